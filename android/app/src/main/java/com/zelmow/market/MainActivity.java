@@ -1,0 +1,5 @@
+package com.zelmow.market;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

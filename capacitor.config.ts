@@ -1,0 +1,13 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// The Huawei store build ships under its own package name; pick it with CAP_FLAVOR=huawei.
+const flavor = process.env.CAP_FLAVOR === 'huawei' ? 'huawei' : 'market';
+
+const config: CapacitorConfig = {
+  appId: flavor === 'huawei' ? 'com.zelmow.huawei' : 'com.zelmow.market',
+  appName: 'Quorvel',
+  webDir: 'dist',
+  android: { flavor },
+};
+
+export default config;

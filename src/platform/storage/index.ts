@@ -1,0 +1,2 @@
+export { KeyValueStore } from './KeyValueStore';
+export { capacitorPreferences, memoryPreferences, type PreferencesBackend } from './PreferencesBackend';
