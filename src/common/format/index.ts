@@ -1,0 +1,5 @@
+export { formatDouble, formatPrice } from './number';
+export { formatDateTime, formatMillis } from './time';
+export { isNotEmptyText } from './text';
+export { setStatusBarStyle } from './statusBar';
+export type { StatusBarBrightness } from './statusBar';

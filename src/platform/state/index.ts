@@ -1,0 +1,10 @@
+export { Controller } from './Controller';
+export type { Closable, StateListener, StateSource } from './Controller';
+export {
+  ControllerProvider,
+  createControllerContext,
+  useController,
+  useControllerState,
+  useProvidedController,
+} from './hooks';
+export type { ControllerContext, ControllerProviderProps } from './hooks';
