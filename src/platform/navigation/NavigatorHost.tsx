@@ -1,0 +1,296 @@
+import { Capacitor } from '@capacitor/core';
+import {
+  memo,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { installAndroidBackButton } from './androidBack';
+import { installBrowserHistory } from './browserHistory';
+import { RouteEntryContext } from './hooks';
+import {
+  attachHost,
+  DEFAULT_TRANSITION_MS,
+  dismissEntry,
+  getRenderItems,
+  setTransitionDuration,
+  subscribe,
+  type Entry,
+  type RenderItem,
+} from './navigator';
+import styles from './NavigatorHost.module.css';
+import type { Transition } from './types';
+import { useDragDismiss } from './useDragDismiss';
+
+export interface NavigatorHostProps {
+  /** Length of every enter/exit animation. Default 280 ms; 0 switches animations off (tests). */
+  transitionMs?: number;
+  /** Keep window.history in step so the browser back button is the system back. Default: on in the browser build, off on device. */
+  browserHistory?: boolean;
+  className?: string;
+}
+
+type Motion = 'enter' | 'exit' | null;
+
+const enterClass: Record<Transition, string | undefined> = {
+  rightToLeft: styles.enterRightToLeft,
+  bottomToTop: styles.enterBottomToTop,
+  fade: styles.enterFade,
+  none: undefined,
+};
+const exitClass: Record<Transition, string | undefined> = {
+  rightToLeft: styles.exitRightToLeft,
+  bottomToTop: styles.exitBottomToTop,
+  fade: styles.exitFade,
+  none: undefined,
+};
+
+function motionClass(transition: Transition, motion: Motion): string | undefined {
+  if (motion === 'enter') return enterClass[transition];
+  if (motion === 'exit') return exitClass[transition];
+  return undefined;
+}
+
+function cx(...names: Array<string | false | null | undefined>): string {
+  return names.filter(Boolean).join(' ');
+}
+
+/**
+ * Draws the whole stack: pages, then dialogs and sheets in stack order, then the top snackbar.
+ * Mount it once, inside the app's root column; it fills its parent.
+ */
+export function NavigatorHost({
+  transitionMs = DEFAULT_TRANSITION_MS,
+  browserHistory,
+  className,
+}: NavigatorHostProps) {
+  const items = useSyncExternalStore(subscribe, getRenderItems, getRenderItems);
+
+  useEffect(() => {
+    setTransitionDuration(transitionMs);
+  }, [transitionMs]);
+
+  useEffect(() => {
+    const withHistory = browserHistory ?? !Capacitor.isNativePlatform();
+    const detach = attachHost();
+    const offHistory = withHistory ? installBrowserHistory() : () => undefined;
+    const offBack = installAndroidBackButton();
+    return () => {
+      offBack();
+      offHistory();
+      detach();
+    };
+  }, [browserHistory]);
+
+  const layers: ReactNode[] = [];
+  const snackbars: ReactNode[] = [];
+  for (const item of items) {
+    const node = <EntryLayer key={item.entry.info.id} {...item} />;
+    if (item.entry.info.kind === 'snackbar') snackbars.push(node);
+    else layers.push(node);
+  }
+  return (
+    <div className={cx(styles.host, className)} data-navigator-host="">
+      {layers}
+      <div className={styles.snackbarLayer}>{snackbars}</div>
+    </div>
+  );
+}
+
+interface LayerProps {
+  entry: Entry;
+  phase: RenderItem['phase'];
+  motion: Motion;
+  visible: boolean;
+  interactive: boolean;
+  style: CSSProperties;
+}
+
+const EntryLayer = memo(function EntryLayer({
+  entry,
+  phase,
+  exitMode,
+  visible,
+  interactive,
+  animationMs,
+}: RenderItem) {
+  const motion: Motion =
+    phase === 'entering' && animationMs > 0
+      ? 'enter'
+      : phase === 'exiting' && exitMode === 'animated' && animationMs > 0
+        ? 'exit'
+        : null;
+  const style = {
+    '--nav-ms': `${animationMs}ms`,
+    visibility: visible ? undefined : 'hidden',
+  } as CSSProperties;
+  const props: LayerProps = { entry, phase, motion, visible, interactive, style };
+  switch (entry.info.kind) {
+    case 'page':
+      return <PageLayer {...props} />;
+    case 'dialog':
+      return <DialogLayer {...props} />;
+    case 'sheet':
+      return <SheetLayer {...props} />;
+    case 'snackbar':
+      return <SnackbarLayer {...props} />;
+  }
+});
+
+function layerAttributes({ entry, phase, visible, interactive }: LayerProps) {
+  return {
+    'data-kind': entry.info.kind,
+    'data-route': entry.info.name,
+    'data-phase': phase,
+    inert: !interactive,
+    'aria-hidden': visible ? undefined : true,
+  };
+}
+
+function PageLayer(props: LayerProps) {
+  const { entry, motion, style } = props;
+  const Page = entry.page!;
+  // The same element on every render, so the page re-renders only on its own state changes.
+  const content = useMemo(() => <Page />, [Page]);
+  return (
+    <div
+      className={cx(styles.layer, styles.page, motionClass(entry.transition, motion))}
+      style={style}
+      {...layerAttributes(props)}
+    >
+      <RouteEntryContext.Provider value={entry.info}>{content}</RouteEntryContext.Provider>
+    </div>
+  );
+}
+
+function usePopupContent(entry: Entry): ReactNode {
+  return useMemo(() => {
+    const view = entry.view;
+    return typeof view === 'function' ? view(entry.close) : view;
+  }, [entry]);
+}
+
+/** Moves focus into a modal pop-up when it opens, and back to where it was when it closes. */
+function useModalFocus(ref: RefObject<HTMLElement | null>, interactive: boolean): void {
+  const interactiveAtOpen = useRef(interactive);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (interactiveAtOpen.current && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    return () => {
+      const now = document.activeElement;
+      if (before && before.isConnected && (now === null || now === document.body || el.contains(now)))
+        before.focus({ preventScroll: true });
+    };
+  }, [ref]);
+}
+
+function Barrier({
+  entry,
+  motion,
+  color,
+  onTap,
+}: {
+  entry: Entry;
+  motion: Motion;
+  color: string;
+  onTap?: () => void;
+}) {
+  return (
+    <div
+      className={cx(styles.barrier, motionClass('fade', motion))}
+      style={{ background: color }}
+      data-nav-barrier={entry.info.id}
+      onClick={onTap}
+    />
+  );
+}
+
+function DialogLayer(props: LayerProps) {
+  const { entry, motion, interactive, style } = props;
+  const cfg = entry.dialog!;
+  const content = usePopupContent(entry);
+  const frame = useRef<HTMLDivElement>(null);
+  useModalFocus(frame, interactive);
+  return (
+    <div className={styles.layer} style={style} {...layerAttributes(props)}>
+      <Barrier
+        entry={entry}
+        motion={motion}
+        color={cfg.barrierColor}
+        onTap={cfg.barrierDismissible ? () => void dismissEntry(entry) : undefined}
+      />
+      <div
+        ref={frame}
+        role="dialog"
+        aria-modal="true"
+        tabIndex={-1}
+        className={cx(
+          cfg.layout === 'fill' ? styles.dialogFill : styles.dialogCenter,
+          motionClass(entry.transition, motion),
+        )}
+      >
+        <RouteEntryContext.Provider value={entry.info}>{content}</RouteEntryContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+function SheetLayer(props: LayerProps) {
+  const { entry, phase, motion, interactive, style } = props;
+  const cfg = entry.sheet!;
+  const content = usePopupContent(entry);
+  const panel = useRef<HTMLDivElement>(null);
+  useModalFocus(panel, interactive);
+  useDragDismiss(panel, 'down', cfg.enableDrag && phase === 'shown', () => dismissEntry(entry));
+  return (
+    <div className={styles.layer} style={style} {...layerAttributes(props)}>
+      <Barrier
+        entry={entry}
+        motion={motion}
+        color={cfg.barrierColor}
+        onTap={cfg.isDismissible ? () => void dismissEntry(entry) : undefined}
+      />
+      <div
+        ref={panel}
+        role="dialog"
+        aria-modal="true"
+        tabIndex={-1}
+        className={cx(styles.sheet, motionClass('bottomToTop', motion))}
+        style={{
+          background: cfg.backgroundColor,
+          borderRadius: cfg.borderRadius,
+          maxHeight: cfg.scrollControlled ? '100%' : '50%',
+        }}
+      >
+        <RouteEntryContext.Provider value={entry.info}>{content}</RouteEntryContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+function SnackbarLayer(props: LayerProps) {
+  const { entry, phase, motion, style } = props;
+  const cfg = entry.snackbar!;
+  const content = usePopupContent(entry);
+  const box = useRef<HTMLDivElement>(null);
+  useDragDismiss(box, 'up', cfg.dismissible && phase === 'shown', () => {
+    entry.close();
+    return true;
+  });
+  const className = cx(
+    styles.snackbar,
+    motion === 'enter' && styles.enterFromTop,
+    motion === 'exit' && styles.exitToTop,
+  );
+  return (
+    <div ref={box} role="status" className={className} style={style} {...layerAttributes(props)}>
+      <RouteEntryContext.Provider value={entry.info}>{content}</RouteEntryContext.Provider>
+    </div>
+  );
+}

@@ -1,0 +1,126 @@
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { isAppActive, onAppStateChange } from '@/platform/lifecycle';
+import { addBackGuard, closeRoute, entryStatus, subscribe } from './navigator';
+import type { BackGuard, RouteEntryInfo } from './types';
+
+export const RouteEntryContext = createContext<RouteEntryInfo | undefined>(undefined);
+
+const noParams: Readonly<Record<string, string>> = Object.freeze({});
+
+/** The entry (page, dialog, sheet or snackbar) this view is drawn in; undefined outside the navigator. */
+export function useRouteEntry(): RouteEntryInfo | undefined {
+  return useContext(RouteEntryContext);
+}
+
+/** The route's query parameters, decoded; a missing key reads undefined. */
+export function useRouteParams(): Readonly<Record<string, string>> {
+  return useRouteEntry()?.params ?? noParams;
+}
+
+/** The argument the route was opened with. */
+export function useRouteArgument<T>(): T | undefined {
+  return useRouteEntry()?.argument as T | undefined;
+}
+
+/**
+ * True while this entry is the topmost dialog, sheet or page (the snackbar does not count:
+ * it is not modal).
+ */
+export function useIsTopRoute(): boolean {
+  const entry = useRouteEntry();
+  return useSyncExternalStore(subscribe, () => (entry ? entryStatus(entry.id).isTop : false));
+}
+
+/** Closes this view's own entry with a result, whatever is above it. */
+export function useCloseRoute<T = unknown>(): (result?: T) => void {
+  const entry = useRouteEntry();
+  return useCallback(
+    (result?: T) => {
+      if (entry) closeRoute(entry, result);
+    },
+    [entry],
+  );
+}
+
+/**
+ * Lets this entry refuse the system back (browser back, Android back key), and for dialogs and
+ * sheets also a barrier tap or drag-down. `canGoBack` may answer asynchronously. Every guard of
+ * the entry must allow. Programmatic `goBack()` / `close()` are not guarded.
+ */
+export function useBackGuard(canGoBack: BackGuard): void {
+  const entry = useRouteEntry();
+  const latest = useRef(canGoBack);
+  useEffect(() => {
+    latest.current = canGoBack;
+  });
+  useEffect(() => {
+    if (!entry) return;
+    return addBackGuard(entry.id, () => latest.current());
+  }, [entry]);
+}
+
+export interface PageFocusHandlers {
+  /** Another PAGE was pushed above this entry. Dialogs, sheets and snackbars do not cover. */
+  onCovered?(): void;
+  /** The last page above this entry closed. */
+  onUncovered?(): void;
+  /** The app went to the background (while this entry is on the stack). */
+  onPaused?(): void;
+  /** The app came back to the foreground. */
+  onResumed?(): void;
+  /** Became fully visible: on the stack, no page above it, app in the foreground. Also on mount. */
+  onFocusGained?(): void;
+  /** Lost that: covered by a page, closed (at once, not after the exit animation), or app paused. */
+  onFocusLost?(): void;
+}
+
+/**
+ * Page lifecycle. "Covered" means a PAGE is on the stack above this entry; a dialog or sheet over a
+ * page leaves it uncovered and focused (the page is still seen under the barrier). Pop-up counting
+ * belongs to navigator observers, not to this hook. Handlers may change between renders.
+ */
+export function usePageFocus(handlers: PageFocusHandlers): void {
+  const entry = useRouteEntry();
+  const latest = useRef(handlers);
+  useEffect(() => {
+    latest.current = handlers;
+  });
+  useEffect(() => {
+    if (!entry) return;
+    let { inStack, coveredByPage: covered } = entryStatus(entry.id);
+    let active = isAppActive();
+    let focused = inStack && !covered && active;
+    if (focused) latest.current.onFocusGained?.();
+
+    const refocus = () => {
+      const next = inStack && !covered && active;
+      if (next === focused) return;
+      focused = next;
+      if (next) latest.current.onFocusGained?.();
+      else latest.current.onFocusLost?.();
+    };
+    const offStack = subscribe(() => {
+      const now = entryStatus(entry.id);
+      inStack = now.inStack;
+      if (inStack && now.coveredByPage !== covered) {
+        covered = now.coveredByPage;
+        if (covered) latest.current.onCovered?.();
+        else latest.current.onUncovered?.();
+      }
+      refocus();
+    });
+    const offApp = onAppStateChange((nowActive) => {
+      active = nowActive;
+      if (inStack) {
+        if (nowActive) latest.current.onResumed?.();
+        else latest.current.onPaused?.();
+      }
+      refocus();
+    });
+    return () => {
+      offStack();
+      offApp();
+      if (focused) latest.current.onFocusLost?.();
+    };
+  }, [entry]);
+}

@@ -1,0 +1,482 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  addNavigatorObserver,
+  closeRoute,
+  configureRoutes,
+  currentRoute,
+  goBack,
+  handleSystemBack,
+  isNavigatorReady,
+  navigateReplace,
+  navigateTo,
+  NavigatorHost,
+  offAll,
+  popUntil,
+  removeRoute,
+  resetNavigatorForTests,
+  showBottomSheet,
+  showDialog,
+  showSnackbar,
+  stack,
+  useBackGuard,
+  type RouteEntryInfo,
+  type RouteMiddleware,
+} from './index';
+import { Home, mountNavigator, namedPage, nav, routes } from './testPages';
+
+const names = () => stack().map((e) => (e.kind === 'page' ? e.routeText : `${e.kind}:${e.name}`));
+
+beforeEach(() => {
+  resetNavigatorForTests();
+});
+
+describe('stack basics', () => {
+  it('starts with the home view as route "/" once the host has mounted', () => {
+    configureRoutes(routes('/a'), Home);
+    expect(isNavigatorReady()).toBe(false);
+    expect(stack()).toEqual([]);
+    render(<NavigatorHost transitionMs={0} browserHistory={false} />);
+    expect(isNavigatorReady()).toBe(true);
+    expect(names()).toEqual(['/']);
+    expect(screen.getByRole('heading', { name: 'home' })).toBeVisible();
+  });
+
+  it('pushes a page and completes its future with the result it closes with', async () => {
+    mountNavigator(routes('/a'));
+    const future = nav(() => navigateTo<string>('/a'));
+    expect(names()).toEqual(['/', '/a']);
+    expect(screen.getByRole('heading', { name: '/a' })).toBeInTheDocument();
+    expect(nav(() => goBack('picked'))).toBe(true);
+    await expect(future).resolves.toBe('picked');
+    expect(names()).toEqual(['/']);
+    expect(screen.queryByRole('heading', { name: '/a' })).toBeNull();
+  });
+
+  it('skips navigateTo of the route text already current, but not the same path with another query', async () => {
+    mountNavigator(routes('/box_detail'));
+    nav(() => navigateTo('/box_detail?id=1'));
+    const again = nav(() => navigateTo('/box_detail?id=1'));
+    await expect(again).resolves.toBeUndefined();
+    expect(names()).toEqual(['/', '/box_detail?id=1']);
+    nav(() => navigateTo('/box_detail?id=2'));
+    expect(names()).toEqual(['/', '/box_detail?id=1', '/box_detail?id=2']);
+  });
+
+  it('does nothing on the root page: goBack returns false', () => {
+    mountNavigator(routes('/a'));
+    expect(nav(() => goBack())).toBe(false);
+    expect(names()).toEqual(['/']);
+  });
+
+  it('opens nothing for a name without an entry', async () => {
+    mountNavigator(routes('/a'));
+    await expect(nav(() => navigateTo('/missing'))).resolves.toBeUndefined();
+    expect(names()).toEqual(['/']);
+  });
+
+  it('uses the first of two entries with the same name', () => {
+    mountNavigator([
+      { name: '/web', page: namedPage('first web') },
+      { name: '/web', page: namedPage('second web') },
+    ]);
+    nav(() => navigateTo('/web'));
+    expect(screen.getByRole('heading', { name: 'first web' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'second web' })).toBeNull();
+  });
+
+  it('gives the page its decoded query parameters and its argument', () => {
+    mountNavigator(routes('/home'));
+    nav(() => navigateTo('/home?jumpUrl=%2Fbox%3Fa%3D1%26b%3D2&linkType=3&bad=100%&zh=%E4%BD%A0', { n: 1 }));
+    expect(JSON.parse(screen.getByTestId('/home-params').textContent!)).toEqual({
+      jumpUrl: '/box?a=1&b=2',
+      linkType: '3',
+      bad: '100%',
+      zh: '你',
+    });
+    expect(screen.getByTestId('/home-argument')).toHaveTextContent('{"n":1}');
+    expect(currentRoute()).toMatchObject({ name: '/home', kind: 'page', argument: { n: 1 } });
+  });
+});
+
+describe('pop-ups on the same stack', () => {
+  it('goBack closes a snackbar first, then the topmost dialog or sheet, then the page', async () => {
+    mountNavigator(routes('/a'));
+    nav(() => navigateTo('/a'));
+    const dialog = nav(() => showDialog(<p>dialog body</p>));
+    const sheet = nav(() => showBottomSheet(<p>sheet body</p>));
+    const snack = nav(() => showSnackbar(<p>snack body</p>, { durationMs: 60_000 }));
+    expect(names()).toEqual(['/', '/a', 'dialog:', 'sheet:', 'snackbar:']);
+
+    nav(() => goBack());
+    await snack;
+    expect(screen.queryByText('snack body')).toBeNull();
+    expect(names()).toEqual(['/', '/a', 'dialog:', 'sheet:']);
+
+    nav(() => goBack('from sheet'));
+    await expect(sheet).resolves.toBe('from sheet');
+    expect(names()).toEqual(['/', '/a', 'dialog:']);
+
+    nav(() => goBack());
+    await expect(dialog).resolves.toBeUndefined();
+    expect(names()).toEqual(['/', '/a']);
+
+    nav(() => goBack());
+    expect(names()).toEqual(['/']);
+  });
+
+  it("closes a dialog with its close function's value; the page under it stays visible and inert", async () => {
+    mountNavigator([]);
+    const result = nav(() =>
+      showDialog<number>((close) => <button onClick={() => close(7)}>choose seven</button>, {
+        name: 'chooser',
+      }),
+    );
+    expect(stack().at(-1)).toMatchObject({ kind: 'dialog', name: 'chooser', routeText: 'chooser' });
+    const homeLayer = screen.getByRole('heading', { name: 'home' }).closest('[data-kind="page"]')!;
+    expect(homeLayer).toHaveAttribute('inert');
+    expect(screen.getByRole('heading', { name: 'home' })).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'choose seven' }));
+    await expect(result).resolves.toBe(7);
+    expect(homeLayer).not.toHaveAttribute('inert');
+  });
+
+  it('a barrier tap dismisses a dialog unless barrierDismissible is false', async () => {
+    const { container } = mountNavigator([]);
+    const kept = nav(() => showDialog(<p>kept</p>, { barrierDismissible: false }));
+    fireEvent.click(container.querySelector('[data-nav-barrier]')!);
+    expect(screen.getByText('kept')).toBeInTheDocument();
+    nav(() => goBack());
+    await kept;
+
+    const dismissed = nav(() => showDialog(<p>dismissed</p>));
+    fireEvent.click(screen.getByText('dismissed'));
+    expect(screen.getByText('dismissed')).toBeInTheDocument();
+    fireEvent.click(container.querySelector('[data-nav-barrier]')!);
+    await expect(dismissed).resolves.toBeUndefined();
+    expect(screen.queryByText('dismissed')).toBeNull();
+  });
+
+  it('a bottom sheet closes on a tap outside and is capped at half the height unless scrollControlled', async () => {
+    const { container } = mountNavigator([]);
+    const sheet = nav(() => showBottomSheet(<p>half</p>, { backgroundColor: 'rgb(1, 2, 3)' }));
+    const panel = screen.getByText('half').parentElement!;
+    expect(panel).toHaveStyle({ maxHeight: '50%', background: 'rgb(1, 2, 3)' });
+    fireEvent.click(container.querySelector('[data-nav-barrier]')!);
+    await expect(sheet).resolves.toBeUndefined();
+
+    nav(() => showBottomSheet(<p>tall</p>, { scrollControlled: true, isDismissible: false }));
+    expect(screen.getByText('tall').parentElement).toHaveStyle({ maxHeight: '100%' });
+    fireEvent.click(container.querySelector('[data-nav-barrier]')!);
+    expect(screen.getByText('tall')).toBeInTheDocument();
+  });
+
+  it('a snackbar closes by itself after its duration; the next one waits its turn', async () => {
+    vi.useFakeTimers();
+    try {
+      mountNavigator([]);
+      const opened = vi.fn();
+      const first = nav(() => showSnackbar(<p>first</p>, { durationMs: 1000, onOpened: opened }));
+      nav(() => showSnackbar(<p>second</p>, { durationMs: 1000 }));
+      expect(opened).toHaveBeenCalledOnce();
+      expect(screen.getByText('first')).toBeInTheDocument();
+      expect(screen.queryByText('second')).toBeNull();
+      act(() => vi.advanceTimersByTime(1000));
+      await first;
+      expect(screen.queryByText('first')).toBeNull();
+      expect(screen.getByText('second')).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(1000));
+      expect(screen.queryByText('second')).toBeNull();
+      expect(stack().map((e) => e.kind)).toEqual(['page']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a pop-up opened from a view may close itself even when a snackbar is above it', async () => {
+    mountNavigator([]);
+    const dialog = nav(() => showDialog(<p>under snack</p>));
+    const entry = stack().at(-1)!;
+    nav(() => showSnackbar(<p>snack</p>, { durationMs: 60_000 }));
+    expect(nav(() => closeRoute(entry, 'ok'))).toBe(true);
+    await expect(dialog).resolves.toBe('ok');
+    expect(names()).toEqual(['/', 'snackbar:']);
+  });
+});
+
+describe('middleware', () => {
+  it('a redirect to the empty name opens nothing and leaves the stack as it was', async () => {
+    const guard: RouteMiddleware = { redirect: vi.fn(() => '') };
+    mountNavigator([
+      { name: '/warehouse', page: namedPage('/warehouse'), middlewares: [guard] },
+      ...routes('/a'),
+    ]);
+    nav(() => navigateTo('/a'));
+    const before = stack();
+    await expect(nav(() => navigateTo('/warehouse'))).resolves.toBeUndefined();
+    expect(guard.redirect).toHaveBeenCalledWith('/warehouse');
+    expect(stack()).toEqual(before);
+    expect(screen.queryByRole('heading', { name: '/warehouse' })).toBeNull();
+    await expect(nav(() => navigateReplace('/warehouse'))).resolves.toBeUndefined();
+    await expect(nav(() => offAll('/warehouse'))).resolves.toBeUndefined();
+    expect(stack()).toEqual(before);
+  });
+
+  it('a redirect to another route opens that one; null lets the navigation go on', () => {
+    let loggedIn = false;
+    const loginGuard: RouteMiddleware = { redirect: () => (loggedIn ? null : '/login?from=guard') };
+    mountNavigator([
+      { name: '/order_list', page: namedPage('/order_list'), middlewares: [loginGuard] },
+      ...routes('/login'),
+    ]);
+    nav(() => navigateTo('/order_list?index=1', { ignored: true }));
+    expect(names()).toEqual(['/', '/login?from=guard']);
+    expect(screen.getByTestId('/login-argument')).toHaveTextContent('null');
+    nav(() => goBack());
+    loggedIn = true;
+    nav(() => navigateTo('/order_list?index=1'));
+    expect(names()).toEqual(['/', '/order_list?index=1']);
+  });
+
+  it('waits for the host: a navigation before it mounts is applied after the home view', async () => {
+    const guard: RouteMiddleware = { redirect: vi.fn(() => (stack().length > 0 ? null : '')) };
+    configureRoutes([{ name: '/box_order', page: namedPage('/box_order'), middlewares: [guard] }], Home);
+    const future = navigateTo('/box_order?boxId=3');
+    expect(guard.redirect).not.toHaveBeenCalled();
+    render(<NavigatorHost transitionMs={0} browserHistory={false} />);
+    expect(guard.redirect).toHaveBeenCalledOnce();
+    expect(names()).toEqual(['/', '/box_order?boxId=3']);
+    nav(() => goBack(5));
+    await expect(future).resolves.toBe(5);
+  });
+
+  it('evaluates a transition function at each push', () => {
+    const pick = vi.fn(() => 'bottomToTop' as const);
+    mountNavigator([{ name: '/login', page: namedPage('/login'), transition: pick }]);
+    nav(() => navigateTo('/login'));
+    expect(pick).toHaveBeenCalledOnce();
+  });
+});
+
+describe('stack edits', () => {
+  it('popUntil pops pages and pop-ups down to the first match and never the root', async () => {
+    mountNavigator(routes('/home', '/a', '/b'));
+    nav(() => navigateTo('/home'));
+    const a = nav(() => navigateTo('/a'));
+    nav(() => navigateTo('/b'));
+    nav(() => showDialog(<p>d</p>));
+    nav(() => popUntil((e) => e.name.startsWith('/home')));
+    expect(names()).toEqual(['/', '/home']);
+    await expect(a).resolves.toBeUndefined();
+    nav(() => popUntil(() => false));
+    expect(names()).toEqual(['/']);
+  });
+
+  it('offAll leaves the one new page; navigateReplace swaps the top page and its pop-ups', async () => {
+    mountNavigator(routes('/splash', '/home', '/a'));
+    const splash = nav(() => navigateReplace('/splash'));
+    expect(names()).toEqual(['/splash']);
+    nav(() => showDialog(<p>on splash</p>));
+    nav(() => navigateReplace('/home'));
+    await expect(splash).resolves.toBeUndefined();
+    expect(names()).toEqual(['/home']);
+    expect(screen.queryByText('on splash')).toBeNull();
+
+    nav(() => navigateTo('/a'));
+    await expect(nav(() => navigateReplace('/a'))).resolves.toBeUndefined();
+    expect(names()).toEqual(['/home', '/a']);
+
+    nav(() => offAll('/home?tab=1'));
+    expect(names()).toEqual(['/home?tab=1']);
+    expect(nav(() => goBack())).toBe(false);
+  });
+
+  it('removeRoute takes out a page under the top one', async () => {
+    mountNavigator(routes('/a', '/b'));
+    const a = nav(() => navigateTo('/a'));
+    const aEntry = currentRoute()!;
+    nav(() => navigateTo('/b'));
+    expect(nav(() => removeRoute(aEntry))).toBe(true);
+    await expect(a).resolves.toBeUndefined();
+    expect(names()).toEqual(['/', '/b']);
+    expect(nav(() => removeRoute(aEntry))).toBe(false);
+    expect(nav(() => removeRoute(stack()[0]!))).toBe(true);
+    expect(names()).toEqual(['/b']);
+    expect(nav(() => removeRoute(stack()[0]!))).toBe(false);
+  });
+});
+
+describe('observers', () => {
+  it('see pushes, pops, replaces and removes of pages and pop-ups, after the stack has changed', () => {
+    mountNavigator(routes('/a', '/b', '/c'));
+    const log: string[] = [];
+    const label = (e?: RouteEntryInfo) => (e ? `${e.kind}:${e.routeText}` : '-');
+    const stop = addNavigatorObserver({
+      didPush: (e, p) => log.push(`push ${label(e)} over ${label(p)} current=${currentRoute()?.routeText}`),
+      didPop: (e, p) => log.push(`pop ${label(e)} to ${label(p)}`),
+      didReplace: (n, o) => log.push(`replace ${label(o)} by ${label(n)}`),
+      didRemove: (e) => log.push(`remove ${label(e)}`),
+    });
+    nav(() => navigateTo('/a'));
+    nav(() => showDialog(<p>d</p>, { name: 'popup-web' }));
+    nav(() => goBack());
+    nav(() => showBottomSheet(<p>s</p>));
+    nav(() => goBack());
+    nav(() => navigateReplace('/b'));
+    nav(() => offAll('/c'));
+    stop();
+    nav(() => navigateTo('/a'));
+    expect(log).toEqual([
+      'push page:/a over page:/ current=/a',
+      'push dialog:popup-web over page:/a current=/a',
+      'pop dialog:popup-web to page:/a',
+      'push sheet: over page:/a current=/a',
+      'pop sheet: to page:/a',
+      'replace page:/a by page:/b',
+      'push page:/c over page:/b current=/c',
+      'remove page:/b',
+      'remove page:/',
+    ]);
+  });
+
+  it('a navigation started inside an observer is reported after the current one', () => {
+    mountNavigator(routes('/a', '/b'));
+    const log: string[] = [];
+    addNavigatorObserver({
+      didPush: (e) => {
+        if (e.routeText === '/a') void navigateTo('/b');
+      },
+    });
+    addNavigatorObserver({ didPush: (e) => log.push(e.routeText) });
+    nav(() => navigateTo('/a'));
+    expect(log).toEqual(['/a', '/b']);
+  });
+});
+
+describe('pages under the top', () => {
+  it('stay mounted with their state, hidden and inert, and come back as they were', () => {
+    mountNavigator(routes('/a'));
+    const counter = () => screen.getByRole('button', { name: /^home count/ });
+    fireEvent.click(counter());
+    fireEvent.click(counter());
+    expect(counter()).toHaveTextContent('home count 2');
+    nav(() => navigateTo('/a'));
+    const homeLayer = document.querySelector('[data-route="/"]')!;
+    expect(homeLayer).toHaveStyle({ visibility: 'hidden' });
+    expect(homeLayer).toHaveAttribute('inert');
+    expect(homeLayer).toHaveAttribute('aria-hidden', 'true');
+    nav(() => goBack());
+    expect(homeLayer).not.toHaveAttribute('inert');
+    expect(homeLayer).not.toHaveAttribute('aria-hidden');
+    expect(counter()).toHaveTextContent('home count 2');
+  });
+
+  it('stays visible under an entering page until its animation ends, and an exiting page leaves after its animation', () => {
+    vi.useFakeTimers();
+    try {
+      mountNavigator(routes('/a'), { transitionMs: 300 });
+      nav(() => navigateTo('/a'));
+      const home = document.querySelector('[data-route="/"]')!;
+      const a = document.querySelector('[data-route="/a"]')!;
+      expect(a).toHaveAttribute('data-phase', 'entering');
+      expect(a.getAttribute('style')).toContain('--nav-ms: 300ms');
+      expect(home).not.toHaveStyle({ visibility: 'hidden' });
+      act(() => vi.advanceTimersByTime(300));
+      expect(a).toHaveAttribute('data-phase', 'shown');
+      expect(home).toHaveStyle({ visibility: 'hidden' });
+
+      nav(() => goBack());
+      expect(stack()).toHaveLength(1);
+      expect(a).toHaveAttribute('data-phase', 'exiting');
+      expect(a).toHaveAttribute('inert');
+      expect(home).not.toHaveStyle({ visibility: 'hidden' });
+      act(() => vi.advanceTimersByTime(299));
+      expect(a).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(1));
+      expect(a).not.toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a route with transition none covers at once', () => {
+    vi.useFakeTimers();
+    try {
+      mountNavigator([{ name: '/home', page: namedPage('/home'), transition: 'none' }], {
+        transitionMs: 300,
+      });
+      nav(() => navigateTo('/home'));
+      expect(document.querySelector('[data-route="/home"]')).toHaveAttribute('data-phase', 'shown');
+      expect(document.querySelector('[data-route="/"]')).toHaveStyle({ visibility: 'hidden' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('system back and guards', () => {
+  function GuardedDialog({ allow }: { allow: () => boolean | Promise<boolean> }) {
+    useBackGuard(allow);
+    return <p>guarded</p>;
+  }
+
+  it('a back guard refuses the system back and a barrier tap, but not goBack', async () => {
+    const { container } = mountNavigator([]);
+    let allow = false;
+    const dialog = nav(() => showDialog(<GuardedDialog allow={() => allow} />));
+    await act(async () => {
+      await expect(handleSystemBack()).resolves.toBe('refused');
+    });
+    fireEvent.click(container.querySelector('[data-nav-barrier]')!);
+    expect(screen.getByText('guarded')).toBeInTheDocument();
+    allow = true;
+    await act(async () => {
+      await expect(handleSystemBack()).resolves.toBe('closed');
+    });
+    await dialog;
+    expect(screen.queryByText('guarded')).toBeNull();
+
+    nav(() => showDialog(<GuardedDialog allow={() => false} />));
+    expect(nav(() => goBack())).toBe(true);
+  });
+
+  it('an asynchronous guard is awaited, and presses meanwhile are ignored', async () => {
+    mountNavigator(routes('/web'));
+    nav(() => navigateTo('/web'));
+    let answer!: (ok: boolean) => void;
+    nav(() =>
+      showDialog(
+        <GuardedDialog
+          allow={() =>
+            new Promise<boolean>((r) => {
+              answer = r;
+            })
+          }
+        />,
+      ),
+    );
+    const first = handleSystemBack();
+    await expect(handleSystemBack()).resolves.toBe('refused');
+    await act(async () => {
+      answer(true);
+      await expect(first).resolves.toBe('closed');
+    });
+    expect(names()).toEqual(['/', '/web']);
+  });
+
+  it("on the root page the root's guards are asked too", async () => {
+    function GuardedHome() {
+      useBackGuard(() => false);
+      return <p>root</p>;
+    }
+    configureRoutes([], GuardedHome);
+    render(<NavigatorHost transitionMs={0} browserHistory={false} />);
+    await expect(handleSystemBack()).resolves.toBe('refused');
+  });
+
+  it("answers 'root' on an unguarded root page", async () => {
+    mountNavigator([]);
+    await expect(handleSystemBack()).resolves.toBe('root');
+    expect(names()).toEqual(['/']);
+  });
+});
