@@ -1,0 +1,57 @@
+import {
+  ActivityPopupTaskEntity,
+  HomeActivityEntity,
+  HomeBoxEntity,
+  HomeTemplateEntity,
+  HomeVideoEntity,
+  PopupEntity,
+  WholeBarrageEntity,
+} from '@/data/entities';
+import { Text } from '@/data/schema';
+import { getApiClient } from '../ApiClient';
+import type { ApiResponse } from '../ApiResponse';
+
+/** The home tab's server data; lists arrive in dataList. */
+export const HomeApi = {
+  homeGetTemplate(): Promise<ApiResponse<HomeTemplateEntity>> {
+    return getApiClient().get('/api/homePage/homeGetTemplate', null, HomeTemplateEntity);
+  },
+
+  homeGetActivityNew(templateId: number): Promise<ApiResponse<HomeActivityEntity>> {
+    return getApiClient().get('/api/homePage/homeGetActivityNew', { templateId }, HomeActivityEntity);
+  },
+
+  homeGetBlindBox(templateId: number): Promise<ApiResponse<HomeBoxEntity>> {
+    return getApiClient().get('/api/homePage/homeGetBlindBox', { templateId }, HomeBoxEntity);
+  },
+
+  homeGetVideo(): Promise<ApiResponse<HomeVideoEntity>> {
+    return getApiClient().get('/api/homePage/homeGetVideo', null, HomeVideoEntity);
+  },
+
+  /** The start-up pop-ups. */
+  getPopupMulti(): Promise<ApiResponse<PopupEntity>> {
+    return getApiClient().get('/api/popup/getPopupMulti', null, PopupEntity);
+  },
+
+  /** The app-wide barrage item. */
+  wholeBarrage(): Promise<ApiResponse<WholeBarrageEntity>> {
+    return getApiClient().get('/api/blindbox/whole/barrage', null, WholeBarrageEntity);
+  },
+
+  /** The background music addresses, in dataList. */
+  bgmMusic(): Promise<ApiResponse<string>> {
+    return getApiClient().get('/api/blindbox/bgmMusic', null, Text);
+  },
+};
+
+/** The best-deal sheet's activity tasks, 10 to a page. */
+export const ActivityPopupTaskApi = {
+  dataPage(pageNo: number): Promise<ApiResponse<ActivityPopupTaskEntity>> {
+    return getApiClient().get(
+      '/api/activityPopupTask/dataPage',
+      { pageNo, pageSize: 10 },
+      ActivityPopupTaskEntity,
+    );
+  },
+};

@@ -1,0 +1,211 @@
+import {
+  CouponChoiceEntity,
+  CouponEntity,
+  NewcomerCouponCostEntity,
+  OrderInfoEntity,
+  OrderOpenStatusEntity,
+  OrderPayStatusEntity,
+  PayOrderEntity,
+  PayWayEntity,
+} from '@/data/entities';
+import { type PayType, payTypeCode } from '@/data/enums';
+import { Dynamic } from '@/data/schema';
+import { getApiClient } from '../ApiClient';
+import { ApiResponse } from '../ApiResponse';
+import { BoxOrderArgs, CarpoolOrderArgs, type OrderArgs } from './OrderArgs';
+
+const COUPON_PAGE_SIZE = 10;
+
+const flag = (on: boolean): number => (on ? 1 : 0);
+
+/** A box order's pay members; inside an activity its id goes third. */
+function boxPayParams(
+  args: BoxOrderArgs,
+  inActivity: boolean,
+  deduction: boolean,
+  payType: PayType | null,
+  vId: number | null,
+): Record<string, unknown> {
+  return {
+    blindboxId: args.boxId,
+    sweepstakeId: args.typeId,
+    ...(inActivity ? { activityId: args.activityId } : {}),
+    deduction: flag(deduction),
+    payType: payTypeCode(payType),
+    vId,
+  };
+}
+
+/** Confirming and paying box and group-buy orders, and polling their pay and open state. */
+export const PaymentApi = {
+  getPayWay(): Promise<ApiResponse<PayWayEntity>> {
+    return getApiClient().get('/api/payOrder/getPayWay', null, PayWayEntity);
+  },
+
+  getOrderInfo(
+    args: BoxOrderArgs,
+    deduction: boolean,
+    vId: number | null,
+  ): Promise<ApiResponse<OrderInfoEntity>> {
+    return getApiClient().get(
+      '/api/payOrder/getOrderInfo',
+      { blindboxId: args.boxId, sweepstakeId: args.typeId, deduction: flag(deduction), vId },
+      OrderInfoEntity,
+    );
+  },
+
+  /** POST, unlike the box order's GET. */
+  getCarpoolingOrderInfo(
+    args: CarpoolOrderArgs,
+    deduction: boolean,
+    vId: number | null,
+  ): Promise<ApiResponse<OrderInfoEntity>> {
+    return getApiClient().post(
+      '/api/carpooling/getCarpoolingOrderInfo',
+      { stageId: args.stageId, buyTrainNum: args.buyTrainNum, deduction: flag(deduction), vId },
+      OrderInfoEntity,
+    );
+  },
+
+  confirmList(args: BoxOrderArgs): Promise<ApiResponse<CouponChoiceEntity>> {
+    return getApiClient().get(
+      '/api/v/confirmList',
+      { blindboxId: args.boxId, sweepstakeId: args.typeId },
+      CouponChoiceEntity,
+    );
+  },
+
+  carpoolingConfirmList(args: CarpoolOrderArgs): Promise<ApiResponse<CouponChoiceEntity>> {
+    return getApiClient().get(
+      '/api/carpooling/confirmList',
+      { stageId: args.stageId, buyTrainNum: args.buyTrainNum },
+      CouponChoiceEntity,
+    );
+  },
+
+  payMoney(
+    args: BoxOrderArgs,
+    deduction: boolean,
+    payType: PayType | null,
+    vId: number | null,
+  ): Promise<ApiResponse<PayOrderEntity>> {
+    return getApiClient().post(
+      '/api/payOrder/payMoney',
+      boxPayParams(args, false, deduction, payType, vId),
+      PayOrderEntity,
+    );
+  },
+
+  activityPay(
+    args: BoxOrderArgs,
+    deduction: boolean,
+    payType: PayType | null,
+    vId: number | null,
+  ): Promise<ApiResponse<PayOrderEntity>> {
+    return getApiClient().post(
+      '/api/payOrder/activityPay',
+      boxPayParams(args, true, deduction, payType, vId),
+      PayOrderEntity,
+    );
+  },
+
+  /** "trainType" goes before "buyTrainNum" here. */
+  payCarpooling(
+    args: CarpoolOrderArgs,
+    deduction: boolean,
+    payType: PayType | null,
+    vId: number | null,
+  ): Promise<ApiResponse<PayOrderEntity>> {
+    return getApiClient().post(
+      '/api/carpooling/payCarpooling',
+      {
+        stageId: args.stageId,
+        trainType: args.trainType,
+        buyTrainNum: args.buyTrainNum,
+        deduction: flag(deduction),
+        payType: payTypeCode(payType),
+        vId,
+      },
+      PayOrderEntity,
+    );
+  },
+
+  queryOrder(orderid: string): Promise<ApiResponse<OrderPayStatusEntity>> {
+    return getApiClient().get('/api/payOrder/queryOrder', { orderid }, OrderPayStatusEntity);
+  },
+
+  payCarpoolingOrder(orderid: string): Promise<ApiResponse<OrderPayStatusEntity>> {
+    return getApiClient().get('/api/carpooling/payCarpoolingOrder', { orderid }, OrderPayStatusEntity);
+  },
+
+  orderOpenStatus(orderid: string): Promise<ApiResponse<OrderOpenStatusEntity>> {
+    return getApiClient().get('/api/newOpenResult/orderOpenStatus', { orderid }, OrderOpenStatusEntity);
+  },
+
+  // The dispatchers pick the endpoint by the kind of order; any other value gets the local error, unsent.
+
+  getPayOrderInfo(
+    args: OrderArgs,
+    deduction: boolean,
+    vId: number | null,
+  ): Promise<ApiResponse<OrderInfoEntity>> {
+    if (args instanceof BoxOrderArgs) return PaymentApi.getOrderInfo(args, deduction, vId);
+    if (args instanceof CarpoolOrderArgs) return PaymentApi.getCarpoolingOrderInfo(args, deduction, vId);
+    return Promise.resolve(ApiResponse.error());
+  },
+
+  getCouponConfirmList(args: OrderArgs): Promise<ApiResponse<CouponChoiceEntity>> {
+    if (args instanceof BoxOrderArgs) return PaymentApi.confirmList(args);
+    if (args instanceof CarpoolOrderArgs) return PaymentApi.carpoolingConfirmList(args);
+    return Promise.resolve(ApiResponse.error());
+  },
+
+  /** A box order inside an activity pays through "activityPay", any other through "payMoney". */
+  pay(
+    args: OrderArgs,
+    deduction: boolean,
+    payType: PayType | null,
+    vId: number | null,
+  ): Promise<ApiResponse<PayOrderEntity>> {
+    if (args instanceof BoxOrderArgs) {
+      return args.activityId !== null
+        ? PaymentApi.activityPay(args, deduction, payType, vId)
+        : PaymentApi.payMoney(args, deduction, payType, vId);
+    }
+    if (args instanceof CarpoolOrderArgs) return PaymentApi.payCarpooling(args, deduction, payType, vId);
+    return Promise.resolve(ApiResponse.error());
+  },
+
+  queryPayStatus(args: OrderArgs, orderid: string): Promise<ApiResponse<OrderPayStatusEntity>> {
+    if (args instanceof BoxOrderArgs) return PaymentApi.queryOrder(orderid);
+    if (args instanceof CarpoolOrderArgs) return PaymentApi.payCarpoolingOrder(orderid);
+    return Promise.resolve(ApiResponse.error());
+  },
+};
+
+/** Coupons (V tickets): the newcomer pack and a box's coupons, 10 to a page. */
+export const CouponApi = {
+  cost(): Promise<ApiResponse<NewcomerCouponCostEntity>> {
+    return getApiClient().get('/api/v/newcomer/cost', null, NewcomerCouponCostEntity);
+  },
+
+  list(pageNo: number): Promise<ApiResponse<CouponEntity>> {
+    return getApiClient().get('/api/v/newcomer/list', { pageNo, pageSize: COUPON_PAGE_SIZE }, CouponEntity);
+  },
+
+  newcomerReceive(vId: number): Promise<ApiResponse<unknown>> {
+    return getApiClient().post('/api/v/newcomer/receive', { vId }, Dynamic);
+  },
+
+  vBlindbox(blindboxId: number, pageNo: number): Promise<ApiResponse<CouponEntity>> {
+    return getApiClient().get(
+      '/api/v/vBlindbox',
+      { blindboxId, pageNo, pageSize: COUPON_PAGE_SIZE },
+      CouponEntity,
+    );
+  },
+
+  receive(vId: number): Promise<ApiResponse<unknown>> {
+    return getApiClient().post('/api/v/receive', { vId }, Dynamic);
+  },
+};
