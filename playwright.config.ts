@@ -1,12 +1,14 @@
 import { defineConfig } from '@playwright/test';
 
-const serverPort = 8788;
-const appPort = 4174;
+// scripts/e2e.mjs picks free ports and a build folder per run.
+const serverPort = Number(process.env.E2E_SERVER_PORT ?? 8788);
+const appPort = Number(process.env.E2E_APP_PORT ?? 4174);
+const outDir = process.env.E2E_OUT_DIR ?? 'node_modules/.e2e/dist';
 const asRoot = process.getuid?.() === 0;
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  outputDir: process.env.E2E_APP_PORT ? `test-results/run-${process.env.E2E_APP_PORT}` : 'test-results',
   timeout: 30_000,
   expect: { timeout: 8_000 },
   fullyParallel: false,
@@ -45,7 +47,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `node_modules/.bin/vite build --mode e2e && node_modules/.bin/vite preview --port ${appPort}`,
+      command: `node_modules/.bin/vite build --mode e2e --outDir ${outDir} --emptyOutDir && node_modules/.bin/vite preview --port ${appPort} --outDir ${outDir}`,
       url: `http://127.0.0.1:${appPort}/`,
       env: { VITE_API_BASE_URL: `http://127.0.0.1:${serverPort}` },
       reuseExistingServer: false,

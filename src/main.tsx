@@ -1,3 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import '@/styles/global.css';
+import { main } from '@/app/frame/startApp';
 
-createRoot(document.getElementById('root')!).render(<div>Quorvel</div>);
+main();

@@ -147,7 +147,8 @@ function layerAttributes({ entry, phase, visible, interactive }: LayerProps) {
     'data-route': entry.info.name,
     'data-phase': phase,
     inert: !interactive,
-    'aria-hidden': visible ? undefined : true,
+    // Whatever lies under the top entry is out of reach, also while the cover still animates in.
+    'aria-hidden': visible && interactive ? undefined : true,
   };
 }
 

@@ -133,12 +133,15 @@ describe('pop-ups on the same stack', () => {
       }),
     );
     expect(stack().at(-1)).toMatchObject({ kind: 'dialog', name: 'chooser', routeText: 'chooser' });
-    const homeLayer = screen.getByRole('heading', { name: 'home' }).closest('[data-kind="page"]')!;
+    const homeHeading = screen.getByRole('heading', { name: 'home', hidden: true });
+    const homeLayer = homeHeading.closest('[data-kind="page"]')!;
     expect(homeLayer).toHaveAttribute('inert');
-    expect(screen.getByRole('heading', { name: 'home' })).toBeVisible();
+    expect(homeLayer).toHaveAttribute('aria-hidden', 'true');
+    expect(homeHeading).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: 'choose seven' }));
     await expect(result).resolves.toBe(7);
     expect(homeLayer).not.toHaveAttribute('inert');
+    expect(homeLayer).not.toHaveAttribute('aria-hidden');
   });
 
   it('a barrier tap dismisses a dialog unless barrierDismissible is false', async () => {

@@ -1,0 +1,36 @@
+import { expect, test } from '@playwright/test';
+import { homePage, startApp } from './support/app';
+
+test('pages and dialogs share one stack: back closes the dialog before the page under it', async ({
+  page,
+}, testInfo) => {
+  await startApp(page);
+
+  // A tap opens a page; the browser's back button returns.
+  await page.getByRole('button', { name: '盲盒详情' }).tap();
+  const detail = page.locator('[data-testid="placeholder-page"][data-route="/box_detail"]');
+  await expect(detail).toBeVisible();
+  await expect(detail).toContainText('id');
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await expect(homePage(page)).toBeVisible();
+
+  // A dialog over a page: the first back closes only the dialog.
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  const login = page.getByRole('heading', { name: '注册/登录' });
+  await expect(login).toBeVisible();
+  await page.getByPlaceholder('输入手机号').fill('13800138000');
+  await page.getByPlaceholder('填写验证码').fill('1234');
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  const dialog = page.getByRole('dialog', { name: '服务协议和隐私协议' });
+  await expect(dialog).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('dialog-over-login.png') });
+
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(login).toBeVisible();
+
+  await page.goBack();
+  await expect(login).toHaveCount(0);
+  await expect(homePage(page)).toBeVisible();
+});

@@ -1,0 +1,119 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { backendUrl } from './support/backend';
+
+const backend = backendUrl;
+const phone = '13800138000';
+
+async function control(request: APIRequestContext, path: string, data?: unknown): Promise<unknown> {
+  const response =
+    data === undefined ? await request.get(backend + path) : await request.post(backend + path, { data });
+  expect(response.ok()).toBe(true);
+  return ((await response.json()) as { data: unknown }).data;
+}
+
+const home = (page: Page) => page.getByTestId('home-placeholder');
+const sessionState = (page: Page) => page.getByTestId('session-state');
+const placeholder = (page: Page, route: string) =>
+  page.locator(`[data-testid="placeholder-page"][data-route="${route}"]`);
+
+/** Through consent and the splash to the main page. */
+async function startApp(page: Page, firstRun: boolean): Promise<void> {
+  await page.goto('/');
+  if (firstRun) {
+    await expect(page.getByText('个人信息保护指引')).toBeVisible();
+    await page.getByRole('button', { name: '同意', exact: true }).tap();
+  }
+  const skip = page.getByRole('button', { name: /^跳过 / });
+  await expect(home(page).or(skip)).toBeVisible();
+  if (await skip.isVisible()) await skip.tap();
+  await expect(home(page)).toBeVisible();
+}
+
+async function logInBySms(page: Page, request: APIRequestContext): Promise<void> {
+  await expect(page.getByRole('heading', { name: '注册/登录' })).toBeVisible();
+  await page.getByPlaceholder('输入手机号').fill(phone);
+  await page.getByRole('button', { name: '获取验证码' }).tap();
+  await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible({ timeout: 3000 });
+  const sms = (await control(request, `/__test/sms?mobile=${phone}`)) as { code: string };
+  expect(sms.code, 'the login page takes a 4-digit SMS code').toMatch(/^\d{4}$/);
+  await page.getByPlaceholder('填写验证码').fill(sms.code);
+  await page.getByRole('checkbox', { name: '同意服务协议和隐私协议' }).tap();
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+}
+
+test.beforeEach(async ({ request }) => {
+  await control(request, '/__test/reset', {});
+});
+
+test('a guarded page asks for login; the SMS login holds across a reload and ends on 1001', async ({
+  page,
+  request,
+}) => {
+  await startApp(page, true);
+  await expect(sessionState(page)).toHaveText('未登录');
+
+  await page.getByRole('button', { name: '仓库' }).tap();
+  await expect(page.getByRole('heading', { name: '注册/登录' })).toBeVisible();
+  await expect(placeholder(page, '/warehouse')).toHaveCount(0);
+
+  await logInBySms(page, request);
+  await expect(page.getByRole('heading', { name: '注册/登录' })).toHaveCount(0);
+  await expect(sessionState(page)).toContainText('已登录');
+
+  await page.getByRole('button', { name: '仓库' }).tap();
+  await expect(placeholder(page, '/warehouse')).toBeVisible();
+
+  await page.reload();
+  await startApp(page, false);
+  await expect(sessionState(page)).toContainText('已登录');
+
+  await control(request, '/__test/force', {
+    path: '/api/member/getMemberInfo',
+    code: 1001,
+    message: '登录已失效，请重新登录',
+  });
+  await page.getByRole('button', { name: '刷新用户信息' }).tap();
+  await expect(sessionState(page)).toHaveText('未登录');
+
+  await page.reload();
+  await startApp(page, false);
+  await expect(sessionState(page)).toHaveText('未登录');
+});
+
+test('a wrong code keeps the login page open and the user logged out', async ({ page, request }) => {
+  await startApp(page, true);
+  await page.getByRole('button', { name: '设置' }).tap();
+  await page.getByPlaceholder('输入手机号').fill(phone);
+  await page.getByRole('button', { name: '获取验证码' }).tap();
+  const sms = (await control(request, `/__test/sms?mobile=${phone}`)) as { code: string };
+  const wrong = sms.code.replace(/\d$/, (digit) => String((Number(digit) + 1) % 10));
+  await page.getByPlaceholder('填写验证码').fill(wrong);
+
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  const dialog = page.getByRole('dialog', { name: '服务协议和隐私协议' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: '同意并继续' }).tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('checkbox', { name: '同意服务协议和隐私协议' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(page.getByText('验证码错误')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '注册/登录' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).first().tap();
+  await expect(sessionState(page)).toHaveText('未登录');
+});
+
+test('web pages and unguarded pages open while logged out', async ({ page }) => {
+  await startApp(page, true);
+  await page.getByRole('button', { name: '常见问题' }).tap();
+  const web = placeholder(page, '/web');
+  await expect(web).toBeVisible();
+  await expect(web.getByText('url', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await page.getByRole('button', { name: '账号与安全' }).tap();
+  await expect(placeholder(page, '/my/settings/security')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '注册/登录' })).toHaveCount(0);
+});

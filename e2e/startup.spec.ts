@@ -1,0 +1,125 @@
+import { backendUrl } from './support/backend';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const backend = backendUrl;
+
+const START_UP_PATHS = [
+  '/api/appInfo/appdevice',
+  '/api/appInfo/getInitChannel',
+  '/api/appInfo/init',
+  '/api/appInfo/entranceConfig',
+];
+
+async function control(request: APIRequestContext, path: string, data?: unknown): Promise<unknown> {
+  const response =
+    data === undefined ? await request.get(backend + path) : await request.post(backend + path, { data });
+  expect(response.ok()).toBe(true);
+  return ((await response.json()) as { data: unknown }).data;
+}
+
+async function apiRequests(request: APIRequestContext): Promise<string[]> {
+  const log = (await control(request, '/__test/requests')) as { path: string }[];
+  return log.map((entry) => entry.path).filter((path) => path.startsWith('/api/'));
+}
+
+async function agree(page: Page): Promise<void> {
+  await expect(page.getByText('个人信息保护指引')).toBeVisible();
+  await page.getByRole('button', { name: '同意', exact: true }).tap();
+}
+
+const home = (page: Page) => page.getByTestId('home-placeholder');
+
+test.beforeEach(async ({ request }) => {
+  await control(request, '/__test/reset', {});
+});
+
+test('a first start asks for consent before anything reaches the network, then counts down to home', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await expect(page.getByText('个人信息保护指引')).toBeVisible();
+  await expect(page.getByRole('button', { name: '暂不使用' })).toBeVisible();
+  // Give a stray request time to show up in the log.
+  await page.waitForTimeout(1000);
+  expect(await apiRequests(request)).toEqual([]);
+
+  await page.getByRole('button', { name: '同意', exact: true }).tap();
+  const skip = page.getByRole('button', { name: /^跳过 / });
+  for (const count of [3, 2, 1, 0]) await expect(skip).toHaveText(`跳过 ${count}`);
+  await expect(home(page)).toBeVisible({ timeout: 3000 });
+
+  const paths = await apiRequests(request);
+  expect(paths.filter((path) => START_UP_PATHS.includes(path))).toEqual(START_UP_PATHS);
+  const afterChain = paths.slice(paths.indexOf('/api/appInfo/entranceConfig') + 1);
+  expect(afterChain).toContain('/api/appversion/checkVersionControl');
+  expect(afterChain).toContain('/api/screen/getscreen');
+
+  // A second start keeps the consent and the guest id.
+  await page.reload();
+  await expect(page.getByRole('button', { name: /^跳过 / })).toBeVisible();
+  await expect(page.getByText('个人信息保护指引')).toHaveCount(0);
+  await page.getByRole('button', { name: /^跳过 / }).tap();
+  await expect(home(page)).toBeVisible();
+  const again = await apiRequests(request);
+  expect(again.filter((path) => path === '/api/appInfo/appdevice')).toHaveLength(1);
+});
+
+test('refusing consent closes the app and sends nothing', async ({ page, request }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '暂不使用' }).tap();
+  await expect(page.getByText('Quorvel 已关闭')).toBeVisible();
+  expect(await apiRequests(request)).toEqual([]);
+});
+
+for (const path of [...START_UP_PATHS, '/api/screen/getscreen']) {
+  test(`a failing ${path} never keeps the app on the launch screen`, async ({ page, request }) => {
+    await control(request, '/__test/force', { path, failure: 'http500' });
+    await page.goto('/');
+    await agree(page);
+    const skip = page.getByRole('button', { name: /^跳过 / });
+    await expect(home(page).or(skip)).toBeVisible();
+    if (await skip.isVisible()) await skip.tap();
+    await expect(home(page)).toBeVisible();
+  });
+}
+
+test('a forced upgrade shows a dialog that cannot be left', async ({ page, request }) => {
+  await control(request, '/__test/version', {
+    url: 'https://dl.example.test/quorvel.apk',
+    must: '1',
+    versionName: '9.9.9',
+    desc: '重要更新',
+    packageSize: '56.3',
+  });
+  await page.goto('/');
+  await agree(page);
+  await page.getByRole('button', { name: /^跳过 / }).tap();
+  const dialog = page.getByRole('dialog', { name: '发现新版本' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('新版本 9.9.9')).toBeVisible();
+  await expect(dialog.getByText('重要更新')).toBeVisible();
+  await expect(dialog.getByRole('button', { name: '立即更新' })).toBeVisible();
+  await expect(dialog.getByRole('button', { name: '关闭' })).toHaveCount(0);
+  await page.goBack().catch(() => undefined);
+  await page.mouse.click(10, 10);
+  await expect(dialog).toBeVisible();
+});
+
+test('a tapped push opens its page', async ({ page, request }) => {
+  await page.goto('/');
+  await agree(page);
+  await page.getByRole('button', { name: /^跳过 / }).tap();
+  await expect(home(page)).toBeVisible();
+  await control(request, '/__test/push', {
+    title: '新品上架',
+    alert: '快来开盒',
+    extras: { actionType: 2, routeUrl: '15' },
+  });
+  const banner = page.getByTestId('push-banner');
+  await expect(banner).toContainText('新品上架');
+  await banner.tap();
+  const detail = page.locator('[data-testid="placeholder-page"][data-route="/box_detail"]');
+  await expect(detail).toBeVisible();
+  await expect(detail.getByText('15', { exact: true })).toBeVisible();
+});

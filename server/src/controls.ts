@@ -1,0 +1,149 @@
+import type { FastifyInstance } from 'fastify';
+import { badInput, Code, fail, notFound, ok } from './envelope';
+import type { StateHolder } from './http/api';
+import { Params } from './http/params';
+import { shipBill } from './domain/bills';
+import { settlePayable } from './domain/payments';
+import { findUserByMobile } from './domain/users';
+import { round2 } from './domain/money';
+import { mulberry32 } from './random';
+import { freshState, type ForcedReply, type User } from './state';
+
+const FAILURES = ['http500', 'delay', 'hang', 'malformed', 'empty'] as const;
+
+function userBy(holder: StateHolder, p: Params): User {
+  return findUserByMobile(holder.state, p.text('mobile')) ?? notFound('没有该手机号的用户');
+}
+
+function forcedReply(p: Params): ForcedReply {
+  const failure = p.optText('failure');
+  if (failure === undefined)
+    return { kind: 'code', code: p.int('code'), message: p.optText('message') ?? '' };
+  if (!(FAILURES as readonly string[]).includes(failure)) badInput(`failure 只能是 ${FAILURES.join(', ')}`);
+  if (failure === 'delay' || failure === 'hang') return { kind: failure, ms: p.optInt('ms') ?? 35_000 };
+  return { kind: failure as 'http500' | 'malformed' | 'empty' };
+}
+
+/** Controls for tests; all of them are refused unless the server runs in test mode. */
+export function registerControls(app: FastifyInstance, holder: StateHolder, testMode: boolean) {
+  if (!testMode) {
+    app.all('/__test/*', async (_req, reply) =>
+      reply.code(403).send(fail(Code.forbidden, 'test controls are off')),
+    );
+    return;
+  }
+  const params = (req: { query: unknown; body: unknown }) => new Params(req.query, req.body);
+
+  app.post('/__test/reset', async (req) => {
+    const p = params(req);
+    holder.state = freshState(p.optInt('seed'));
+    return ok({ seed: holder.state.seed });
+  });
+
+  app.post('/__test/seed', async (req) => {
+    const seed = params(req).int('seed');
+    const state = holder.state;
+    state.seed = seed;
+    state.drawRng = mulberry32(seed);
+    state.miscRng = mulberry32(seed ^ 0x9e3779b9);
+    return ok({ seed });
+  });
+
+  app.get('/__test/sms', async (req) => {
+    const mobile = params(req).text('mobile');
+    const sent = holder.state.sms.get(mobile);
+    return sent
+      ? ok({ mobile, code: sent.code, used: sent.used })
+      : fail(Code.notFound, '该手机号没有发送过验证码');
+  });
+
+  app.post('/__test/force', async (req) => {
+    const p = params(req);
+    const path = p.text('path');
+    if (!path.startsWith('/api/')) badInput('path 必须以 /api/ 开头');
+    const times = p.optInt('times') ?? 1;
+    const queue = holder.state.forced.get(path) ?? [];
+    for (let i = 0; i < times; i += 1) queue.push(forcedReply(p));
+    holder.state.forced.set(path, queue);
+    return ok({ path, pending: queue.length });
+  });
+
+  app.post('/__test/force/clear', async () => {
+    holder.state.forced.clear();
+    return ok(null);
+  });
+
+  app.post('/__test/realname', async (req) => {
+    const p = params(req);
+    const user = userBy(holder, p);
+    const code = p.int('code');
+    if (code !== 0 && code !== 50 && code !== 51 && code !== 52) badInput('code 只能是 0、50、51、52');
+    user.realNameRequired = code;
+    if (code === 50 || code === 51) user.authentication = 0;
+    if (code === 52) user.abroadRegistered = false;
+    return ok({ mobile: user.mobile, code });
+  });
+
+  app.post('/__test/expire-token', async (req) => {
+    const p = params(req);
+    const sessions = [...holder.state.sessions.values()];
+    const token = p.optText('token');
+    const hit = token
+      ? sessions.filter((s) => s.token === token)
+      : sessions.filter((s) => s.userId === userBy(holder, p).id);
+    for (const session of hit) session.expired = true;
+    return ok({ expired: hit.length });
+  });
+
+  app.post('/__test/push', async (req) => {
+    const body = req.body;
+    if (!body || typeof body !== 'object' || Array.isArray(body)) badInput('推送内容必须是 JSON 对象');
+    holder.state.pushQueue.push(body);
+    return ok({ queued: holder.state.pushQueue.length });
+  });
+
+  app.get('/__test/push/next', async () => ok(holder.state.pushQueue.shift() ?? null));
+
+  app.get('/__test/requests', async () => ok(holder.state.requestLog));
+
+  app.post('/__test/ship', async (req) => {
+    const bill = holder.state.bills.get(params(req).text('billOrderid')) ?? notFound('订单不存在');
+    shipBill(holder.state, bill, Date.now());
+    return ok({ billOrderid: bill.billOrderid, status: bill.status });
+  });
+
+  app.post('/__test/pay', async (req) => {
+    const id = params(req).text('orderId');
+    settlePayable(holder.state, id, Date.now());
+    return ok({ orderId: id });
+  });
+
+  app.post('/__test/version', async (req) => {
+    const p = params(req);
+    const v = holder.state.appVersion;
+    holder.state.appVersion = {
+      versionCode: p.optText('versionCode') ?? v.versionCode,
+      versionName: p.optText('versionName') ?? v.versionName,
+      url: p.optText('url') ?? '',
+      desc: p.optText('desc') ?? v.desc,
+      must: p.optText('must') ?? '0',
+      appMd5: p.optText('appMd5') ?? '',
+      packageSize: Number(p.optText('packageSize') ?? v.packageSize) || 0,
+    };
+    return ok(holder.state.appVersion);
+  });
+
+  app.post('/__test/user', async (req) => {
+    const p = params(req);
+    const user = userBy(holder, p);
+    const ptbNum = p.optText('ptbNum');
+    if (ptbNum !== undefined) {
+      if (!Number.isFinite(Number(ptbNum)) || Number(ptbNum) < 0) badInput('ptbNum 必须是非负数');
+      user.ptbNum = round2(Number(ptbNum));
+      user.coinLots = [];
+    }
+    const integralNum = p.optInt('integralNum');
+    if (integralNum !== undefined) user.integralNum = integralNum;
+    return ok({ mobile: user.mobile, ptbNum: user.ptbNum, integralNum: user.integralNum });
+  });
+}

@@ -1,0 +1,32 @@
+import { notFound } from '../envelope';
+import { SHOP_GOODS, type ShopGoods } from '../seed/shop';
+import { seconds, type Bill, type DemoState } from '../state';
+import { settleBill } from './bills';
+import { spendEnergy } from './wallet';
+
+export const shopImage = (id: number) => `/assets/shop/${id}.svg`;
+
+export function findShopGoods(id: number): ShopGoods {
+  return SHOP_GOODS.find((g) => g.id === id) ?? notFound('商品不存在或已下架');
+}
+
+export function exchangeCount(state: DemoState, goods: ShopGoods): number {
+  return goods.exchangeNum + (state.shopExchangeCounts.get(goods.id) ?? 0);
+}
+
+/** The energy and the goods change hands once the exchange is placed (postage paid, if any). */
+export function settleExchange(state: DemoState, bill: Bill, now: number) {
+  const exchange = bill.exchange;
+  const user = state.users.get(bill.userId);
+  if (!exchange || !user || bill.paid) return;
+  const goods = findShopGoods(exchange.shopGoodsId);
+  spendEnergy(user, exchange.integral, `兑换-${goods.name}`, now);
+  settleBill(state, bill, now);
+  state.shopExchangeCounts.set(goods.id, (state.shopExchangeCounts.get(goods.id) ?? 0) + exchange.num);
+  user.exchangeRecords.unshift({
+    createTime: seconds(now),
+    goodsName: goods.name,
+    icon: shopImage(goods.id),
+    integral: exchange.integral,
+  });
+}

@@ -1,0 +1,1 @@
+export const round2 = (value: number) => Math.round(value * 100) / 100;

@@ -1,0 +1,102 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ApiError, Code, fail, type Envelope } from '../envelope';
+import type { DemoState, User } from '../state';
+import { Params } from './params';
+
+/** The live state, swapped whole on reset. */
+export interface StateHolder {
+  state: DemoState;
+  /** Where the demo's stand-ins for outside services (the SMS gateway) print. */
+  log: (line: string) => void;
+}
+
+export interface Ctx {
+  state: DemoState;
+  p: Params;
+  user: User | null;
+  token: string;
+  now: number;
+  req: FastifyRequest;
+  /** This server's own address as the caller reached it, for links back to it. */
+  base: string;
+  log: (line: string) => void;
+}
+
+export interface UserCtx extends Ctx {
+  user: User;
+}
+
+type Handler<C> = (ctx: C) => Envelope | Promise<Envelope>;
+
+export interface Api {
+  /** Every path registered so far. */
+  readonly paths: string[];
+  /** An endpoint anyone may call; ctx.user is set when a valid token came along. */
+  open(path: string, handler: Handler<Ctx>): void;
+  /** An endpoint for logged-in users only; other callers get code 1001. */
+  user(path: string, handler: Handler<UserCtx>): void;
+}
+
+const ASSET_PREFIXES = ['/assets/', '/h5/', '/demo-pay/'];
+
+/** Paths of this server's own pages and pictures become absolute, since the app runs on another origin. */
+export function absolutize(value: unknown, base: string): unknown {
+  if (typeof value === 'string')
+    return ASSET_PREFIXES.some((p) => value.startsWith(p)) ? base + value : value;
+  if (Array.isArray(value)) return value.map((v) => absolutize(v, base));
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = absolutize(v, base);
+    return out;
+  }
+  return value;
+}
+
+export function baseUrlOf(req: FastifyRequest): string {
+  return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
+}
+
+function tokenOf(req: FastifyRequest): string {
+  const header = req.headers.token;
+  return (Array.isArray(header) ? header[0] : header) ?? '';
+}
+
+export function createApi(app: FastifyInstance, holder: StateHolder): Api {
+  const paths: string[] = [];
+  const register = (path: string, needsUser: boolean, handler: Handler<Ctx>) => {
+    paths.push(path);
+    app.route({
+      method: ['GET', 'POST'],
+      url: path,
+      handler: async (req) => {
+        const state = holder.state;
+        const token = tokenOf(req);
+        const session = token ? state.sessions.get(token) : undefined;
+        const user = session && !session.expired ? (state.users.get(session.userId) ?? null) : null;
+        if (needsUser && !user) return fail(Code.relogin, token ? '登录已失效，请重新登录' : '请先登录');
+        const base = baseUrlOf(req);
+        const ctx: Ctx = {
+          state,
+          p: new Params(req.query, req.body),
+          user,
+          token,
+          now: Date.now(),
+          req,
+          base,
+          log: holder.log,
+        };
+        try {
+          return absolutize(await handler(ctx), base);
+        } catch (error) {
+          if (error instanceof ApiError) return fail(error.code, error.message);
+          throw error;
+        }
+      },
+    });
+  };
+  return {
+    paths,
+    open: (path, handler) => register(path, false, handler),
+    user: (path, handler) => register(path, true, handler as Handler<Ctx>),
+  };
+}

@@ -1,0 +1,60 @@
+import { LoginEntity } from '@/data/entities';
+import { randomBytes } from 'node:crypto';
+import { badInput, ok, okMessage, refuse } from '../envelope';
+import type { Api } from '../http/api';
+import { randomInt } from '../random';
+import { createUser, findUserByMobile, maskMobile } from '../domain/users';
+import { entity } from '../wire';
+
+const CODE_TTL_MS = 5 * 60_000;
+
+function mobileOf(text: string): string {
+  return /^1\d{10}$/.test(text) ? text : badInput('手机号格式不正确');
+}
+
+export function registerAccountRoutes(api: Api) {
+  api.open('/api/sms/appLogin/getcode', ({ p, state, now, log }) => {
+    const mobile = mobileOf(p.text('mobile'));
+    const code = String(randomInt(state.miscRng, 0, 9_999)).padStart(4, '0');
+    state.sms.set(mobile, { code, issuedAt: now, used: false });
+    // The demo's stand-in for the SMS gateway: the code appears on this console.
+    log(`[demo-backend] SMS code for ${maskMobile(mobile)}: ${code}`);
+    return okMessage('验证码已发送');
+  });
+
+  api.open('/api/member/appLogin/mobileCode', ({ p, state, now }) => {
+    const mobile = mobileOf(p.text('mobile'));
+    const code = p.text('code');
+    const sent = state.sms.get(mobile);
+    if (!sent || sent.used) refuse('请先获取验证码');
+    if (now - sent.issuedAt > CODE_TTL_MS) refuse('验证码已过期，请重新获取');
+    if (sent.code !== code) refuse('验证码错误');
+    sent.used = true;
+    const existing = findUserByMobile(state, mobile);
+    const user = existing ?? createUser(state, mobile, now);
+    const token = randomBytes(16).toString('hex');
+    state.sessions.set(token, { token, userId: user.id, expired: false });
+    return okMessage(
+      '登录成功',
+      entity(LoginEntity, {
+        token,
+        username: `vel${user.id}`,
+        phone: user.mobile,
+        nickname: user.nickname,
+        authentication: user.authentication,
+        hasRegister: existing ? 1 : 0,
+        agent: 'quorvel_demo',
+      }),
+    );
+  });
+
+  api.open('/api/member/appLogin/oneKey', ({ p }) => {
+    p.text('accessToken');
+    return refuse('演示环境不支持本机号码一键登录，请使用短信验证码登录');
+  });
+
+  api.user('/api/member/loginout', ({ state, token }) => {
+    state.sessions.delete(token);
+    return ok(null);
+  });
+}

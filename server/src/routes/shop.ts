@@ -1,0 +1,211 @@
+import {
+  IntegralRangeEntity,
+  ShopBannerEntity,
+  ShopGoodsDetailEntity,
+  ShopGoodsEntity,
+  ShopIconEntity,
+  ShopPictureEntity,
+  ShopPostageEntity,
+  ShopTagEntity,
+} from '@/data/entities';
+import { badInput, ok, okList, okPage, notFound, refuse } from '../envelope';
+import type { Api } from '../http/api';
+import { createBill, findAddress, isUnusualAddress, shopPostage } from '../domain/bills';
+import { checkRealName } from '../domain/realname';
+import { exchangeCount, findShopGoods, settleExchange, shopImage } from '../domain/exchange';
+import {
+  SHOP_AREAS,
+  SHOP_BANNERS,
+  SHOP_GOODS,
+  SHOP_ICONS,
+  SHOP_PICTURES,
+  SHOP_TAGS,
+  type ShopGoods,
+} from '../seed/shop';
+import { seconds, type DemoState } from '../state';
+import { entities, entity } from '../wire';
+import { acceptAbroadIdentity, deliveryReply, postagePayType } from './delivery';
+
+function goodsCard(state: DemoState, g: ShopGoods) {
+  return {
+    exchangeNum: exchangeCount(state, g),
+    id: g.id,
+    img: shopImage(g.id),
+    integral: g.integral,
+    name: g.name,
+    showPrice: g.showPrice,
+    realNum: exchangeCount(state, g),
+    tagId: g.tagId,
+    iosTagId: g.iosTagId,
+  };
+}
+
+/** Icons of the shop tab (platform tags 1 and 2) or of one classify tag. */
+function iconsFor(tagId: number) {
+  if (tagId === 1 || tagId === 2) return SHOP_ICONS;
+  if (!SHOP_TAGS.some((t) => t.id === tagId)) notFound('分类不存在');
+  return SHOP_ICONS.filter((icon) => icon.category === tagId);
+}
+
+export function registerShopRoutes(api: Api) {
+  api.open('/api/integralShop/ilShopArea', () => okList(entities(IntegralRangeEntity, SHOP_AREAS)));
+
+  api.open('/api/integralShop/getShowBanner', () =>
+    okList(
+      entities(
+        ShopBannerEntity,
+        SHOP_BANNERS.map((b) => ({
+          desc: b.desc,
+          id: b.id,
+          image: `/assets/banner/shop-${b.id}.svg`,
+          jumpurl: b.jumpurl,
+          linkType: b.linkType,
+          title: b.title,
+        })),
+      ),
+    ),
+  );
+
+  api.open('/api/integralShop/getIcon', ({ p }) =>
+    okList(
+      entities(
+        ShopIconEntity,
+        iconsFor(p.int('tagId')).map((icon) => ({
+          icon: `/assets/icon/shop-${icon.id}.svg`,
+          id: icon.id,
+          tagId: icon.category,
+          title: icon.title,
+        })),
+      ),
+    ),
+  );
+
+  api.open('/api/integralShop/getPicture', ({ p }) => {
+    const tagId = p.int('tagId');
+    return okList(
+      entities(
+        ShopPictureEntity,
+        SHOP_PICTURES.map((pic) => ({
+          id: pic.id,
+          image: `/assets/banner/picture-${pic.id}.svg`,
+          imageLong: `/assets/banner/picture-${pic.id}.svg`,
+          imageWidth: '345',
+          jumpurl: pic.jumpurl,
+          linkType: pic.linkType,
+          tagId,
+          title: pic.title,
+        })),
+      ),
+    );
+  });
+
+  api.open('/api/integralShop/getShowTagJump', () => okList(entities(ShopTagEntity, SHOP_TAGS)));
+
+  api.open('/api/integralShop/ilShopGoods', ({ p, state }) => {
+    p.int('tagId');
+    const startIg = p.int('startIg');
+    const endIg = p.int('endIg');
+    if (endIg < startIg) badInput('能量区间不正确');
+    const rows = SHOP_GOODS.filter((g) => g.integral >= startIg && g.integral < endIg);
+    return okPage(
+      entities(
+        ShopGoodsEntity,
+        rows.map((g) => goodsCard(state, g)),
+      ),
+      p.page(10),
+    );
+  });
+
+  api.open('/api/integralShop/queryIconGoods', ({ p, state }) => {
+    const icon = SHOP_ICONS.find((i) => i.id === p.int('iconId')) ?? notFound('分类不存在');
+    const queryType = p.optInt('queryType') ?? 1;
+    const down = (p.optInt('orderType') ?? 2) === 2;
+    const rows = SHOP_GOODS.filter((g) => g.iconId === icon.id || g.tagId === icon.category);
+    // 1 the shop's own order, 2 by exchanges, 3 by energy price.
+    const key = (g: ShopGoods) =>
+      queryType === 2 ? exchangeCount(state, g) : queryType === 3 ? g.integral : -g.id;
+    if (![1, 2, 3].includes(queryType)) badInput('参数queryType格式不正确');
+    rows.sort((a, b) => (down ? key(b) - key(a) : key(a) - key(b)));
+    return okPage(
+      entities(
+        ShopGoodsEntity,
+        rows.map((g) => goodsCard(state, g)),
+      ),
+      p.page(10),
+    );
+  });
+
+  api.open('/api/integralShop/ilShGoodsDetail', ({ p, state }) => {
+    const g = findShopGoods(p.id('id'));
+    return ok(
+      entity(ShopGoodsDetailEntity, {
+        bannerImgList: [shopImage(g.id), `/assets/shop/${g.id}-2.svg`],
+        detailImgList: [`/assets/detail/shop-${g.id}.svg`],
+        id: g.id,
+        img: shopImage(g.id),
+        integral: g.integral,
+        logo: shopImage(g.id),
+        name: g.name,
+        showPrice: g.showPrice,
+        exchangeNum: exchangeCount(state, g),
+        realNum: exchangeCount(state, g),
+        tagId: g.tagId,
+        iosTagId: g.iosTagId,
+      }),
+    );
+  });
+
+  api.user('/api/integralShop/ilShopPostage', ({ p, state, user }) => {
+    const address = findAddress(state, user, p.id('id'));
+    if (p.int('num') < 1) badInput('兑换数量不正确');
+    return ok(
+      entity(ShopPostageEntity, {
+        money: shopPostage(address),
+        isPopup: isUnusualAddress(state, address) ? 1 : 0,
+      }),
+    );
+  });
+
+  api.user('/api/integralShop/ilShopGoodsEh', (ctx) => {
+    const { p, state, user, now } = ctx;
+    const goods = findShopGoods(p.id('shopGoodsId'));
+    const num = p.int('num');
+    if (num < 1 || num > 99) badInput('兑换数量不正确');
+    if ([...(p.optText('desc') ?? '')].length > 200) badInput('备注最多200字');
+    const address = findAddress(state, user, p.optId('addressId') ?? refuse('请选择收货地址'));
+    const integral = goods.integral * num;
+    if (user.integralNum < integral) refuse('Vel能量不足');
+    acceptAbroadIdentity(ctx);
+    checkRealName(user);
+    const postage = shopPostage(address);
+    const payType = postagePayType(ctx, postage);
+    const line = {
+      id: `${goods.id}-1`,
+      warehouseOrderid: `SH${goods.id}`,
+      goodsId: String(goods.id),
+      goodsName: goods.name,
+      goodsLogo: shopImage(goods.id),
+      goodsShowPrice: goods.showPrice,
+      rarity: 4,
+      number: num,
+      integral: goods.integral,
+      status: 0 as const,
+      createTime: seconds(now),
+    };
+    const bill = createBill(
+      state,
+      user,
+      address,
+      {
+        source: 2,
+        lines: [line],
+        amount: postage,
+        integral,
+        payType,
+        exchange: { shopGoodsId: goods.id, num, integral },
+      },
+      now,
+    );
+    return deliveryReply(state, bill, now, settleExchange);
+  });
+}

@@ -1,0 +1,353 @@
+import { mulberry32, type Rng } from './random';
+import { CATALOG, type Box, type DrawOption, type Goods, type Rarity } from './seed/catalog';
+import { seedUsers } from './seed/users';
+
+export type RealNameCode = 0 | 50 | 51 | 52;
+
+/** Time-limited coins are kept in lots so the earliest-expiring ones are spent first. */
+export interface CoinLot {
+  amount: number;
+  endTime: number;
+}
+
+export interface PtbEntry {
+  createTime: number;
+  title: string;
+  ptbNum: number;
+  ptbType: 0 | 1;
+  endTime: number;
+}
+
+export interface IntegralEntry {
+  createTime: number;
+  title: string;
+  integralNum: number;
+}
+
+export interface ExchangeRecord {
+  createTime: number;
+  goodsName: string;
+  icon: string;
+  integral: number;
+}
+
+export interface Prop {
+  id: number;
+  kind: 'redraw' | 'capsule';
+  /** Redraw cards: 0 universal, 1 tied to one box. */
+  cardType: 0 | 1;
+  blindboxId: number;
+  /** 0 usable, 1 used, 2 expired. */
+  status: 0 | 1 | 2;
+  startTime: number;
+  endTime: number;
+}
+
+export interface UserCoupon {
+  vId: number;
+  /** 1 received, 2 used, 3 expired. */
+  status: 1 | 2 | 3;
+  effStartTime: number;
+  effEndTime: number;
+  useTime: number | null;
+}
+
+export interface Message {
+  id: string;
+  createTime: number;
+  msgType: string;
+  title: string;
+  profile: string;
+  content: string;
+  linkUrl: string;
+  read: boolean;
+}
+
+export interface AutoConfig {
+  legendStatus: 0 | 1;
+  epicStatus: 0 | 1;
+  rareStatus: 0 | 1;
+  highStatus: 0 | 1;
+  recoveryType: number | null;
+}
+
+export interface User {
+  id: number;
+  mobile: string;
+  nickname: string;
+  headImg: string;
+  registeredAt: number;
+  ptbNum: number;
+  coinLots: CoinLot[];
+  integralNum: number;
+  authentication: 0 | 1;
+  realName: string;
+  cardNo: string;
+  sex: number;
+  isUnderAge: 0 | 1;
+  areaAuthDefault: 0 | 1;
+  /** Identity registered for overseas goods. */
+  abroadRegistered: boolean;
+  avatarVersion: number;
+  /** Set by a test control: the pay and pickup endpoints answer this code until real-name is done. */
+  realNameRequired: RealNameCode;
+  inviteCode: string;
+  inviter: string | null;
+  autoConfig: AutoConfig;
+  /** Draws per box, for the luck progress. */
+  luck: Map<number, number>;
+  /** The default draw option chosen per box. */
+  autoGear: Map<number, number>;
+  coupons: UserCoupon[];
+  props: Prop[];
+  messages: Message[];
+  ptbLedger: PtbEntry[];
+  integralLedger: IntegralEntry[];
+  exchangeRecords: ExchangeRecord[];
+  redDotsCleared: Set<string>;
+  /** Day key ("2024-05-01") of the last luck catch. */
+  caughtDay: string | null;
+  luckToday: { day: string; value: number };
+}
+
+export interface Prize {
+  goodsOrderid: string;
+  goodsId: number;
+  redrawn: boolean;
+}
+
+export interface PayOrder {
+  orderId: string;
+  userId: number;
+  kind: 'box' | 'carpool';
+  boxId: number;
+  optionId: number;
+  count: number;
+  total: number;
+  money: number;
+  ptbUse: number;
+  vId: number | null;
+  payType: number;
+  activityId: number | null;
+  status: 'unpaid' | 'paid';
+  createdAt: number;
+  paidAt: number | null;
+  /** Draws the user had made at this box before this order, for the luck figures. */
+  luckBefore: number;
+  prizes: Prize[];
+  opened: boolean;
+  /** What opening a ten-draw adds besides the prizes. */
+  reward: { ptbNum: number; cards: number } | null;
+}
+
+export interface TrialOrder {
+  orderid: string;
+  boxId: number;
+  prizes: Prize[];
+}
+
+export interface WarehouseItem {
+  warehouseOrderid: string;
+  userId: number;
+  goodsId: number;
+  boxId: number;
+  payOrderid: string;
+  openMoney: number;
+  createTime: number;
+  state: 'held' | 'recycled' | 'shipped';
+  remark: string | null;
+}
+
+export interface RecoveryRecord {
+  userId: number;
+  goodsOrderid: string;
+  goodsId: number;
+  /** 1 coins, 2 energy. */
+  type: 1 | 2;
+  num: number;
+  recoveryTime: number;
+}
+
+export interface BillLine {
+  id: string;
+  warehouseOrderid: string;
+  goodsId: string;
+  goodsName: string;
+  goodsLogo: string;
+  goodsShowPrice: number;
+  rarity: number;
+  number: number;
+  integral: number;
+  /** 0 waiting, 1 shipped, 2 received. */
+  status: 0 | 1 | 2;
+  createTime: number;
+}
+
+export interface Bill {
+  billOrderid: string;
+  id: string;
+  userId: number;
+  /** 1 blind box, 2 points shop. */
+  source: 1 | 2;
+  lines: BillLine[];
+  amount: number;
+  money: number;
+  integral: number;
+  status: 0 | 1 | 2;
+  paid: boolean;
+  payType: number;
+  createTime: number;
+  payTime: number | null;
+  addressId: number;
+  receiver: { name: string; phone: string; text: string };
+  express: { mode: string; code: string; number: string; shippedAt: number } | null;
+  /** For an exchange waiting for its postage: what it takes once paid. */
+  exchange: { shopGoodsId: number; num: number; integral: number } | null;
+}
+
+export interface Address {
+  id: number;
+  userId: number;
+  name: string;
+  phone: string;
+  province: string;
+  city: string;
+  county: string;
+  address: string;
+  status: 0 | 1;
+  usedCount: number;
+}
+
+export interface Session {
+  token: string;
+  userId: number;
+  expired: boolean;
+}
+
+export interface SmsCode {
+  code: string;
+  issuedAt: number;
+  used: boolean;
+}
+
+export type ForcedReply =
+  | { kind: 'code'; code: number; message: string }
+  | { kind: 'http500' }
+  | { kind: 'delay'; ms: number }
+  | { kind: 'hang'; ms: number }
+  | { kind: 'malformed' }
+  | { kind: 'empty' };
+
+export interface RankingRow {
+  id: string;
+  ranking: number;
+  mobile: string;
+  nickname: string;
+  consume: number;
+  luckValue: number;
+  frequency: number;
+  goodsId: number;
+  blindboxId: number;
+}
+
+export interface DemoState {
+  seed: number;
+  drawRng: Rng;
+  miscRng: Rng;
+  seq: number;
+  startedAt: number;
+  boxes: Box[];
+  goods: Map<number, Goods>;
+  options: DrawOption[];
+  users: Map<number, User>;
+  sessions: Map<string, Session>;
+  sms: Map<string, SmsCode>;
+  orders: Map<string, PayOrder>;
+  trials: Map<string, TrialOrder>;
+  warehouse: WarehouseItem[];
+  recoveries: RecoveryRecord[];
+  bills: Map<string, Bill>;
+  addresses: Address[];
+  shopExchangeCounts: Map<number, number>;
+  ranking: RankingRow[];
+  anonRedDotsCleared: Set<string>;
+  /** Reply of the version check; no url means no upgrade on offer. */
+  appVersion: {
+    versionCode: string;
+    versionName: string;
+    url: string;
+    desc: string;
+    must: string;
+    appMd5: string;
+    packageSize: number;
+  };
+  forced: Map<string, ForcedReply[]>;
+  pushQueue: unknown[];
+  requestLog: Array<{ method: string; path: string; time: number }>;
+}
+
+export const DEFAULT_SEED = 20240611;
+
+export function freshState(seed = DEFAULT_SEED, now = Date.now()): DemoState {
+  const state: DemoState = {
+    seed,
+    drawRng: mulberry32(seed),
+    miscRng: mulberry32(seed ^ 0x9e3779b9),
+    seq: 0,
+    startedAt: now,
+    boxes: structuredClone(CATALOG.boxes),
+    goods: new Map(CATALOG.goods.map((g) => [g.id, { ...g }])),
+    options: structuredClone(CATALOG.options),
+    users: new Map(),
+    sessions: new Map(),
+    sms: new Map(),
+    orders: new Map(),
+    trials: new Map(),
+    warehouse: [],
+    recoveries: [],
+    bills: new Map(),
+    addresses: [],
+    shopExchangeCounts: new Map(),
+    ranking: [],
+    anonRedDotsCleared: new Set(),
+    appVersion: {
+      versionCode: '1',
+      versionName: '1.0.0',
+      url: '',
+      desc: '',
+      must: '0',
+      appMd5: '',
+      packageSize: 0,
+    },
+    forced: new Map(),
+    pushQueue: [],
+    requestLog: [],
+  };
+  seedUsers(state, now);
+  return state;
+}
+
+/** Ids in the server's style: a prefix, the day and a running number. */
+export function nextId(state: DemoState, prefix: string, now = Date.now()): string {
+  state.seq += 1;
+  const d = new Date(now);
+  const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+  return `${prefix}${day}${String(state.seq).padStart(6, '0')}`;
+}
+
+export const seconds = (ms: number) => Math.floor(ms / 1000);
+
+export function dayKey(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+export function goodsOf(state: DemoState, id: number): Goods {
+  const goods = state.goods.get(id);
+  if (!goods) throw new Error(`goods ${id} missing from the catalog`);
+  return goods;
+}
+
+export function rarityOf(state: DemoState, goodsId: number): Rarity {
+  return goodsOf(state, goodsId).rarity;
+}

@@ -1,0 +1,174 @@
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DeviceInfoStore } from '@/app/device/DeviceInfoStore';
+import { fakeApi, ok } from '@/app/startup/testing/fakeApi';
+import { testPlatform } from '@/app/startup/testing/testPlatform';
+import { setPrintSink } from '@/platform/log';
+import { KeyValueStore, memoryPreferences } from '@/platform/storage';
+import { appClosedState } from './appClosedState';
+import { ENTRANCE_CONFIG_PATH, resetEntranceConfigStoreForTests } from './EntranceConfigStore';
+import { resetLaunchForTests, runLaunch } from './launchChain';
+import { APP_INIT_PATH, GUEST_ID_PATH, INIT_CHANNEL_PATH } from './launchSteps';
+import type { PrivacyConsentDialogProps } from './PrivacyConsentDialog';
+
+const ui = vi.hoisted(() => ({
+  routes: [] as string[],
+  dialogs: [] as ((close: () => void) => unknown)[],
+  visitorThrows: false,
+}));
+
+vi.mock('@/net/ApiClient', async () => (await import('@/app/startup/testing/fakeApi')).fakeApiClientModule);
+vi.mock(
+  '@/platform/device/PlatformProbe',
+  async () => (await import('@/app/startup/testing/testPlatform')).testPlatformModule,
+);
+vi.mock('@/platform/navigation', () => ({
+  navigateReplace: (route: string) => {
+    ui.routes.push(route);
+    return Promise.resolve(undefined);
+  },
+  showDialog: (view: (close: () => void) => unknown) => {
+    ui.dialogs.push(view);
+    return new Promise(() => undefined);
+  },
+}));
+vi.mock('@/app/startup/AnalyticsService', () => ({
+  AnalyticsService: {
+    init: () => Promise.resolve(null),
+    updateVisitor: () => {
+      if (ui.visitorThrows) throw new Error('visitor failed');
+    },
+  },
+}));
+
+const VERSION_CONTROL = '/api/appversion/checkVersionControl';
+const START_UP_PATHS = [GUEST_ID_PATH, INIT_CHANNEL_PATH, APP_INIT_PATH, ENTRANCE_CONFIG_PATH];
+
+let prefs: ReturnType<typeof memoryPreferences>;
+
+async function openStore(initial: Record<string, string> = {}): Promise<void> {
+  KeyValueStore.resetForTests();
+  prefs = memoryPreferences(initial);
+  await KeyValueStore.init(prefs);
+}
+
+function consentDialog(): PrivacyConsentDialogProps {
+  const view = ui.dialogs.at(-1);
+  if (!view) throw new Error('no consent dialog');
+  return (view(() => undefined) as ReactElement<PrivacyConsentDialogProps>).props;
+}
+
+/** Lets the chain's awaited steps and its timers run out. */
+async function settle(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(100);
+}
+
+function replyAll(): void {
+  fakeApi
+    .reply(GUEST_ID_PATH, ok({ guestid: 'g-1' }))
+    .reply(INIT_CHANNEL_PATH, ok('{"spreadChannel":"sp"}'))
+    .reply(APP_INIT_PATH, ok({ spreadTypeName: 'ads' }))
+    .reply(ENTRANCE_CONFIG_PATH, ok({ homeShowStatus: 1 }))
+    .reply(VERSION_CONTROL, ok({ show: true }));
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  fakeApi.reset();
+  resetLaunchForTests();
+  resetEntranceConfigStoreForTests();
+  appClosedState.resetForTests();
+  ui.routes = [];
+  ui.dialogs = [];
+  ui.visitorThrows = false;
+  testPlatform.name = 'web';
+  setPrintSink(() => undefined);
+  DeviceInfoStore.guestId = '';
+  vi.spyOn(DeviceInfoStore, 'loadAppInfo').mockResolvedValue();
+  vi.spyOn(DeviceInfoStore, 'load').mockResolvedValue();
+  await openStore();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('runLaunch', () => {
+  it('asks for consent first and sends nothing before it is given', async () => {
+    replyAll();
+    await runLaunch();
+    await settle();
+    expect(ui.dialogs).toHaveLength(1);
+    expect(fakeApi.calls).toHaveLength(0);
+
+    consentDialog().onAgree();
+    await settle();
+    expect(prefs.data.get('key_base_agreement')).toBe('true');
+    expect(fakeApi.paths()).toEqual([...START_UP_PATHS, VERSION_CONTROL]);
+    expect(ui.routes).toEqual(['/splash']);
+  });
+
+  it('with stored consent runs the chain without a dialog', async () => {
+    await openStore({ key_base_agreement: 'true' });
+    replyAll();
+    await runLaunch();
+    await settle();
+    expect(ui.dialogs).toHaveLength(0);
+    expect(fakeApi.paths().slice(0, 4)).toEqual(START_UP_PATHS);
+    expect(ui.routes).toEqual(['/splash']);
+  });
+
+  it('runs once per process', async () => {
+    await openStore({ key_base_agreement: 'true' });
+    replyAll();
+    await runLaunch();
+    await runLaunch();
+    await settle();
+    expect(fakeApi.callsTo(GUEST_ID_PATH)).toHaveLength(1);
+    expect(ui.routes).toEqual(['/splash']);
+  });
+
+  it('refusing in the browser shows the closed app and sends nothing', async () => {
+    await runLaunch();
+    consentDialog().onRefuse();
+    await settle();
+    expect(appClosedState.isClosed).toBe(true);
+    expect(fakeApi.calls).toHaveLength(0);
+    expect(prefs.data.has('key_base_agreement')).toBe(false);
+  });
+});
+
+describe('runInit failures', () => {
+  beforeEach(async () => {
+    await openStore({ key_base_agreement: 'true' });
+  });
+
+  it.each(START_UP_PATHS)('a failing %s still reaches the splash', async (path) => {
+    replyAll();
+    fakeApi.reply(path, { code: -1, message: '网络请求错误' });
+    await runLaunch();
+    await settle();
+    expect(fakeApi.paths().slice(0, 4)).toEqual(START_UP_PATHS);
+    expect(ui.routes).toEqual(['/splash']);
+  });
+
+  it('every endpoint failing still reaches the splash with a fallback guest id', async () => {
+    await runLaunch();
+    await settle();
+    expect(ui.routes).toEqual(['/splash']);
+    expect(DeviceInfoStore.guestId).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  it.each([
+    ['the device facts', () => vi.spyOn(DeviceInfoStore, 'load').mockRejectedValue(new Error('native'))],
+    ['the visitor attributes', () => (ui.visitorThrows = true)],
+  ])('a step that throws (%s) is logged and the chain goes on', async (_case, arrange) => {
+    arrange();
+    replyAll();
+    await runLaunch();
+    await settle();
+    expect(fakeApi.paths().slice(0, 4)).toEqual(START_UP_PATHS);
+    expect(ui.routes).toEqual(['/splash']);
+  });
+});

@@ -1,0 +1,144 @@
+import { createElement } from 'react';
+import { App } from '@capacitor/app';
+import { startOrderReport, startUserReport } from '@/app/attribution/AttributionReporter';
+import { DeviceInfoStore } from '@/app/device/DeviceInfoStore';
+import { openWebPage } from '@/app/links/openWebPage';
+import { WebLinks } from '@/app/links/WebLinks';
+import { mainTabConfig } from '@/app/popup/MainTabConfig';
+import { AnalyticsService } from '@/app/startup/AnalyticsService';
+import { initCrashReport } from '@/app/startup/crashReportStart';
+import { installStartupServices } from '@/app/startup/installStartupServices';
+import { startupSeams } from '@/app/startup/startupSeams';
+import { readConsent, storeConsent } from '@/app/storage/StorageKeys';
+import { versionControl } from '@/app/version/VersionControl';
+import { platformName } from '@/platform/device/PlatformProbe';
+import { logError, logInfo, textOf } from '@/platform/log';
+import { navigateReplace, showDialog } from '@/platform/navigation';
+import { appClosedState } from './appClosedState';
+import { entranceConfigStore } from './EntranceConfigStore';
+import {
+  applyEntranceConfig,
+  fallbackGuestId,
+  initByteDanceSdk,
+  initOaid,
+  loadChannel,
+  loadGuestId,
+  postInit,
+  requestPhonePermission,
+} from './launchSteps';
+import { PrivacyConsentDialog } from './PrivacyConsentDialog';
+
+export const SPLASH_ROUTE = '/splash';
+
+function logStepFailure(step: string, error: unknown): void {
+  logError(`launch step ${step} failed: ${textOf(error)}`);
+}
+
+/** Runs one step; a failure is logged and the step's fallback taken, so the chain goes on. */
+async function step(name: string, body: () => unknown, fallback?: () => void | Promise<void>): Promise<void> {
+  try {
+    await body();
+  } catch (error) {
+    logStepFailure(name, error);
+    try {
+      await fallback?.();
+    } catch (fallbackError) {
+      logStepFailure(`${name} fallback`, fallbackError);
+    }
+  }
+}
+
+/** Starts a background job of afterInit; its failure is printed and touches nothing else. */
+function background(name: string, body: () => unknown): void {
+  try {
+    void Promise.resolve(body()).catch((error: unknown) => logStepFailure(name, error));
+  } catch (error) {
+    logStepFailure(name, error);
+  }
+}
+
+/** The ten start-up steps, strictly one after another, then the background work and "/splash". */
+export async function runInit(): Promise<void> {
+  await step('oaid', initOaid);
+  await step('crash report', initCrashReport);
+  await step('analytics', () => AnalyticsService.init());
+  await step('phone permission', requestPhonePermission);
+  await step('device facts', () => DeviceInfoStore.load());
+  await step('guest id', loadGuestId, () => {
+    DeviceInfoStore.guestId ||= fallbackGuestId();
+  });
+  await step('channel', loadChannel);
+  await step('init', postInit, () => logInfoInitFailed());
+  await step('visitor', () => AnalyticsService.updateVisitor());
+  await step('entrance config', () => entranceConfigStore().fetchEntranceConfig());
+  afterInit();
+  await step('splash', () => navigateReplace(SPLASH_ROUTE));
+}
+
+function logInfoInitFailed(): void {
+  logInfo('========= init failed ========= ⚠️⚠️⚠️');
+}
+
+/** Work that need not be waited for; none of it is awaited and none can stop the others. */
+export function afterInit(): void {
+  background('tab flags', () => applyEntranceConfig(mainTabConfig(), entranceConfigStore().config));
+  background('version control', () => versionControl().fetch());
+  background('attribution sdk', initByteDanceSdk);
+  background('order report', startOrderReport);
+  background('user report', startUserReport);
+  background('barrage', () => startupSeams.startBarrage());
+}
+
+/** Refusing consent leaves the app; the browser build shows that it has closed. */
+function closeApp(): void {
+  if (platformName() === 'web') {
+    appClosedState.close();
+    return;
+  }
+  void App.exitApp().catch((error: unknown) => logStepFailure('exit', error));
+}
+
+function askForConsent(): void {
+  void showDialog(
+    (close) =>
+      createElement(PrivacyConsentDialog, {
+        onAgree: () => {
+          close();
+          void storeConsent().then(
+            () => runInit(),
+            (error: unknown) => {
+              logStepFailure('consent', error);
+              void runInit();
+            },
+          );
+        },
+        onRefuse: () => {
+          close();
+          closeApp();
+        },
+        onOpenServiceAgreement: () => openWebPage(WebLinks.serviceAgreementUrl),
+        onOpenPrivacyPolicy: () => openWebPage(WebLinks.privacyPolicyUrl),
+      }),
+    { barrierDismissible: false, name: 'privacy_consent', layout: 'fill' },
+  );
+}
+
+let launched = false;
+
+/** Once per process: local facts, then consent, then the chain. Nothing reaches the network before consent. */
+export async function runLaunch(): Promise<void> {
+  if (launched) return;
+  launched = true;
+  // The session's push, analytics and attribution calls reach the real services from here on.
+  installStartupServices();
+  await step('app info', () => DeviceInfoStore.loadAppInfo());
+  if (readConsent()) {
+    void runInit();
+  } else {
+    askForConsent();
+  }
+}
+
+export function resetLaunchForTests(): void {
+  launched = false;
+}

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import type { PopupView } from '@/platform/navigation';
+import styles from './popupViews.module.css';
+
+/** The views the pop-up link kinds show; their pages plug them in when they are built. */
+export interface PopupViews {
+  /** The web page in a dialog, without a title bar, on a transparent background. */
+  webPopup(url: string): PopupView<unknown>;
+  newcomerGift(): PopupView<unknown>;
+  bestDeal(): PopupView<unknown>;
+}
+
+function placeholder(name: string, detail?: string): PopupView<unknown> {
+  // Placeholder until the pop-up is built.
+  return (close): ReactNode => (
+    <div className={styles.placeholder} role="dialog" aria-label={name}>
+      <strong>{name}</strong>
+      {detail !== undefined && <span className={styles.detail}>{detail}</span>}
+      <button type="button" onClick={() => close()}>
+        关闭
+      </button>
+    </div>
+  );
+}
+
+const placeholders: PopupViews = {
+  webPopup: (url) => placeholder('WebPage', url),
+  newcomerGift: () => placeholder('NewcomerGiftDialog'),
+  bestDeal: () => placeholder('BestDealSheet'),
+};
+
+let views: PopupViews = placeholders;
+
+export function installPopupViews(next: Partial<PopupViews>): void {
+  views = { ...views, ...next };
+}
+
+export function popupViews(): PopupViews {
+  return views;
+}
+
+export function resetPopupViewsForTests(): void {
+  views = placeholders;
+}

@@ -1,0 +1,146 @@
+import { openLink } from '@/app/links/router';
+import { sessionStore } from '@/app/session/SessionStore';
+import { readStoredAgent } from '@/app/storage/StorageKeys';
+import { isDemoControlBuild, sdkSettings } from '@/app/startup/sdkSettings';
+import { PushPayloadEntity } from '@/data/entities/member';
+import { platformName } from '@/platform/device/PlatformProbe';
+import { printLine, textOf } from '@/platform/log';
+import { BrowserPushSdk, type PushMessage, type PushResult, type PushSdk } from '@/platform/push';
+import { pollDemoPushes } from './demoPushSource';
+import { isPushErrorResult, PUSH_MAX_TRIES, pushRetryWaitMs } from './pushRetry';
+
+const ANDROID_EXTRA_KEY = 'cn.jpush.android.EXTRA';
+const SETUP_DELAY_MS = 1000;
+
+function pushLog(text: string): void {
+  printLine('JPUSH: ' + text);
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+let sdk: PushSdk | null = null;
+let tagChain = 0;
+let aliasChain = 0;
+
+function createSdk(): PushSdk {
+  return new BrowserPushSdk(isDemoControlBuild() ? pollDemoPushes : null);
+}
+
+/**
+ * Runs `attempt` and, while its result reports an error, tries again after growing waits. A newer
+ * chain of the same kind (a later setTag or setAlias) ends this one. Completes after the first try.
+ */
+async function runRetried(
+  isCurrent: () => boolean,
+  attempt: () => Promise<PushResult>,
+  log: (result: PushResult) => void,
+): Promise<void> {
+  const tryOnce = async (tryNumber: number): Promise<void> => {
+    const result = await attempt();
+    log(result);
+    if (!isPushErrorResult(result) || tryNumber >= PUSH_MAX_TRIES) return;
+    setTimeout(() => {
+      if (isCurrent()) void tryOnce(tryNumber + 1);
+    }, pushRetryWaitMs(tryNumber));
+  };
+  await tryOnce(1);
+}
+
+/** The push service: SDK set-up, tag and alias following the session, and notification taps. */
+export const PushService = {
+  /** While true an opened notification is only logged (set by a start-screen advert tap). */
+  interceptOpen: false,
+
+  sdk(): PushSdk {
+    return (sdk ??= createSdk());
+  },
+
+  async setupPush(): Promise<void> {
+    const instance = PushService.sdk();
+    PushService.registerPushHandlers(instance);
+    const ios = platformName() === 'ios';
+    void instance.setup({
+      appKey: ios ? sdkSettings.pushAppKey : '',
+      channel: '',
+      production: ios,
+      debug: false,
+    });
+    await delay(SETUP_DELAY_MS);
+    void PushService.setTag(readStoredAgent());
+    void PushService.setAlias();
+    PushService.interceptOpen = false;
+  },
+
+  registerPushHandlers(instance: PushSdk): void {
+    instance.addEventHandler({
+      onReceiveNotification: (message) => pushLog('onReceiveNotification: ' + textOf(message)),
+      onReceiveMessage: (message) => pushLog('onReceiveMessage: ' + textOf(message)),
+      onOpenNotification: (message) => {
+        void instance.setBadge(0);
+        pushLog(`onOpenNotification: ${textOf(message)}, intercept: ${PushService.interceptOpen}`);
+        if (!PushService.interceptOpen) PushService.handlePushClick(message);
+      },
+    });
+  },
+
+  /** Sets the device's one tag, or cleans all tags for a null or empty tag. */
+  setTag(tag: string | null): Promise<void> {
+    const chain = ++tagChain;
+    const instance = PushService.sdk();
+    return runRetried(
+      () => chain === tagChain,
+      () => (tag ? instance.setTags([tag]) : instance.cleanTags()),
+      (result) => pushLog(`setPushTag: ${tag}, ${textOf(result)}`),
+    );
+  },
+
+  /** Sets the member's id as the alias, or deletes it while nobody is logged in; each try reads the id anew. */
+  setAlias(): Promise<void> {
+    const chain = ++aliasChain;
+    const instance = PushService.sdk();
+    let id = 0;
+    return runRetried(
+      () => chain === aliasChain,
+      () => {
+        id = sessionStore().state.user.id;
+        return id !== 0 ? instance.setAlias(String(id)) : instance.deleteAlias();
+      },
+      (result) => pushLog(`setPushAlias: ${id}, ${textOf(result)}`),
+    );
+  },
+
+  /** Opens the link of a tapped notification; anything unreadable opens nothing. */
+  handlePushClick(message: PushMessage): void {
+    try {
+      const extras = message['extras'];
+      if (extras === undefined || extras === null) return;
+      if (!isMap(extras)) throw new TypeError('extras is not a map');
+      let payload: unknown = extras;
+      if (platformName() === 'android') {
+        const raw = extras[ANDROID_EXTRA_KEY];
+        if (raw === undefined || raw === null) return;
+        payload = typeof raw === 'string' ? JSON.parse(raw) : raw;
+        if (!isMap(payload)) throw new TypeError(`${ANDROID_EXTRA_KEY} is not a JSON object`);
+      }
+      const { actionType, routeUrl } = PushPayloadEntity.fromJson(payload);
+      if (actionType !== null && routeUrl !== null && routeUrl !== '') {
+        // Pop-up kinds wait in the pop-up queue like any server link.
+        void openLink(actionType, routeUrl, { now: false });
+      }
+    } catch (error) {
+      const stack = error instanceof Error ? (error.stack ?? '') : '';
+      pushLog(`handlePushClickAction ${textOf(error)} ${stack}`);
+    }
+  },
+
+  resetForTests(next: PushSdk | null = null): void {
+    sdk = next;
+    tagChain = 0;
+    aliasChain = 0;
+    PushService.interceptOpen = false;
+  },
+};

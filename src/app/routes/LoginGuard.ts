@@ -1,0 +1,15 @@
+import type { RouteMiddleware } from '@/platform/navigation';
+import { startLogin } from '@/app/login/LoginManager';
+import { sessionStore } from '@/app/session/SessionStore';
+
+/**
+ * Guards the routes that need a logged-in user: logged out, it starts the login flow and opens
+ * nothing (the empty route has no page). The navigator runs it only once its first page shows.
+ */
+export const LoginGuard: RouteMiddleware = {
+  redirect(): string | null {
+    if (sessionStore().state.isLogin) return null;
+    startLogin();
+    return '';
+  },
+};

@@ -1,0 +1,117 @@
+import { act } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { nativeBridgeWeb } from '@/platform/bridge';
+import { addNavigatorObserver, navigateTo, stack } from '@/platform/navigation';
+import { mountApp, resetApp } from '@/app/testing/appTestKit';
+import { appRoutes } from './appRoutes';
+
+vi.mock('@/net/api/RedDotService', async (original) => ({
+  ...(await original<typeof import('@/net/api/RedDotService')>()),
+  RedDotService: { refreshRedDot: vi.fn(async () => {}), clickRedDot: vi.fn() },
+}));
+
+const guardedNames = [
+  '/box_order',
+  '/win_prize',
+  '/order_list',
+  '/order_detail',
+  '/logistics_detail',
+  '/logistics_list',
+  '/confirm_receipt',
+  '/address_manager',
+  '/address_edit',
+  '/my/settings',
+  '/my/message',
+  '/pickup_order',
+  '/user/platform_coin',
+  '/user/credits',
+  '/prop_page',
+  '/warehouse',
+  '/my_inviter',
+];
+
+const openNames = appRoutes()
+  .map((route) => route.name)
+  .filter((name) => !guardedNames.includes(name) && name !== '/login');
+
+const open = async (route: string) => {
+  act(() => {
+    void navigateTo(route);
+  });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+};
+const names = () => stack().map((entry) => entry.name);
+
+describe('appRoutes', () => {
+  it('has 35 routes, "/web" once, and guards exactly the 17 that need a user', () => {
+    const table = appRoutes();
+    expect(table).toHaveLength(35);
+    expect(new Set(table.map((route) => route.name)).size).toBe(35);
+    expect(table.filter((route) => route.middlewares?.length).map((route) => route.name)).toEqual(
+      guardedNames,
+    );
+  });
+
+  it.each([
+    ['/home', 'none'],
+    ['/splash', 'fade'],
+    ['/win_prize', 'fade'],
+    ['/try_lottery', 'fade'],
+    ['/draw_result', 'fade'],
+    ['/search', 'bottomToTop'],
+    ['/box_detail', 'rightToLeft'],
+    ['/login', 'rightToLeft'],
+  ])('animates %s in with %s (the browser counts as iOS for the login page)', (name, transition) => {
+    const route = appRoutes().find((entry) => entry.name === name);
+    const value = typeof route?.transition === 'function' ? route.transition() : route?.transition;
+    expect(value).toBe(transition);
+  });
+});
+
+describe('LoginGuard', () => {
+  beforeEach(async () => {
+    await resetApp();
+    nativeBridgeWeb.loginScript = () => {};
+  });
+
+  it.each(guardedNames)('keeps %s closed while logged out and starts the login', async (name) => {
+    mountApp(appRoutes());
+    await open(`${name}?x=1`);
+    expect(names()).toEqual(['/']);
+    expect(nativeBridgeWeb.sent).toEqual(['login']);
+  });
+
+  it.each(openNames)('opens %s while logged out', async (name) => {
+    mountApp(appRoutes());
+    // Built pages may move on by themselves (the splash replaces itself), so watch the push.
+    const pushed: string[] = [];
+    addNavigatorObserver({ didPush: (entry) => void pushed.push(entry.name) });
+    await open(name);
+    expect(pushed).toEqual([name]);
+    expect(nativeBridgeWeb.sent).toEqual([]);
+  });
+
+  it.each(guardedNames)('opens %s at once when logged in', async (name) => {
+    await resetApp({ key_token: 'tk' });
+    mountApp(appRoutes());
+    await open(name);
+    expect(names()).toEqual(['/', name]);
+    expect(nativeBridgeWeb.sent).toEqual([]);
+  });
+
+  it('starts the login once for two guarded taps within 500 ms', async () => {
+    mountApp(appRoutes());
+    nativeBridgeWeb.loginScript = (emit) => emit('updateEasyLoadingStatus');
+    await open('/warehouse');
+    await open('/my/settings');
+    expect(nativeBridgeWeb.sent).toEqual(['login']);
+  });
+
+  it('runs for a navigation asked before the first page shows', async () => {
+    const pending = navigateTo('/warehouse');
+    mountApp(appRoutes());
+    await act(() => pending);
+    expect(names()).toEqual(['/']);
+    expect(nativeBridgeWeb.sent).toEqual(['login']);
+  });
+});

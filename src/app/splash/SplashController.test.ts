@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PushService } from '@/app/push/PushService';
+import { fakeApi, failed, ok } from '@/app/startup/testing/fakeApi';
+import { ScreenAdEntity } from '@/data/entities/member';
+import { parseRouteText } from '@/platform/navigation';
+import { advertHomeRoute, SCREEN_AD_PATH, SplashController } from './SplashController';
+
+const navigation = vi.hoisted(() => ({ routes: [] as string[] }));
+
+vi.mock('@/net/ApiClient', async () => (await import('@/app/startup/testing/fakeApi')).fakeApiClientModule);
+vi.mock('@/platform/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/navigation')>()),
+  navigateReplace: (route: string) => {
+    navigation.routes.push(route);
+    return Promise.resolve(undefined);
+  },
+}));
+
+const AD = {
+  id: '7',
+  image: 'https://cdn.example.test/ad.png',
+  jumpurl: 'https://h5.example.test/a',
+  linkType: 1,
+};
+
+async function started(): Promise<{ controller: SplashController; countdowns: number[] }> {
+  const controller = new SplashController();
+  const countdowns: number[] = [];
+  controller.subscribe((state) => {
+    if (state.showAd && countdowns.at(-1) !== state.countdown) countdowns.push(state.countdown);
+  });
+  await controller.add({ type: 'ControllerInitEvent' });
+  return { controller, countdowns };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fakeApi.reset();
+  navigation.routes = [];
+  PushService.interceptOpen = false;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('SplashController', () => {
+  it('counts 3, 2, 1, 0 and goes home on the fourth tick', async () => {
+    fakeApi.reply(SCREEN_AD_PATH, ok(AD));
+    const { controller, countdowns } = await started();
+    expect(controller.state.showAd).toBe(true);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(countdowns).toEqual([3, 2, 1, 0]);
+    expect(navigation.routes).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(navigation.routes).toEqual(['/home']);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(navigation.routes).toEqual(['/home']);
+  });
+
+  it.each([
+    ['an error reply', failed()],
+    ['code 0 without data', ok(null)],
+  ])('goes home at once on %s', async (_case, body) => {
+    fakeApi.reply(SCREEN_AD_PATH, body);
+    const { controller } = await started();
+    expect(controller.state.showAd).toBe(false);
+    expect(navigation.routes).toEqual(['/home']);
+  });
+
+  it('skip goes home at once and no later tick navigates again', async () => {
+    fakeApi.reply(SCREEN_AD_PATH, ok(AD));
+    const { controller } = await started();
+    await vi.advanceTimersByTimeAsync(1000);
+    await controller.add({ type: 'SplashSkipEvent' });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(navigation.routes).toEqual(['/home']);
+  });
+
+  it('an advert tap carries the link to the main page and holds push opens back', async () => {
+    fakeApi.reply(
+      SCREEN_AD_PATH,
+      ok({ ...AD, jumpurl: 'https://h5.example.test/a?x=1&y=2#top', linkType: 2 }),
+    );
+    const { controller } = await started();
+    await controller.add({ type: 'SplashAdTapEvent' });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(PushService.interceptOpen).toBe(true);
+    expect(navigation.routes).toHaveLength(1);
+    expect(parseRouteText(navigation.routes[0] ?? '')).toEqual({
+      name: '/home',
+      params: { id: '7', jumpUrl: 'https://h5.example.test/a?x=1&y=2#top', linkType: '2' },
+    });
+  });
+
+  it('starts once however often the view sends the start event', async () => {
+    fakeApi.reply(SCREEN_AD_PATH, ok(AD));
+    const { controller } = await started();
+    await controller.add({ type: 'ControllerInitEvent' });
+    expect(fakeApi.callsTo(SCREEN_AD_PATH)).toHaveLength(1);
+  });
+
+  it('close cancels the countdown', async () => {
+    fakeApi.reply(SCREEN_AD_PATH, ok(AD));
+    const { controller } = await started();
+    controller.close();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(navigation.routes).toEqual([]);
+  });
+});
+
+describe('advertHomeRoute', () => {
+  it('keeps plain values readable', () => {
+    expect(advertHomeRoute(ScreenAdEntity.create({ id: '3', jumpurl: '15', linkType: 2 }))).toBe(
+      '/home?id=3&jumpUrl=15&linkType=2',
+    );
+  });
+});

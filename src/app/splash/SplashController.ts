@@ -1,0 +1,97 @@
+import { PushService } from '@/app/push/PushService';
+import { ScreenAdEntity } from '@/data/entities/member';
+import { getApiClient } from '@/net/ApiClient';
+import { navigateReplace } from '@/platform/navigation';
+import { Controller } from '@/platform/state';
+
+export const SCREEN_AD_PATH = '/api/screen/getscreen';
+export const HOME_ROUTE = '/home';
+const COUNTDOWN_START = 3;
+const TICK_MS = 1000;
+
+export interface SplashState {
+  readonly screenAd: ScreenAdEntity;
+  readonly countdown: number;
+  readonly showAd: boolean;
+}
+
+export type SplashEvent =
+  | { readonly type: 'ControllerInitEvent' }
+  | { readonly type: 'SplashSkipEvent' }
+  | { readonly type: 'SplashAdTapEvent' };
+
+export const initialSplashState: SplashState = {
+  screenAd: ScreenAdEntity.create(),
+  countdown: COUNTDOWN_START,
+  showAd: false,
+};
+
+/** The route to the main page carrying the advert's link; every value percent-encoded. */
+export function advertHomeRoute(ad: ScreenAdEntity): string {
+  const e = encodeURIComponent;
+  return `${HOME_ROUTE}?id=${e(ad.id)}&jumpUrl=${e(ad.jumpurl)}&linkType=${e(String(ad.linkType))}`;
+}
+
+/** Loads the start-screen advert, counts 3, 2, 1, 0 and hands over to the main page. */
+export class SplashController extends Controller<SplashState, SplashEvent> {
+  private cancelTimer: (() => void) | null = null;
+  /** Set once the page has navigated away, so no later tick or tap navigates again. */
+  private left = false;
+  private started = false;
+
+  constructor() {
+    super(initialSplashState);
+    this.on('ControllerInitEvent', async () => {
+      // The view sends it when it mounts; a remount of the same controller must not load twice.
+      if (this.started) return;
+      this.started = true;
+      this.emit({ ...this.state });
+      await this.loadAdvert();
+    });
+    this.on('SplashSkipEvent', () => {
+      this.stopTimer();
+      this.goHome();
+    });
+    this.on('SplashAdTapEvent', () => {
+      // A notification opened during this start is then only logged.
+      PushService.interceptOpen = true;
+      this.leave(advertHomeRoute(this.state.screenAd));
+    });
+  }
+
+  private async loadAdvert(): Promise<void> {
+    const reply = await getApiClient().get(SCREEN_AD_PATH, null, ScreenAdEntity);
+    if (this.isClosed) return;
+    if (reply.code !== 0 || reply.data === null) {
+      this.goHome();
+      return;
+    }
+    this.patch({ screenAd: reply.data });
+    this.patch({ showAd: true });
+    this.cancelTimer ??= this.setInterval(() => this.tick(), TICK_MS);
+  }
+
+  private tick(): void {
+    if (this.state.countdown <= 0) {
+      this.stopTimer();
+      this.goHome();
+      return;
+    }
+    this.patch({ countdown: this.state.countdown - 1 });
+  }
+
+  private stopTimer(): void {
+    this.cancelTimer?.();
+    this.cancelTimer = null;
+  }
+
+  private goHome(): void {
+    this.leave(HOME_ROUTE);
+  }
+
+  private leave(route: string): void {
+    if (this.left) return;
+    this.left = true;
+    void navigateReplace(route);
+  }
+}

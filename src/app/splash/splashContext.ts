@@ -1,0 +1,4 @@
+import { createControllerContext } from '@/platform/state';
+import type { SplashController } from './SplashController';
+
+export const SplashContext = createControllerContext<SplashController>('SplashController');

@@ -1,0 +1,11 @@
+import { startUserReport } from '@/app/attribution/AttributionReporter';
+import { PushService } from '@/app/push/PushService';
+import { installAnalyticsVisitor, installAttribution, installPushService } from '@/app/session/seams';
+import { AnalyticsService } from './AnalyticsService';
+
+/** Plugs push, the visitor attributes and the attribution reports into the session's calls. */
+export function installStartupServices(): void {
+  installPushService(PushService);
+  installAnalyticsVisitor(AnalyticsService);
+  installAttribution({ startUserReport });
+}

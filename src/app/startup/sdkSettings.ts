@@ -1,0 +1,24 @@
+/**
+ * Keys and ids of the outside services (push, crash report). Deployment settings: each comes
+ * from a Vite environment variable; the defaults serve the demo build, which talks to no real SDK.
+ */
+const env = import.meta.env as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export const sdkSettings = {
+  /** Crash-report application id of the Android build (ten lowercase hex digits). */
+  crashReportAndroidAppId: setting('VITE_CRASH_REPORT_ANDROID_APP_ID', ''),
+  /** Crash-report application id of the iOS build. */
+  crashReportIosAppId: setting('VITE_CRASH_REPORT_IOS_APP_ID', ''),
+  /** Push app key (24 lowercase hex digits); only the iOS set-up passes it. */
+  pushAppKey: setting('VITE_PUSH_APP_KEY', ''),
+};
+
+/** Test and dev builds talk to the demo backend's test controls (the simulated push channel). */
+export function isDemoControlBuild(): boolean {
+  return import.meta.env.DEV || import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'test';
+}

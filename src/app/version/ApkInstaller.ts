@@ -1,0 +1,24 @@
+import { showToast } from '@/platform/overlay';
+import { NativeBridge } from '@/platform/bridge';
+import { platformName } from '@/platform/device/PlatformProbe';
+
+/** Asks for the storage permission the install needs; answers whether it was granted. */
+export type StoragePermissionRequest = () => Promise<boolean>;
+
+// No permission plugin is bundled: the companion writes into the app's own cache, which needs none.
+let requestStoragePermission: StoragePermissionRequest = () => Promise.resolve(true);
+
+export const ApkInstaller = {
+  setPermissionRequest(next: StoragePermissionRequest): void {
+    requestStoragePermission = next;
+  },
+
+  async install(apkPath: string): Promise<void> {
+    if (platformName() !== 'android') return;
+    if (await requestStoragePermission()) {
+      void NativeBridge.installApk(apkPath);
+    } else {
+      showToast('获取存储权限失败，无法安装APK');
+    }
+  },
+};

@@ -1,0 +1,107 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useEffect } from 'react';
+import type { AppVersionEntity, IosVersionEntity } from '@/data/entities/member';
+import { useBackGuard, useCloseRoute } from '@/platform/navigation';
+import { useController, useControllerState } from '@/platform/state';
+import { argb } from '@/platform/units';
+import { platformName } from '@/platform/device/PlatformProbe';
+import { ApkInstaller } from './ApkInstaller';
+import { UpgradeController } from './UpgradeController';
+import { isKnownProgress, progressText } from './upgradeTexts';
+import styles from './UpgradeDialog.module.css';
+
+export interface UpgradeDialogProps {
+  /** The check's reply data: the iOS record on iOS, the Android record elsewhere. */
+  version: AppVersionEntity | IosVersionEntity;
+}
+
+const palette = {
+  '--upgrade-accent': argb(0xffa88cff),
+  '--upgrade-title': argb(0xff3b3b3b),
+  '--upgrade-text': argb(0xff8e8e8e),
+} as CSSProperties;
+
+/** "发现新版本": forced upgrades cannot be left; optional ones have a close button until a download starts. */
+export function UpgradeDialog({ version }: UpgradeDialogProps): ReactNode {
+  const controller = useController(() => new UpgradeController());
+  const state = useControllerState(controller);
+  const close = useCloseRoute();
+  // Neither back nor a barrier tap closes this dialog, in any scene.
+  useBackGuard(() => false);
+
+  useEffect(() => {
+    if (platformName() === 'ios') controller.init({ ios: version as IosVersionEntity });
+    else controller.init({ android: version as AppVersionEntity });
+  }, [controller, version]);
+
+  const showsClose = state.scene === 'androidOptional' || state.scene === 'iOSOptional';
+  const sizeText = platformName() === 'ios' ? '' : `  包大小:${controller.packageSizeText()}`;
+
+  let action: ReactNode = null;
+  switch (state.scene) {
+    case 'androidForced':
+    case 'androidOptional':
+    case 'iOSForced':
+    case 'iOSOptional':
+      action = (
+        <button type="button" className={styles.button} onClick={() => void controller.update()}>
+          立即更新
+        </button>
+      );
+      break;
+    case 'install':
+      action = (
+        <button
+          type="button"
+          className={styles.button}
+          onClick={() => void ApkInstaller.install(state.apkPath)}
+        >
+          安装
+        </button>
+      );
+      break;
+    case 'downloading': {
+      const known = isKnownProgress(state.progress);
+      action = (
+        <div className={styles.progress}>
+          <span className={styles.progressText}>{progressText(state.progress)}</span>
+          <div
+            className={known ? styles.bar : `${styles.bar} ${styles.barRunning}`}
+            role="progressbar"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={known ? Math.trunc(state.progress * 100) : undefined}
+          >
+            <div
+              className={styles.barFill}
+              style={known ? { width: `${state.progress * 100}%` } : undefined}
+            />
+          </div>
+        </div>
+      );
+      break;
+    }
+  }
+
+  return (
+    <div className={styles.dialog} style={palette} role="dialog" aria-label="发现新版本">
+      <div className={styles.header}>
+        <img className={styles.headerImage} src="/images/bg_update_header.svg" alt="" draggable={false} />
+        <div className={styles.headerText}>
+          <div className={styles.title}>发现新版本</div>
+          <div className={styles.version}>{`新版本 ${controller.versionNameText()}${sizeText}`}</div>
+        </div>
+        {showsClose && (
+          <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
+            <img src="/images/ic_update_close.svg" alt="" draggable={false} />
+          </button>
+        )}
+      </div>
+      <div className={styles.body}>
+        <div className={styles.heading}>版本描述</div>
+        <div className={styles.desc}>{controller.versionDescText()}</div>
+      </div>
+      <div className={styles.actions}>{action}</div>
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+export * from './Analytics';
+export * from './Visitor';

@@ -1,0 +1,2 @@
+export type { PushHandlers, PushMessage, PushResult, PushSdk, PushSetupOptions } from './PushSdk';
+export { BrowserPushSdk, type PushSource } from './BrowserPushSdk';
