@@ -1,45 +1,12 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backendUrl } from './support/backend';
+import { expect, test, type Page } from '@playwright/test';
+import { demoPhone, logInBySms, startApp } from './support/app';
+import { control } from './support/backend';
 
-const backend = backendUrl;
-const phone = '13800138000';
+const phone = demoPhone;
 
-async function control(request: APIRequestContext, path: string, data?: unknown): Promise<unknown> {
-  const response =
-    data === undefined ? await request.get(backend + path) : await request.post(backend + path, { data });
-  expect(response.ok()).toBe(true);
-  return ((await response.json()) as { data: unknown }).data;
-}
-
-const home = (page: Page) => page.getByTestId('home-placeholder');
 const sessionState = (page: Page) => page.getByTestId('session-state');
 const placeholder = (page: Page, route: string) =>
   page.locator(`[data-testid="placeholder-page"][data-route="${route}"]`);
-
-/** Through consent and the splash to the main page. */
-async function startApp(page: Page, firstRun: boolean): Promise<void> {
-  await page.goto('/');
-  if (firstRun) {
-    await expect(page.getByText('个人信息保护指引')).toBeVisible();
-    await page.getByRole('button', { name: '同意', exact: true }).tap();
-  }
-  const skip = page.getByRole('button', { name: /^跳过 / });
-  await expect(home(page).or(skip)).toBeVisible();
-  if (await skip.isVisible()) await skip.tap();
-  await expect(home(page)).toBeVisible();
-}
-
-async function logInBySms(page: Page, request: APIRequestContext): Promise<void> {
-  await expect(page.getByRole('heading', { name: '注册/登录' })).toBeVisible();
-  await page.getByPlaceholder('输入手机号').fill(phone);
-  await page.getByRole('button', { name: '获取验证码' }).tap();
-  await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible({ timeout: 3000 });
-  const sms = (await control(request, `/__test/sms?mobile=${phone}`)) as { code: string };
-  expect(sms.code, 'the login page takes a 4-digit SMS code').toMatch(/^\d{4}$/);
-  await page.getByPlaceholder('填写验证码').fill(sms.code);
-  await page.getByRole('checkbox', { name: '同意服务协议和隐私协议' }).tap();
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-}
 
 test.beforeEach(async ({ request }) => {
   await control(request, '/__test/reset', {});
@@ -85,6 +52,8 @@ test('a wrong code keeps the login page open and the user logged out', async ({ 
   await page.getByRole('button', { name: '设置' }).tap();
   await page.getByPlaceholder('输入手机号').fill(phone);
   await page.getByRole('button', { name: '获取验证码' }).tap();
+  // The countdown starts once the backend has sent the code.
+  await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
   const sms = (await control(request, `/__test/sms?mobile=${phone}`)) as { code: string };
   const wrong = sms.code.replace(/\d$/, (digit) => String((Number(digit) + 1) % 10));
   await page.getByPlaceholder('填写验证码').fill(wrong);

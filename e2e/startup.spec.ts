@@ -1,7 +1,5 @@
-import { backendUrl } from './support/backend';
+import { control } from './support/backend';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-
-const backend = backendUrl;
 
 const START_UP_PATHS = [
   '/api/appInfo/appdevice',
@@ -9,13 +7,6 @@ const START_UP_PATHS = [
   '/api/appInfo/init',
   '/api/appInfo/entranceConfig',
 ];
-
-async function control(request: APIRequestContext, path: string, data?: unknown): Promise<unknown> {
-  const response =
-    data === undefined ? await request.get(backend + path) : await request.post(backend + path, { data });
-  expect(response.ok()).toBe(true);
-  return ((await response.json()) as { data: unknown }).data;
-}
 
 async function apiRequests(request: APIRequestContext): Promise<string[]> {
   const log = (await control(request, '/__test/requests')) as { path: string }[];

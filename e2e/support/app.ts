@@ -1,6 +1,10 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { control } from './backend';
 
 export const homePage = (page: Page) => page.getByTestId('home-placeholder');
+
+/** The demo account with a full history. */
+export const demoPhone = '13800138000';
 
 /** Opens the app and goes through consent (first run only) and the splash to the main page. */
 export async function startApp(page: Page, firstRun = true): Promise<void> {
@@ -13,4 +17,17 @@ export async function startApp(page: Page, firstRun = true): Promise<void> {
   await expect(homePage(page).or(skip)).toBeVisible();
   if (await skip.isVisible()) await skip.tap();
   await expect(homePage(page)).toBeVisible();
+}
+
+/** On the SMS login page: types the number, asks for a code, reads it from the backend and logs in. */
+export async function logInBySms(page: Page, request: APIRequestContext, phone = demoPhone): Promise<void> {
+  await expect(page.getByRole('heading', { name: '注册/登录' })).toBeVisible();
+  await page.getByPlaceholder('输入手机号').fill(phone);
+  await page.getByRole('button', { name: '获取验证码' }).tap();
+  await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible({ timeout: 3000 });
+  const sms = (await control(request, `/__test/sms?mobile=${phone}`)) as { code: string };
+  expect(sms.code, 'the login page takes a 4-digit SMS code').toMatch(/^\d{4}$/);
+  await page.getByPlaceholder('填写验证码').fill(sms.code);
+  await page.getByRole('checkbox', { name: '同意服务协议和隐私协议' }).tap();
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
 }

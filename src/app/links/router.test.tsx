@@ -8,7 +8,7 @@ import { goBack, navigateTo, stack, type RouteDefinition } from '@/platform/navi
 import { showToast } from '@/platform/overlay';
 import { launchExternalApp } from './externalApp';
 import { encodeWebUrl } from './openWebPage';
-import { openCustomerService, openLink, openRoute } from './router';
+import { openBoxDetail, openCustomerService, openLink, openRoute } from './router';
 import { WarehouseTab } from './types';
 
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { canOpenUrl: vi.fn(), openUrl: vi.fn() } }));
@@ -97,6 +97,16 @@ describe('openRoute', () => {
     openRoute(url);
     await settle();
     expect(fired).toEqual([[Event.SWITCH_NAVIGATION_TAB, tab]]);
+  });
+
+  it('pushes a box detail again over the same box detail, unlike openBoxDetail', async () => {
+    act(() => void navigateTo('/box_detail?id=1'));
+    openRoute('/box_detail?id=1');
+    await settle();
+    expect(pages()).toEqual(['/', '/box_detail?id=1', '/box_detail?id=1']);
+    openBoxDetail(1);
+    await settle();
+    expect(pages()).toEqual(['/', '/box_detail?id=1', '/box_detail?id=1']);
   });
 
   it('switches to the classification tab by default while the home tab is hidden', async () => {

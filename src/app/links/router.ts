@@ -67,7 +67,8 @@ export function openWarehouseTab(tab: WarehouseTab): void {
 export function openRoute(url: string): void {
   if (url === '') return;
   if (!url.startsWith(MAIN_TAB_PREFIX)) {
-    nextTurn(() => void navigateTo(url));
+    // In-app URLs may open the same page again on top of itself (e.g. another box detail).
+    nextTurn(() => void navigateTo(url, undefined, false));
     return;
   }
   if (url.startsWith(WAREHOUSE_INDEX_PREFIX)) {

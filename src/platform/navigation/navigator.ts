@@ -482,13 +482,18 @@ function closeEntry(e: Entry, result?: unknown, report: 'pop' | 'remove' = 'pop'
 /**
  * Opens a route on top. Resolves with the result the page closes with (undefined when it is
  * closed without one, replaced or removed). Skipped (resolves undefined at once, nothing pushed)
- * when `route` is already the current page's route text, or when a middleware sends it nowhere.
+ * when `route` is already the current page's route text (unless `preventDuplicates` is false), or
+ * when a middleware sends it nowhere.
  */
-export function navigateTo<T = unknown>(route: string, argument?: unknown): Promise<T | undefined> {
+export function navigateTo<T = unknown>(
+  route: string,
+  argument?: unknown,
+  preventDuplicates = true,
+): Promise<T | undefined> {
   return whenReady(() => {
-    if (isCurrent(route)) return undefined;
+    if (preventDuplicates && isCurrent(route)) return undefined;
     const r = resolveRoute(route);
-    if (!r || isCurrent(r.routeText)) return undefined;
+    if (!r || (preventDuplicates && isCurrent(r.routeText))) return undefined;
     const e = pageEntry(r, argument);
     push(e);
     return e.promise;
