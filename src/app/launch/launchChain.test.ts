@@ -15,6 +15,7 @@ const ui = vi.hoisted(() => ({
   routes: [] as string[],
   dialogs: [] as ((close: () => void) => unknown)[],
   visitorThrows: false,
+  exitApp: vi.fn<() => Promise<void>>(),
 }));
 
 vi.mock('@/net/ApiClient', async () => (await import('@/app/startup/testing/fakeApi')).fakeApiClientModule);
@@ -32,6 +33,7 @@ vi.mock('@/platform/navigation', () => ({
     return new Promise(() => undefined);
   },
 }));
+vi.mock('@capacitor/app', () => ({ App: { exitApp: () => ui.exitApp() } }));
 vi.mock('@/app/startup/AnalyticsService', () => ({
   AnalyticsService: {
     init: () => Promise.resolve(null),
@@ -81,6 +83,7 @@ beforeEach(async () => {
   ui.routes = [];
   ui.dialogs = [];
   ui.visitorThrows = false;
+  ui.exitApp.mockReset().mockResolvedValue();
   testPlatform.name = 'web';
   setPrintSink(() => undefined);
   DeviceInfoStore.guestId = '';
@@ -136,6 +139,20 @@ describe('runLaunch', () => {
     expect(appClosedState.isClosed).toBe(true);
     expect(fakeApi.calls).toHaveLength(0);
     expect(prefs.data.has('key_base_agreement')).toBe(false);
+  });
+
+  it.each([
+    ['android, where the app exits', 'android', true, false],
+    ['ios, which gives no exit to the web layer', 'ios', false, true],
+  ] as const)('refusing on %s', async (_case, platform, exits, showsClosed) => {
+    testPlatform.name = platform;
+    if (!exits) ui.exitApp.mockRejectedValue(new Error('not implemented'));
+    await runLaunch();
+    consentDialog().onRefuse();
+    await settle();
+    expect(ui.exitApp).toHaveBeenCalledOnce();
+    expect(appClosedState.isClosed).toBe(showsClosed);
+    expect(fakeApi.calls).toHaveLength(0);
   });
 });
 

@@ -89,13 +89,19 @@ export function afterInit(): void {
   background('barrage', () => startupSeams.startBarrage());
 }
 
-/** Refusing consent leaves the app; the browser build shows that it has closed. */
+/**
+ * Refusing consent leaves the app. The browser build cannot quit, and iOS gives the web layer no
+ * exit: both show that the app has closed instead of a launch screen that leads nowhere.
+ */
 function closeApp(): void {
   if (platformName() === 'web') {
     appClosedState.close();
     return;
   }
-  void App.exitApp().catch((error: unknown) => logStepFailure('exit', error));
+  void App.exitApp().catch((error: unknown) => {
+    logStepFailure('exit', error);
+    appClosedState.close();
+  });
 }
 
 function askForConsent(): void {

@@ -159,6 +159,8 @@ describe('opened notifications', () => {
     ['extras without the Android key', { extras: { actionType: 2, routeUrl: '15' } }, []],
     ['no extras', {}, []],
     ['text that is not JSON', androidExtras('{oops'), []],
+    ['a JSON array', androidExtras('[2,"15"]'), []],
+    ['a map instead of JSON text', androidExtras({ actionType: 2, routeUrl: '15' }), []],
   ])('Android, %s', (_case, message, expected) => {
     PushService.registerPushHandlers(sdk);
     sdk.handlers?.onOpenNotification(message);

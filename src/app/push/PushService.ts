@@ -123,7 +123,9 @@ export const PushService = {
       if (platformName() === 'android') {
         const raw = extras[ANDROID_EXTRA_KEY];
         if (raw === undefined || raw === null) return;
-        payload = typeof raw === 'string' ? JSON.parse(raw) : raw;
+        // The Android SDK hands the payload over as JSON text; any other value is malformed.
+        if (typeof raw !== 'string') throw new TypeError(`${ANDROID_EXTRA_KEY} is not a text`);
+        payload = JSON.parse(raw);
         if (!isMap(payload)) throw new TypeError(`${ANDROID_EXTRA_KEY} is not a JSON object`);
       }
       const { actionType, routeUrl } = PushPayloadEntity.fromJson(payload);

@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceInfoStore } from '@/app/device/DeviceInfoStore';
-import { clearRecordedVisitor, recordedVisitor, setUserId } from '@/platform/analytics';
+import {
+  clearRecordedVisitor,
+  recordedVisitor,
+  setUserId,
+  setVisitorSink,
+  type VisitorAttributes,
+} from '@/platform/analytics';
+import { setPrintSink } from '@/platform/log';
 import { KeyValueStore, memoryPreferences } from '@/platform/storage';
 import { AnalyticsService } from './AnalyticsService';
 
@@ -29,6 +36,8 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
+  setVisitorSink(null);
+  setPrintSink(null);
 });
 
 describe('AnalyticsService.updateVisitor', () => {
@@ -61,5 +70,24 @@ describe('AnalyticsService.updateVisitor', () => {
     const { attributes, userId } = recordedVisitor();
     expect(attributes).toMatchObject({ login_state: 1, device_type: 2, loginUserId: '1234' });
     expect(userId).toBe('1234');
+  });
+
+  it('a failing user-id call is printed and the attributes still go out', () => {
+    const printed: string[] = [];
+    setPrintSink((line) => printed.push(line));
+    const sent: VisitorAttributes[] = [];
+    setVisitorSink({
+      setVisitor: (attributes) => sent.push(attributes),
+      setUserId: () => {
+        throw new Error('sdk not ready');
+      },
+      clearUserId: () => undefined,
+    });
+    session.isLogin = true;
+    session.id = 5;
+    expect(() => AnalyticsService.updateVisitor()).not.toThrow();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ loginUserId: '5' });
+    expect(printed.some((line) => line.includes('sdk not ready'))).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { act, getDefaultNormalizer, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { testPlatform } from '@/app/startup/testing/testPlatform';
 import { AppVersionEntity } from '@/data/entities/member';
@@ -47,6 +48,13 @@ describe('UpgradeDialog', () => {
     expect(screen.getByText('新功能')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
     expect(screen.getByRole('button', { name: '立即更新' })).toBeInTheDocument();
+  });
+
+  it('the first paint already shows the record: no close button on a forced upgrade', () => {
+    // Effects do not run here, so this is what the first frame shows.
+    const html = renderToStaticMarkup(<UpgradeDialog version={version('1')} />);
+    expect(html).toContain('新版本 2.0.0');
+    expect(html).not.toContain('关闭');
   });
 
   it('an optional upgrade loses its close button while downloading and gets it back on failure', async () => {

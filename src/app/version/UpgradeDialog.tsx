@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useEffect } from 'react';
 import type { AppVersionEntity, IosVersionEntity } from '@/data/entities/member';
 import { useBackGuard, useCloseRoute } from '@/platform/navigation';
 import { useController, useControllerState } from '@/platform/state';
@@ -23,16 +22,17 @@ const palette = {
 
 /** "发现新版本": forced upgrades cannot be left; optional ones have a close button until a download starts. */
 export function UpgradeDialog({ version }: UpgradeDialogProps): ReactNode {
-  const controller = useController(() => new UpgradeController());
+  // The scene is set before the first paint, so a forced upgrade never shows a close button.
+  const controller = useController(() => {
+    const created = new UpgradeController();
+    if (platformName() === 'ios') created.init({ ios: version as IosVersionEntity });
+    else created.init({ android: version as AppVersionEntity });
+    return created;
+  });
   const state = useControllerState(controller);
   const close = useCloseRoute();
   // Neither back nor a barrier tap closes this dialog, in any scene.
   useBackGuard(() => false);
-
-  useEffect(() => {
-    if (platformName() === 'ios') controller.init({ ios: version as IosVersionEntity });
-    else controller.init({ android: version as AppVersionEntity });
-  }, [controller, version]);
 
   const showsClose = state.scene === 'androidOptional' || state.scene === 'iOSOptional';
   const sizeText = platformName() === 'ios' ? '' : `  包大小:${controller.packageSizeText()}`;

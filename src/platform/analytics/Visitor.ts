@@ -1,4 +1,4 @@
-import { printLine } from '@/platform/log';
+import { printErrorDetails, printLine } from '@/platform/log';
 
 /** Visitor attributes: text keys to texts or numbers (null for facts the device did not tell). */
 export type VisitorAttributes = Record<string, string | number | null>;
@@ -41,16 +41,25 @@ export function setVisitorSink(next: VisitorSink | null): void {
   visitorSink = next ?? recordingVisitorSink;
 }
 
+/** A failing SDK call is printed and never keeps the caller's other calls from running. */
+function callSdk(call: () => void): void {
+  try {
+    call();
+  } catch (error) {
+    printErrorDetails(error, 'analytics');
+  }
+}
+
 export function setVisitor(attributes: VisitorAttributes): void {
-  visitorSink.setVisitor(attributes);
+  callSdk(() => visitorSink.setVisitor(attributes));
 }
 
 export function setUserId(userId: string): void {
-  visitorSink.setUserId(userId);
+  callSdk(() => visitorSink.setUserId(userId));
 }
 
 export function clearUserId(): void {
-  visitorSink.clearUserId();
+  callSdk(() => visitorSink.clearUserId());
 }
 
 /** What the browser build was last told (tests read it). */
