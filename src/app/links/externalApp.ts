@@ -1,4 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
 import { showToast } from '@/platform/overlay';
 
 /** The schemes handed to other apps: https, the payment apps and the app stores (a setting). */
@@ -23,6 +24,12 @@ export function launchableScheme(url: string): string | null {
   return externalAppSchemes.includes(scheme) ? scheme : null;
 }
 
+/** On a device the OS hands the URL on; a browser opens a window that cannot reach back into this one. */
+async function openOutside(url: string): Promise<void> {
+  if (Capacitor.isNativePlatform()) await AppLauncher.openUrl({ url });
+  else window.open(url, '_blank', 'noopener,noreferrer');
+}
+
 /** Hands `url` to the app that handles it, outside this app; anything else shows "外部应用无响应". */
 export async function launchExternalApp(url: string): Promise<void> {
   if (launchableScheme(url) === null) {
@@ -35,7 +42,7 @@ export async function launchExternalApp(url: string): Promise<void> {
       showToast(NO_RESPONSE);
       return;
     }
-    await AppLauncher.openUrl({ url });
+    await openOutside(url);
   } catch {
     showToast(NO_RESPONSE);
   }

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
 import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Event, eventBus } from '@/app/events';
 import { mainTabConfig } from '@/app/popup/MainTabConfig';
@@ -187,11 +188,21 @@ describe('launchExternalApp', () => {
     ['file:///etc/passwd', false],
     ['not a url', false],
   ])('%s is handed over: %s', async (url, allowed) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     const opened = vi.mocked(AppLauncher.openUrl).mockReset().mockResolvedValue({ completed: true });
     vi.mocked(AppLauncher.canOpenUrl).mockReset().mockResolvedValue({ value: true });
     await launchExternalApp(url);
     expect(opened).toHaveBeenCalledTimes(allowed ? 1 : 0);
     expect(vi.mocked(showToast).mock.calls).toEqual(allowed ? [] : [['外部应用无响应']]);
+  });
+
+  it('opens the link in the browser without handing the new window this one', async () => {
+    vi.mocked(AppLauncher.canOpenUrl).mockReset().mockResolvedValue({ value: true });
+    vi.mocked(AppLauncher.openUrl).mockReset();
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+    await launchExternalApp('https://pay.test/x');
+    expect(opened).toHaveBeenCalledWith('https://pay.test/x', '_blank', expect.stringContaining('noopener'));
+    expect(AppLauncher.openUrl).not.toHaveBeenCalled();
   });
 
   it('tells the user when no app takes the link', async () => {

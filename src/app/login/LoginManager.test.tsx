@@ -107,6 +107,22 @@ describe('startLogin', () => {
     expect(isLoadingShowing()).toBe(false);
   });
 
+  it.each([
+    ['autoLoginFailed', undefined, false],
+    ['cancleLogin', undefined, false],
+    ['callFlutterLogin', undefined, false],
+    ['updateEasyLoadingStatus', undefined, false],
+    ['autoLoginSDKStatus', '0', false],
+    ['autoLoginSDKStatus', '1', true],
+    ['autoLoginSDKEnable', '0', true],
+  ] as const)('after %s %s, "Loading..." still shows: %s', async (method, value, shows) => {
+    mountApp(routes);
+    nativeBridgeWeb.loginScript = (emit) => emit(method, value);
+    act(() => startLogin());
+    await settle();
+    expect(isLoadingShowing()).toBe(shows);
+  });
+
   it('takes "Loading..." away when the native side stays silent', async () => {
     mountApp(routes);
     nativeBridgeWeb.loginScript = () => {};

@@ -1,13 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginEntity } from '@/data/entities';
 import { getMemberInfo } from '@/net/api/MemberApi';
 import { recordedEvents } from '@/platform/analytics';
+import { nativeBridgeWeb } from '@/platform/bridge';
 import { goBack, navigateTo, stack } from '@/platform/navigation';
-import { showToast } from '@/platform/overlay';
+import { isLoadingShowing, showLoading, showToast } from '@/platform/overlay';
 import { appRoutes } from '@/app/routes/appRoutes';
 import { memberReply, mountApp, reply, resetApp } from '@/app/testing/appTestKit';
-import { postGetSmsCode, postMobileCodeLogin } from './LoginApi';
+import { postGetSmsCode, postMobileCodeLogin, postOneKeyLogin } from './LoginApi';
+import { loginManager, startLogin } from './LoginManager';
 
 vi.mock('@/net/api/MemberApi', () => ({ getMemberInfo: vi.fn() }));
 vi.mock('@/net/api/RedDotService', async (original) => ({
@@ -45,6 +48,8 @@ function type(field: HTMLInputElement, text: string) {
   fireEvent.change(field, { target: { value: text } });
 }
 
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
 async function flush() {
   await act(async () => {
     for (let i = 0; i < 5; i += 1) await Promise.resolve();
@@ -63,6 +68,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('LoginPage', () => {
@@ -183,4 +189,67 @@ describe('LoginPage', () => {
     expect(getMemberInfo).toHaveBeenCalledTimes(loginCode === 0 ? 1 : 0);
     expect(toasts().filter((text) => text === '登录成功')).toHaveLength(loginCode === 0 && memberOk ? 1 : 0);
   });
+
+  it('takes the loading overlay away when the back icon leaves the page', async () => {
+    await openLoginPage();
+    act(() => showLoading('loading...'));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await flush();
+    expect(isLoadingShowing()).toBe(false);
+    expect(onLoginPage()).toBe(false);
+  });
+
+  it('lets the login flow open the page again once the first one has gone', async () => {
+    mountApp(appRoutes());
+    const now = vi.spyOn(Date, 'now').mockReturnValue(10_000);
+    act(() => startLogin());
+    await settle();
+    expect(onLoginPage()).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await settle();
+    now.mockReturnValue(20_000);
+    act(() => startLogin());
+    await settle();
+    expect(onLoginPage()).toBe(true);
+  });
+});
+
+describe('本机号一键登录', () => {
+  it('keeps the page while one-key login is unavailable and closes it when that login succeeds', async () => {
+    vi.mocked(postOneKeyLogin).mockResolvedValue(
+      reply(0, '欢迎', LoginEntity.create({ token: 'T', agent: 'A' })),
+    );
+    await openLoginPage();
+    nativeBridgeWeb.loginScript = (emit) => {
+      emit('autoLoginSDKEnable', '0');
+      emit('callFlutterLogin');
+    };
+    fireEvent.click(screen.getByRole('button', { name: '本机号一键登录' }));
+    await settle();
+    expect(nativeBridgeWeb.sent).toEqual(['login']);
+    expect(toasts()).toEqual(['请打开移动网络']);
+    expect(stack().filter((entry) => entry.name === '/login')).toHaveLength(1);
+    expect(loginManager().loginPageContext?.name).toBe('/login');
+
+    nativeBridgeWeb.loginScript = (emit) => emit('autoLoginCallBackWithToken', 'carrier');
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 1000);
+    fireEvent.click(screen.getByRole('button', { name: '本机号一键登录' }));
+    await settle();
+    expect(postOneKeyLogin).toHaveBeenCalledWith('carrier');
+    expect(onLoginPage()).toBe(false);
+  });
+
+  it.each(['android', 'ios'])(
+    'on %s leaves the page for the native sheet when one-key login is available',
+    async (platform) => {
+      vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
+      await openLoginPage();
+      loginManager().autoLoginAvailable = true;
+      nativeBridgeWeb.loginScript = () => {};
+      fireEvent.click(screen.getByRole('button', { name: '本机号一键登录' }));
+      await settle();
+      expect(onLoginPage()).toBe(false);
+      expect(nativeBridgeWeb.sent).toEqual(['login']);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Capacitor } from '@capacitor/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nativeBridgeWeb } from '@/platform/bridge';
 import { addNavigatorObserver, navigateTo, stack } from '@/platform/navigation';
 import { mountApp, resetApp } from '@/app/testing/appTestKit';
@@ -42,7 +43,21 @@ const open = async (route: string) => {
 };
 const names = () => stack().map((entry) => entry.name);
 
+/**
+ * Built pages may move on by themselves (the splash replaces itself, a page without its
+ * parameters closes again), so what counts is the push.
+ */
+function watchPushes(): string[] {
+  const pushed: string[] = [];
+  addNavigatorObserver({ didPush: (entry) => void pushed.push(entry.name) });
+  return pushed;
+}
+
 describe('appRoutes', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it('has 35 routes, "/web" once, and guards exactly the 17 that need a user', () => {
     const table = appRoutes();
     expect(table).toHaveLength(35);
@@ -66,6 +81,15 @@ describe('appRoutes', () => {
     const value = typeof route?.transition === 'function' ? route.transition() : route?.transition;
     expect(value).toBe(transition);
   });
+
+  it.each([
+    ['android', 'bottomToTop'],
+    ['ios', 'rightToLeft'],
+  ])('slides the login page in on %s with %s', (platform, transition) => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
+    const route = appRoutes().find((entry) => entry.name === '/login');
+    expect(typeof route?.transition === 'function' ? route.transition() : route?.transition).toBe(transition);
+  });
 });
 
 describe('LoginGuard', () => {
@@ -83,9 +107,7 @@ describe('LoginGuard', () => {
 
   it.each(openNames)('opens %s while logged out', async (name) => {
     mountApp(appRoutes());
-    // Built pages may move on by themselves (the splash replaces itself), so watch the push.
-    const pushed: string[] = [];
-    addNavigatorObserver({ didPush: (entry) => void pushed.push(entry.name) });
+    const pushed = watchPushes();
     await open(name);
     expect(pushed).toEqual([name]);
     expect(nativeBridgeWeb.sent).toEqual([]);
@@ -94,8 +116,9 @@ describe('LoginGuard', () => {
   it.each(guardedNames)('opens %s at once when logged in', async (name) => {
     await resetApp({ key_token: 'tk' });
     mountApp(appRoutes());
+    const pushed = watchPushes();
     await open(name);
-    expect(names()).toEqual(['/', name]);
+    expect(pushed).toEqual([name]);
     expect(nativeBridgeWeb.sent).toEqual([]);
   });
 

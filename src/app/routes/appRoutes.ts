@@ -2,6 +2,7 @@ import { platformName } from '@/platform/device/PlatformProbe';
 import type { RouteDefinition, Transition } from '@/platform/navigation';
 import { LoginPage } from '@/app/login/LoginPage';
 import { SplashPage } from '@/app/splash/SplashPage';
+import { BoxOrderPage } from '@/box/order/BoxOrderPage';
 import { HomePlaceholderPage } from './HomePlaceholderPage';
 import { LoginGuard } from './LoginGuard';
 import { placeholderPage } from './PlaceholderPage';
@@ -35,7 +36,7 @@ export function appRoutes(): readonly RouteDefinition[] {
     route('/box_detail', placeholderPage('BoxDetailPage')),
     route('/box_prize', placeholderPage('BoxPrizePage')),
     route('/web', placeholderPage('WebPage')),
-    route('/box_order', placeholderPage('BoxOrderPage'), { guard: true }),
+    route('/box_order', BoxOrderPage, { guard: true }),
     route('/win_prize', placeholderPage('ScrollDrawPage'), { guard: true, transition: 'fade' }),
     route('/try_lottery', placeholderPage('ScrollDrawPage'), { transition: 'fade' }),
     route('/order_list', placeholderPage('OrderListPage'), { guard: true }),

@@ -8,6 +8,7 @@ import {
   BillLogisticsEntity,
   LogisticsEntity,
   LogisticsTraceEntity,
+  initLogisticsEntity,
 } from './bill';
 import {
   GoodStatus,
@@ -148,6 +149,15 @@ describe('empty entities', () => {
       expect(schema.fromJson({}).toString()).toBe(JSON.stringify(empty));
     },
   );
+});
+
+describe('initLogisticsEntity', () => {
+  it('gives a fresh empty tracking each time', () => {
+    const first = initLogisticsEntity();
+    expect(first.toString()).toBe(LogisticsEntity.fromJson({}).toString());
+    first.dataList.push(LogisticsTraceEntity.create({ acceptStation: 'A' }));
+    expect(initLogisticsEntity().dataList).toEqual([]);
+  });
 });
 
 describe('BillEntity', () => {

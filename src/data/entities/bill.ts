@@ -93,3 +93,8 @@ export const LogisticsEntity = entity('LogisticsEntity', {
   takeTime: text(),
 });
 export type LogisticsEntity = EntityOf<typeof LogisticsEntity>;
+
+/** The tracking a page shows before its reply arrives: every text "", state 0, no steps. */
+export function initLogisticsEntity(): LogisticsEntity {
+  return LogisticsEntity.create();
+}

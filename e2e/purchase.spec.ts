@@ -1,0 +1,164 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { homePage, logInBySms, startApp } from './support/app';
+import { bringAppToForeground, sendAppToBackground } from './support/appVisibility';
+import { control } from './support/backend';
+import { openRouteByPush } from './support/pushLink';
+
+/** Box 1 (数码狂欢箱), its ten-draw option. */
+const ORDER_ROUTE = '/box_order?boxId=1&typeId=15&activityId=null&h5Callback=';
+
+const confirmButton = (page: Page) => page.getByRole('button', { name: /^确认支付/ });
+const coinTick = (page: Page) => page.getByRole('checkbox', { name: 'Vel币抵扣' });
+
+/** The amount on the confirm button, in yuan. */
+async function amountToPay(page: Page): Promise<number> {
+  const text = (await confirmButton(page).textContent()) ?? '';
+  return Number(text.replace('确认支付¥', ''));
+}
+
+async function openOrderPage(page: Page, request: APIRequestContext): Promise<void> {
+  await startApp(page);
+  await homePage(page).getByRole('button', { name: '登录' }).tap();
+  await logInBySms(page, request);
+  await expect(page.getByRole('heading', { name: '注册/登录' })).toHaveCount(0);
+  await expect(homePage(page).getByTestId('session-state')).toContainText('已登录');
+  await openRouteByPush(page, request, ORDER_ROUTE);
+  await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
+  await expect(confirmButton(page)).toHaveText(/^确认支付¥\d/);
+}
+
+async function payPaths(request: APIRequestContext, path: string): Promise<number> {
+  const log = (await control(request, '/__test/requests')) as { path: string }[];
+  return log.filter((entry) => entry.path === path).length;
+}
+
+test.beforeEach(async ({ request }) => {
+  await control(request, '/__test/reset', {});
+});
+
+test('a box order is priced, paid on the demo cashier and opened after the return', async ({
+  page,
+  request,
+}) => {
+  await openOrderPage(page, request);
+  await expect(page.getByText('数码狂欢箱')).toBeVisible();
+  await expect(page.getByText('x10')).toBeVisible();
+  await expect(page.getByText('购买所需Vel币')).toBeVisible();
+  await expect(page.getByText('269.1', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '买家须知' })).toBeVisible();
+
+  // The server marks its best coupon; another one is picked in the sheet.
+  const couponLine = page.getByRole('button', { name: '满100可用-¥10' });
+  await expect(couponLine).toBeVisible();
+  const withBestCoupon = await amountToPay(page);
+  await couponLine.tap();
+  const sheet = page
+    .getByRole('dialog')
+    .filter({ has: page.getByRole('heading', { name: '选择优惠券详情' }) });
+  await expect(sheet.getByRole('radio', { name: '全场满减券' })).toHaveAttribute('aria-checked', 'true');
+  await sheet.getByRole('radio', { name: '全场通用券' }).tap();
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '满30可用-¥3' })).toBeVisible();
+  await expect.poll(() => amountToPay(page)).toBeCloseTo(withBestCoupon + 7, 2);
+
+  // Without the coin deduction the whole deductible amount is paid in money.
+  await expect(coinTick(page)).toHaveAttribute('aria-checked', 'true');
+  const deductible = Number((await coinTick(page).textContent())?.replace(/[^\d.]/g, ''));
+  const withCoins = await amountToPay(page);
+  await coinTick(page).tap();
+  await expect(coinTick(page)).toHaveAttribute('aria-checked', 'false');
+  await expect.poll(() => amountToPay(page)).toBeCloseTo(withCoins + deductible, 2);
+
+  // The channel: WeChat, then back to Alipay.
+  const channel = page.getByRole('button', { name: '支付方式' });
+  await expect(channel).toContainText('支付宝支付');
+  await channel.tap();
+  await page.getByRole('button', { name: '微信支付' }).tap();
+  await expect(channel).toContainText('微信支付');
+  await channel.tap();
+  await page.getByRole('button', { name: '支付宝支付' }).tap();
+  await expect(channel).toContainText('支付宝支付');
+
+  // Paying needs the agreement tick.
+  await confirmButton(page).tap();
+  await expect(page.getByText('请先阅读并确认《支付服务协议》')).toBeVisible();
+  await page.getByRole('checkbox', { name: '同意《支付服务协议》' }).tap();
+
+  const amount = await amountToPay(page);
+  const cashierOpens = page.waitForEvent('popup');
+  await confirmButton(page).tap();
+  const cashier = await cashierOpens;
+  await sendAppToBackground(page);
+  await expect(cashier.getByRole('heading', { name: '支付宝 · 演示收银台' })).toBeVisible();
+  await expect(cashier.getByText(`¥${amount.toFixed(2)}`)).toBeVisible();
+  await cashier.getByRole('button', { name: '确认支付' }).tap();
+  await expect(cashier.getByText('支付成功，请返回 App')).toBeVisible();
+  await cashier.close();
+  await bringAppToForeground(page);
+
+  const opening = page.locator('[data-testid="placeholder-page"][data-route="/win_prize"]');
+  await expect(opening).toBeVisible();
+  // The opening page got its request (the built app's class names are minified).
+  await expect(opening.getByText(/^argument: /)).toBeVisible();
+  await expect(page.getByRole('heading', { name: '确认订单' })).toHaveCount(0);
+  // Paid at the first status query, ready to open at the first opening-status query.
+  expect(await payPaths(request, '/api/payOrder/queryOrder')).toBe(1);
+  expect(await payPaths(request, '/api/newOpenResult/orderOpenStatus')).toBe(1);
+});
+
+test('a pay reply with code 50 leads to real-name authentication', async ({ page, request }) => {
+  await openOrderPage(page, request);
+  await page.getByRole('checkbox', { name: '同意《支付服务协议》' }).tap();
+  await control(request, '/__test/force', {
+    path: '/api/payOrder/payMoney',
+    code: 50,
+    message: '根据相关规定，请先完成实名认证',
+  });
+  await confirmButton(page).tap();
+  await expect(page.getByText('根据相关规定，请先完成实名认证')).toBeVisible();
+  const realName = page.locator('[data-testid="placeholder-page"][data-route="/my/settings/authentication"]');
+  await expect(realName).toBeVisible();
+  await expect(realName.getByText('authWhenPay')).toBeVisible();
+  await expect(realName.getByText('true', { exact: true })).toBeVisible();
+});
+
+test('a payment never completed ends with "订单未支付" after six queries', async ({ page, request }) => {
+  await openOrderPage(page, request);
+  await page.getByRole('checkbox', { name: '同意《支付服务协议》' }).tap();
+  const cashierOpens = page.waitForEvent('popup');
+  await confirmButton(page).tap();
+  const cashier = await cashierOpens;
+  await sendAppToBackground(page);
+  await expect(cashier.getByRole('button', { name: '确认支付' })).toBeVisible();
+  await cashier.close();
+  await bringAppToForeground(page);
+
+  await expect(page.getByText('loading...')).toBeVisible();
+  await expect(page.getByText('订单未支付')).toBeVisible({ timeout: 10_000 });
+  expect(await payPaths(request, '/api/payOrder/queryOrder')).toBe(6);
+  await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
+  await expect(page.getByText('loading...')).toHaveCount(0);
+});
+
+test('a network failure of the pay request shows "网络请求错误" and the page stays usable', async ({
+  page,
+  request,
+}) => {
+  await openOrderPage(page, request);
+  await page.getByRole('checkbox', { name: '同意《支付服务协议》' }).tap();
+  await control(request, '/__test/force', { path: '/api/payOrder/payMoney', failure: 'http500' });
+  await confirmButton(page).tap();
+  await expect(page.getByText('网络请求错误')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
+
+  const before = await amountToPay(page);
+  await coinTick(page).tap();
+  await expect.poll(() => amountToPay(page)).toBeGreaterThan(before);
+
+  const cashierOpens = page.waitForEvent('popup');
+  await confirmButton(page).tap();
+  const cashier = await cashierOpens;
+  await expect(cashier.getByRole('button', { name: '确认支付' })).toBeVisible();
+  await cashier.close();
+});

@@ -1,0 +1,409 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import {
+  BoxDetailEntity,
+  BoxGoodsEntity,
+  BoxShareConfigEntity,
+  DrawOptionEntity,
+  DrawOptionListEntity,
+  EntranceConfigEntity,
+  LuckProgressEntity,
+  RedrawCardCountEntity,
+  TrialOpenEntity,
+  WinningRecordEntity,
+} from '@/data/entities';
+import { ApiResponse } from '@/net/ApiResponse';
+import { TrialOpenRequest } from '@/net/api/OpenRequest';
+import type { DrawOptionsDialogProps } from './DrawOptionsDialog';
+import { BoxDetailController } from './BoxDetailController';
+
+const env = vi.hoisted(() => ({
+  toasts: [] as string[],
+  loading: [] as string[],
+  tracked: [] as Array<[string, unknown]>,
+  pushed: [] as string[],
+  replaced: [] as string[],
+  pushedArgs: [] as unknown[],
+  dialogs: [] as DrawOptionsDialogProps[],
+  entrance: null as unknown,
+}));
+
+vi.mock('@/net/api/BoxApi', () => ({
+  BlindboxApi: {
+    getAllGoods: vi.fn(),
+    luck: vi.fn(),
+    recommendBoxs: vi.fn(),
+    barrage: vi.fn(),
+    winningRecord: vi.fn(),
+    vRedDotBlindbox: vi.fn(),
+    allTypeNew: vi.fn(),
+    trialSweepstakeList: vi.fn(),
+    newTrialOpen: vi.fn(),
+  },
+}));
+vi.mock('@/net/api/LedgerApi', () => ({ PropsApi: { afreshLuckNum: vi.fn() } }));
+vi.mock('@/app/launch/EntranceConfigStore', () => ({
+  entranceConfigStore: () => ({ fetchEntranceConfig: () => Promise.resolve(env.entrance) }),
+}));
+vi.mock('@/platform/overlay', () => ({
+  showToast: (text: string) => env.toasts.push(text),
+  showLoading: (text: string) => env.loading.push(`show ${text}`),
+  dismissLoading: () => env.loading.push('dismiss'),
+}));
+vi.mock('@/platform/analytics', () => ({
+  trackEvent: (id: string, vars?: unknown) => env.tracked.push([id, vars]),
+}));
+vi.mock('@/platform/navigation', () => ({
+  navigateTo: (route: string, arg?: unknown) => {
+    env.pushed.push(route);
+    env.pushedArgs.push(arg);
+    return Promise.resolve(undefined);
+  },
+  navigateReplace: (route: string) => {
+    env.replaced.push(route);
+    return Promise.resolve(undefined);
+  },
+}));
+vi.mock('./DrawOptionsDialog', () => ({
+  showDrawOptionsDialog: (props: DrawOptionsDialogProps) => {
+    env.dialogs.push(props);
+    return Promise.resolve(undefined);
+  },
+}));
+
+const { BlindboxApi } = await import('@/net/api/BoxApi');
+const { PropsApi } = await import('@/net/api/LedgerApi');
+const api = vi.mocked(BlindboxApi);
+const props = vi.mocked(PropsApi);
+
+function ok<T>(data: T | null, dataList: T[] = []): ApiResponse<T> {
+  return new ApiResponse<T>(0, '', data, null, dataList);
+}
+function fail<T>(code: number, message: string): ApiResponse<T> {
+  return new ApiResponse<T>(code, message, null, null, []);
+}
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+const option = (id: number, type: number, isDefaultLuck = 0) =>
+  DrawOptionEntity.create({ id, type, isDefaultLuck, realPrice: 9.9 });
+const optionsOf = (...list: DrawOptionEntity[]) => DrawOptionListEntity.create({ dataList: list });
+const goods = (id: number, typeName: string | null) => BoxGoodsEntity.create({ id, typeName });
+const record = (goodsType: number, tagType = 1) => WinningRecordEntity.create({ goodsType, tagType });
+
+let ctrl: BoxDetailController;
+
+beforeEach(() => {
+  vi.resetAllMocks();
+  Object.assign(env, {
+    toasts: [],
+    loading: [],
+    tracked: [],
+    pushed: [],
+    replaced: [],
+    pushedArgs: [],
+    dialogs: [],
+    entrance: null,
+  });
+  api.luck.mockResolvedValue(ok(LuckProgressEntity.create({ level: 1 })));
+  ctrl = new BoxDetailController();
+});
+
+afterEach(() => ctrl.close());
+
+describe('goods load', () => {
+  it('puts the box item in front, publishes the box fields, reports the page view and loads the luck', async () => {
+    const detail = BoxDetailEntity.create({
+      name: '星空盒',
+      icon: 'https://img.test/box.png',
+      price: 39,
+      realPrice: 29.9,
+      goodsLuckEntranceStatus: 1,
+      dataList: [goods(5, '传说')],
+    });
+    api.getAllGoods.mockResolvedValue(ok(detail));
+
+    await ctrl.add({ type: 'LoadBoxGoodsEvent', boxId: 12 });
+
+    const [boxItem, prize] = ctrl.state.goodsList;
+    expect(boxItem).toMatchObject({ id: -1, img: 'https://img.test/box.png', name: '星空盒', type: 0 });
+    expect(boxItem?.showInPageView).toBe(0);
+    expect(boxItem?.price).toBeNull();
+    expect(prize?.id).toBe(5);
+    expect(ctrl.state).toMatchObject({ name: '星空盒', price: 39, realPrice: 29.9, luckEntrance: true });
+    expect(env.tracked).toEqual([['blindbox_pageview_count', { blindbox_name: '星空盒', blindbox_id: 12 }]]);
+    expect(api.luck).toHaveBeenCalledWith(12);
+    expect(ctrl.state.luck?.level).toBe(1);
+  });
+
+  it.each([
+    ['no icon: the box item has an empty picture', { icon: null, dataList: [goods(5, null)] }, 2, ''],
+    ['an empty goods list stays empty', { icon: 'x', dataList: [] }, 0, undefined],
+  ])('%s', async (_name, fields, length, img) => {
+    api.getAllGoods.mockResolvedValue(ok(BoxDetailEntity.create(fields)));
+    await ctrl.add({ type: 'LoadBoxGoodsEvent', boxId: 12 });
+    expect(ctrl.state.goodsList).toHaveLength(length);
+    expect(ctrl.state.goodsList[0]?.img).toBe(img);
+  });
+
+  it('code 901 shows the message and asks the page to leave, without a page view or luck request', async () => {
+    api.getAllGoods.mockResolvedValue(fail(901, '盲盒已下架'));
+    await ctrl.add({ type: 'LoadBoxGoodsEvent', boxId: 12 });
+    expect(env.toasts).toEqual(['盲盒已下架']);
+    expect(ctrl.state.leavePage).toBe(true);
+    expect(env.tracked).toEqual([]);
+    expect(api.luck).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another code', fail<BoxDetailEntity>(500, '服务器繁忙')],
+    ['code 0 without data', new ApiResponse<BoxDetailEntity>(0, '服务器繁忙', null, null, [])],
+  ])('%s: toast, state unchanged', async (_name, reply) => {
+    api.getAllGoods.mockResolvedValue(reply);
+    const before = ctrl.state;
+    await ctrl.add({ type: 'LoadBoxGoodsEvent', boxId: 12 });
+    expect(env.toasts).toEqual(['服务器繁忙']);
+    expect(ctrl.state).toBe(before);
+  });
+});
+
+describe('luck', () => {
+  it('publishes only the newest of two overlapping requests', async () => {
+    const first = deferred<ApiResponse<LuckProgressEntity>>();
+    const second = deferred<ApiResponse<LuckProgressEntity>>();
+    api.luck.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const a = ctrl.add({ type: 'LoadBoxLuckEvent', boxId: 12 });
+    const b = ctrl.add({ type: 'LoadBoxLuckEvent', boxId: 12 });
+    second.resolve(ok(LuckProgressEntity.create({ level: 2 })));
+    await b;
+    first.resolve(ok(LuckProgressEntity.create({ level: 1 })));
+    await a;
+    expect(ctrl.state.luck?.level).toBe(2);
+  });
+
+  it('a failed request clears the luck and shows the message', async () => {
+    await ctrl.add({ type: 'LoadBoxLuckEvent', boxId: 12 });
+    api.luck.mockResolvedValue(fail(500, '网络请求错误'));
+    await ctrl.add({ type: 'LoadBoxLuckEvent', boxId: 12 });
+    expect(ctrl.state.luck).toBeNull();
+    expect(env.toasts).toEqual(['网络请求错误']);
+  });
+});
+
+it('failed re-draw card and coupon dot loads show nothing and keep the state', async () => {
+  props.afreshLuckNum.mockResolvedValue(ok(RedrawCardCountEntity.create({ num: 3 })));
+  await ctrl.add({ type: 'LoadRedrawCardCountEvent', boxId: 12 });
+  const before = ctrl.state;
+  props.afreshLuckNum.mockResolvedValue(fail(-1, '网络请求错误'));
+  api.vRedDotBlindbox.mockResolvedValue(fail(-1, '网络请求错误'));
+  await ctrl.add({ type: 'LoadRedrawCardCountEvent', boxId: 12 });
+  await ctrl.add({ type: 'LoadBoxCouponDotEvent', boxId: 12 });
+  expect(ctrl.state).toBe(before);
+  expect(ctrl.state.redrawCards?.num).toBe(3);
+  expect(env.toasts).toEqual([]);
+});
+
+describe('entrance configuration', () => {
+  it('without any configuration the share entrance stays none', async () => {
+    await ctrl.add({ type: 'LoadEntranceConfigEvent' });
+    expect(ctrl.state.boxShare).toBeNull();
+  });
+
+  it('a configuration without its share part still publishes the inert default', async () => {
+    env.entrance = EntranceConfigEntity.fromJson({ homeShowStatus: 1 });
+    await ctrl.add({ type: 'LoadEntranceConfigEvent' });
+    expect(ctrl.state.boxShare?.blindboxShareStauts).toBe(0);
+  });
+
+  it('publishes the configuration share part', async () => {
+    const share = BoxShareConfigEntity.create({ blindboxShareStauts: 1 });
+    env.entrance = EntranceConfigEntity.create({ blindboxShareData: share });
+    await ctrl.add({ type: 'LoadEntranceConfigEvent' });
+    expect(ctrl.state.boxShare).toBe(share);
+  });
+});
+
+describe('winning records', () => {
+  it('a failed request shows no toast and leaves "全部" alone, selected', async () => {
+    api.winningRecord.mockResolvedValue(fail(500, '失败'));
+    await ctrl.add({ type: 'LoadWinningRecordsEvent', boxId: 12 });
+    expect(env.toasts).toEqual([]);
+    expect(ctrl.state.recordTabs).toEqual([{ title: '全部', selected: true }]);
+    expect(ctrl.state.shownRecords).toEqual([]);
+    expect(env.loading).toEqual(['show Loading...', 'dismiss']);
+  });
+
+  it('builds one tab per rarity and filters by the selected one', async () => {
+    const records = [record(1), record(1), record(3), record(2, 0)];
+    api.winningRecord.mockResolvedValue(ok(null, records));
+    await ctrl.add({ type: 'LoadWinningRecordsEvent', boxId: 12 });
+    expect(ctrl.state.recordTabs).toEqual([
+      { title: '全部', selected: true },
+      { title: '传说款', selected: false },
+      { title: '稀有款', selected: false },
+    ]);
+
+    await ctrl.add({ type: 'SelectWinningRecordTabEvent', tab: { title: '稀有款', selected: false } });
+    expect(ctrl.state.shownRecords).toEqual([records[2]]);
+    expect(ctrl.state.recordTabs.filter((t) => t.selected).map((t) => t.title)).toEqual(['稀有款']);
+
+    // A record without a tag type only shows under "全部".
+    await ctrl.add({ type: 'SelectWinningRecordTabEvent', tab: { title: '史诗款', selected: false } });
+    expect(ctrl.state.shownRecords).toEqual([]);
+
+    await ctrl.add({ type: 'SelectWinningRecordTabEvent', tab: { title: '全部', selected: false } });
+    expect(ctrl.state.shownRecords).toEqual(records);
+  });
+});
+
+describe('prize list', () => {
+  async function loadGoods(list: BoxGoodsEntity[]) {
+    api.getAllGoods.mockResolvedValue(ok(BoxDetailEntity.create({ name: 'b', dataList: list })));
+    await ctrl.add({ type: 'LoadBoxGoodsEvent', boxId: 12 });
+    await ctrl.add({ type: 'OpenPrizeListEvent' });
+  }
+
+  it('one tab per distinct rarity, the first selected, and the list without the box item', async () => {
+    const a = goods(1, 'L');
+    const b = goods(2, 'E');
+    const c = goods(3, 'L');
+    await loadGoods([a, b, c]);
+    expect(ctrl.state.prizeTabs).toEqual([
+      { title: 'L', selected: true },
+      { title: 'E', selected: false },
+    ]);
+    expect(ctrl.state.prizeList).toEqual([a, b, c]);
+
+    await ctrl.add({ type: 'SelectPrizeTabEvent', tab: { title: '无此款', selected: false } });
+    expect(ctrl.state.prizeTabs.some((t) => t.selected)).toBe(false);
+    expect(ctrl.state.prizeList).toEqual([a, b, c]);
+  });
+
+  it('goods without rarity names give no tabs', async () => {
+    await loadGoods([goods(1, null), goods(2, ''), goods(3, '全部')]);
+    expect(ctrl.state.prizeTabs).toEqual([]);
+  });
+});
+
+describe('buy road', () => {
+  const buy = (boxId: number, entry: 1 | 2 | 3, callback = vi.fn()) => ({
+    event: ctrl.add({ type: 'BuyBoxEvent', boxId, entry, callback }),
+    callback,
+  });
+
+  it('a single option goes straight to the order page, without a dialog or the callback', async () => {
+    api.allTypeNew.mockResolvedValue(ok(optionsOf(option(34, 1, 1))));
+    const { event, callback } = buy(12, 2);
+    await event;
+    expect(api.allTypeNew).toHaveBeenCalledWith(12, 2, 1);
+    expect(env.pushed).toEqual(['/box_order?boxId=12&typeId=34&activityId=null&h5Callback=']);
+    expect(env.dialogs).toEqual([]);
+    expect(callback).not.toHaveBeenCalled();
+    expect(ctrl.state.defaultOption?.id).toBe(34);
+    expect(env.loading).toEqual(['show Loading...', 'dismiss']);
+  });
+
+  it('several options open the dialog; a choice runs the callback, then opens the order with the option id', async () => {
+    const five = option(77, 4);
+    const options = optionsOf(option(70, 1), five, option(79, 5, 1));
+    api.allTypeNew.mockResolvedValue(ok(options));
+    const { event, callback } = buy(12, 1);
+    await event;
+    expect(ctrl.state.drawOptions).toBe(options);
+    expect(ctrl.state.defaultOption?.id).toBe(79);
+    const dialog = env.dialogs[0]!;
+    expect(dialog.options).toBe(options);
+    expect(dialog.trialMode).toBe(false);
+
+    dialog.onSelect(five);
+    expect(callback).toHaveBeenCalledWith(five);
+    expect(env.pushed).toEqual(['/box_order?boxId=12&typeId=77&activityId=null&h5Callback=']);
+  });
+
+  it('from the draw result page the order page replaces the current page', async () => {
+    api.allTypeNew.mockResolvedValue(ok(optionsOf(option(34, 1))));
+    await buy(12, 3).event;
+    expect(env.replaced).toEqual(['/box_order?boxId=12&typeId=34&activityId=null&h5Callback=']);
+    expect(env.pushed).toEqual([]);
+  });
+
+  it('an empty option list still opens the dialog, with no default option', async () => {
+    api.allTypeNew.mockResolvedValue(ok(optionsOf()));
+    await buy(12, 2).event;
+    expect(env.dialogs[0]?.options.dataList).toEqual([]);
+    expect(ctrl.state.defaultOption).toBeNull();
+  });
+
+  it('a failed fetch shows the message, opens nothing and keeps the earlier options', async () => {
+    const earlier = optionsOf(option(1, 1), option(2, 2));
+    api.allTypeNew.mockResolvedValueOnce(ok(earlier)).mockResolvedValueOnce(fail(500, '活动已结束'));
+    await ctrl.add({ type: 'LoadDrawOptionsEvent', boxId: 12, address: 2 });
+    await buy(12, 2).event;
+    expect(env.toasts).toEqual(['活动已结束']);
+    expect(env.dialogs).toEqual([]);
+    expect(ctrl.state.drawOptions).toBe(earlier);
+    expect(env.loading).toEqual(['show Loading...', 'dismiss', 'show Loading...', 'dismiss']);
+  });
+
+  it.each([0, -3, Number.NaN, 1.5])('box id %s: toast "数据错误" and no options request', async (boxId) => {
+    await buy(boxId, 3).event;
+    expect(env.toasts).toEqual(['数据错误']);
+    expect(api.allTypeNew).not.toHaveBeenCalled();
+  });
+});
+
+describe('trial road', () => {
+  it('a failed options request shows the message and opens nothing', async () => {
+    api.trialSweepstakeList.mockResolvedValue(fail(500, '暂无试玩'));
+    await ctrl.add({ type: 'LoadTrialOptionsEvent', boxId: 12 });
+    expect(env.toasts).toEqual(['暂无试玩']);
+    expect(env.dialogs).toEqual([]);
+    expect(env.loading).toEqual(['show Loading...', 'dismiss']);
+  });
+
+  it('a choice asks for a trial order with the option id and opens the trial draw', async () => {
+    api.trialSweepstakeList.mockResolvedValue(ok(optionsOf(option(5, 1), option(6, 5))));
+    api.newTrialOpen.mockResolvedValue(ok(TrialOpenEntity.create({ orderid: 'T100' })));
+    await ctrl.add({ type: 'LoadTrialOptionsEvent', boxId: 12 });
+    const dialog = env.dialogs[0]!;
+    expect(dialog.trialMode).toBe(true);
+
+    dialog.onSelect(option(6, 5));
+    await vi.waitFor(() => expect(env.pushed).toEqual(['/try_lottery']));
+    expect(api.newTrialOpen).toHaveBeenCalledWith(12, 6);
+    expect(env.pushedArgs[0]).toEqual(new TrialOpenRequest(12, 'T100'));
+  });
+
+  it('a failed trial order shows the message and stays', async () => {
+    api.newTrialOpen.mockResolvedValue(fail(500, '试玩次数已用完'));
+    await ctrl.startTrialDraw(12, option(6, 5));
+    expect(env.toasts).toEqual(['试玩次数已用完']);
+    expect(env.pushed).toEqual([]);
+  });
+});
+
+it('start adds the draw options load only when logged in', async () => {
+  for (const fn of Object.values(api)) (fn as Mock).mockResolvedValue(fail(500, ''));
+  props.afreshLuckNum.mockResolvedValue(fail(500, ''));
+  const seen: string[] = [];
+  const add = ctrl.add.bind(ctrl);
+  vi.spyOn(ctrl, 'add').mockImplementation((event) => {
+    seen.push(event.type);
+    return add(event);
+  });
+  ctrl.start(12, false);
+  expect(seen).toEqual([
+    'LoadRecommendedBoxesEvent',
+    'LoadBoxBarrageEvent',
+    'LoadEntranceConfigEvent',
+    'LoadBoxGoodsEvent',
+    'LoadBoxLuckEvent',
+    'LoadRedrawCardCountEvent',
+    'LoadBoxCouponDotEvent',
+  ]);
+  seen.length = 0;
+  ctrl.start(12, true);
+  expect(seen[3]).toBe('LoadDrawOptionsEvent');
+  expect(api.allTypeNew).toHaveBeenCalledWith(12, 2, 1);
+});

@@ -1,0 +1,94 @@
+import { act, render } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Event, fireEvent } from '@/app/events';
+import { ApiResponse } from '@/net/ApiResponse';
+import { Controller } from '@/platform/state';
+import { BoxDetailController } from './BoxDetailController';
+import { BoxDetailListeners } from './BoxDetailListeners';
+
+const env = vi.hoisted(() => ({ closed: 0 }));
+
+class FakeSession extends Controller<{ isLogin: boolean; token: string }> {
+  constructor() {
+    super({ isLogin: false, token: '' });
+  }
+  set(isLogin: boolean, token = ''): void {
+    this.emit({ isLogin, token });
+  }
+}
+const session = vi.hoisted(() => ({ store: null as unknown as FakeSession }));
+
+vi.mock('@/app/session/SessionStore', () => ({ sessionStore: () => session.store }));
+vi.mock('@/platform/navigation', () => ({ useCloseRoute: () => () => env.closed++ }));
+vi.mock('@/net/api/BoxApi', () => ({
+  BlindboxApi: new Proxy({}, { get: () => () => Promise.resolve(ApiResponse.error()) }),
+}));
+vi.mock('@/net/api/LedgerApi', () => ({
+  PropsApi: { afreshLuckNum: () => Promise.resolve(ApiResponse.error()) },
+}));
+vi.mock('@/platform/overlay', () => ({
+  showToast: () => {},
+  showLoading: () => {},
+  dismissLoading: () => {},
+}));
+
+let ctrl: BoxDetailController;
+let added: string[];
+let refreshed: number;
+
+beforeEach(() => {
+  env.closed = 0;
+  session.store = new FakeSession();
+  ctrl = new BoxDetailController();
+  added = [];
+  refreshed = 0;
+  vi.spyOn(ctrl, 'add').mockImplementation((event) => {
+    added.push(event.type);
+    return Promise.resolve();
+  });
+  vi.spyOn(ctrl, 'refresh').mockImplementation(() => void refreshed++);
+  render(<BoxDetailListeners controller={ctrl} boxId={12} />);
+});
+
+describe('event bus', () => {
+  it.each([
+    ['12', 1],
+    [12, 0],
+    ['13', 0],
+    [null, 0],
+  ])('a finished draw with payload %j refreshes %d times', (payload, times) => {
+    fireEvent(Event.LOTTERY_COMPLETE, payload);
+    expect(refreshed).toBe(times);
+  });
+
+  it.each([
+    [Event.USE_REDRAW_CARD, 'LoadRedrawCardCountEvent'],
+    [Event.RECEIVE_V, 'LoadBoxCouponDotEvent'],
+    [Event.USE_FORTUNECAPSULE, 'LoadBoxLuckEvent'],
+  ])('%s reloads with %s only for the number of this box', (key, eventType) => {
+    fireEvent(key, '12');
+    fireEvent(key, 13);
+    fireEvent(key);
+    expect(added).toEqual([]);
+    fireEvent(key, 12);
+    expect(added).toEqual([eventType]);
+  });
+});
+
+it('a login and a logout each reload the draw options and refresh; a token change alone does not', () => {
+  act(() => session.store.set(false, 'x'));
+  expect(added).toEqual([]);
+  act(() => session.store.set(true, 't'));
+  expect(added).toEqual(['LoadDrawOptionsEvent']);
+  expect(ctrl.add).toHaveBeenCalledWith({ type: 'LoadDrawOptionsEvent', boxId: 12, address: 2 });
+  expect(refreshed).toBe(1);
+  act(() => session.store.set(false));
+  expect(added).toHaveLength(2);
+  expect(refreshed).toBe(2);
+});
+
+it('closes its page once the controller asks it to leave', () => {
+  expect(env.closed).toBe(0);
+  act(() => (ctrl as unknown as { patch(p: object): void }).patch({ leavePage: true }));
+  expect(env.closed).toBe(1);
+});

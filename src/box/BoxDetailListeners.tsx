@@ -1,0 +1,63 @@
+import { useEffect, type ReactNode } from 'react';
+import { sessionStore } from '@/app/session/SessionStore';
+import { Event, EventListenerView } from '@/app/events';
+import { useCloseRoute } from '@/platform/navigation';
+import { useControllerState } from '@/platform/state';
+import type { BoxDetailController } from './BoxDetailController';
+import { BuyEntry } from './BoxDetailState';
+
+export interface BoxDetailListenersProps {
+  controller: BoxDetailController;
+  boxId: number;
+}
+
+/**
+ * Mounted once inside the box detail page; shows nothing. Turns finished draws, used props, received
+ * coupons and login changes into reloads of this box, and closes the page when the controller says so.
+ */
+export function BoxDetailListeners({ controller, boxId }: BoxDetailListenersProps): ReactNode {
+  const leavePage = useControllerState(controller, (state) => state.leavePage);
+  const closePage = useCloseRoute();
+
+  useEffect(() => {
+    // Its own route, whatever sits on top of it.
+    if (leavePage) closePage();
+  }, [leavePage, closePage]);
+
+  useEffect(() => {
+    const store = sessionStore();
+    let loggedIn = store.state.isLogin;
+    return store.subscribe((session) => {
+      if (session.isLogin === loggedIn) return;
+      loggedIn = session.isLogin;
+      void controller.add({ type: 'LoadDrawOptionsEvent', boxId, address: BuyEntry.boxDetail });
+      controller.refresh(boxId);
+    });
+  }, [controller, boxId]);
+
+  // A finished draw names its box as decimal text; the prop events carry the number.
+  return (
+    <>
+      <EventListenerView
+        event={Event.LOTTERY_COMPLETE}
+        filter={(data) => data === String(boxId)}
+        onEvent={() => controller.refresh(boxId)}
+      />
+      <EventListenerView
+        event={Event.USE_REDRAW_CARD}
+        filter={(data) => data === boxId}
+        onEvent={() => void controller.add({ type: 'LoadRedrawCardCountEvent', boxId })}
+      />
+      <EventListenerView
+        event={Event.RECEIVE_V}
+        filter={(data) => data === boxId}
+        onEvent={() => void controller.add({ type: 'LoadBoxCouponDotEvent', boxId })}
+      />
+      <EventListenerView
+        event={Event.USE_FORTUNECAPSULE}
+        filter={(data) => data === boxId}
+        onEvent={() => void controller.add({ type: 'LoadBoxLuckEvent', boxId })}
+      />
+    </>
+  );
+}

@@ -1,0 +1,95 @@
+import { useEffect, type ReactNode } from 'react';
+import { startLogin } from '@/app/login/LoginManager';
+import { assetUrl } from '@/common/asset/assetUrl';
+import { sessionStore } from '@/app/session/SessionStore';
+import { trackEvent } from '@/platform/analytics';
+import { showDialog, useCloseRoute } from '@/platform/navigation';
+import { showToast } from '@/platform/overlay';
+import { useController, useControllerState } from '@/platform/state';
+import { LuckyCapsuleController } from './LuckyCapsuleController';
+import { PropDialogFrame } from './PropDialogFrame';
+import styles from './PropDialog.module.css';
+import own from './LuckyCapsuleDialog.module.css';
+
+export interface LuckyCapsuleDialogProps {
+  /** The box the capsule is spent on. */
+  boxId: number;
+}
+
+/** How many lucky-value capsules the user owns, how to get and use them, and "立即使用". */
+export function LuckyCapsuleDialog({ boxId }: LuckyCapsuleDialogProps): ReactNode {
+  const controller = useController(() => new LuckyCapsuleController());
+  const num = useControllerState(controller, (state) => state.num);
+  const getWay = useControllerState(controller, (state) => state.getWay);
+  const useWay = useControllerState(controller, (state) => state.useWay);
+  const close = useCloseRoute();
+
+  useEffect(() => {
+    void controller.loadCapsuleInfo();
+  }, [controller]);
+
+  const spendCapsule = (): void => {
+    if (controller.isUsing) return;
+    if (controller.state.num <= 0) {
+      showToast('幸运值胶囊数量为0');
+      return;
+    }
+    // The event id is spelt so.
+    trackEvent('blindbox_lucky_popups_pageview_count');
+    void controller.useLuckyCapsule(boxId, () => close());
+  };
+
+  return (
+    <PropDialogFrame background="images/bg_fortune_capsule.png" title="幸运值胶囊" count={num}>
+      <div className={`${styles.ways} ${own.ways}`}>
+        <div className={own.getWay}>{`获得方法：${getWay}`}</div>
+        <div className={own.useWay}>{`使用方式：${useWay}`}</div>
+      </div>
+      {/* A tap between the two buttons closes the dialog too. */}
+      <div className={styles.buttons} onClick={() => close()}>
+        <button type="button" className={`${styles.pill} ${styles.halfPill} ${styles.outlinePill}`}>
+          我知道了
+        </button>
+        <button
+          type="button"
+          className={`${styles.pill} ${styles.halfPill}`}
+          onClick={(e) => {
+            e.stopPropagation();
+            spendCapsule();
+          }}
+        >
+          立即使用
+        </button>
+      </div>
+    </PropDialogFrame>
+  );
+}
+
+export function openLuckyCapsuleDialog(boxId: number): void {
+  void showDialog(<LuckyCapsuleDialog boxId={boxId} />);
+}
+
+/** The capsule entry of the box page's luck row: logged out it starts the login instead. */
+export function tapLuckyCapsuleEntry(boxId: number): void {
+  if (!sessionStore().state.isLogin) {
+    trackEvent('blindbox_lucky_button_click_count', { jump_result: 1 });
+    startLogin();
+    return;
+  }
+  trackEvent('blindbox_lucky_button_click_count', { jump_result: 2 });
+  openLuckyCapsuleDialog(boxId);
+}
+
+/** The 92 × 60 capsule entry of the luck row. */
+export function LuckyCapsuleEntryView({ boxId }: LuckyCapsuleDialogProps): ReactNode {
+  return (
+    <button
+      type="button"
+      className={own.entry}
+      aria-label="幸运值胶囊"
+      onClick={() => tapLuckyCapsuleEntry(boxId)}
+    >
+      <img src={assetUrl('images/ic_fortune_capsule_entry.png')} alt="" draggable={false} />
+    </button>
+  );
+}

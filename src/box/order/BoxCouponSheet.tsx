@@ -1,0 +1,136 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { startLogin } from '@/app/login/LoginManager';
+import { sessionStore } from '@/app/session/SessionStore';
+import { CouponCardView, VType } from '@/common/couponCard';
+import { PagedListView, type PagedListHandle } from '@/common/pagedList';
+import { StatusLayoutView } from '@/common/statusLayout';
+import type { CouponEntity } from '@/data/entities';
+import { BoxVStatus, boxVStatusOf } from '@/data/enums';
+import { trackEvent } from '@/platform/analytics';
+import { showBottomSheet } from '@/platform/navigation';
+import { useController, useControllerState } from '@/platform/state';
+import { w } from '@/platform/units';
+import { BoxCouponController, trackBoxCouponPick } from './BoxCouponController';
+import { SheetTitleBar } from './SheetTitleBar';
+import styles from './BoxCouponSheet.module.css';
+
+export interface BoxCouponSheetProps {
+  boxId: number;
+  /** Heading of the sheet; "详情" when absent. */
+  title?: string | null;
+  /** Run after "去使用" has closed the sheet (the box page's buy action). */
+  onUse?: () => void;
+  /** Closes the sheet's own entry. */
+  onClose: () => void;
+}
+
+/** Opens the coupons of a box as a bottom sheet that may take more than half the screen. */
+export function openBoxCouponSheet(
+  boxId: number,
+  title?: string | null,
+  onUse?: () => void,
+): Promise<unknown> {
+  return showBottomSheet(
+    (close) => <BoxCouponSheet boxId={boxId} title={title} onUse={onUse} onClose={() => close()} />,
+    {
+      scrollControlled: true,
+      borderRadius: 'calc(30 * var(--w)) calc(30 * var(--w)) 0 0',
+      name: 'BoxCouponSheet',
+    },
+  );
+}
+
+/** The coupons (V tickets) of one box, page by page: received ones are used, offered ones received. */
+export function BoxCouponSheet({ boxId, title, onUse, onClose }: BoxCouponSheetProps): ReactNode {
+  const controller = useController(() => new BoxCouponController(boxId));
+  const loadStatus = useControllerState(controller, (s) => s.loadStatus);
+  const coupons = useControllerState(controller, (s) => s.coupons);
+  const footerStatus = useControllerState(controller, (s) => s.footerStatus);
+  const refreshes = useControllerState(controller, (s) => s.refreshes);
+  const isLogin = useControllerState(sessionStore(), (s) => s.isLogin);
+  const list = useRef<PagedListHandle>(null);
+
+  useEffect(() => controller.start(), [controller]);
+
+  // A login or logout changes which coupons are received.
+  const seenLogin = useRef(isLogin);
+  useEffect(() => {
+    if (seenLogin.current === isLogin) return;
+    seenLogin.current = isLogin;
+    void controller.load({ refresh: true });
+  }, [controller, isLogin]);
+
+  // Once a refreshed page 1 is shown, the list starts from the top with its footer.
+  useEffect(() => {
+    if (refreshes === 0) return;
+    list.current?.scrollListToTop();
+    list.current?.finishListLoad(controller.state.footerStatus);
+  }, [controller, refreshes]);
+
+  const actionOf = (coupon: CouponEntity): (() => void) | undefined => {
+    const state = boxVStatusOf(coupon.currentStatus);
+    if (coupon.vId === null) return undefined;
+    if (state === BoxVStatus.received) {
+      return () => {
+        trackEvent('blindbox_ticket_use_button_click_count', {
+          ticket_id: coupon.vId,
+          ticket_name: coupon.vname,
+          blindbox_id: coupon.blindboxId,
+        });
+        onClose();
+        onUse?.();
+      };
+    }
+    if (state === BoxVStatus.obtainable) {
+      return () => {
+        if (!sessionStore().state.isLogin) {
+          trackBoxCouponPick(coupon, 1);
+          startLogin();
+          return;
+        }
+        void controller.receive(coupon);
+      };
+    }
+    return undefined;
+  };
+
+  return (
+    <div className={styles.sheet}>
+      <SheetTitleBar title={title ?? '详情'} height={200} closeInset={28} onClose={onClose} />
+      <div className={styles.body}>
+        <div className={styles.fill}>
+          <StatusLayoutView
+            status={loadStatus}
+            emptyImage="images/ic_v_empty.png"
+            onRetry={() => void controller.load({ refresh: true })}
+            contentBuilder={() => (
+              <PagedListView
+                ref={list}
+                itemCount={coupons.length}
+                status={footerStatus}
+                padding={`${w(42)} ${w(30)}`}
+                separatorBuilder={() => <div className={styles.gap} />}
+                onLoadMore={() => controller.load({ loadMore: true })}
+                onRefresh={() => controller.load({ refresh: true })}
+                itemBuilder={(index) => {
+                  const coupon = coupons[index];
+                  if (!coupon) return null;
+                  const received = boxVStatusOf(coupon.currentStatus) === BoxVStatus.received;
+                  return (
+                    <div className={styles.card}>
+                      <CouponCardView
+                        coupon={coupon}
+                        kind={received ? VType.usable : VType.obtainable}
+                        onTap={actionOf(coupon)}
+                      />
+                    </div>
+                  );
+                }}
+              />
+            )}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,237 @@
+import { act, fireEvent as domFireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Event, fireEvent } from '@/app/events';
+import { mountApp, resetApp } from '@/app/testing/appTestKit';
+import { resetVersionControlForTests, versionControl } from '@/app/version/VersionControl';
+import {
+  CouponChoiceEntity,
+  OrderInfoEntity,
+  OrderOpenStatusEntity,
+  OrderPayStatusEntity,
+  PayOrderEntity,
+  PayWayEntity,
+} from '@/data/entities';
+import { VersionControlEntity } from '@/data/entities/member';
+import { ApiResponse } from '@/net/ApiResponse';
+import { OpenRequestByOrders } from '@/net/api/OpenRequest';
+import { PaymentApi } from '@/net/api/PaymentApi';
+import { resetLifecycleForTests } from '@/platform/lifecycle';
+import { navigateTo, stack, type RouteDefinition } from '@/platform/navigation';
+import { BoxOrderPage } from './BoxOrderPage';
+
+const ui = vi.hoisted(() => ({ toasts: [] as string[] }));
+
+vi.mock('@/platform/overlay', async (original) => ({
+  ...(await original<typeof import('@/platform/overlay')>()),
+  showToast: (text: string) => void ui.toasts.push(text),
+}));
+
+vi.mock('@/net/api/PaymentApi', () => ({
+  PaymentApi: {
+    getPayWay: vi.fn(),
+    getCouponConfirmList: vi.fn(),
+    getPayOrderInfo: vi.fn(),
+    pay: vi.fn(),
+    queryPayStatus: vi.fn(),
+    orderOpenStatus: vi.fn(),
+  },
+  CouponApi: { receive: vi.fn() },
+}));
+
+vi.mock('@capacitor/app-launcher', () => ({
+  AppLauncher: { canOpenUrl: async () => ({ value: true }), openUrl: async () => ({ completed: true }) },
+}));
+
+const api = vi.mocked(PaymentApi);
+const ok = <T,>(data: T): ApiResponse<T> => new ApiResponse(0, '', data, null, []);
+
+function Placeholder() {
+  return <p>opening</p>;
+}
+
+const routes: RouteDefinition[] = [
+  { name: '/box_order', page: BoxOrderPage },
+  { name: '/win_prize', page: Placeholder },
+];
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+async function openOrder(route = '/box_order?boxId=1&typeId=15&activityId=null&h5Callback=') {
+  mountApp(routes);
+  act(() => void navigateTo(route));
+  await settle();
+}
+
+let visibility: DocumentVisibilityState = 'visible';
+function setAppActive(active: boolean): void {
+  visibility = active ? 'visible' : 'hidden';
+  act(() => void document.dispatchEvent(new window.Event('visibilitychange')));
+}
+
+const names = () => stack().map((entry) => entry.name);
+
+beforeEach(async () => {
+  vi.clearAllMocks();
+  ui.toasts.length = 0;
+  await resetApp({ key_token: 'tk', key_accept_pay_Agreement: 'true' });
+  resetVersionControlForTests();
+  versionControl().entity = VersionControlEntity.create({ show: false });
+  vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+  visibility = 'visible';
+  resetLifecycleForTests();
+  api.getPayWay.mockResolvedValue(ok(PayWayEntity.create({ wxPayStatus: 1, zfbPayStatus: 1 })));
+  api.getCouponConfirmList.mockResolvedValue(ok(CouponChoiceEntity.create({ pageTitle: '优惠券' })));
+  api.getPayOrderInfo.mockResolvedValue(
+    ok(
+      OrderInfoEntity.create({
+        blindboxName: '数码狂欢箱',
+        buyNum: 10,
+        money: 182.5,
+        ptbNum: 86.6,
+        deductionPtb: 86.6,
+      }),
+    ),
+  );
+  api.orderOpenStatus.mockResolvedValue(ok(OrderOpenStatusEntity.create({ status: 1, orderid: 'A' })));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetLifecycleForTests();
+});
+
+describe('BoxOrderPage', () => {
+  it('shows the figures, the channel and the amount on the confirm button', async () => {
+    await openOrder();
+    expect(screen.getByRole('heading', { name: '确认订单' })).toBeInTheDocument();
+    expect(screen.getByText('数码狂欢箱')).toBeInTheDocument();
+    expect(screen.getByText('x10')).toBeInTheDocument();
+    expect(screen.getByText('支付宝支付')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /确认支付/ })).toHaveTextContent('确认支付¥182.5');
+    expect(api.getPayOrderInfo).toHaveBeenCalledWith(expect.anything(), true, 0);
+  });
+
+  it.each([
+    ['no typeId', '/box_order?boxId=1'],
+    ['a typeId that is no number', '/box_order?boxId=1&typeId=x'],
+    ['a carpool order without its stage numbers', '/box_order?stageId=5'],
+  ])('%s: "数据错误" and the page closes before any request', async (_name, route) => {
+    await openOrder(route);
+    expect(ui.toasts).toEqual(['数据错误']);
+    expect(names()).toEqual(['/']);
+    expect(api.getPayWay).not.toHaveBeenCalled();
+    expect(api.getPayOrderInfo).not.toHaveBeenCalled();
+  });
+
+  it('lists the buyer notice after the two cards', async () => {
+    api.getPayOrderInfo.mockResolvedValue(ok(OrderInfoEntity.create({ contentList: ['一', '二', '三'] })));
+    await openOrder();
+    const title = screen.getByRole('heading', { name: '买家须知' });
+    const lines = [...(title.parentElement?.children ?? [])].map((element) => element.textContent);
+    expect(lines.slice(-4)).toEqual(['买家须知', '一', '二', '三']);
+  });
+
+  it.each([
+    [0, 0, []],
+    [5, 0, ['-¥5']],
+    [0, 12.5, ['-¥12.5']],
+    [5, 12.5, ['-¥5', '-¥12.5']],
+  ])('discount %d and total %d show the rows %j', async (money, total, rows) => {
+    api.getPayOrderInfo.mockResolvedValue(
+      ok(
+        OrderInfoEntity.create({
+          preferentialContent: '满100减5',
+          preferentialMoney: money,
+          preferentialTotalMoney: total,
+        }),
+      ),
+    );
+    await openOrder();
+    expect(screen.queryAllByText(/^-¥/).map((element) => element.textContent)).toEqual(rows);
+    expect(screen.queryByText('共计优惠：') !== null).toBe(total !== 0);
+  });
+
+  it('without coins the tick is disabled and a tap asks nothing', async () => {
+    api.getPayOrderInfo.mockResolvedValue(ok(OrderInfoEntity.create({ ptbNum: 0 })));
+    await openOrder();
+    const coins = screen.getByRole('checkbox', { name: 'Vel币抵扣' });
+    expect(coins.querySelectorAll('img')[1]?.getAttribute('src')).toMatch(/ic_pay_check_disable\.svg$/);
+    domFireEvent.click(coins);
+    await settle();
+    expect(api.getPayOrderInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it('a coin tap reprices without deduction and keeps the coupon lists', async () => {
+    await openOrder();
+    domFireEvent.click(screen.getByRole('checkbox', { name: 'Vel币抵扣' }));
+    await settle();
+    expect(api.getPayOrderInfo).toHaveBeenLastCalledWith(expect.anything(), false, 0);
+    expect(api.getCouponConfirmList).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['closed without a choice', null, '支付宝支付'],
+    ['the channel already chosen', '支付宝支付', '支付宝支付'],
+    ['another channel', '微信支付', '微信支付'],
+  ])('the channel dialog %s', async (_name, tap, shown) => {
+    await openOrder();
+    domFireEvent.click(screen.getByRole('button', { name: '支付方式' }));
+    await settle();
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByRole('heading', { name: '请选择支付方式' })).toBeInTheDocument();
+    domFireEvent.click(within(dialog).getByRole('button', { name: tap ?? '返回' }));
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(within(screen.getByRole('button', { name: '支付方式' })).getByText(shown)).toBeInTheDocument();
+  });
+
+  it("reloads the coupons only for this order's box", async () => {
+    await openOrder();
+    act(() => fireEvent(Event.RECEIVE_V, 2));
+    act(() => fireEvent(Event.RECEIVE_V, null));
+    await settle();
+    expect(api.getCouponConfirmList).toHaveBeenCalledTimes(1);
+    act(() => fireEvent(Event.RECEIVE_V, 1));
+    await settle();
+    expect(api.getCouponConfirmList).toHaveBeenCalledTimes(2);
+  });
+
+  it('a return to the app checks only a handed-off order, then opens the paid order', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => ({ opener: window }) as unknown as Window);
+    api.pay.mockResolvedValue(
+      ok(PayOrderEntity.create({ orderId: 'A', param: 'alipays://pay', wap: 1, payType: 1 })),
+    );
+    api.queryPayStatus.mockResolvedValue(ok(OrderPayStatusEntity.create({ payStatus: 1, orderid: 'A' })));
+    await openOrder();
+
+    setAppActive(false);
+    setAppActive(true);
+    await settle();
+    expect(api.queryPayStatus).not.toHaveBeenCalled();
+
+    domFireEvent.click(screen.getByRole('button', { name: /确认支付/ }));
+    await settle();
+    expect(api.pay).toHaveBeenCalledTimes(1);
+    setAppActive(false);
+    setAppActive(true);
+    await settle();
+    expect(api.queryPayStatus).toHaveBeenCalledWith(expect.anything(), 'A');
+    expect(names()).toEqual(['/', '/win_prize']);
+    const argument = stack().at(-1)?.argument;
+    expect(argument).toBeInstanceOf(OpenRequestByOrders);
+    expect((argument as OpenRequestByOrders).orderIds).toEqual(['A']);
+    open.mockRestore();
+  });
+
+  it('the agreement tick toggles what a tap shows', async () => {
+    await openOrder();
+    const tick = screen.getByRole('checkbox', { name: '同意《支付服务协议》' });
+    expect(tick).toHaveAttribute('aria-checked', 'true');
+    domFireEvent.click(tick);
+    await settle();
+    expect(tick).toHaveAttribute('aria-checked', 'false');
+    domFireEvent.click(screen.getByRole('button', { name: /确认支付/ }));
+    await settle();
+    expect(ui.toasts).toEqual(['请先阅读并确认《支付服务协议》']);
+  });
+});

@@ -1,0 +1,331 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Event, EventListenerView } from '@/app/events';
+import { isSpreadSdkSource } from '@/app/device/DeviceInfoStore';
+import { openWebPage } from '@/app/links/openWebPage';
+import { assetUrl } from '@/common/asset/assetUrl';
+import { formatPrice, setStatusBarStyle } from '@/common/format';
+import { NetworkImageView } from '@/common/networkImage';
+import type { CouponChoiceEntity, OrderInfoEntity } from '@/data/entities';
+import { trackEvent } from '@/platform/analytics';
+import {
+  showBottomSheet,
+  showDialog,
+  useCloseRoute,
+  usePageFocus,
+  useRouteParams,
+} from '@/platform/navigation';
+import { showToast } from '@/platform/overlay';
+import { useController, useControllerState } from '@/platform/state';
+import { CouponRowView } from '../CouponRowView';
+import { BoxOrderController } from './BoxOrderController';
+import { CouponPickSheet } from './CouponPickSheet';
+import { openWinPrize } from './openWinPrize';
+import { isValidOrderArgs, orderOwnerId, parseOrderArgs } from './orderArgs';
+import { payAgreementUrl } from './payAgreement';
+import { PayMethodSheet } from './PayMethodSheet';
+import { payTypeLook } from './payTypeLook';
+import type { PayType } from '@/data/enums';
+import styles from './BoxOrderPage.module.css';
+
+const SHEET_CORNERS = 'calc(30 * var(--w)) calc(30 * var(--w)) 0 0';
+
+const price = (value: number | null | undefined): string =>
+  value === null || value === undefined ? '' : formatPrice(value);
+
+/** "/box_order": confirms and pays a box order or a carpool order. */
+export function BoxOrderPage(): ReactNode {
+  const params = useRouteParams();
+  const controller = useController(() => new BoxOrderController(parseOrderArgs(params)));
+  const closePage = useCloseRoute();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    setStatusBarStyle();
+    if (!isValidOrderArgs(controller.state.orderArgs)) {
+      showToast('数据错误');
+      closePage();
+      return;
+    }
+    void controller.add({ type: 'LoadPayTypesEvent' });
+    void controller.add({ type: 'BoxOrderRefreshEvent', deduction: true });
+  }, [controller, closePage]);
+
+  // Paid orders replace this page by the opening page.
+  useEffect(() => {
+    let previous = controller.state.openedOrderIds;
+    return controller.subscribe((state) => {
+      const ids = state.openedOrderIds;
+      if (ids !== previous && ids.length > 0) openWinPrize(ids);
+      previous = ids;
+    });
+  }, [controller]);
+
+  usePageFocus({
+    onResumed: () => {
+      const orderId = controller.pendingOrderId;
+      if (orderId !== null) void controller.add({ type: 'CheckPayResultEvent', orderId });
+    },
+  });
+
+  const orderInfo = useControllerState(controller, (s) => s.orderInfo);
+  const ownerId = orderOwnerId(controller.state.orderArgs);
+  const notices = orderInfo?.contentList ?? [];
+
+  return (
+    <div className={styles.page}>
+      <img className={styles.topImage} src={assetUrl('images/ic_box_detail_background.png')} alt="" />
+      <header className={styles.appBar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => closePage()}>
+          <img src={assetUrl('images/ic_box_detail_back.png')} alt="" />
+        </button>
+        <h1 className={styles.title}>确认订单</h1>
+      </header>
+      <div className={styles.body}>
+        <div className={styles.fade} />
+        <div className={styles.content}>
+          <GoodsCard orderInfo={orderInfo} />
+          <PaymentCard controller={controller} />
+          {notices.length > 0 && (
+            <>
+              <h2 className={styles.noticeTitle}>买家须知</h2>
+              {notices.map((line, index) => (
+                <p key={index} className={styles.notice}>
+                  {line}
+                </p>
+              ))}
+            </>
+          )}
+        </div>
+        <ConfirmButton controller={controller} money={orderInfo?.money} />
+        <AgreementLine controller={controller} />
+        {orderInfo?.reasonConsume ? <p className={styles.reason}>{orderInfo.reasonConsume}</p> : null}
+      </div>
+      <EventListenerView
+        event={Event.RECEIVE_V}
+        filter={(data) => data === ownerId}
+        onEvent={() => void controller.add({ type: 'ReloadCouponsEvent' })}
+      />
+    </div>
+  );
+}
+
+function GoodsCard({ orderInfo }: { orderInfo: OrderInfoEntity | null }): ReactNode {
+  return (
+    <section className={`${styles.card} ${styles.goods}`}>
+      <h2 className={styles.cardTitle}>商品详情</h2>
+      <div className={styles.goodsRow}>
+        <NetworkImageView
+          url={orderInfo?.img ?? ''}
+          width={248}
+          height={248}
+          fit="cover"
+          placeholder="images/ic_image_placeholder.png"
+          placeholderFit="cover"
+        />
+        <p className={styles.goodsName}>{orderInfo?.blindboxName ?? ''}</p>
+      </div>
+      <div className={styles.goodsGapLong} />
+      <div className={styles.line}>
+        <span>购买数量</span>
+        <span className={styles.grey}>{`x${orderInfo?.buyNum ?? 0}`}</span>
+      </div>
+      <div className={styles.goodsGapLonger} />
+      <div className={styles.line}>
+        <span>{isSpreadSdkSource() ? '购买所需金额' : '购买所需Vel币'}</span>
+        <span className={styles.grey}>{price(orderInfo?.buyPtbNum)}</span>
+      </div>
+    </section>
+  );
+}
+
+function PaymentCard({ controller }: { controller: BoxOrderController }): ReactNode {
+  const orderInfo = useControllerState(controller, (s) => s.orderInfo);
+  const deduction = useControllerState(controller, (s) => s.deduction);
+  const couponChoice = useControllerState(controller, (s) => s.couponChoice);
+  const selectedCoupon = useControllerState(controller, (s) => s.selectedCoupon);
+  const payTypes = useControllerState(controller, (s) => s.payTypes);
+  const selectedPayType = useControllerState(controller, (s) => s.selectedPayType);
+
+  const coinsUsable = (orderInfo?.ptbNum ?? 0) > 0;
+  const tick = !coinsUsable
+    ? 'images/ic_pay_check_disable.png'
+    : deduction
+      ? 'images/ic_pay_checked.png'
+      : 'images/ic_pay_uncheck.png';
+
+  const toggleCoins = (): void => {
+    if (!coinsUsable) return;
+    const { deduction: on, couponChoice: coupons } = controller.state;
+    void controller.add({ type: 'BoxOrderRefreshEvent', deduction: !on, coupons });
+  };
+
+  const pickCoupons = (): Promise<CouponChoiceEntity | undefined> => {
+    const { couponChoice: coupons, selectedCoupon: selected, orderArgs } = controller.state;
+    if (coupons === null) return Promise.resolve(undefined);
+    return showBottomSheet<CouponChoiceEntity>(
+      (close) => (
+        <CouponPickSheet coupons={coupons} selected={selected} orderArgs={orderArgs} onClose={close} />
+      ),
+      { scrollControlled: true, borderRadius: SHEET_CORNERS, name: 'CouponPickSheet' },
+    );
+  };
+
+  const openPayMethodSheet = async (): Promise<void> => {
+    const { payTypes: offered, selectedPayType: current } = controller.state;
+    if (offered.length === 0) return;
+    const picked = await showDialog<PayType>(
+      (close) => <PayMethodSheet selected={current} payTypes={offered} onClose={close} />,
+      { name: 'PayMethodSheet' },
+    );
+    if (picked !== undefined && picked !== controller.state.selectedPayType) {
+      void controller.add({ type: 'SelectPayTypeEvent', payType: picked });
+    }
+  };
+
+  return (
+    <section className={`${styles.card} ${styles.payment}`}>
+      <div className={styles.tallLine}>
+        <span>Vel币抵扣</span>
+        <button
+          type="button"
+          className={styles.coins}
+          role="checkbox"
+          aria-checked={coinsUsable && deduction}
+          aria-disabled={!coinsUsable}
+          aria-label="Vel币抵扣"
+          onClick={toggleCoins}
+        >
+          <img className={styles.icon} src={assetUrl('images/ic_platform_currency.png')} alt="" />
+          <span className={styles.coinText}>
+            <span className={styles.grey}>可抵扣</span>
+            <span className={styles.yuanSign}>¥</span>
+            <span className={styles.red}>
+              {orderInfo?.deductionPtb == null ? '0' : formatPrice(orderInfo.deductionPtb)}
+            </span>
+            <span className={styles.grey}>元</span>
+          </span>
+          <img className={styles.icon} src={assetUrl(tick)} alt="" />
+        </button>
+      </div>
+      <div className={styles.divider} />
+      <CouponRowView
+        couponChoice={couponChoice}
+        selectedCoupon={selectedCoupon}
+        pickCoupons={pickCoupons}
+        onPicked={(coupons) =>
+          void controller.add({
+            type: 'BoxOrderRefreshEvent',
+            deduction: controller.state.deduction,
+            coupons: coupons ?? null,
+          })
+        }
+      />
+      <DiscountLines orderInfo={orderInfo} />
+      {payTypes.length > 0 && (
+        <div className={styles.tallLine}>
+          <span>支付方式</span>
+          <button
+            type="button"
+            className={styles.channel}
+            aria-label="支付方式"
+            onClick={() => void openPayMethodSheet()}
+          >
+            {selectedPayType === null ? null : <ChosenChannel payType={selectedPayType} />}
+          </button>
+        </div>
+      )}
+    </section>
+  );
+}
+
+function ChosenChannel({ payType }: { payType: PayType }): ReactNode {
+  const { icon, name } = payTypeLook(payType);
+  return (
+    <>
+      <img className={styles.icon} src={icon} alt="" />
+      <span className={styles.channelName}>{name + '支付'}</span>
+      <img className={styles.more} src={assetUrl('images/ic_my_more.png')} alt="" />
+    </>
+  );
+}
+
+function DiscountLines({ orderInfo }: { orderInfo: OrderInfoEntity | null }): ReactNode {
+  if (!orderInfo) return null;
+  const { preferentialMoney, preferentialTotalMoney, preferentialContent } = orderInfo;
+  if (preferentialMoney === 0 && preferentialTotalMoney === 0) return null;
+  return (
+    <>
+      {preferentialMoney !== 0 && (
+        <>
+          <div className={styles.tallLine}>
+            <span>{preferentialContent}</span>
+            <span className={styles.red}>{`-¥${formatPrice(preferentialMoney)}`}</span>
+          </div>
+          <div className={styles.divider} />
+        </>
+      )}
+      {preferentialTotalMoney !== 0 && (
+        <>
+          <div className={`${styles.tallLine} ${styles.total}`}>
+            <span className={styles.bold}>共计优惠：</span>
+            <span className={styles.red}>{`-¥${formatPrice(preferentialTotalMoney)}`}</span>
+          </div>
+          <div className={styles.divider} />
+        </>
+      )}
+    </>
+  );
+}
+
+function ConfirmButton({
+  controller,
+  money,
+}: {
+  controller: BoxOrderController;
+  money: number | null | undefined;
+}): ReactNode {
+  const pay = (): void => {
+    trackEvent('confirm_order_confirm_payment_click_count');
+    void controller.add({ type: 'PayBoxOrderEvent' });
+  };
+  return (
+    <button type="button" className={styles.confirm} onClick={pay}>
+      <span className={styles.confirmRow}>
+        <span className={styles.confirmText}>确认支付</span>
+        <span className={styles.confirmSign}>¥</span>
+        <span className={styles.confirmText}>{price(money)}</span>
+      </span>
+    </button>
+  );
+}
+
+function AgreementLine({ controller }: { controller: BoxOrderController }): ReactNode {
+  const accepted = useControllerState(controller, (s) => s.agreementAccepted);
+  return (
+    <div className={styles.agreement}>
+      <button
+        type="button"
+        className={styles.agreementTick}
+        role="checkbox"
+        aria-checked={accepted}
+        aria-label="同意《支付服务协议》"
+        onClick={() => void controller.add({ type: 'ToggleAgreementEvent' })}
+      >
+        <img src={assetUrl(accepted ? 'images/ic_pay_checked.png' : 'images/ic_pay_uncheck.png')} alt="" />
+      </button>
+      <span>购买前已阅读并同意</span>
+      <button
+        type="button"
+        className={styles.agreementLink}
+        onClick={() => {
+          trackEvent('confirm_order_agreement_click_count');
+          openWebPage(payAgreementUrl());
+        }}
+      >
+        《支付服务协议》
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { assetUrl } from '@/common/asset/assetUrl';
+import { w } from '@/platform/units';
+import styles from './SheetTitleBar.module.css';
+
+export interface SheetTitleBarProps {
+  title: string;
+  /** Design units. */
+  height: number;
+  /** Gap between the close icon and the right edge, in design units. */
+  closeInset: number;
+  onClose: () => void;
+}
+
+/** The coupon sheets' title bar: the title centred, the close icon at the right. */
+export function SheetTitleBar({ title, height, closeInset, onClose }: SheetTitleBarProps): ReactNode {
+  return (
+    <header className={styles.titleBar} style={{ height: w(height) }}>
+      <h2 className={styles.title}>{title}</h2>
+      <button
+        type="button"
+        className={styles.close}
+        style={{ right: w(closeInset) }}
+        aria-label="关闭"
+        onClick={onClose}
+      >
+        <img src={assetUrl('images/ic_dialog_close.png')} alt="" />
+      </button>
+    </header>
+  );
+}

@@ -1,0 +1,106 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { DashedLineView } from '@/common/painters/DashedLineView';
+import { CouponNotchClipper } from '@/common/shapes/Clippers';
+import type { CouponEntity } from '@/data/entities';
+import { BoxVClassify, boxVClassifyOf } from '@/data/enums';
+import { argb } from '@/platform/units';
+import { VLayoutType, VType } from './couponTypes';
+import { couponValidityText } from './couponValidityText';
+import styles from './CouponCardView.module.css';
+
+export interface CouponCardViewProps {
+  coupon: CouponEntity;
+  kind: VType;
+  /** Run by the card's button; without it the button is shown disabled. */
+  onTap?: () => void;
+  layout?: VLayoutType;
+}
+
+const GREY = argb(0xffc3c3c3);
+const NOTCH_WIDTH = 44;
+
+const palette = {
+  '--coupon-validity': argb(0xff8e8e8e),
+  '--coupon-accent': argb(0xffa88cff),
+  '--coupon-accent-light': argb(0xfff4eeff),
+  '--coupon-red': argb(0xffff6677),
+} as CSSProperties;
+
+/**
+ * One coupon as a ticket: scope tag, name and validity on the left, the amount and its button on
+ * the stub at the right, a dashed line between them with a notch in each edge. Fills its parent.
+ */
+export function CouponCardView({
+  coupon,
+  kind,
+  onTap,
+  layout = VLayoutType.normal,
+}: CouponCardViewProps): ReactNode {
+  const newComer = layout === VLayoutType.newComer;
+  const disabled = kind === VType.disable;
+  const stubWidth = newComer ? 284 : 258;
+  const universal = boxVClassifyOf(coupon.classify ?? -1) === BoxVClassify.universal;
+  const description = coupon.innerMoneyDesc ?? '';
+
+  const tagColor = disabled ? GREY : argb(universal ? 0xffa88cff : 0xffff9f32);
+  const nameColor = disabled ? GREY : argb(0xff222222);
+  const amountColor = disabled ? GREY : argb(0xffff6677);
+  const descriptionColor = disabled ? GREY : argb(0xff8e8e8e);
+
+  const descriptionLine = (
+    <p className={styles.description} style={{ color: descriptionColor }}>
+      {description}
+    </p>
+  );
+
+  return (
+    <CouponNotchClipper
+      className={styles.card}
+      style={{ ...palette, '--stub-width': `calc(${stubWidth} * var(--w))` } as CSSProperties}
+      rightOffset={stubWidth - 18}
+      notchWidth={NOTCH_WIDTH}
+    >
+      <div className={styles.info}>
+        <p className={newComer ? `${styles.name} ${styles.oneLine}` : `${styles.name} ${styles.twoLines}`}>
+          <span className={styles.tag} style={{ background: tagColor }}>
+            {universal ? '全场通用' : (coupon.blindboxName ?? '')}
+          </span>{' '}
+          <span className={styles.vname} style={{ color: nameColor }}>
+            {coupon.vname ?? ''}
+          </span>
+        </p>
+        {newComer && description !== '' && <div className={styles.infoDescription}>{descriptionLine}</div>}
+        {!newComer && <div className={styles.validityGap} />}
+        <p className={styles.validity}>{couponValidityText(coupon, kind)}</p>
+      </div>
+      <DashedLineView className={styles.divider} dash={12} gap={8} color={0xffd8d8d8} />
+      <div className={styles.stub}>
+        <p className={styles.amount} style={{ color: amountColor }}>
+          <span className={styles.currency}>￥</span>
+          {Math.trunc(coupon.minusMoney)}
+        </p>
+        {!newComer && description !== '' && <div className={styles.stubDescription}>{descriptionLine}</div>}
+        {kind === VType.usable && (
+          <button
+            type="button"
+            className={`${styles.button} ${styles.use}`}
+            disabled={!onTap}
+            onClick={onTap}
+          >
+            去使用
+          </button>
+        )}
+        {kind === VType.obtainable && (
+          <button
+            type="button"
+            className={`${styles.button} ${styles.receive}`}
+            disabled={!onTap}
+            onClick={onTap}
+          >
+            领取
+          </button>
+        )}
+      </div>
+    </CouponNotchClipper>
+  );
+}

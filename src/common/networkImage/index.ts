@@ -1,0 +1,3 @@
+export { NetworkImageView } from './NetworkImageView';
+export type { NetworkImageViewProps } from './NetworkImageView';
+export type { BoxFit } from './BoxFit';

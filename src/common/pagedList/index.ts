@@ -1,0 +1,10 @@
+export { ListFooterStatus, LoadMoreStatus, isLoadMoreStatus, loadMoreStatusOf } from './LoadMoreStatus';
+export { PagedListView } from './PagedListView';
+export type { PagedListHandle, PagedListViewProps } from './PagedListView';
+export { LoadMoreFooterView } from './LoadMoreFooterView';
+export type { LoadMoreFooterViewProps } from './LoadMoreFooterView';
+export { ListFooterView } from './ListFooterView';
+export type { ListFooterViewProps } from './ListFooterView';
+export { LoadMoreSliver, requestLoadMore } from './LoadMoreSliver';
+export type { LoadMoreSliverHandle, LoadMoreSliverProps } from './LoadMoreSliver';
+export { RequestGeneration } from './RequestGeneration';

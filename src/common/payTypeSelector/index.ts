@@ -1,0 +1,2 @@
+export { PayTypeSelectorView } from './PayTypeSelectorView';
+export type { PayTypeSelectorViewProps } from './PayTypeSelectorView';
