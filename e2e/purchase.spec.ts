@@ -16,13 +16,13 @@ async function amountToPay(page: Page): Promise<number> {
   return Number(text.replace('确认支付¥', ''));
 }
 
-async function openOrderPage(page: Page, request: APIRequestContext): Promise<void> {
+async function openOrderPage(page: Page, request: APIRequestContext, route = ORDER_ROUTE): Promise<void> {
   await startApp(page);
   await homePage(page).getByRole('button', { name: '登录' }).tap();
   await logInBySms(page, request);
   await expect(page.getByRole('heading', { name: '注册/登录' })).toHaveCount(0);
   await expect(homePage(page).getByTestId('session-state')).toContainText('已登录');
-  await openRouteByPush(page, request, ORDER_ROUTE);
+  await openRouteByPush(page, request, route);
   await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
   await expect(confirmButton(page)).toHaveText(/^确认支付¥\d/);
 }
@@ -161,4 +161,52 @@ test('a network failure of the pay request shows "网络请求错误" and the pa
   const cashier = await cashierOpens;
   await expect(cashier.getByRole('button', { name: '确认支付' })).toBeVisible();
   await cashier.close();
+});
+
+test('an order that coins and a coupon cover is paid at once and opens without the cashier', async ({
+  page,
+  request,
+}) => {
+  // Box 5 (游戏玩家箱), one draw: the demo account's coins and its best coupon cover it all.
+  await openOrderPage(page, request, '/box_order?boxId=5&typeId=51&activityId=null&h5Callback=');
+  await expect(confirmButton(page)).toHaveText('确认支付¥0');
+  await page.getByRole('checkbox', { name: '同意《支付服务协议》' }).tap();
+  let cashierOpened = false;
+  page.on('popup', () => (cashierOpened = true));
+  await confirmButton(page).tap();
+
+  await expect(page.locator('[data-testid="placeholder-page"][data-route="/win_prize"]')).toBeVisible();
+  expect(cashierOpened).toBe(false);
+  expect(await payPaths(request, '/api/payOrder/payMoney')).toBe(1);
+  expect(await payPaths(request, '/api/payOrder/queryOrder')).toBe(0);
+  expect(await payPaths(request, '/api/newOpenResult/orderOpenStatus')).toBe(1);
+});
+
+test('a group-buy order is priced and paid through the carpool endpoints', async ({ page, request }) => {
+  // Stage 1, two seats, as a web page hands it over.
+  await openOrderPage(page, request, '/box_order?stageId=1&buyTrainNum=2&trainType=1&h5Callback=cb');
+  await expect(page.getByText('x2')).toBeVisible();
+  // The coins would cover both seats; without them the order goes through the cashier.
+  await expect(coinTick(page)).toHaveAttribute('aria-checked', 'true');
+  await coinTick(page).tap();
+  await expect(coinTick(page)).toHaveAttribute('aria-checked', 'false');
+  await expect.poll(() => amountToPay(page)).toBeGreaterThan(0);
+  await page.getByRole('checkbox', { name: '同意《支付服务协议》' }).tap();
+
+  const cashierOpens = page.waitForEvent('popup');
+  await confirmButton(page).tap();
+  const cashier = await cashierOpens;
+  await sendAppToBackground(page);
+  await cashier.getByRole('button', { name: '确认支付' }).tap();
+  await expect(cashier.getByText('支付成功，请返回 App')).toBeVisible();
+  await cashier.close();
+  await bringAppToForeground(page);
+
+  await expect(page.locator('[data-testid="placeholder-page"][data-route="/win_prize"]')).toBeVisible();
+  expect(await payPaths(request, '/api/carpooling/getCarpoolingOrderInfo')).toBeGreaterThan(0);
+  expect(await payPaths(request, '/api/carpooling/confirmList')).toBe(1);
+  expect(await payPaths(request, '/api/carpooling/payCarpooling')).toBe(1);
+  expect(await payPaths(request, '/api/carpooling/payCarpoolingOrder')).toBe(1);
+  expect(await payPaths(request, '/api/payOrder/payMoney')).toBe(0);
+  expect(await payPaths(request, '/api/payOrder/queryOrder')).toBe(0);
 });

@@ -275,6 +275,15 @@ describe('paying', () => {
     expect(seams.openAuthentication).toHaveBeenCalledTimes(1);
   });
 
+  it.each([51, 52])('code %i is an ordinary refusal: its message only, no real-name page', async (code) => {
+    api.pay.mockResolvedValue(failed(code, '请完成实名认证后再试'));
+    const controller = await readyToPay();
+    await controller.add({ type: 'PayBoxOrderEvent' });
+    expect(ui.toasts).toEqual(['请完成实名认证后再试']);
+    expect(seams.openAuthentication).not.toHaveBeenCalled();
+    expect(launcher.open).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['wap not 1', { orderId: 'A', param: 'alipays://x', wap: 0, payType: 1 }, '发生异常，订单无法支付'],
     ['no link', { orderId: 'A', param: null, wap: 1, payType: 1 }, '发生异常，无法支付'],
@@ -409,6 +418,14 @@ describe('checking the payment after the return', () => {
     expect(ui.toasts).toEqual(['订单未支付']);
     expect(controller.pendingOrderId).toBe(pending);
     expect(controller.state.openedOrderIds).toEqual([]);
+  });
+
+  it('a new payment drops the order handed off before, also when it fails', async () => {
+    const controller = await handedOff();
+    expect(controller.pendingOrderId).toBe('A');
+    api.pay.mockResolvedValue(failed(3, '库存不足'));
+    await controller.add({ type: 'PayBoxOrderEvent' });
+    expect(controller.pendingOrderId).toBeNull();
   });
 
   it('a resume while a check runs starts no second series', async () => {
