@@ -121,3 +121,17 @@ it('a tap closes the dialog, then reports the option once', () => {
   expect(env.calls).toEqual(['close', 'select 8']);
   expect(onSelect).toHaveBeenCalledTimes(1);
 });
+
+it.each([
+  ['full', [1, 5], 810],
+  ['half', [5, 1], 381],
+])(
+  'the ten-draw strip of a %s cell runs from its top-left to its bottom-right corner',
+  (_cell, types, width) => {
+    show(types.map((type, id) => option({ id, type })));
+    const strip = screen.getByRole('button', { name: '终极十连' }).firstElementChild as HTMLElement;
+    const degrees = Number(/linear-gradient\(([\d.]+)deg/.exec(strip.getAttribute('style') ?? '')?.[1]);
+    // Colour lines square to the strip's own diagonal: the gradient points along (width, 180).
+    expect(Math.tan(((degrees - 90) * Math.PI) / 180)).toBeCloseTo(180 / width, 3);
+  },
+);

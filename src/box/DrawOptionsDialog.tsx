@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
 import { formatPrice } from '@/common/format';
 import { NetworkImageView } from '@/common/networkImage';
@@ -18,6 +18,8 @@ export interface DrawOptionsDialogProps {
 
 const CARD_MARGIN = 86;
 const BASE_HEIGHT = 595;
+const HALF_CELL_WIDTH = 381;
+const FULL_CELL_WIDTH = 810;
 const ROW_STEP = 232;
 const MAX_TAG_CHARS = 4;
 
@@ -125,7 +127,10 @@ function DrawOptionCell({ option, full, trialMode, onTap }: DrawOptionCellProps)
       aria-label={title}
       onClick={() => onTap(option)}
     >
-      <span className={styles.strip} style={{ background: look.background } as CSSProperties} />
+      <span
+        className={styles.strip}
+        style={{ background: look.stripBackground(full ? FULL_CELL_WIDTH : HALF_CELL_WIDTH) }}
+      />
       <img className={styles.frequencyImage} src={look.image} alt="" draggable={false} />
       <span className={styles.texts}>
         <span className={styles.title}>{title}</span>

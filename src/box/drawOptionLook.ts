@@ -2,18 +2,36 @@ import { LotteryFrequency } from '@/data/enums';
 import { assetUrl } from '@/common/asset/assetUrl';
 import { argb } from '@/platform/units';
 
+/** Height of a cell's coloured strip, in design units. */
+export const STRIP_HEIGHT = 180;
+
 /** How a draw option's cell looks. */
 export interface DrawOptionLook {
   readonly frequency: LotteryFrequency;
   readonly image: string;
-  /** CSS background of the cell's strip. */
-  readonly background: string;
+  /** CSS background of the cell's strip, `width` × `STRIP_HEIGHT` design units. */
+  stripBackground(width: number): string;
+}
+
+/**
+ * A gradient from the top-left to the bottom-right corner whose colour lines stand square to that
+ * diagonal. CSS "to bottom right" lays them along the other diagonal instead, which on a strip four
+ * times as wide as it is high runs the colours almost top to bottom.
+ */
+export function cornerToCornerGradient(from: number, to: number, width: number, height: number): string {
+  const degrees = 90 + (Math.atan2(height, width) * 180) / Math.PI;
+  return `linear-gradient(${Math.round(degrees * 100) / 100}deg, ${argb(from)}, ${argb(to)})`;
+}
+
+function solid(color: number): (width: number) => string {
+  const css = argb(color);
+  return () => css;
 }
 
 const single: DrawOptionLook = {
   frequency: LotteryFrequency.single,
   image: assetUrl('images/ic_lottery_1.png'),
-  background: argb(0xff8097ff),
+  stripBackground: solid(0xff8097ff),
 };
 
 // Keyed by the option's type code, which is not a draw count: 4 is five draws and 5 is ten.
@@ -24,7 +42,7 @@ const byType: ReadonlyMap<number, DrawOptionLook> = new Map([
     {
       frequency: LotteryFrequency.twice,
       image: assetUrl('images/ic_lottery_2.png'),
-      background: argb(0xff7b95ff),
+      stripBackground: solid(0xff7b95ff),
     },
   ],
   [
@@ -32,7 +50,7 @@ const byType: ReadonlyMap<number, DrawOptionLook> = new Map([
     {
       frequency: LotteryFrequency.threeTimes,
       image: assetUrl('images/ic_lottery_3.png'),
-      background: argb(0xff9e85ff),
+      stripBackground: solid(0xff9e85ff),
     },
   ],
   [
@@ -40,7 +58,7 @@ const byType: ReadonlyMap<number, DrawOptionLook> = new Map([
     {
       frequency: LotteryFrequency.fiveTimes,
       image: assetUrl('images/ic_lottery_5.png'),
-      background: argb(0xff9076fc),
+      stripBackground: solid(0xff9076fc),
     },
   ],
   [
@@ -48,7 +66,7 @@ const byType: ReadonlyMap<number, DrawOptionLook> = new Map([
     {
       frequency: LotteryFrequency.tenTimes,
       image: assetUrl('images/ic_lottery_10.png'),
-      background: `linear-gradient(to bottom right, ${argb(0xffffaf1e)}, ${argb(0xffff8f14)})`,
+      stripBackground: (width) => cornerToCornerGradient(0xffffaf1e, 0xffff8f14, width, STRIP_HEIGHT),
     },
   ],
 ]);
