@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { SpinnerRow, TextRow } from './FooterRows';
 import { LoadMoreStatus } from './LoadMoreStatus';
-import type { ValueStore } from '@/platform/overlay/valueStore';
+import type { ValueStore } from '@/platform/state';
 
 export interface LoadMoreFooterViewProps {
   status: Pick<ValueStore<LoadMoreStatus>, 'get' | 'subscribe'>;

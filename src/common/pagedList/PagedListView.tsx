@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, Key, ReactNode, Ref } from 'react';
 import { logError } from '@/platform/log';
-import { createValueStore } from '@/platform/overlay/valueStore';
+import { createValueStore } from '@/platform/state';
 import { argb } from '@/platform/units';
 import { LoadMoreFooterView } from './LoadMoreFooterView';
 import { LoadMoreStatus, isLoadMoreStatus } from './LoadMoreStatus';

@@ -7,7 +7,7 @@ import { LoadMoreFooterView } from './LoadMoreFooterView';
 import { LoadMoreSliver, requestLoadMore } from './LoadMoreSliver';
 import type { LoadMoreSliverHandle } from './LoadMoreSliver';
 import { ListFooterStatus, LoadMoreStatus, loadMoreStatusOf } from './LoadMoreStatus';
-import { createValueStore } from '@/platform/overlay/valueStore';
+import { createValueStore } from '@/platform/state';
 
 describe('LoadMoreFooterView', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { createValueStore } from './valueStore';
+import { createValueStore } from '@/platform/state';
 
 /** The status text while the overlay shows, null while it does not. */
 export const loadingStore = createValueStore<string | null>(null);

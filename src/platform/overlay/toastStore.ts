@@ -1,4 +1,4 @@
-import { createValueStore } from './valueStore';
+import { createValueStore } from '@/platform/state';
 
 /** How long a toast takes to fade in and to fade out. */
 export const TOAST_FADE_MS = 250;

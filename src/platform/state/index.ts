@@ -8,3 +8,4 @@ export {
   useProvidedController,
 } from './hooks';
 export type { ControllerContext, ControllerProviderProps } from './hooks';
+export { createValueStore, type ValueStore } from './valueStore';
