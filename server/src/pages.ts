@@ -49,13 +49,19 @@ export function registerDemoPages(app: FastifyInstance, holder: StateHolder) {
 
   app.get<{ Params: { id: string } }>('/demo-pay/:id', async (req, reply) => {
     try {
-      const payable = findPayable(holder.state, req.params.id);
+      const payable = findPayable(holder.state, req.params.id, Date.now());
       const id = escape(payable.id);
       if (payable.paid)
         return send(
           reply,
           200,
           page('订单已支付', '<h1>订单已支付</h1><p class="done">支付成功，请返回 App</p>'),
+        );
+      if (payable.closed)
+        return send(
+          reply,
+          200,
+          page('订单已关闭', '<h1>订单已关闭</h1><p class="failed">订单已关闭，请返回 App 重新下单</p>'),
         );
       return send(
         reply,
@@ -77,7 +83,7 @@ export function registerDemoPages(app: FastifyInstance, holder: StateHolder) {
 
   app.post<{ Params: { id: string } }>('/demo-pay/:id/confirm', async (req, reply) => {
     try {
-      findPayable(holder.state, req.params.id);
+      findPayable(holder.state, req.params.id, Date.now());
       settlePayable(holder.state, req.params.id, Date.now());
       return send(
         reply,

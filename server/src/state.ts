@@ -129,7 +129,8 @@ export interface PayOrder {
   vId: number | null;
   payType: number;
   activityId: number | null;
-  status: 'unpaid' | 'paid';
+  /** closed: the pay window lapsed, or what the order was priced with is gone. */
+  status: 'unpaid' | 'paid' | 'closed';
   createdAt: number;
   paidAt: number | null;
   /** Draws the user had made at this box before this order, for the luck figures. */

@@ -11,7 +11,7 @@ import {
   type Prop,
   type User,
 } from '../state';
-import { usableFor } from './coupons';
+import { refreshCoupons, usableFor } from './coupons';
 import { drawGoodsId } from './draw';
 import { round2 } from './money';
 import { addCoins, coinBalance, spendCoins } from './wallet';
@@ -156,19 +156,35 @@ export function userOf(state: DemoState, userId: number): User {
   return user;
 }
 
-/** Payment arrived: take the coins and the coupon, then draw. */
+/** An unpaid order stays payable this long, as the payment channels' own orders do. */
+export const PAY_WINDOW_MS = 15 * 60_000;
+
+/** Closes an unpaid order whose pay window has passed. */
+export function closeIfLapsed(order: PayOrder, now: number) {
+  if (order.status === 'unpaid' && now - order.createdAt > PAY_WINDOW_MS) order.status = 'closed';
+}
+
+/**
+ * Payment arrived: take the coins and the coupon, then draw. The amount was priced with them, so an
+ * order whose coupon or coins went elsewhere meanwhile is closed instead of sold cheaper.
+ */
 export function settleOrder(state: DemoState, order: PayOrder, now: number) {
+  closeIfLapsed(order, now);
   if (order.status === 'paid') return;
+  if (order.status === 'closed') refuse('订单已关闭，请重新下单');
   const user = userOf(state, order.userId);
   const box = findBox(state, order.boxId);
-  const ptbUse = Math.min(order.ptbUse, coinBalance(user, now));
-  spendCoins(user, ptbUse, `开箱抵扣-${box.name}`, now);
-  if (order.vId !== null) {
-    const coupon = user.coupons.find((c) => c.vId === order.vId && c.status === 1);
-    if (coupon) {
-      coupon.status = 2;
-      coupon.useTime = seconds(now);
-    }
+  refreshCoupons(user, now);
+  const coupon =
+    order.vId === null ? null : (user.coupons.find((c) => c.vId === order.vId && c.status === 1) ?? null);
+  if ((order.vId !== null && !coupon) || coinBalance(user, now) + 1e-9 < order.ptbUse) {
+    order.status = 'closed';
+    refuse('优惠券或Vel币已不可用，订单已关闭，请重新下单');
+  }
+  spendCoins(user, order.ptbUse, `开箱抵扣-${box.name}`, now);
+  if (coupon) {
+    coupon.status = 2;
+    coupon.useTime = seconds(now);
   }
   order.luckBefore = user.luck.get(box.id) ?? 0;
   order.prizes = Array.from({ length: order.count }, () => ({

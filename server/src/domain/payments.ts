@@ -2,7 +2,7 @@ import { notFound } from '../envelope';
 import type { DemoState } from '../state';
 import { settleBill } from './bills';
 import { settleExchange } from './exchange';
-import { findBox, settleOrder } from './orders';
+import { closeIfLapsed, findBox, settleOrder } from './orders';
 
 export interface Payable {
   id: string;
@@ -10,12 +10,15 @@ export interface Payable {
   amount: number;
   payType: number;
   paid: boolean;
+  /** Can no longer be paid. */
+  closed: boolean;
 }
 
 /** Anything the demo payment page can take money for: box orders and postage of pickups or exchanges. */
-export function findPayable(state: DemoState, id: string): Payable {
+export function findPayable(state: DemoState, id: string, now: number): Payable {
   const order = state.orders.get(id);
   if (order) {
+    closeIfLapsed(order, now);
     const box = findBox(state, order.boxId);
     return {
       id,
@@ -23,6 +26,7 @@ export function findPayable(state: DemoState, id: string): Payable {
       amount: order.money,
       payType: order.payType,
       paid: order.status === 'paid',
+      closed: order.status === 'closed',
     };
   }
   const bill = state.bills.get(id);
@@ -31,7 +35,7 @@ export function findPayable(state: DemoState, id: string): Payable {
       bill.source === 2
         ? `兑换运费 · ${bill.lines[0]?.goodsName ?? ''}`
         : `提货运费 · ${bill.lines.length}件商品`;
-    return { id, title, amount: bill.amount, payType: bill.payType, paid: bill.paid };
+    return { id, title, amount: bill.amount, payType: bill.payType, paid: bill.paid, closed: false };
   }
   return notFound('订单不存在');
 }

@@ -12,6 +12,7 @@ import { round2 } from '../domain/money';
 import {
   boxOrderTerms,
   carpoolTerms,
+  closeIfLapsed,
   createOrder,
   priceOrder,
   settleOrder,
@@ -89,11 +90,15 @@ export function userOrder({ state, user }: UserCtx, orderId: string): PayOrder {
   return order && order.userId === user.id ? order : notFound('订单不存在');
 }
 
-function payStatus(order: PayOrder) {
+/** 0 waiting for the payment, 1 paid, 2 closed unpaid. */
+const PAY_STATUS: Record<PayOrder['status'], number> = { unpaid: 0, paid: 1, closed: 2 };
+
+function payStatus(order: PayOrder, now: number) {
+  closeIfLapsed(order, now);
   const paid = order.status === 'paid';
   return entity(OrderPayStatusEntity, {
     orderid: order.orderId,
-    payStatus: paid ? 1 : 0,
+    payStatus: PAY_STATUS[order.status],
     openOrderidList: paid ? [order.orderId] : [],
   });
 }
@@ -124,9 +129,11 @@ export function registerPayRoutes(api: Api) {
   );
   api.user('/api/carpooling/payCarpooling', (ctx) => pay(ctx, seatTerms(ctx), 'carpool', null));
 
-  api.user('/api/payOrder/queryOrder', (ctx) => ok(payStatus(userOrder(ctx, ctx.p.text('orderid')))));
+  api.user('/api/payOrder/queryOrder', (ctx) =>
+    ok(payStatus(userOrder(ctx, ctx.p.text('orderid')), ctx.now)),
+  );
   api.user('/api/carpooling/payCarpoolingOrder', (ctx) =>
-    ok(payStatus(userOrder(ctx, ctx.p.text('orderid')))),
+    ok(payStatus(userOrder(ctx, ctx.p.text('orderid')), ctx.now)),
   );
 
   // Draws happen when the payment arrives, so a paid order is ready to open at once.

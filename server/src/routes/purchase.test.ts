@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rows, useServer, VETERAN } from '../testing/harness';
 
 interface PayReply {
@@ -137,6 +137,56 @@ describe('the purchase road', () => {
     expect(
       (await server.h.call('GET', '/api/payOrder/queryOrder', { orderid: pay.data.orderId }, other)).code,
     ).toBe(404);
+  });
+});
+
+describe('an order that can no longer be paid', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const spendCoinsElsewhere = async () => {
+    const other = await post<PayReply>('/api/payOrder/payMoney', {
+      blindboxId: 1,
+      sweepstakeId: 11,
+      deduction: 1,
+      payType: 2,
+      vId: 0,
+    });
+    expect(other.data).toMatchObject({ payType: 3 });
+  };
+  const useCouponElsewhere = async () => {
+    await payOnDemoPage((await payTen({ vId: 12 })).data.param ?? '');
+  };
+  const letPayWindowLapse = () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 16 * 60_000);
+  };
+
+  it.each([
+    ['its coupon went to another order', { vId: 12 }, useCouponElsewhere],
+    ['its coins went to another order', { deduction: 1 }, spendCoinsElsewhere],
+    ['its pay window lapsed', {}, letPayWindowLapse],
+  ])('is closed when %s: the cashier refuses it and its pay status reads 2', async (_, terms, meanwhile) => {
+    const stale = await payTen(terms);
+    expect(stale.data.payType).toBe(2);
+    await meanwhile();
+    const coins = (await get<Member>('/api/member/getMemberInfo')).data;
+
+    const path = new URL(stale.data.param ?? '').pathname;
+    const confirm = await server.h.app.inject({ method: 'POST', url: `${path}/confirm` });
+    expect(confirm.statusCode).toBe(409);
+    expect(confirm.body).toContain('订单已关闭');
+    expect((await server.h.app.inject({ method: 'GET', url: path })).body).toContain('订单已关闭');
+
+    const orderid = stale.data.orderId;
+    expect((await get('/api/payOrder/queryOrder', { orderid })).data).toMatchObject({
+      orderid,
+      payStatus: 2,
+      openOrderidList: [],
+    });
+    expect((await get('/api/newOpenResult/getOneOpenResult', { orderid, num: 1 })).code).not.toBe(0);
+    expect((await get<Member>('/api/member/getMemberInfo')).data).toMatchObject(coins);
   });
 });
 

@@ -13,6 +13,22 @@ import type { Api } from '../http/api';
 import { SCREEN_AD } from '../seed/home';
 import { entity } from '../wire';
 
+/** Dotted version numbers such as "1.2.10", compared part by part; anything else compares as unknown. */
+function versionParts(text: string | undefined): number[] | null {
+  return text && /^\d+(\.\d+)*$/.test(text.trim()) ? text.trim().split('.').map(Number) : null;
+}
+
+function isUpToDate(installed: string | undefined, offered: string): boolean {
+  const a = versionParts(installed);
+  const b = versionParts(offered);
+  if (!a || !b) return false;
+  for (let i = 0; i < Math.max(a.length, b.length); i += 1) {
+    const diff = (a[i] ?? 0) - (b[i] ?? 0);
+    if (diff !== 0) return diff > 0;
+  }
+  return true;
+}
+
 const DEFAULT_CHANNEL = JSON.stringify({ channel: 'official', spreadChannel: 'quorvel_demo' });
 
 export function registerStartupRoutes(api: Api) {
@@ -77,7 +93,8 @@ export function registerStartupRoutes(api: Api) {
 
   const checkType = (type: number) => (type === 0 || type === 1 ? type : badInput('参数type格式不正确'));
 
-  // Both platforms read the same offer; an empty url means no upgrade.
+  // Both platforms read the same offer; an empty url means no upgrade. A client that already runs
+  // the offered version (or a newer one) is offered nothing.
   const checks = [
     ['/api/appversion/checkAppVersion', AppVersionEntity],
     ['/api/appversion/checkIosVersion', IosVersionEntity],
@@ -85,7 +102,9 @@ export function registerStartupRoutes(api: Api) {
   for (const [path, schema] of checks)
     api.open(path, ({ p, state }) => {
       checkType(p.int('type'));
-      return ok(entity(schema, { ...state.appVersion, grayAppMd5: state.appVersion.appMd5 }));
+      const offer = state.appVersion;
+      const current = isUpToDate(p.optText('versionName'), offer.versionName);
+      return ok(entity(schema, { ...offer, url: current ? '' : offer.url, grayAppMd5: offer.appMd5 }));
     });
 
   // Attribution: the demo has no attribution SDK, so nothing ever waits to be reported.
