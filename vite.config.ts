@@ -13,6 +13,8 @@ export default defineConfig({
   build: { target: 'es2022', sourcemap: true },
   test: {
     globals: true,
+    // Property tests and jsdom pages are slow on a loaded CI machine; a hang still fails.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

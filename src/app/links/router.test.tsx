@@ -11,6 +11,7 @@ import { launchExternalApp } from './externalApp';
 import { encodeWebUrl } from './openWebPage';
 import { openBoxDetail, openCustomerService, openLink, openRoute } from './router';
 import { WarehouseTab } from './types';
+import { settle as settleTurns } from '@/test/settle';
 
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { canOpenUrl: vi.fn(), openUrl: vi.fn() } }));
 vi.mock('@/platform/overlay', async (original) => ({
@@ -21,7 +22,7 @@ vi.mock('@/platform/overlay', async (original) => ({
 const page = (name: string): RouteDefinition => ({ name, page: () => <h1>{name}</h1> });
 const table = ['/home', '/box_detail', '/shop_goods_detail', '/web', '/warehouse'].map(page);
 const pages = () => stack().map((entry) => (entry.kind === 'page' ? entry.routeText : entry.kind));
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+const settle = () => settleTurns(150);
 
 const fired: Array<[string, unknown]> = [];
 const listen = (key: Event) => (data: unknown) => fired.push([key, data]);

@@ -10,6 +10,7 @@ import { sessionStore } from '@/app/session/SessionStore';
 import { memberReply, mountApp, reply, resetApp } from '@/app/testing/appTestKit';
 import { postMobileCodeLogin, postOneKeyLogin } from './LoginApi';
 import { loginManager, startLogin } from './LoginManager';
+import { settle as settleTurns } from '@/test/settle';
 
 vi.mock('@/net/api/MemberApi', () => ({ getMemberInfo: vi.fn() }));
 vi.mock('@/net/api/RedDotService', async (original) => ({
@@ -31,7 +32,7 @@ function LoginStub() {
 }
 
 const routes = [{ name: '/login', page: LoginStub }];
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const settle = () => settleTurns(20);
 const loginReply = (data: Partial<LoginEntity> | null, code = 0, message = '登录成功啦') =>
   reply(code, message, data === null ? null : LoginEntity.create(data));
 const events = (id: string) => recordedEvents().filter((e) => e.eventId === id);

@@ -11,6 +11,7 @@ import { appRoutes } from '@/app/routes/appRoutes';
 import { memberReply, mountApp, reply, resetApp } from '@/app/testing/appTestKit';
 import { postGetSmsCode, postMobileCodeLogin, postOneKeyLogin } from './LoginApi';
 import { loginManager, startLogin } from './LoginManager';
+import { settle as settleTurns } from '@/test/settle';
 
 vi.mock('@/net/api/MemberApi', () => ({ getMemberInfo: vi.fn() }));
 vi.mock('@/net/api/RedDotService', async (original) => ({
@@ -48,7 +49,7 @@ function type(field: HTMLInputElement, text: string) {
   fireEvent.change(field, { target: { value: text } });
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const settle = () => settleTurns(20);
 
 async function flush() {
   await act(async () => {

@@ -6,9 +6,10 @@ import { mountApp, resetApp } from '@/app/testing/appTestKit';
 import { addNavigatorObserver, goBack, navigateTo, showDialog, stack } from '@/platform/navigation';
 import { mainTabConfig } from './MainTabConfig';
 import { popupDispatcher, type PopupTask } from './PopupDispatcher';
+import { settle as settleTurns } from '@/test/settle';
 
 const table = ['/home', '/box_detail'].map((name) => ({ name, page: () => <h1>{name}</h1> }));
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+const settle = () => settleTurns(10);
 const dialogs = () => stack().filter((entry) => entry.kind !== 'page');
 
 /** A task that records its show and stays open until `finish` is called. */

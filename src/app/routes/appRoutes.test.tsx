@@ -5,6 +5,7 @@ import { nativeBridgeWeb } from '@/platform/bridge';
 import { addNavigatorObserver, navigateTo, stack } from '@/platform/navigation';
 import { mountApp, resetApp } from '@/app/testing/appTestKit';
 import { appRoutes } from './appRoutes';
+import { settle as settleTurns } from '@/test/settle';
 
 vi.mock('@/net/api/RedDotService', async (original) => ({
   ...(await original<typeof import('@/net/api/RedDotService')>()),
@@ -39,7 +40,7 @@ const open = async (route: string) => {
   act(() => {
     void navigateTo(route);
   });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  await settleTurns(10);
 };
 const names = () => stack().map((entry) => entry.name);
 

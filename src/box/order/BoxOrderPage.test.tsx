@@ -18,6 +18,7 @@ import { PaymentApi } from '@/net/api/PaymentApi';
 import { resetLifecycleForTests } from '@/platform/lifecycle';
 import { navigateTo, stack, type RouteDefinition } from '@/platform/navigation';
 import { BoxOrderPage } from './BoxOrderPage';
+import { settle as settleTurns } from '@/test/settle';
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[] }));
 
@@ -54,7 +55,7 @@ const routes: RouteDefinition[] = [
   { name: '/win_prize', page: Placeholder },
 ];
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+const settle = () => settleTurns(10);
 
 async function openOrder(route = '/box_order?boxId=1&typeId=15&activityId=null&h5Callback=') {
   mountApp(routes);
