@@ -55,11 +55,6 @@ export class UpgradeController extends Controller<UpgradeState> {
     this.emit({ ...this.state, progress: 0, ...partial });
   }
 
-  get isForced(): boolean {
-    if (this.platform === 'ios') return this.state.iosVersion?.must === '1';
-    return this.state.androidVersion?.must === '1';
-  }
-
   versionNameText(): string {
     if (this.platform === 'ios') return this.state.iosVersion?.versionName ?? '';
     return this.state.androidVersion?.versionName ?? '';
