@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
 import { useBoxDetailState } from './BoxDetailContext';
-import { FloatEntryView, NamePill } from './FloatPieces';
+import { FloatEntryView, NamePill } from './FloatEntryView';
 
 export interface CouponFloatViewProps {
   onTap: () => void;

@@ -7,7 +7,7 @@ import { BoxDetailContext } from './BoxDetailContext';
 import { BoxDetailController } from './BoxDetailController';
 import { CouponFloatView } from './CouponFloatView';
 import { CouponRowView } from './CouponRowView';
-import { badgeText } from './FloatPieces';
+import { badgeText } from './FloatEntryView';
 import { RedrawCardDialog } from './RedrawCardDialog';
 import { BoxRedrawCardFloat } from './RedrawCardFloatView';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useBoxDetailState } from './BoxDetailContext';
-import { FloatEntryView, NamePill, REDRAW_CARD_IMAGE, REDRAW_CARD_PILL } from './FloatPieces';
+import { FloatEntryView, NamePill, REDRAW_CARD_IMAGE, REDRAW_CARD_PILL } from './FloatEntryView';
 import { openRedrawCardDialog } from './RedrawCardDialog';
 
 export interface RedrawCardFloatViewProps {

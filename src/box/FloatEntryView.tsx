@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
 import { argb } from '@/platform/units';
-import styles from './FloatPieces.module.css';
+import styles from './FloatEntryView.module.css';
 
 /** A count as the badge writes it: "99+" from 100 on. */
 export function badgeText(count: number): string {
