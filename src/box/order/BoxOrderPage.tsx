@@ -23,7 +23,7 @@ import { openWinPrize } from './openWinPrize';
 import { isValidOrderArgs, orderOwnerId, parseOrderArgs } from './orderArgs';
 import { payAgreementUrl } from './payAgreement';
 import { PayMethodSheet } from './PayMethodSheet';
-import { payTypeLook } from './payTypeLook';
+import { payTypeLook } from '@/common/payTypeSelector';
 import type { PayType } from '@/data/enums';
 import styles from './BoxOrderPage.module.css';
 

@@ -2,7 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
 import type { PayType } from '@/data/enums';
 import styles from './PayMethodSheet.module.css';
-import { payTypeLook } from './payTypeLook';
+import { payTypeLook } from '@/common/payTypeSelector';
 
 export interface PayMethodSheetProps {
   /** The order's channel now; its row shows the tick. */

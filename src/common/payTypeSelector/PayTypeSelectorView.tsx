@@ -1,8 +1,9 @@
 import { Fragment } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
-import { PayType } from '@/data/enums';
+import type { PayType } from '@/data/enums';
 import { argb } from '@/platform/units';
+import { payTypeLook } from './payTypeLook';
 import styles from './PayTypeSelectorView.module.css';
 
 export interface PayTypeSelectorViewProps {
@@ -11,11 +12,6 @@ export interface PayTypeSelectorViewProps {
   selected?: PayType | null;
   payTypes: readonly PayType[];
 }
-
-const CHANNELS = new Map<PayType, { icon: string; label: string }>([
-  [PayType.WECHAT, { icon: 'images/ic_pay_wechat.png', label: '微信支付' }],
-  [PayType.ALIPAY, { icon: 'images/ic_pay_alipay.png', label: '支付宝支付' }],
-]);
 
 const palette = {
   '--pay-label': argb(0xff3b3b3b),
@@ -27,8 +23,7 @@ export function PayTypeSelectorView({ onChanged, selected, payTypes }: PayTypeSe
   return (
     <div className={styles.box} style={palette} role="radiogroup" aria-label="支付方式">
       {payTypes.map((payType, index) => {
-        const channel = CHANNELS.get(payType);
-        if (!channel) return null;
+        const { icon, name } = payTypeLook(payType);
         const checked = payType === selected;
         return (
           <Fragment key={payType.name}>
@@ -41,9 +36,9 @@ export function PayTypeSelectorView({ onChanged, selected, payTypes }: PayTypeSe
               onClick={() => onChanged(payType)}
             >
               <span className={styles.iconCircle}>
-                <img className={styles.icon} src={assetUrl(channel.icon)} alt="" draggable={false} />
+                <img className={styles.icon} src={icon} alt="" draggable={false} />
               </span>
-              <span className={styles.label}>{channel.label}</span>
+              <span className={styles.label}>{name + '支付'}</span>
               <img
                 className={styles.check}
                 src={assetUrl(checked ? 'images/ic_pay_checked.png' : 'images/ic_pay_uncheck.png')}

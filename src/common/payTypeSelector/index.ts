@@ -1,2 +1,3 @@
 export { PayTypeSelectorView } from './PayTypeSelectorView';
 export type { PayTypeSelectorViewProps } from './PayTypeSelectorView';
+export { payTypeLook } from './payTypeLook';

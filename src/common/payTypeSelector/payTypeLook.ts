@@ -1,7 +1,7 @@
 import { assetUrl } from '@/common/asset/assetUrl';
 import { PayType } from '@/data/enums';
 
-/** Icon and name of a pay channel, as the order page and the channel dialog show them. */
+/** Icon and name of a pay channel, wherever a channel is shown. */
 export function payTypeLook(payType: PayType): { icon: string; name: string } {
   return payType === PayType.WECHAT
     ? { icon: assetUrl('images/ic_pay_wechat.png'), name: '微信' }
