@@ -188,3 +188,47 @@ describe('opened notifications', () => {
     expect(printed.some((line) => line.includes('intercept: true'))).toBe(true);
   });
 });
+
+describe('push log lines', () => {
+  const SECRET_TEXT = '您的订单已发货，联系 +8613800138000 或 138 0013 8000，收件人 张三';
+  const message = {
+    title: '发货通知 +8613800138000',
+    alert: SECRET_TEXT,
+    _j_msgid: 58546790,
+    extras: {
+      'cn.jpush.android.MSG_ID': 'a1b2c3',
+      'cn.jpush.android.EXTRA': JSON.stringify({ actionType: 2, routeUrl: '15', note: SECRET_TEXT }),
+    },
+  };
+
+  it.each([
+    ['onReceiveNotification', 'android'],
+    ['onReceiveMessage', 'android'],
+    ['onOpenNotification', 'android'],
+    ['onOpenNotification', 'web'],
+  ] as const)('%s on %s prints the id and link type, never the text', (handler, platform) => {
+    testPlatform.name = platform;
+    PushService.interceptOpen = true;
+    PushService.registerPushHandlers(sdk);
+    sdk.handlers?.[handler](message);
+    const text = printed.join('\n');
+    expect(text).toContain(`JPUSH: ${handler}: id 58546790`);
+    expect(text).not.toMatch(/13800138000|0013|8000|发货|张三|routeUrl/);
+  });
+
+  it('names the link type read from the payload', () => {
+    PushService.registerPushHandlers(sdk);
+    sdk.handlers?.onReceiveNotification({ extras: message.extras });
+    expect(printed).toEqual([
+      expect.stringContaining('JPUSH: onReceiveNotification: id a1b2c3, actionType 2'),
+    ]);
+  });
+
+  it('a payload that is no JSON is logged without its text', () => {
+    PushService.handlePushClick({ extras: { 'cn.jpush.android.EXTRA': `{oops ${SECRET_TEXT}` } });
+    expect(links.opened).toEqual([]);
+    const text = printed.join('\n');
+    expect(text).toContain('JPUSH: handlePushClickAction SyntaxError');
+    expect(text).not.toMatch(/0013|张三/);
+  });
+});

@@ -20,6 +20,51 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+// Where the SDKs put a message's id: iOS at the top, Android in the extras.
+const MESSAGE_ID_KEYS = ['_j_msgid', 'msg_id', 'msgId', 'messageId'];
+const ANDROID_MESSAGE_ID_KEY = 'cn.jpush.android.MSG_ID';
+
+/** The payload map of a message's extras: on Android parsed from its JSON text. null when there is none. */
+function payloadOf(message: PushMessage): Record<string, unknown> | null {
+  const extras = message['extras'];
+  if (extras === undefined || extras === null) return null;
+  if (!isMap(extras)) throw new TypeError('extras is not a map');
+  if (platformName() !== 'android') return extras;
+  const raw = extras[ANDROID_EXTRA_KEY];
+  if (raw === undefined || raw === null) return null;
+  // The Android SDK hands the payload over as JSON text; any other value is malformed.
+  if (typeof raw !== 'string') throw new TypeError(`${ANDROID_EXTRA_KEY} is not a text`);
+  const payload: unknown = JSON.parse(raw);
+  if (!isMap(payload)) throw new TypeError(`${ANDROID_EXTRA_KEY} is not a JSON object`);
+  return payload;
+}
+
+function shortScalar(value: unknown): string | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'string' && value !== '') return value.slice(0, 40);
+  return null;
+}
+
+/**
+ * What identifies a message in a log line: its id and its link type. Titles, texts and links are
+ * the sender's words and may hold personal data, so they are never printed.
+ */
+export function pushIdentity(message: PushMessage): string {
+  const extras = message['extras'];
+  const places = [message, isMap(extras) ? extras : {}];
+  let id: string | null = null;
+  for (const place of places) {
+    for (const key of [...MESSAGE_ID_KEYS, ANDROID_MESSAGE_ID_KEY]) id ??= shortScalar(place[key]);
+  }
+  let type: string | null = null;
+  try {
+    type = shortScalar(payloadOf(message)?.['actionType']);
+  } catch {
+    type = 'unreadable';
+  }
+  return `id ${id ?? 'none'}, actionType ${type ?? 'none'}`;
+}
+
 const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 let sdk: PushSdk | null = null;
@@ -77,11 +122,11 @@ export const PushService = {
 
   registerPushHandlers(instance: PushSdk): void {
     instance.addEventHandler({
-      onReceiveNotification: (message) => pushLog('onReceiveNotification: ' + textOf(message)),
-      onReceiveMessage: (message) => pushLog('onReceiveMessage: ' + textOf(message)),
+      onReceiveNotification: (message) => pushLog('onReceiveNotification: ' + pushIdentity(message)),
+      onReceiveMessage: (message) => pushLog('onReceiveMessage: ' + pushIdentity(message)),
       onOpenNotification: (message) => {
         void instance.setBadge(0);
-        pushLog(`onOpenNotification: ${textOf(message)}, intercept: ${PushService.interceptOpen}`);
+        pushLog(`onOpenNotification: ${pushIdentity(message)}, intercept: ${PushService.interceptOpen}`);
         if (!PushService.interceptOpen) PushService.handlePushClick(message);
       },
     });
@@ -116,26 +161,18 @@ export const PushService = {
   /** Opens the link of a tapped notification; anything unreadable opens nothing. */
   handlePushClick(message: PushMessage): void {
     try {
-      const extras = message['extras'];
-      if (extras === undefined || extras === null) return;
-      if (!isMap(extras)) throw new TypeError('extras is not a map');
-      let payload: unknown = extras;
-      if (platformName() === 'android') {
-        const raw = extras[ANDROID_EXTRA_KEY];
-        if (raw === undefined || raw === null) return;
-        // The Android SDK hands the payload over as JSON text; any other value is malformed.
-        if (typeof raw !== 'string') throw new TypeError(`${ANDROID_EXTRA_KEY} is not a text`);
-        payload = JSON.parse(raw);
-        if (!isMap(payload)) throw new TypeError(`${ANDROID_EXTRA_KEY} is not a JSON object`);
-      }
+      const payload = payloadOf(message);
+      if (payload === null) return;
       const { actionType, routeUrl } = PushPayloadEntity.fromJson(payload);
       if (actionType !== null && routeUrl !== null && routeUrl !== '') {
         // Pop-up kinds wait in the pop-up queue like any server link.
         void openLink(actionType, routeUrl, { now: false });
       }
     } catch (error) {
-      const stack = error instanceof Error ? (error.stack ?? '') : '';
-      pushLog(`handlePushClickAction ${textOf(error)} ${stack}`);
+      // Only the error's kind and where it arose: a parse error's message quotes the payload text.
+      const name = error instanceof Error ? error.name : typeof error;
+      const stack = error instanceof Error ? (error.stack ?? '').split('\n').slice(1).join('\n') : '';
+      pushLog(`handlePushClickAction ${name} ${pushIdentity(message)} ${stack}`);
     }
   },
 

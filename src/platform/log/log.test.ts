@@ -82,6 +82,31 @@ describe('secrets never reach a line', () => {
     ['area ID card key', '"areaIdcard": "X12"', '"areaIdcard": "***"'],
     ['phone number', 'mobile 13812345678 sent', 'mobile 138****5678 sent'],
     ['ID-card number', 'id 11010119900307123X ok', 'id 110101********123X ok'],
+    ['15-digit ID-card number', 'id 110101900307123 ok', 'id 110101******123 ok'],
+    ['phone number with +86', 'call +8613800138000 now', 'call +86138****8000 now'],
+    ['phone number with 0086', '008613800138000', '0086138****8000'],
+    ['phone number in blocks', '联系 138 0013 8000 哦', '联系 138 **** 8000 哦'],
+    ['phone number with dashes', '138-0013-8000', '138-****-8000'],
+    [
+      'SMS code of a login body',
+      '{"mobile":"138****8000","code":"4821"}',
+      '{"mobile":"138****8000","code":"***"}',
+    ],
+    ['SMS code in a query', '/api/x?mobile=1&code=4821&y=2', '/api/x?mobile=1&code=***&y=2'],
+    ['name value', '{"id":3,"name":"张 三丰"}', '{"id":3,"name":"***"}'],
+    ['real name', 'realName=李四', 'realName=***'],
+    ['bearer header', 'Authorization: Bearer eyJhbGciOi.x-y_z', 'Authorization: Bearer ***'],
+    ['bearer anywhere', 'sent with bearer abc.def==', 'sent with bearer ***'],
+    [
+      'token inside escaped nested JSON',
+      '{"data":"{\\"user\\":{\\"token\\":\\"s3cr3t\\"}}"}',
+      '{"data":"{\\"user\\":{\\"token\\":\\"***\\"}}"}',
+    ],
+    [
+      'token inside twice-escaped JSON',
+      '"{\\\\\\"token\\\\\\":\\\\\\"s3cr3t\\\\\\"}"',
+      '"{\\\\\\"token\\\\\\":\\\\\\"***\\\\\\"}"',
+    ],
   ])('%s', (_name, input, expected) => {
     logInfo(input);
     expect(unprefixed()).toEqual([`${LOG_TAG} i  ${expected}`]);
@@ -91,6 +116,9 @@ describe('secrets never reach a line', () => {
     ['a 13-digit time stamp', '1700000000000'],
     ['an envelope code', '{"code":1001,"message":"x"}'],
     ['a masked number', '138****5678'],
+    ['a nickname', '{"nickname":"小明"}'],
+    ['a reply code of a text', '{"code":0,"message":"验证码已发送"}'],
+    ['an order number', 'orderId 20240611123456789'],
   ])('leaves %s alone', (_name, input) => {
     printLine(input);
     expect(unprefixed()).toEqual([input]);
