@@ -23,6 +23,21 @@ export default tseslint.config(
     languageOptions: { globals: globals.node },
   },
   {
+    // The demo backend is the app's peer: it speaks the wire format on its own and shares no code with src/.
+    files: ['server/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^@/', message: 'The demo backend imports nothing from the app.' },
+            { regex: '^(\\.\\./)+src(/|$)', message: 'The demo backend imports nothing from the app.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },

@@ -1,10 +1,9 @@
-import { LoginEntity } from '@/data/entities';
 import { randomBytes } from 'node:crypto';
 import { badInput, ok, okMessage, refuse } from '../envelope';
 import type { Api } from '../http/api';
 import { randomInt } from '../random';
 import { createUser, findUserByMobile, maskMobile } from '../domain/users';
-import { entity } from '../wire';
+import * as W from '../wire';
 
 const CODE_TTL_MS = 5 * 60_000;
 
@@ -36,7 +35,7 @@ export function registerAccountRoutes(api: Api) {
     state.sessions.set(token, { token, userId: user.id, expired: false });
     return okMessage(
       '登录成功',
-      entity(LoginEntity, {
+      W.Login({
         token,
         username: `vel${user.id}`,
         phone: user.mobile,

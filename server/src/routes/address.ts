@@ -1,10 +1,9 @@
-import { AddressEntity, RegionEntity } from '@/data/entities';
 import { badInput, ok, okList, okMessage, okPage } from '../envelope';
 import type { Api } from '../http/api';
 import { findAddress } from '../domain/bills';
 import { isKnownRegion, REGIONS } from '../seed/regions';
 import type { Address, DemoState, User } from '../state';
-import { entities, entity } from '../wire';
+import * as W from '../wire';
 
 const MAX_ADDRESSES = 100;
 
@@ -35,15 +34,15 @@ function makeDefault(state: DemoState, user: User, address: Address) {
 export function registerAddressRoutes(api: Api) {
   // The tree is large and never changes: convert it once.
   let regions: unknown[] | undefined;
-  api.open('/api/warehouse/getCity', () => okList((regions ??= entities(RegionEntity, REGIONS))));
+  api.open('/api/warehouse/getCity', () => okList((regions ??= W.many(W.Region, REGIONS))));
 
   api.user('/api/warehouse/getAddress', ({ p, state, user }) =>
-    okPage(entities(AddressEntity, addressesOf(state, user).map(addressEntity)), p.page(20)),
+    okPage(W.many(W.Address, addressesOf(state, user).map(addressEntity)), p.page(20)),
   );
 
   api.user('/api/warehouse/getDefaultAddress', ({ state, user }) => {
     const address = addressesOf(state, user).find((a) => a.status === 1);
-    return ok(address ? entity(AddressEntity, addressEntity(address)) : null);
+    return ok(address ? W.Address(addressEntity(address)) : null);
   });
 
   api.user('/api/warehouse/setDefaultAddress', ({ p, state, user }) => {

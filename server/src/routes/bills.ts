@@ -1,15 +1,8 @@
-import {
-  BillDetailGoodsEntity,
-  BillEntity,
-  BillGoodsEntity,
-  BillLogisticsEntity,
-  LogisticsEntity,
-} from '@/data/entities';
 import { badInput, ok, okList, okMessage, okPage, notFound, refuse } from '../envelope';
 import type { Api, UserCtx } from '../http/api';
 import { receiveLines } from '../domain/bills';
 import { seconds, type Bill, type BillLine } from '../state';
-import { entities, entity } from '../wire';
+import * as W from '../wire';
 
 const CARD_LINES = 5;
 
@@ -41,8 +34,8 @@ function billEntity(bill: Bill, now: number) {
     payTime: String(bill.payTime ?? ''),
     source: bill.source,
     createTime: String(bill.createTime),
-    dataList: entities(
-      BillGoodsEntity,
+    dataList: W.many(
+      W.BillGoods,
       bill.lines.slice(0, CARD_LINES).map((l) => lineEntity(l, false)),
     ),
     integral: bill.integral,
@@ -92,8 +85,8 @@ export function registerBillRoutes(api: Api) {
       .filter((b) => b.userId === user.id && b.paid && (status === -1 || b.status === status))
       .sort((a, b) => b.createTime - a.createTime);
     return okPage(
-      entities(
-        BillEntity,
+      W.many(
+        W.Bill,
         bills.map((b) => billEntity(b, now)),
       ),
       p.page(20),
@@ -103,8 +96,8 @@ export function registerBillRoutes(api: Api) {
   api.user('/api/warehouse/getBillDetailsPage', (ctx) => {
     const bill = userBill(ctx, ctx.p.text('billOrderid'));
     return okPage(
-      entities(
-        BillDetailGoodsEntity,
+      W.many(
+        W.BillDetailGoods,
         bill.lines.map((l) => lineEntity(l, true)),
       ),
       ctx.p.page(20),
@@ -125,7 +118,7 @@ export function registerBillRoutes(api: Api) {
     if (!express) return okList([]);
     const latest = traceOf(bill, ctx.now)[0];
     return okList(
-      entities(BillLogisticsEntity, [
+      W.many(W.BillLogistics, [
         {
           billOrderid: bill.billOrderid,
           expressMode: express.mode,
@@ -145,7 +138,7 @@ export function registerBillRoutes(api: Api) {
     if (!express || express.number !== ctx.p.text('expressNumber')) notFound('物流信息不存在');
     const trace = traceOf(bill, ctx.now);
     return ok(
-      entity(LogisticsEntity, {
+      W.Logistics({
         expressMode: express.mode,
         expressNumber: express.number,
         expressLogo: `/assets/express/${express.code}.svg`,

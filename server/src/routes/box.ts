@@ -1,16 +1,3 @@
-import {
-  BoxBarrageEntity,
-  BoxDetailEntity,
-  CouponRedDotEntity,
-  DrawOptionListEntity,
-  GoodsDetailEntity,
-  LuckProgressEntity,
-  PlayDescEntity,
-  RecommendBoxEntity,
-  RedrawCardCountEntity,
-  TrialOpenEntity,
-  WinningRecordEntity,
-} from '@/data/entities';
 import { ApiError, Code, badInput, ok, okList, okMessage, notFound, refuse } from '../envelope';
 import type { Api } from '../http/api';
 import { boxImage, goodsImage, labelEntities, rarityImage, showcaseGoods } from '../domain/boxes';
@@ -22,7 +9,7 @@ import { COUPONS } from '../seed/coupons';
 import { RARITIES, RARITY_NAMES, type Box, type DrawOption } from '../seed/catalog';
 import { PLAY_DESC, PLAYER_NAMES } from '../seed/home';
 import { goodsOf, nextId, type DemoState, type User } from '../state';
-import { entities, entity } from '../wire';
+import * as W from '../wire';
 
 export const REDRAW_GET_WAY = '开启十连可获得本盒专属重抽卡，新人注册赠送万能重抽卡。';
 export const REDRAW_USE_WAY = '在开箱结果页点击重抽卡，选择不满意的商品即可重新抽取一次。';
@@ -83,7 +70,7 @@ export function registerBoxRoutes(api: Api) {
       .map((g) => goodsOf(state, g))
       .sort((a, b) => a.rarity - b.rarity || b.price - a.price);
     return ok(
-      entity(BoxDetailEntity, {
+      W.BoxDetail({
         name: box.name,
         icon: boxImage(box.id),
         price: box.price,
@@ -117,7 +104,7 @@ export function registerBoxRoutes(api: Api) {
   });
 
   api.open('/api/blindbox/luck', ({ p, state, user }) =>
-    ok(entity(LuckProgressEntity, luckProgress(user, findBox(state, p.id('id')).id))),
+    ok(W.LuckProgress(luckProgress(user, findBox(state, p.id('id')).id))),
   );
 
   api.open('/api/blindbox/winningRecord', ({ p, state }) => {
@@ -133,8 +120,8 @@ export function registerBoxRoutes(api: Api) {
       }));
     const rows = [...real, ...fakeWins(state, box, 12)].slice(0, 20);
     return okList(
-      entities(
-        WinningRecordEntity,
+      W.many(
+        W.WinningRecord,
         rows.map((r) => ({
           headImg: r.avatar,
           icon: goodsImage(r.goods.id),
@@ -158,8 +145,8 @@ export function registerBoxRoutes(api: Api) {
       .filter((b, i, all) => all.indexOf(b) === i)
       .slice(0, 6);
     return okList(
-      entities(
-        RecommendBoxEntity,
+      W.many(
+        W.RecommendBox,
         picks.map((b) => ({
           cprice: b.price,
           goodsImg: goodsImage(b.goodsIds[0] ?? 0),
@@ -176,8 +163,8 @@ export function registerBoxRoutes(api: Api) {
   api.open('/api/blindbox/barrage', ({ p, state }) => {
     const box = findBox(state, p.id('id'));
     return okList(
-      entities(
-        BoxBarrageEntity,
+      W.many(
+        W.BoxBarrage,
         fakeWins(state, box, 8).map((w) => ({
           icon: goodsImage(w.goods.id),
           content: `恭喜 ${w.name} 开出 ${w.goods.name}`,
@@ -191,8 +178,8 @@ export function registerBoxRoutes(api: Api) {
 
   api.open('/api/blindbox/playDesc', () =>
     okList(
-      entities(
-        PlayDescEntity,
+      W.many(
+        W.PlayDesc,
         PLAY_DESC.map((message, i) => ({ id: i + 1, message })),
       ),
     ),
@@ -206,7 +193,7 @@ export function registerBoxRoutes(api: Api) {
         (c.classify === 2 || c.blindboxId === box.id) &&
         !user?.coupons.some((held) => held.vId === c.vId),
     );
-    return ok(entity(CouponRedDotEntity, { name: '优惠券', redDotNum: open.length }));
+    return ok(W.CouponRedDot({ name: '优惠券', redDotNum: open.length }));
   });
 
   api.open('/api/sweepstake/allTypeNew', ({ p, state, user }) => {
@@ -215,7 +202,7 @@ export function registerBoxRoutes(api: Api) {
     if (![1, 2, 3].includes(address)) badInput('参数address格式不正确');
     const defaultId = user?.autoGear.get(box.id);
     return ok(
-      entity(DrawOptionListEntity, {
+      W.DrawOptionList({
         autoGearStatus: defaultId ? 1 : 0,
         sweepstakeImg: boxImage(box.id),
         dataList: state.options.filter((o) => o.boxId === box.id).map((o) => drawOption(o, defaultId)),
@@ -237,7 +224,7 @@ export function registerBoxRoutes(api: Api) {
   api.open('/api/newOpenResult/trialSweepstakeList', ({ p, state }) => {
     const box = findBox(state, p.id('blindboxId'));
     return ok(
-      entity(DrawOptionListEntity, {
+      W.DrawOptionList({
         autoGearStatus: 0,
         sweepstakeImg: boxImage(box.id),
         dataList: trialOptions(state, box).map((o) => drawOption(o, undefined, true)),
@@ -259,13 +246,13 @@ export function registerBoxRoutes(api: Api) {
         redrawn: false,
       })),
     });
-    return ok(entity(TrialOpenEntity, { orderid }));
+    return ok(W.TrialOpen({ orderid }));
   });
 
   api.open('/api/goods/detail', ({ p, state }) => {
     const goods = state.goods.get(p.id('id')) ?? notFound('商品不存在');
     return ok(
-      entity(GoodsDetailEntity, {
+      W.GoodsDetail({
         bannerImgList: [goodsImage(goods.id), `/assets/goods/${goods.id}-2.svg`],
         detailImgList: [`/assets/detail/${goods.id}.svg`],
         id: goods.id,
@@ -282,7 +269,7 @@ export function registerBoxRoutes(api: Api) {
   api.open('/api/props/afreshLuckNum', ({ p, state, user, now }) => {
     const box = findBox(state, p.id('blindboxId'));
     return ok(
-      entity(RedrawCardCountEntity, {
+      W.RedrawCardCount({
         num: user ? redrawCards(user, box.id, now).length : 0,
         getWay: REDRAW_GET_WAY,
         useWay: REDRAW_USE_WAY,

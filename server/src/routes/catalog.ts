@@ -1,13 +1,3 @@
-import {
-  HotSearchEntity,
-  LuckCatchEntity,
-  LuckRankingEntity,
-  LuckRuleEntity,
-  SearchResultEntity,
-  SortBannerEntity,
-  SortBoxEntity,
-  SortTagEntity,
-} from '@/data/entities';
 import { ok, okList, okPage, notFound, refuse } from '../envelope';
 import type { Api } from '../http/api';
 import { boxCard, boxImage, goodsImage, labelEntities, showcaseGoods } from '../domain/boxes';
@@ -19,7 +9,7 @@ import { TAGS, type Box } from '../seed/catalog';
 import { HOT_WORDS, LUCK_RULES, SORT_BANNERS } from '../seed/home';
 import { SHOP_GOODS } from '../seed/shop';
 import { dayKey, goodsOf, type DemoState } from '../state';
-import { entities, entity } from '../wire';
+import * as W from '../wire';
 
 const EXCHANGE_RATE = 0.05;
 
@@ -43,8 +33,8 @@ function secondsToMidnight(now: number): number {
 export function registerCatalogRoutes(api: Api) {
   api.open('/api/sort/sortGetBannerTwo', () =>
     okList(
-      entities(
-        SortBannerEntity,
+      W.many(
+        W.SortBanner,
         SORT_BANNERS.map((b) => ({
           id: b.id,
           img:
@@ -61,22 +51,22 @@ export function registerCatalogRoutes(api: Api) {
     ),
   );
 
-  api.open('/api/sort/sortGetTag', () => okList(entities(SortTagEntity, TAGS)));
+  api.open('/api/sort/sortGetTag', () => okList(W.many(W.SortTag, TAGS)));
 
   api.open('/api/sort/sortGetBlindBox', ({ p, state }) => {
     const tagId = p.int('tagId');
     if (!TAGS.some((t) => t.id === tagId)) notFound('分类不存在');
     const boxes = state.boxes.filter((b) => b.tagIds.includes(tagId));
     return okPage(
-      entities(
-        SortBoxEntity,
+      W.many(
+        W.SortBox,
         boxes.map((b) => sortBox(state, b)),
       ),
       p.page(10),
     );
   });
 
-  api.open('/api/sort/searchGetHot', () => okList(entities(HotSearchEntity, HOT_WORDS)));
+  api.open('/api/sort/searchGetHot', () => okList(W.many(W.HotSearch, HOT_WORDS)));
 
   api.open('/api/sort/searchGetBox', ({ p, state }) => {
     const keyword = p.text('name').toLowerCase();
@@ -87,7 +77,7 @@ export function registerCatalogRoutes(api: Api) {
     );
     const goods = SHOP_GOODS.filter((g) => g.name.toLowerCase().includes(keyword));
     return ok(
-      entity(SearchResultEntity, {
+      W.SearchResult({
         boxList: boxes.map((b) => ({ ...boxCard(state, b), title: b.tipsStr })),
         shGoodsList: goods.map((g) => ({
           exchangeNum: g.integral,
@@ -103,7 +93,7 @@ export function registerCatalogRoutes(api: Api) {
     const today = dayKey(now);
     const luckToday = user && user.luckToday.day === today ? user.luckToday.value : 0;
     return ok(
-      entity(LuckRankingEntity, {
+      W.LuckRanking({
         exchangeNum: luckToday,
         endTime: secondsToMidnight(now),
         catchLuck: user?.caughtDay === today ? 1 : 0,
@@ -143,8 +133,8 @@ export function registerCatalogRoutes(api: Api) {
     row.frequency += 1;
     bumpLuckToday(user, exchangeNum, now);
     addCoins(user, ptbNum, `吸欧气-${row.nickname}`, now, 7);
-    return ok(entity(LuckCatchEntity, { random: round2(0.5 + state.miscRng() * 0.49), exchangeNum, ptbNum }));
+    return ok(W.LuckCatch({ random: round2(0.5 + state.miscRng() * 0.49), exchangeNum, ptbNum }));
   });
 
-  api.open('/api/goodLuck/rule', () => ok(entity(LuckRuleEntity, LUCK_RULES)));
+  api.open('/api/goodLuck/rule', () => ok(W.LuckRule(LUCK_RULES)));
 }

@@ -1,4 +1,3 @@
-import { CouponChoiceEntity, CouponEntity, NewcomerCouponCostEntity } from '@/data/entities';
 import { ok, okMessage, okPage, notFound, refuse } from '../envelope';
 import type { Api } from '../http/api';
 import { appliesToBox, couponTemplate, deadlineOf, receiveCoupon, refreshCoupons } from '../domain/coupons';
@@ -6,17 +5,17 @@ import { boxOrderTerms, carpoolTerms, findBox, type OrderTerms } from '../domain
 import { isNewcomer } from '../domain/users';
 import { COUPONS, NEWCOMER_DAYS, type CouponTemplate } from '../seed/coupons';
 import { seconds, type DemoState, type User, type UserCoupon } from '../state';
-import { entity, type Json } from '../wire';
+import * as W from '../wire';
 
 export function couponEntity(
   state: DemoState,
   user: User | null,
   template: CouponTemplate,
   choose: number | null = null,
-): Json {
+): W.Coupon {
   const held: UserCoupon | undefined = user?.coupons.find((c) => c.vId === template.vId);
   const box = template.blindboxId ? state.boxes.find((b) => b.id === template.blindboxId) : undefined;
-  return entity(CouponEntity, {
+  return W.Coupon({
     arriveMoney: template.arriveMoney,
     blindboxId: template.blindboxId,
     blindboxName: box?.name ?? null,
@@ -44,7 +43,7 @@ export function couponEntity(
 }
 
 /** The coupon sheet of an order: usable ones (the best one chosen), unusable held ones, and ones still to receive. */
-export function couponChoice(state: DemoState, user: User, terms: OrderTerms, now: number): Json {
+export function couponChoice(state: DemoState, user: User, terms: OrderTerms, now: number): W.CouponChoice {
   refreshCoupons(user, now);
   const held = user.coupons.filter((c) => c.status === 1).flatMap((c) => couponTemplate(c.vId) ?? []);
   const fits = (t: CouponTemplate) => appliesToBox(t, terms.box.id) && terms.total >= t.arriveMoney;
@@ -52,7 +51,7 @@ export function couponChoice(state: DemoState, user: User, terms: OrderTerms, no
   const receivable = COUPONS.filter(
     (t) => !t.newcomer && appliesToBox(t, terms.box.id) && !user.coupons.some((c) => c.vId === t.vId),
   );
-  return entity(CouponChoiceEntity, {
+  return W.CouponChoice({
     enableList: usable.map((t, i) => couponEntity(state, user, t, i === 0 ? 0 : 1)),
     pageTitle: '选择优惠券',
     disableList: held.filter((t) => !fits(t)).map((t) => couponEntity(state, user, t)),
@@ -88,7 +87,7 @@ export function registerCouponRoutes(api: Api) {
 
   api.open('/api/v/newcomer/cost', ({ user, now }) =>
     ok(
-      entity(NewcomerCouponCostEntity, {
+      W.NewcomerCouponCost({
         cost: NEWCOMER.reduce((sum, t) => sum + t.minusMoney, 0),
         time: newcomerSecondsLeft(user, now),
       }),

@@ -1,8 +1,7 @@
-import { DeliveryPayEntity } from '@/data/entities';
 import { badInput, ok } from '../envelope';
 import type { UserCtx } from '../http/api';
 import type { Bill, DemoState } from '../state';
-import { entity } from '../wire';
+import * as W from '../wire';
 
 /** A pickup or exchange asking for overseas goods passes once the abroad identity is given. */
 export function acceptAbroadIdentity({ p, user }: UserCtx) {
@@ -29,7 +28,7 @@ export function deliveryReply(
   const due = bill.amount > 0;
   if (!due) settle(state, bill, now);
   return ok(
-    entity(DeliveryPayEntity, {
+    W.DeliveryPay({
       orderId: bill.billOrderid,
       param: due ? `/demo-pay/${bill.billOrderid}` : null,
       payType: bill.payType,

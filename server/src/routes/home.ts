@@ -1,12 +1,3 @@
-import {
-  ActivityPopupTaskEntity,
-  HomeActivityEntity,
-  HomeBoxEntity,
-  HomeRedDotEntity,
-  HomeTemplateEntity,
-  PopupEntity,
-  WholeBarrageEntity,
-} from '@/data/entities';
 import { createHash } from 'node:crypto';
 import { ok, okList, okPage } from '../envelope';
 import type { Api, Ctx } from '../http/api';
@@ -25,7 +16,7 @@ import {
   SORT_RED_DOTS,
 } from '../seed/home';
 import type { DemoState } from '../state';
-import { entities, entity } from '../wire';
+import * as W from '../wire';
 
 /** The key the app computes for an entry: md5 of "<linkType>_<jumpurl>". */
 export function redDotKey(linkType: number, jumpurl: string): string {
@@ -53,14 +44,14 @@ export function homeBox(state: DemoState, boxId: number) {
 }
 
 export function registerHomeRoutes(api: Api) {
-  api.open('/api/homePage/homeGetTemplate', () => okList(entities(HomeTemplateEntity, HOME_TEMPLATES)));
+  api.open('/api/homePage/homeGetTemplate', () => okList(W.many(W.HomeTemplate, HOME_TEMPLATES)));
 
   api.open('/api/homePage/homeGetActivityNew', ({ p }) => {
     const templateId = p.optInt('templateId') ?? 1;
     const rows = templateId === 1 ? HOME_ACTIVITIES : HOME_ACTIVITIES.filter((a) => a.place !== 9);
     return okList(
-      entities(
-        HomeActivityEntity,
+      W.many(
+        W.HomeActivity,
         rows.map((a) => ({
           icon: `/assets/icon/activity-${a.id}.svg`,
           id: a.id,
@@ -76,8 +67,8 @@ export function registerHomeRoutes(api: Api) {
   api.open('/api/homePage/homeGetBlindBox', ({ p, state }) => {
     const ids = HOME_TEMPLATE_BOXES[p.optInt('templateId') ?? 1] ?? [];
     return okList(
-      entities(
-        HomeBoxEntity,
+      W.many(
+        W.HomeBox,
         ids.flatMap((id) => homeBox(state, id) ?? []),
       ),
     );
@@ -88,8 +79,8 @@ export function registerHomeRoutes(api: Api) {
 
   api.open('/api/popup/getPopupMulti', () =>
     okList(
-      entities(
-        PopupEntity,
+      W.many(
+        W.Popup,
         POPUPS.map((p) => ({
           id: p.id,
           image: `/assets/popup/${p.id}.svg`,
@@ -103,8 +94,8 @@ export function registerHomeRoutes(api: Api) {
 
   api.open('/api/activityPopupTask/dataPage', ({ p }) =>
     okPage(
-      entities(
-        ActivityPopupTaskEntity,
+      W.many(
+        W.ActivityPopupTask,
         ACTIVITY_TASKS.map((t) => ({
           id: t.id,
           image2: `/assets/banner/task-${t.id}.svg`,
@@ -125,7 +116,7 @@ export function registerHomeRoutes(api: Api) {
     const box = state.boxes.find((b) => b.id === goods.boxId);
     const name = pick(state.miscRng, PLAYER_NAMES);
     return ok(
-      entity(WholeBarrageEntity, {
+      W.WholeBarrage({
         content: `恭喜 ${name} 在${box?.name ?? '盲盒'}中开出 ${goods.name}`,
         icon: goodsImage(goods.id),
         type: goods.rarity,
@@ -141,7 +132,7 @@ export function registerHomeRoutes(api: Api) {
       list
         .map(([linkType, url, type, redDotNum]) => ({ key: redDotKey(linkType, url), type, redDotNum }))
         .filter((dot) => !cleared.has(dot.key));
-    return ok(entity(HomeRedDotEntity, { homeList: dots(HOME_RED_DOTS), sortList: dots(SORT_RED_DOTS) }));
+    return ok(W.HomeRedDot({ homeList: dots(HOME_RED_DOTS), sortList: dots(SORT_RED_DOTS) }));
   });
 
   api.open('/api/homePage/clickHomeRedDot', (ctx) => {

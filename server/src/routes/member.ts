@@ -1,11 +1,3 @@
-import {
-  CoinDetailEntity,
-  IntegralDetailEntity,
-  IntegralRecordEntity,
-  MemberInfoEntity,
-  MessageEntity,
-  PropsEntity,
-} from '@/data/entities';
 import { Code, ApiError, badInput, ok, okMessage, okPage, notFound, refuse } from '../envelope';
 import type { Api, UserCtx } from '../http/api';
 import { ageOf, isValidIdCard, isValidName, maskIdCard, maskName, sexOf } from '../domain/identity';
@@ -14,12 +6,12 @@ import { avatarUrl } from '../domain/users';
 import { coinFigures, addEnergy } from '../domain/wallet';
 import { heldItems } from '../domain/warehouse';
 import type { DemoState, Prop, User } from '../state';
-import { entities, entity, type Json } from '../wire';
+import * as W from '../wire';
 
-export function memberInfo(state: DemoState, user: User, now: number): Json {
+export function memberInfo(state: DemoState, user: User, now: number): W.MemberInfo {
   const coins = coinFigures(user, now);
   const bills = [...state.bills.values()].filter((b) => b.userId === user.id && b.paid);
-  return entity(MemberInfoEntity, {
+  return W.MemberInfo({
     authentication: user.authentication,
     cardNo: maskIdCard(user.cardNo),
     fromflag: 0,
@@ -49,10 +41,10 @@ export function memberInfo(state: DemoState, user: User, now: number): Json {
   });
 }
 
-function propRow(state: DemoState, prop: Prop): Json {
+function propRow(state: DemoState, prop: Prop): W.Props {
   const box = state.boxes.find((b) => b.id === prop.blindboxId);
   const redraw = prop.kind === 'redraw';
-  return {
+  return W.Props({
     endTime: prop.endTime,
     frequency: 1,
     id: prop.id,
@@ -66,7 +58,7 @@ function propRow(state: DemoState, prop: Prop): Json {
     cardType: prop.cardType,
     linkType: box ? 2 : 8,
     jumpUrl: box ? String(box.id) : '/main?tab=lottery',
-  };
+  });
 }
 
 /** Ledger filters: 0 all, 1 earned, 2 spent. */
@@ -138,8 +130,8 @@ export function registerMemberRoutes(api: Api) {
 
   api.user('/api/message/list', ({ p, user }) =>
     okPage(
-      entities(
-        MessageEntity,
+      W.many(
+        W.Message,
         user.messages.map((m) => ({
           createTime: m.createTime,
           icon: m.msgType === '2' ? '/assets/icon/msg-activity.svg' : '/assets/icon/msg-system.svg',
@@ -190,8 +182,8 @@ export function registerMemberRoutes(api: Api) {
       .filter((prop) => prop.status === status)
       .sort((a, b) => b.startTime - a.startTime);
     return okPage(
-      entities(
-        PropsEntity,
+      W.many(
+        W.Props,
         rows.map((prop) => propRow(state, prop)),
       ),
       p.page(20),
@@ -201,8 +193,8 @@ export function registerMemberRoutes(api: Api) {
   api.user('/api/details/getIntegralDetails', ({ p, user }) => {
     const rows = byDirection(user.integralLedger, (r) => r.integralNum, p.int('status'));
     return okPage(
-      entities(
-        IntegralDetailEntity,
+      W.many(
+        W.IntegralDetail,
         rows.map((r) => ({
           createTime: r.createTime,
           icon: '/assets/icon/energy.svg',
@@ -216,8 +208,8 @@ export function registerMemberRoutes(api: Api) {
 
   api.user('/api/details/getIntegralRecord', ({ p, user }) =>
     okPage(
-      entities(
-        IntegralRecordEntity,
+      W.many(
+        W.IntegralRecord,
         user.exchangeRecords.map((r) => ({
           createTime: r.createTime,
           goodsName: r.goodsName,
@@ -232,8 +224,8 @@ export function registerMemberRoutes(api: Api) {
   api.user('/api/details/getPtbDetails', ({ p, user }) => {
     const rows = byDirection(user.ptbLedger, (r) => r.ptbNum, p.int('status'));
     return okPage(
-      entities(
-        CoinDetailEntity,
+      W.many(
+        W.CoinDetail,
         rows.map((r) => ({
           createTime: r.createTime,
           ptbNum: r.ptbNum,

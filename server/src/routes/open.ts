@@ -1,4 +1,3 @@
-import { BatchRedrawEntity, OpenPrizeEntity, OpenResultEntity, ResultGoodsListEntity } from '@/data/entities';
 import { badInput, ok, notFound, refuse } from '../envelope';
 import type { Api, Ctx, UserCtx } from '../http/api';
 import { goodsImage } from '../domain/boxes';
@@ -8,14 +7,14 @@ import { findBox, LUCK_SPAN, openOrder, redrawCards, redrawPrizes, waitOpenStatu
 import { pick, pickWeighted } from '../random';
 import { ROOKIE_BOX_ID, type Box, type Rarity } from '../seed/catalog';
 import { goodsOf, nextId, type DemoState, type PayOrder, type Prize, type TrialOrder } from '../state';
-import { entities, entity, type Json } from '../wire';
+import * as W from '../wire';
 import { userOrder } from './pay';
 
 /** One prize as the opening pages show it; luckBase is the draws made before it. */
-function openPrize(state: DemoState, prize: Prize, luckBase: number | null): Json {
+function openPrize(state: DemoState, prize: Prize, luckBase: number | null): W.OpenPrize {
   const goods = goodsOf(state, prize.goodsId);
   const before = luckBase ?? 0;
-  return entity(OpenPrizeEntity, {
+  return W.OpenPrize({
     goodsId: String(goods.id),
     goodsType: goods.rarity,
     img: goodsImage(goods.id),
@@ -33,8 +32,8 @@ function openPrize(state: DemoState, prize: Prize, luckBase: number | null): Jso
 }
 
 /** The strip's pool: every prize of the box, in no particular order. */
-function pool(state: DemoState, box: Box, count: number): Json {
-  return entity(ResultGoodsListEntity, {
+function pool(state: DemoState, box: Box, count: number): W.ResultGoodsList {
+  return W.ResultGoodsList({
     goodsList: box.goodsIds.map((id) =>
       openPrize(state, { goodsOrderid: '', goodsId: id, redrawn: false }, null),
     ),
@@ -70,10 +69,10 @@ function prizeAt<T>(list: T[], num: number): T {
   return list[num - 1] ?? badInput('参数num超出范围');
 }
 
-function openResult(state: DemoState, order: PayOrder, cardsLeft: number): Json {
+function openResult(state: DemoState, order: PayOrder, cardsLeft: number): W.OpenResult {
   const box = findBox(state, order.boxId);
   const redrawable = order.prizes.filter((p) => !p.redrawn).length;
-  return entity(OpenResultEntity, {
+  return W.OpenResult({
     dataList: order.prizes.map((p, i) => openPrize(state, p, order.luckBefore + i)),
     status: 1,
     prophecyStatus: 0,
@@ -132,7 +131,7 @@ export function registerOpenRoutes(api: Api) {
   api.user('/api/payOrder/getOpenResultByIds', (ctx) => {
     const { box, prizes } = resultPrizes(ctx);
     return ok(
-      entity(OpenResultEntity, {
+      W.OpenResult({
         dataList: prizes.map((p) => openPrize(ctx.state, p, null)),
         status: 1,
         prophecyStatus: 0,
@@ -155,9 +154,9 @@ export function registerOpenRoutes(api: Api) {
     const prizes = redrawPrizes(ctx.state, ctx.user, order, ctx.p.textList('goodsOrderIdList'), ctx.now);
     const cardsLeft = redrawCards(ctx.user, order.boxId, ctx.now).length;
     return ok(
-      entity(BatchRedrawEntity, {
-        goodsList: entities(
-          OpenPrizeEntity,
+      W.BatchRedraw({
+        goodsList: W.many(
+          W.OpenPrize,
           prizes.map((p) => openPrize(ctx.state, p, null)),
         ),
         surplusNum: cardsLeft,
@@ -181,7 +180,7 @@ export function registerOpenRoutes(api: Api) {
   api.open('/api/newOpenResult/trialOpenResult', (ctx) => {
     const trial = trialOf(ctx);
     return ok(
-      entity(OpenResultEntity, {
+      W.OpenResult({
         dataList: trial.prizes.map((p) => openPrize(ctx.state, p, null)),
         status: 1,
         prophecyStatus: 0,

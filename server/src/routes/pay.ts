@@ -1,10 +1,3 @@
-import {
-  OrderInfoEntity,
-  OrderOpenStatusEntity,
-  OrderPayStatusEntity,
-  PayOrderEntity,
-  PayWayEntity,
-} from '@/data/entities';
 import { badInput, ok, notFound, refuse } from '../envelope';
 import type { Api, UserCtx } from '../http/api';
 import { boxImage } from '../domain/boxes';
@@ -21,14 +14,14 @@ import {
 } from '../domain/orders';
 import { checkRealName } from '../domain/realname';
 import type { PayOrder } from '../state';
-import { entity } from '../wire';
+import * as W from '../wire';
 
 const ORDER_NOTES = ['开出的商品将存入仓库，可申请发货或回收', '盲盒商品一经开启，非质量问题不支持退换'];
 
 function orderInfo(figures: Figures) {
   const { terms } = figures;
   const listPrice = terms.option ? terms.option.costPrice : round2(terms.box.realPrice * terms.count);
-  return entity(OrderInfoEntity, {
+  return W.OrderInfo({
     blindboxId: terms.box.id,
     blindboxName: terms.box.name,
     buyNum: terms.count,
@@ -63,7 +56,7 @@ function pay(ctx: UserCtx, terms: OrderTerms, kind: PayOrder['kind'], activityId
     // Nothing left to pay: coins and coupons cover it, so the order is paid at once.
     settleOrder(state, order, now);
     return ok(
-      entity(PayOrderEntity, {
+      W.PayOrder({
         orderId: order.orderId,
         packageValue: null,
         param: null,
@@ -74,7 +67,7 @@ function pay(ctx: UserCtx, terms: OrderTerms, kind: PayOrder['kind'], activityId
     );
   }
   return ok(
-    entity(PayOrderEntity, {
+    W.PayOrder({
       orderId: order.orderId,
       packageValue: null,
       param: `/demo-pay/${order.orderId}`,
@@ -96,7 +89,7 @@ const PAY_STATUS: Record<PayOrder['status'], number> = { unpaid: 0, paid: 1, clo
 function payStatus(order: PayOrder, now: number) {
   closeIfLapsed(order, now);
   const paid = order.status === 'paid';
-  return entity(OrderPayStatusEntity, {
+  return W.OrderPayStatus({
     orderid: order.orderId,
     payStatus: PAY_STATUS[order.status],
     openOrderidList: paid ? [order.orderId] : [],
@@ -104,7 +97,7 @@ function payStatus(order: PayOrder, now: number) {
 }
 
 export function registerPayRoutes(api: Api) {
-  api.open('/api/payOrder/getPayWay', () => ok(entity(PayWayEntity, { wxPayStatus: 1, zfbPayStatus: 1 })));
+  api.open('/api/payOrder/getPayWay', () => ok(W.PayWay({ wxPayStatus: 1, zfbPayStatus: 1 })));
 
   const boxTerms = ({ p, state }: UserCtx, withActivity = false) =>
     boxOrderTerms(
@@ -139,8 +132,6 @@ export function registerPayRoutes(api: Api) {
   // Draws happen when the payment arrives, so a paid order is ready to open at once.
   api.user('/api/newOpenResult/orderOpenStatus', (ctx) => {
     const order = userOrder(ctx, ctx.p.text('orderid'));
-    return ok(
-      entity(OrderOpenStatusEntity, { orderid: order.orderId, status: order.status === 'paid' ? 1 : 0 }),
-    );
+    return ok(W.OrderOpenStatus({ orderid: order.orderId, status: order.status === 'paid' ? 1 : 0 }));
   });
 }

@@ -1,13 +1,3 @@
-import {
-  IntegralRangeEntity,
-  ShopBannerEntity,
-  ShopGoodsDetailEntity,
-  ShopGoodsEntity,
-  ShopIconEntity,
-  ShopPictureEntity,
-  ShopPostageEntity,
-  ShopTagEntity,
-} from '@/data/entities';
 import { badInput, ok, okList, okPage, notFound, refuse } from '../envelope';
 import type { Api } from '../http/api';
 import { createBill, findAddress, isUnusualAddress, shopPostage } from '../domain/bills';
@@ -23,7 +13,7 @@ import {
   type ShopGoods,
 } from '../seed/shop';
 import { seconds, type DemoState } from '../state';
-import { entities, entity } from '../wire';
+import * as W from '../wire';
 import { acceptAbroadIdentity, deliveryReply, postagePayType } from './delivery';
 
 function goodsCard(state: DemoState, g: ShopGoods) {
@@ -48,12 +38,12 @@ function iconsFor(tagId: number) {
 }
 
 export function registerShopRoutes(api: Api) {
-  api.open('/api/integralShop/ilShopArea', () => okList(entities(IntegralRangeEntity, SHOP_AREAS)));
+  api.open('/api/integralShop/ilShopArea', () => okList(W.many(W.IntegralRange, SHOP_AREAS)));
 
   api.open('/api/integralShop/getShowBanner', () =>
     okList(
-      entities(
-        ShopBannerEntity,
+      W.many(
+        W.ShopBanner,
         SHOP_BANNERS.map((b) => ({
           desc: b.desc,
           id: b.id,
@@ -68,8 +58,8 @@ export function registerShopRoutes(api: Api) {
 
   api.open('/api/integralShop/getIcon', ({ p }) =>
     okList(
-      entities(
-        ShopIconEntity,
+      W.many(
+        W.ShopIcon,
         iconsFor(p.int('tagId')).map((icon) => ({
           icon: `/assets/icon/shop-${icon.id}.svg`,
           id: icon.id,
@@ -83,8 +73,8 @@ export function registerShopRoutes(api: Api) {
   api.open('/api/integralShop/getPicture', ({ p }) => {
     const tagId = p.int('tagId');
     return okList(
-      entities(
-        ShopPictureEntity,
+      W.many(
+        W.ShopPicture,
         SHOP_PICTURES.map((pic) => ({
           id: pic.id,
           image: `/assets/banner/picture-${pic.id}.svg`,
@@ -99,7 +89,7 @@ export function registerShopRoutes(api: Api) {
     );
   });
 
-  api.open('/api/integralShop/getShowTagJump', () => okList(entities(ShopTagEntity, SHOP_TAGS)));
+  api.open('/api/integralShop/getShowTagJump', () => okList(W.many(W.ShopTag, SHOP_TAGS)));
 
   api.open('/api/integralShop/ilShopGoods', ({ p, state }) => {
     p.int('tagId');
@@ -108,8 +98,8 @@ export function registerShopRoutes(api: Api) {
     if (endIg < startIg) badInput('能量区间不正确');
     const rows = SHOP_GOODS.filter((g) => g.integral >= startIg && g.integral < endIg);
     return okPage(
-      entities(
-        ShopGoodsEntity,
+      W.many(
+        W.ShopGoods,
         rows.map((g) => goodsCard(state, g)),
       ),
       p.page(10),
@@ -127,8 +117,8 @@ export function registerShopRoutes(api: Api) {
     if (![1, 2, 3].includes(queryType)) badInput('参数queryType格式不正确');
     rows.sort((a, b) => (down ? key(b) - key(a) : key(a) - key(b)));
     return okPage(
-      entities(
-        ShopGoodsEntity,
+      W.many(
+        W.ShopGoods,
         rows.map((g) => goodsCard(state, g)),
       ),
       p.page(10),
@@ -138,7 +128,7 @@ export function registerShopRoutes(api: Api) {
   api.open('/api/integralShop/ilShGoodsDetail', ({ p, state }) => {
     const g = findShopGoods(p.id('id'));
     return ok(
-      entity(ShopGoodsDetailEntity, {
+      W.ShopGoodsDetail({
         bannerImgList: [shopImage(g.id), `/assets/shop/${g.id}-2.svg`],
         detailImgList: [`/assets/detail/shop-${g.id}.svg`],
         id: g.id,
@@ -159,7 +149,7 @@ export function registerShopRoutes(api: Api) {
     const address = findAddress(state, user, p.id('id'));
     if (p.int('num') < 1) badInput('兑换数量不正确');
     return ok(
-      entity(ShopPostageEntity, {
+      W.ShopPostage({
         money: shopPostage(address),
         isPopup: isUnusualAddress(state, address) ? 1 : 0,
       }),

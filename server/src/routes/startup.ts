@@ -1,17 +1,8 @@
-import {
-  AppInitEntity,
-  AppVersionEntity,
-  EntranceConfigEntity,
-  GuestIdEntity,
-  IosVersionEntity,
-  ScreenAdEntity,
-  VersionControlEntity,
-} from '@/data/entities';
 import { createHash, randomUUID } from 'node:crypto';
 import { badInput, ok, okList } from '../envelope';
 import type { Api } from '../http/api';
 import { SCREEN_AD } from '../seed/home';
-import { entity } from '../wire';
+import * as W from '../wire';
 
 /** Dotted version numbers such as "1.2.10", compared part by part; anything else compares as unknown. */
 function versionParts(text: string | undefined): number[] | null {
@@ -36,7 +27,7 @@ export function registerStartupRoutes(api: Api) {
     // The same device facts give the same guest id, as a real registration would.
     const facts = ['oaid', 'androidId', 'imei'].map((k) => p.optText(k) ?? '').join('|');
     const guestid = facts.replace(/\|/g, '') ? createHash('md5').update(facts).digest('hex') : randomUUID();
-    return ok(entity(GuestIdEntity, { guestid }));
+    return ok(W.GuestId({ guestid }));
   });
 
   api.open('/api/appInfo/getInitChannel', ({ p }) => {
@@ -52,13 +43,11 @@ export function registerStartupRoutes(api: Api) {
     return ok(DEFAULT_CHANNEL);
   });
 
-  api.open('/api/appInfo/init', () =>
-    ok(entity(AppInitEntity, { spreadType: '1', spreadTypeName: '自然流量' })),
-  );
+  api.open('/api/appInfo/init', () => ok(W.AppInit({ spreadType: '1', spreadTypeName: '自然流量' })));
 
   api.open('/api/appInfo/entranceConfig', () =>
     ok(
-      entity(EntranceConfigEntity, {
+      W.EntranceConfig({
         blindboxShareData: { blindboxShareStauts: 1, blindboxShareUrl: '/h5/share' },
         payPtbData: { url: '/h5/recharge', payPtbStatus: 1 },
         carpoolingData: { url: '/h5/carpool', carpoolingStatus: 0 },
@@ -71,7 +60,7 @@ export function registerStartupRoutes(api: Api) {
 
   api.open('/api/screen/getscreen', () =>
     ok(
-      entity(ScreenAdEntity, {
+      W.ScreenAd({
         id: SCREEN_AD.id,
         image: `/assets/screen/${SCREEN_AD.id}.svg`,
         jumpurl: SCREEN_AD.jumpurl,
@@ -83,7 +72,7 @@ export function registerStartupRoutes(api: Api) {
 
   api.open('/api/appversion/checkVersionControl', () =>
     ok(
-      entity(VersionControlEntity, {
+      W.VersionControl({
         myPage: { vIcon: '/assets/icon/coupon.svg', vName: '优惠券', redPoint: 0, vLink: '/h5/coupons' },
         homePage: { vIcon: '/assets/icon/coupon.svg', vLink: '/h5/coupons' },
         show: false,
@@ -96,15 +85,15 @@ export function registerStartupRoutes(api: Api) {
   // Both platforms read the same offer; an empty url means no upgrade. A client that already runs
   // the offered version (or a newer one) is offered nothing.
   const checks = [
-    ['/api/appversion/checkAppVersion', AppVersionEntity],
-    ['/api/appversion/checkIosVersion', IosVersionEntity],
+    ['/api/appversion/checkAppVersion', W.AppVersion],
+    ['/api/appversion/checkIosVersion', W.IosVersion],
   ] as const;
   for (const [path, schema] of checks)
     api.open(path, ({ p, state }) => {
       checkType(p.int('type'));
       const offer = state.appVersion;
       const current = isUpToDate(p.optText('versionName'), offer.versionName);
-      return ok(entity(schema, { ...offer, url: current ? '' : offer.url, grayAppMd5: offer.appMd5 }));
+      return ok(schema({ ...offer, url: current ? '' : offer.url, grayAppMd5: offer.appMd5 }));
     });
 
   // Attribution: the demo has no attribution SDK, so nothing ever waits to be reported.

@@ -1,12 +1,3 @@
-import {
-  AutoRecoveryConfigEntity,
-  BillPayStatusEntity,
-  PostageEntity,
-  RecoveryDetailsEntity,
-  RecoveryRecordEntity,
-  WaitOpenEntity,
-  WarehouseGoodsEntity,
-} from '@/data/entities';
 import { badInput, ok, okList, okMessage, okPage, notFound, refuse } from '../envelope';
 import type { Api, UserCtx } from '../http/api';
 import { boxImage, goodsImage, rarityImage } from '../domain/boxes';
@@ -33,7 +24,7 @@ import {
 } from '../domain/warehouse';
 import { WAREHOUSE_EXPLANATION, WAREHOUSE_ROTATION } from '../seed/home';
 import { goodsOf, seconds, type WarehouseItem } from '../state';
-import { entities, entity } from '../wire';
+import * as W from '../wire';
 import { userOrder } from './pay';
 
 function warehouseGoods(ctx: UserCtx, item: WarehouseItem) {
@@ -98,8 +89,8 @@ export function registerWarehouseRoutes(api: Api) {
   api.user('/api/warehouse/getShipped', (ctx) => {
     const rows = heldItems(ctx.state, ctx.user).sort((a, b) => b.createTime - a.createTime);
     return okPage(
-      entities(
-        WarehouseGoodsEntity,
+      W.many(
+        W.WarehouseGoods,
         rows.map((item) => warehouseGoods(ctx, item)),
       ),
       ctx.p.page(50),
@@ -114,7 +105,7 @@ export function registerWarehouseRoutes(api: Api) {
     const sum = (type: number) =>
       items.reduce((acc, item) => acc + recycleValue(goodsOf(state, item.goodsId), type), 0);
     return ok(
-      entity(RecoveryDetailsEntity, {
+      W.RecoveryDetails({
         dataList: RECOVERY_WAYS.map((w, i) => ({
           desc: w.desc,
           img: `/assets/icon/recycle-${w.type}.svg`,
@@ -142,8 +133,8 @@ export function registerWarehouseRoutes(api: Api) {
   api.user('/api/goodsRecovery/getRecoveryRecord', ({ p, state, user }) => {
     const rows = state.recoveries.filter((r) => r.userId === user.id);
     return okPage(
-      entities(
-        RecoveryRecordEntity,
+      W.many(
+        W.RecoveryRecord,
         rows.map((r) => {
           const goods = goodsOf(state, r.goodsId);
           return {
@@ -165,7 +156,7 @@ export function registerWarehouseRoutes(api: Api) {
 
   api.user('/api/goodsRecovery/getAutoConfig', ({ user }) =>
     ok(
-      entity(AutoRecoveryConfigEntity, {
+      W.AutoRecoveryConfig({
         ...user.autoConfig,
         recoveryDetailsData: {
           dataList: recoveryOptions(),
@@ -211,8 +202,8 @@ export function registerWarehouseRoutes(api: Api) {
       .filter((o) => o.userId === user.id && o.status === 'paid' && !o.opened)
       .reverse();
     return okPage(
-      entities(
-        WaitOpenEntity,
+      W.many(
+        W.WaitOpen,
         rows.map((o) => {
           const box = state.boxes.find((b) => b.id === o.boxId);
           return {
@@ -251,7 +242,7 @@ export function registerWarehouseRoutes(api: Api) {
     const addressId = ctx.p.optId('id');
     const address = addressId === undefined ? undefined : findAddress(ctx.state, ctx.user, addressId);
     return ok(
-      entity(PostageEntity, {
+      W.Postage({
         number: items.length,
         money: pickupPostage(address, items.length),
         name: address?.name ?? null,
@@ -290,6 +281,6 @@ export function registerWarehouseRoutes(api: Api) {
   api.user('/api/warehouse/billOrderDetails', ({ p, state, user }) => {
     const bill = state.bills.get(p.text('billOrderid'));
     if (!bill || bill.userId !== user.id) notFound('订单不存在');
-    return ok(entity(BillPayStatusEntity, { billOrderid: bill.billOrderid, payStatus: bill.paid ? 1 : 0 }));
+    return ok(W.BillPayStatus({ billOrderid: bill.billOrderid, payStatus: bill.paid ? 1 : 0 }));
   });
 }
