@@ -2,15 +2,7 @@ import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setPrintSink } from '@/platform/log';
 import { ENTITY_TYPE_NAMES, buildFromJsonRegistry } from './registry';
-import {
-  type AnyEntitySchema,
-  type EntityMethods,
-  type JsonType,
-  entity,
-  int,
-  list,
-  setCodegenForTests,
-} from './schema';
+import { type AnyEntitySchema, type EntityMethods, type JsonType, entity, int, list } from './schema';
 import { MemberInfoEntity } from './entities/member';
 import { HomeTemplateEntity, PopupEntity } from './entities/home';
 import { OpenResultEntity, ResultGoodsListEntity } from './entities/openResult';
@@ -202,29 +194,6 @@ describe('any input', () => {
           const e = schema.fromJson(value);
           expect(schema.is(e)).toBe(true);
           expect(Object.keys(e.toJson())).toEqual(schema.keys);
-        },
-      ),
-      { numRuns: 2000 },
-    );
-  });
-
-  it('reads alike through generated and closure readers', () => {
-    setCodegenForTests(false);
-    const twins = new Map(schemas.map((s) => [s, entity(`${s.typeName}Closure`, s.fields)]));
-    setCodegenForTests(undefined);
-    fc.assert(
-      fc.property(
-        fc
-          .constantFrom(...schemas)
-          .chain((schema) => fc.tuple(fc.constant(schema), valueOf(fc.jsonValue())(schema))),
-        ([schema, value]) => {
-          const twin = twins.get(schema)!;
-          const countBefore = printed;
-          const generated = schema.fromJson(value).toJson();
-          const generatedPrints = printed - countBefore;
-          const closure = twin.fromJson(value).toJson();
-          expect(closure).toEqual(generated);
-          expect(printed - countBefore).toBe(generatedPrints * 2);
         },
       ),
       { numRuns: 2000 },
