@@ -1,8 +1,11 @@
-export type StatusBarBrightness = 'dark' | 'light';
+import { applyStatusBarStyle, type StatusBarBrightness } from '@/platform/statusBar';
+
+export type { StatusBarBrightness };
 
 /**
- * Pages call this when they start, asking for a transparent status bar with
- * icons of `brightness`. Only Android honours it, through a native status-bar
- * plugin; none is bundled yet, so everywhere this is a silent no-op seam.
+ * Pages call this when they start: a transparent status bar with icons of `brightness`. Only
+ * Android honours it; elsewhere it does nothing.
  */
-export function setStatusBarStyle(_brightness: StatusBarBrightness = 'dark'): void {}
+export function setStatusBarStyle(brightness: StatusBarBrightness = 'dark'): void {
+  applyStatusBarStyle(brightness);
+}
