@@ -235,8 +235,9 @@ describe('reply envelope', () => {
   });
 
   it('reads plain payload types', async () => {
-    server.setHandler(() => jsonReply({ code: 0, data: '12', dataList: ['line 1', 'line 2'] }));
+    server.setHandler(() => jsonReply({ code: 0, data: '12' }));
     expect((await client.get('/api/x', null, Int)).data).toBe(12);
+    server.setHandler(() => jsonReply({ code: 0, data: '12', dataList: ['line 1', 'line 2'] }));
     expect((await client.get('/api/x', null, Text)).dataList).toEqual(['line 1', 'line 2']);
   });
 });

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PayOrderEntity } from '@/data/entities';
-import { Dynamic, Int, Text } from '@/data/schema';
+import { Dynamic, Int, type JsonType, Text } from '@/data/schema';
 import { setPrintSink } from '@/platform/log';
 import { ApiResponse, decodeApiResponse, parseApiResponse } from './ApiResponse';
 import { PageInfo } from './PageInfo';
@@ -36,12 +36,12 @@ describe('parseApiResponse', () => {
     expect(reply.dataPage).toBeInstanceOf(PageInfo);
   });
 
-  it('loses only the member with a wrong type', () => {
+  it('keeps a failure as sent, losing only the member with a wrong type', () => {
     const reply = parseApiResponse(
-      { code: 0, message: 'ok', data: 'not an object', dataList: [{ orderId: 'a' }] },
+      { code: 1, message: 'no', data: 'not an object', dataList: [{ orderId: 'a' }] },
       PayOrderEntity,
     );
-    expect([reply.code, reply.message, reply.data]).toEqual([0, 'ok', null]);
+    expect([reply.code, reply.message, reply.data]).toEqual([1, 'no', null]);
     expect(reply.dataList[0]?.orderId).toBe('a');
   });
 
@@ -76,6 +76,92 @@ describe('parseApiResponse', () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe('a success whose payload cannot be read', () => {
+  const PARSE_FAILED = [-1, '解析数据失败'];
+  const SUCCESS = [0, 'success'];
+  type Row = [label: string, members: Record<string, unknown>, type: JsonType<unknown>, expected: unknown[]];
+
+  describe.each<[string, Row[]]>([
+    [
+      'an object expected in "data"',
+      [
+        ['a list', { data: [] }, PayOrderEntity, PARSE_FAILED],
+        ['a text', { data: 'x' }, PayOrderEntity, PARSE_FAILED],
+        ['a number', { data: 5 }, PayOrderEntity, PARSE_FAILED],
+        ['a flag', { data: true }, PayOrderEntity, PARSE_FAILED],
+        ['null', { data: null }, PayOrderEntity, SUCCESS],
+        ['no key', {}, PayOrderEntity, SUCCESS],
+        ['{}: every field at its default', { data: {} }, PayOrderEntity, SUCCESS],
+        [
+          'fields of odd types and unknown keys',
+          { data: { wap: 'x', orderId: 7, z: 1 } },
+          PayOrderEntity,
+          SUCCESS,
+        ],
+      ],
+    ],
+    [
+      'a list expected in "dataList"',
+      [
+        ['an object', { dataList: {} }, PayOrderEntity, PARSE_FAILED],
+        ['a text', { dataList: 'x' }, PayOrderEntity, PARSE_FAILED],
+        ['a number', { dataList: 5 }, PayOrderEntity, PARSE_FAILED],
+        ['a null row among objects', { dataList: [{ orderId: 'a' }, null] }, PayOrderEntity, PARSE_FAILED],
+        ['a row that is a list', { dataList: [{}, []] }, PayOrderEntity, PARSE_FAILED],
+        ['null', { dataList: null }, PayOrderEntity, SUCCESS],
+        ['an empty list', { dataList: [] }, PayOrderEntity, SUCCESS],
+        ['rows', { dataList: [{ orderId: 'a' }, {}] }, PayOrderEntity, SUCCESS],
+      ],
+    ],
+    [
+      'a list expected in the page rows',
+      [
+        ['an object', { dataPage: { pageNo: 1, result: {} } }, PayOrderEntity, PARSE_FAILED],
+        ['a text', { dataPage: { pageNo: 1, result: 'x' } }, PayOrderEntity, PARSE_FAILED],
+        ['a null row', { dataPage: { pageNo: 1, result: [null] } }, PayOrderEntity, PARSE_FAILED],
+        ['no rows key', { dataPage: { pageNo: 1 } }, PayOrderEntity, SUCCESS],
+        ['null rows', { dataPage: { pageNo: 1, result: null } }, PayOrderEntity, SUCCESS],
+        ['rows', { dataPage: { pageNo: 1, result: [{}] } }, PayOrderEntity, SUCCESS],
+      ],
+    ],
+    [
+      'plain payload types',
+      [
+        ['int from a word', { data: 'abc' }, Int, PARSE_FAILED],
+        ['int from an object', { data: { n: 1 } }, Int, PARSE_FAILED],
+        ['int from a decimal text', { data: '12.5' }, Int, SUCCESS],
+        ['int rows with a word', { dataList: [1, 'x'] }, Int, PARSE_FAILED],
+        ['text from an object', { data: { a: 1 } }, Text, SUCCESS],
+        ['untyped from a list', { data: [] }, Dynamic, SUCCESS],
+        ['untyped rows with a null', { dataList: [1, null] }, Dynamic, PARSE_FAILED],
+      ],
+    ],
+  ])('%s', (_group, rows) => {
+    it.each(rows)('%s', (_label, members, type, expected) => {
+      const reply = parseApiResponse({ code: 0, message: 'success', ...members }, type);
+      expect([reply.code, reply.message]).toEqual(expected);
+      if (reply.code !== 0) expect([reply.data, reply.dataList]).toEqual([null, []]);
+    });
+  });
+
+  it.each([
+    ['real-name needed', 50],
+    ['logged out', 1001],
+    ['any failure', 3],
+  ])('leaves a failure reply (%s) with its own code and message', (_label, code) => {
+    const reply = parseApiResponse({ code, message: 'm', data: [], dataList: 'x' }, PayOrderEntity);
+    expect([reply.code, reply.message]).toEqual([code, 'm']);
+  });
+
+  it('reads the rows of a good reply as sent', () => {
+    const reply = parseApiResponse(
+      { code: 0, data: { orderId: 7 }, dataList: [{ wap: '1' }] },
+      PayOrderEntity,
+    );
+    expect([reply.data?.orderId, reply.dataList[0]?.wap]).toEqual(['7', 1]);
   });
 });
 

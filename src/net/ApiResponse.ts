@@ -1,11 +1,11 @@
 import { JsonConverter } from '@/data/JsonConverter';
 import type { JsonType } from '@/data/JsonType';
-import { Int, Text } from '@/data/schema';
+import { Int, Text, isJsonObject } from '@/data/schema';
 import { PageInfo } from './PageInfo';
 
 /** Transport failure, a status outside 200–299, or a body that is not the JSON text of an object. */
 export const NETWORK_ERROR_MESSAGE = '网络请求错误';
-/** A reply without a body. */
+/** A reply without a body, or a success whose payload cannot be read as the expected type. */
 export const PARSE_ERROR_MESSAGE = '解析数据失败';
 /** The local failure: a dispatching call given an argument of no known kind. */
 export const DEFAULT_ERROR_MESSAGE = '发生错误';
@@ -28,28 +28,40 @@ export class ApiResponse<T> {
   }
 }
 
-function isJsonObject(value: unknown): value is { [key: string]: unknown } {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+const isPresent = (value: unknown): boolean => value !== undefined && value !== null;
+
+/** A list member that was sent but did not convert whole (the converter then gives an empty list). */
+function isUnreadableList(raw: unknown, read: readonly unknown[]): boolean {
+  return isPresent(raw) && (!Array.isArray(raw) || raw.length !== read.length);
 }
 
 /**
  * Builds the envelope from a decoded JSON value. A value that is not an object, or a "dataPage" that is
- * present but not an object, makes the reply unreadable ("网络请求错误"). Never throws.
+ * present but not an object, makes the reply unreadable ("网络请求错误"). A success whose "data",
+ * "dataList" or page rows were sent but cannot be read as `type` is no success: it fails with
+ * "解析数据失败", so no page shows the server's "success" over nothing. Members that are absent or null stay
+ * empty, as fields missing inside an entity take their defaults. Never throws.
  */
 export function parseApiResponse<T>(json: unknown, type: JsonType<T>): ApiResponse<T> {
   if (!isJsonObject(json)) return ApiResponse.error(NETWORK_ERROR_MESSAGE);
   const rawPage = json['dataPage'];
-  if (rawPage !== undefined && rawPage !== null && !isJsonObject(rawPage)) {
-    return ApiResponse.error(NETWORK_ERROR_MESSAGE);
-  }
+  if (isPresent(rawPage) && !isJsonObject(rawPage)) return ApiResponse.error(NETWORK_ERROR_MESSAGE);
   const converter = JsonConverter.instance;
-  return new ApiResponse<T>(
-    converter.convert(Int, json['code']) ?? -1,
-    converter.convert(Text, json['message']) ?? '',
-    converter.convert(type, json['data']),
-    PageInfo.fromJson(type, rawPage ?? {}),
-    converter.convertList(type, json['dataList']) ?? [],
-  );
+  const code = converter.convert(Int, json['code']) ?? -1;
+  const rawData = json['data'];
+  const data = converter.convert(type, rawData);
+  const page = PageInfo.fromJson(type, rawPage ?? {});
+  const rawList = json['dataList'];
+  const dataList = converter.convertList(type, rawList) ?? [];
+  if (
+    code === 0 &&
+    ((isPresent(rawData) && data === null) ||
+      isUnreadableList(rawList, dataList) ||
+      (isJsonObject(rawPage) && isUnreadableList(rawPage['result'], page.result)))
+  ) {
+    return ApiResponse.error(PARSE_ERROR_MESSAGE);
+  }
+  return new ApiResponse<T>(code, converter.convert(Text, json['message']) ?? '', data, page, dataList);
 }
 
 /** Decodes a reply body's text: no body gives "解析数据失败", text that is not JSON "网络请求错误". */

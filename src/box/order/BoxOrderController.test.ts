@@ -13,7 +13,8 @@ import {
 } from '@/data/entities';
 import { VersionControlEntity } from '@/data/entities/member';
 import { PayType } from '@/data/enums';
-import { ApiResponse } from '@/net/ApiResponse';
+import type { JsonType } from '@/data/JsonType';
+import { ApiResponse, decodeApiResponse } from '@/net/ApiResponse';
 import { BoxOrderArgs, CarpoolOrderArgs, type OrderArgs } from '@/net/api/OrderArgs';
 import { PaymentApi } from '@/net/api/PaymentApi';
 import { KeyValueStore, memoryPreferences } from '@/platform/storage';
@@ -204,6 +205,27 @@ describe('order figures', () => {
     expect(controller.state.couponChoice).toBe(reloaded);
     expect(controller.state.selectedCoupon?.vId).toBe(11);
     expect(api.getPayOrderInfo).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a success reply whose data cannot be read', () => {
+  const unreadable = <T>(type: JsonType<T>) =>
+    decodeApiResponse('{"code":0,"message":"success","data":[]}', type);
+
+  it('to the figures request shows the envelope failure, not "success", and no figures', async () => {
+    api.getPayOrderInfo.mockResolvedValue(unreadable(OrderInfoEntity));
+    const controller = controllerFor();
+    await controller.add({ type: 'BoxOrderRefreshEvent', deduction: true });
+    expect(ui.toasts).toEqual(['解析数据失败']);
+    expect(controller.state.orderInfo).toBeNull();
+  });
+
+  it('to the pay request shows the envelope failure, not "success", and opens no payment', async () => {
+    api.pay.mockResolvedValue(unreadable(PayOrderEntity));
+    const controller = await readyToPay();
+    await controller.add({ type: 'PayBoxOrderEvent' });
+    expect(ui.toasts).toEqual(['解析数据失败']);
+    expect(launcher.open).not.toHaveBeenCalled();
   });
 });
 

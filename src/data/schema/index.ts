@@ -38,6 +38,7 @@ export {
   type JsonObject,
   Text,
   cannotRead,
+  isJsonObject,
   printConversionFailure,
   readBool,
   readDouble,
