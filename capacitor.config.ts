@@ -8,6 +8,10 @@ const config: CapacitorConfig = {
   appName: 'Quorvel',
   webDir: 'dist',
   android: { flavor },
+  plugins: {
+    // The launch page hides it once it has painted, so no blank web view shows in between.
+    SplashScreen: { launchAutoHide: false },
+  },
 };
 
 export default config;

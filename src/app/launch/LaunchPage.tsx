@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useEffect, useSyncExternalStore } from 'react';
+import { hideSplashScreenAfterPaint } from '@/platform/splashScreen';
 import { appClosedState } from './appClosedState';
 import { LaunchBackground } from './LaunchBackground';
 import { runLaunch } from './launchChain';
@@ -12,6 +13,7 @@ export function LaunchPage(): ReactNode {
   const closed = useSyncExternalStore(appClosedState.subscribe, isClosed, isClosed);
 
   useEffect(() => {
+    hideSplashScreenAfterPaint();
     // After the first frame; runLaunch itself runs once per process.
     const timer = setTimeout(() => void runLaunch(), 0);
     return () => clearTimeout(timer);

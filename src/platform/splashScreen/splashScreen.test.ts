@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { hideSplashScreenAfterPaint, resetSplashScreenForTests } from './index';
+
+afterEach(() => resetSplashScreenForTests());
+
+describe('native splash screen', () => {
+  it('hides only after the current frame has painted, and only once', () => {
+    const host = { hide: vi.fn(() => Promise.resolve()) };
+    const painted: Array<() => void> = [];
+    const afterPaint = (done: () => void) => void painted.push(done);
+
+    hideSplashScreenAfterPaint({ host, native: true, afterPaint });
+    hideSplashScreenAfterPaint({ host, native: true, afterPaint });
+    expect(host.hide).not.toHaveBeenCalled();
+    expect(painted).toHaveLength(1);
+    painted[0]!();
+    expect(host.hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for two animation frames by default', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    const host = { hide: vi.fn(() => Promise.resolve()) };
+    hideSplashScreenAfterPaint({ host, native: true });
+    frames.shift()!(0);
+    expect(host.hide).not.toHaveBeenCalled();
+    frames.shift()!(16);
+    expect(host.hide).toHaveBeenCalledTimes(1);
+    vi.restoreAllMocks();
+  });
+
+  it('does nothing in the browser', () => {
+    const host = { hide: vi.fn(() => Promise.resolve()) };
+    hideSplashScreenAfterPaint({ host, native: false, afterPaint: (done) => done() });
+    expect(host.hide).not.toHaveBeenCalled();
+  });
+
+  it('a failed hide is logged, not thrown', async () => {
+    const print = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const host = { hide: vi.fn(() => Promise.reject(new Error('no splash'))) };
+    expect(() =>
+      hideSplashScreenAfterPaint({ host, native: true, afterPaint: (done) => done() }),
+    ).not.toThrow();
+    await vi.waitFor(() =>
+      expect(print.mock.calls.flat().join(' ')).toContain('splash screen could not be hidden'),
+    );
+    print.mockRestore();
+  });
+});
