@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
 import type { CouponChoiceEntity, CouponEntity } from '@/data/entities';
 import styles from './CouponRowView.module.css';
+import { boundText } from '@/platform/text';
 
 export interface CouponRowViewProps {
   /** The order's coupon lists; without them the row shows nothing. */
@@ -29,7 +30,7 @@ export const CouponRowView = memo(function CouponRowView({
   return (
     <div className={styles.column}>
       <div className={styles.row}>
-        <span className={styles.title}>{couponChoice.pageTitle ?? ''}</span>
+        <span className={styles.title}>{boundText(couponChoice.pageTitle)}</span>
         <button type="button" className={styles.summary} onClick={() => void open()}>
           <CouponSummary choice={couponChoice} selected={selectedCoupon} />
           <img className={styles.arrow} src={assetUrl('images/ic_my_more.png')} alt="" draggable={false} />
@@ -58,7 +59,7 @@ function CouponSummary({
   if (selected.type === 2) return <span className={styles.red}>{minus}</span>;
   return (
     <span className={styles.line}>
-      <span className={styles.grey}>{selected.outMoneyDesc ?? ''}</span>
+      <span className={styles.grey}>{boundText(selected.outMoneyDesc)}</span>
       <span className={`${styles.red} ${styles.big}`}>{minus}</span>
     </span>
   );

@@ -7,6 +7,7 @@ import { showDialog, useCloseRoute } from '@/platform/navigation';
 import { w } from '@/platform/units';
 import { drawOptionLookOf } from './drawOptionLook';
 import styles from './DrawOptionsDialog.module.css';
+import { boundText } from '@/platform/text';
 
 export interface DrawOptionsDialogProps {
   options: DrawOptionListEntity;
@@ -40,7 +41,8 @@ export function drawOptionsDialogHeight(rowCount: number): number {
 
 /** The first four characters of a tag; counted by code point, so an emoji is never cut in half. */
 export function shortTag(tag: string): string {
-  const chars = Array.from(tag);
+  // Only the head is split, however long the server's tag.
+  const chars = Array.from(tag.slice(0, 2 * MAX_TAG_CHARS + 2));
   return chars.length > MAX_TAG_CHARS ? chars.slice(0, MAX_TAG_CHARS).join('') : tag;
 }
 
@@ -142,7 +144,7 @@ function DrawOptionCell({ option, full, trialMode, onTap }: DrawOptionCellProps)
           <span className={styles.cornerText}>{shortTag(option.repetitionTag)}</span>
         </span>
       )}
-      {option.remarks !== '' && <span className={styles.remarks}>{option.remarks}</span>}
+      {option.remarks !== '' && <span className={styles.remarks}>{boundText(option.remarks)}</span>}
     </button>
   );
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
 import { argb } from '@/platform/units';
 import styles from './FloatEntryView.module.css';
+import { boundText } from '@/platform/text';
 
 /** A count as the badge writes it: "99+" from 100 on. */
 export function badgeText(count: number): string {
@@ -17,7 +18,7 @@ export function CountBadge({ count }: { count: number }): ReactNode {
 export function NamePill({ text, from, to }: { text: string; from: number; to: number }): ReactNode {
   return (
     <span className={styles.pill} style={{ background: `linear-gradient(${argb(from)}, ${argb(to)})` }}>
-      {text}
+      {boundText(text)}
     </span>
   );
 }

@@ -10,6 +10,7 @@ import { LuckyCapsuleController } from './LuckyCapsuleController';
 import { PropDialogFrame } from './PropDialogFrame';
 import styles from './PropDialog.module.css';
 import own from './LuckyCapsuleDialog.module.css';
+import { boundText } from '@/platform/text';
 
 export interface LuckyCapsuleDialogProps {
   /** The box the capsule is spent on. */
@@ -42,8 +43,8 @@ export function LuckyCapsuleDialog({ boxId }: LuckyCapsuleDialogProps): ReactNod
   return (
     <PropDialogFrame background="images/bg_fortune_capsule.png" title="幸运值胶囊" count={num}>
       <div className={`${styles.ways} ${own.ways}`}>
-        <div className={own.getWay}>{`获得方法：${getWay}`}</div>
-        <div className={own.useWay}>{`使用方式：${useWay}`}</div>
+        <div className={own.getWay}>{`获得方法：${boundText(getWay)}`}</div>
+        <div className={own.useWay}>{`使用方式：${boundText(useWay)}`}</div>
       </div>
       {/* A tap between the two buttons closes the dialog too. */}
       <div className={styles.buttons} onClick={() => close()}>

@@ -4,6 +4,7 @@ import { showDialog, useCloseRoute } from '@/platform/navigation';
 import { PropDialogFrame } from './PropDialogFrame';
 import styles from './PropDialog.module.css';
 import own from './RedrawCardDialog.module.css';
+import { boundText } from '@/platform/text';
 
 export interface RedrawCardDialogProps {
   cards: RedrawCardCountEntity;
@@ -14,7 +15,9 @@ export function RedrawCardDialog({ cards }: RedrawCardDialogProps): ReactNode {
   const close = useCloseRoute();
   return (
     <PropDialogFrame background="images/bg_replay_card_info.png" title="重抽卡" count={cards.num}>
-      <div className={`${styles.ways} ${own.ways}`}>{`${cards.getWay}\n\n${cards.useWay}`}</div>
+      <div
+        className={`${styles.ways} ${own.ways}`}
+      >{`${boundText(cards.getWay)}\n\n${boundText(cards.useWay)}`}</div>
       <button type="button" className={`${styles.pill} ${styles.widePill} ${own.ok}`} onClick={() => close()}>
         朕知道了
       </button>

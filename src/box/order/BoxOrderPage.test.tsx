@@ -17,6 +17,7 @@ import { OpenRequestByOrders } from '@/net/api/OpenRequest';
 import { PaymentApi } from '@/net/api/PaymentApi';
 import { resetLifecycleForTests } from '@/platform/lifecycle';
 import { navigateTo, stack, type RouteDefinition } from '@/platform/navigation';
+import { SERVER_TEXT_MAX } from '@/platform/text';
 import { BoxOrderPage } from './BoxOrderPage';
 import { settle as settleTurns } from '@/test/settle';
 
@@ -234,5 +235,28 @@ describe('BoxOrderPage', () => {
     domFireEvent.click(screen.getByRole('button', { name: /确认支付/ }));
     await settle();
     expect(ui.toasts).toEqual(['请先阅读并确认《支付服务协议》']);
+  });
+
+  it('shows only the start of megabyte-long server texts', async () => {
+    const huge = (head: string) => head + '长'.repeat(1 << 20);
+    api.getCouponConfirmList.mockResolvedValue(ok(CouponChoiceEntity.create({ pageTitle: huge('券标题') })));
+    api.getPayOrderInfo.mockResolvedValue(
+      ok(
+        OrderInfoEntity.create({
+          blindboxName: huge('盒名'),
+          money: 10,
+          preferentialMoney: 5,
+          preferentialContent: huge('优惠'),
+          contentList: [huge('须知一'), huge('须知二')],
+          reasonConsume: huge('说明'),
+        }),
+      ),
+    );
+    await openOrder();
+    for (const head of ['券标题', '盒名', '优惠', '须知一', '须知二', '说明']) {
+      const shown = screen.getByText((text) => text.startsWith(head + '长'));
+      expect(Array.from(shown.textContent ?? '')).toHaveLength(SERVER_TEXT_MAX);
+    }
+    expect(document.body.textContent?.length ?? 0).toBeLessThan(10 * SERVER_TEXT_MAX);
   });
 });

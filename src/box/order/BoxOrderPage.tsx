@@ -26,6 +26,7 @@ import { PayMethodSheet } from './PayMethodSheet';
 import { payTypeLook } from '@/common/payTypeSelector';
 import type { PayType } from '@/data/enums';
 import styles from './BoxOrderPage.module.css';
+import { boundText } from '@/platform/text';
 
 const SHEET_CORNERS = 'calc(30 * var(--w)) calc(30 * var(--w)) 0 0';
 
@@ -92,7 +93,7 @@ export function BoxOrderPage(): ReactNode {
               <h2 className={styles.noticeTitle}>买家须知</h2>
               {notices.map((line, index) => (
                 <p key={index} className={styles.notice}>
-                  {line}
+                  {boundText(line)}
                 </p>
               ))}
             </>
@@ -100,7 +101,9 @@ export function BoxOrderPage(): ReactNode {
         </div>
         <ConfirmButton controller={controller} money={orderInfo?.money} />
         <AgreementLine controller={controller} />
-        {orderInfo?.reasonConsume ? <p className={styles.reason}>{orderInfo.reasonConsume}</p> : null}
+        {orderInfo?.reasonConsume ? (
+          <p className={styles.reason}>{boundText(orderInfo.reasonConsume)}</p>
+        ) : null}
       </div>
       <EventListenerView
         event={Event.RECEIVE_V}
@@ -124,7 +127,7 @@ function GoodsCard({ orderInfo }: { orderInfo: OrderInfoEntity | null }): ReactN
           placeholder="images/ic_image_placeholder.png"
           placeholderFit="cover"
         />
-        <p className={styles.goodsName}>{orderInfo?.blindboxName ?? ''}</p>
+        <p className={styles.goodsName}>{boundText(orderInfo?.blindboxName)}</p>
       </div>
       <div className={styles.goodsGapLong} />
       <div className={styles.line}>
@@ -260,7 +263,7 @@ function DiscountLines({ orderInfo }: { orderInfo: OrderInfoEntity | null }): Re
       {preferentialMoney !== 0 && (
         <>
           <div className={styles.tallLine}>
-            <span>{preferentialContent}</span>
+            <span>{boundText(preferentialContent)}</span>
             <span className={styles.red}>{`-¥${formatPrice(preferentialMoney)}`}</span>
           </div>
           <div className={styles.divider} />

@@ -7,6 +7,7 @@ import { useController, useControllerState } from '@/platform/state';
 import { CouponPickController, markChoice } from './CouponPickController';
 import { SheetTitleBar } from './SheetTitleBar';
 import styles from './CouponPickSheet.module.css';
+import { boundText } from '@/platform/text';
 
 export interface CouponPickSheetProps {
   /** The order's coupon lists as the order page holds them. */
@@ -87,7 +88,7 @@ export function CouponPickSheet({ coupons, selected, orderArgs, onClose }: Coupo
                     className={`${styles.row} ${styles.tappable}`}
                     role="radio"
                     aria-checked={position === selection.position}
-                    aria-label={coupon.vname ?? ''}
+                    aria-label={boundText(coupon.vname)}
                     onClick={() => setSelection({ position, vId: coupon.vId })}
                   >
                     <div className={styles.card}>

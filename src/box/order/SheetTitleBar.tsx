@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
 import { w } from '@/platform/units';
 import styles from './SheetTitleBar.module.css';
+import { boundText } from '@/platform/text';
 
 export interface SheetTitleBarProps {
   title: string;
@@ -16,7 +17,7 @@ export interface SheetTitleBarProps {
 export function SheetTitleBar({ title, height, closeInset, onClose }: SheetTitleBarProps): ReactNode {
   return (
     <header className={styles.titleBar} style={{ height: w(height) }}>
-      <h2 className={styles.title}>{title}</h2>
+      <h2 className={styles.title}>{boundText(title)}</h2>
       <button
         type="button"
         className={styles.close}

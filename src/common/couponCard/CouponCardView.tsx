@@ -7,6 +7,7 @@ import { argb } from '@/platform/units';
 import { VLayoutType, VType } from './couponTypes';
 import { couponValidityText } from './couponValidityText';
 import styles from './CouponCardView.module.css';
+import { boundText } from '@/platform/text';
 
 export interface CouponCardViewProps {
   coupon: CouponEntity;
@@ -40,7 +41,7 @@ export function CouponCardView({
   const disabled = kind === VType.disable;
   const stubWidth = newComer ? 284 : 258;
   const universal = boxVClassifyOf(coupon.classify ?? -1) === BoxVClassify.universal;
-  const description = coupon.innerMoneyDesc ?? '';
+  const description = boundText(coupon.innerMoneyDesc);
 
   const tagColor = disabled ? GREY : argb(universal ? 0xffa88cff : 0xffff9f32);
   const nameColor = disabled ? GREY : argb(0xff222222);
@@ -63,10 +64,10 @@ export function CouponCardView({
       <div className={styles.info}>
         <p className={newComer ? `${styles.name} ${styles.oneLine}` : `${styles.name} ${styles.twoLines}`}>
           <span className={styles.tag} style={{ background: tagColor }}>
-            {universal ? '全场通用' : (coupon.blindboxName ?? '')}
+            {universal ? '全场通用' : boundText(coupon.blindboxName)}
           </span>{' '}
           <span className={styles.vname} style={{ color: nameColor }}>
-            {coupon.vname ?? ''}
+            {boundText(coupon.vname)}
           </span>
         </p>
         {newComer && description !== '' && <div className={styles.infoDescription}>{descriptionLine}</div>}

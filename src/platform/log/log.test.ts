@@ -44,6 +44,14 @@ describe('logPrint', () => {
     expect(unprefixed()).toEqual([`${LOG_TAG} d  `]);
   });
 
+  it('prints at most 32 pieces of a megabyte-long text and says how much was left out', () => {
+    logInfo('z'.repeat(1 << 20));
+    expect(lines).toHaveLength(32 + 3);
+    expect(unprefixed()[32]).toBe(`${LOG_TAG} i | ${'z'.repeat(128)}`);
+    expect(unprefixed()[33]).toBe(`${LOG_TAG} i | … ${(1 << 20) - 32 * 128} more characters not printed`);
+    expect(unprefixed()[34]).toBe(END);
+  });
+
   it('puts the prefix on every line, banners included', () => {
     logError('y'.repeat(300));
     logInfo('short');

@@ -12,6 +12,9 @@ export type LogLevel = ' i ' | ' d ' | ' e ';
 /** Longest text printed on one line; longer texts go out in pieces of this size. */
 export const LOG_PIECE_LENGTH = 128;
 
+/** At most this many pieces of one text are printed: a reply text of any size must not flood the log. */
+export const LOG_MAX_PIECES = 32;
+
 const START_BANNER = ' — — — — — — — — — — st — — — — — — — — — — — — —';
 const END_BANNER = ' — — — — — — — — — — ed — — — — — — — — — ---— —';
 
@@ -61,9 +64,11 @@ export function logPrint(level: LogLevel, value: unknown): void {
     return;
   }
   printLine(head + START_BANNER);
-  for (let at = 0; at < text.length; at += LOG_PIECE_LENGTH) {
-    printLine(`${head}| ${text.slice(at, at + LOG_PIECE_LENGTH)}`);
+  const shown = Math.min(text.length, LOG_PIECE_LENGTH * LOG_MAX_PIECES);
+  for (let at = 0; at < shown; at += LOG_PIECE_LENGTH) {
+    printLine(`${head}| ${text.slice(at, Math.min(at + LOG_PIECE_LENGTH, shown))}`);
   }
+  if (shown < text.length) printLine(`${head}| … ${text.length - shown} more characters not printed`);
   printLine(head + END_BANNER);
 }
 

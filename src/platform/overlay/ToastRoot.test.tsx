@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastRoot } from './ToastRoot';
+import { SERVER_TEXT_MAX } from '@/platform/text';
 import { showToast } from './toastStore';
 
 const toast = (): HTMLElement | null => screen.queryByTestId('toast');
@@ -78,5 +79,14 @@ describe('showToast', () => {
   it('draws on 0xFF3B3B3B at 0.9 opacity', () => {
     act(() => showToast('x'));
     expect(toast()?.style.background).toBe('rgba(59, 59, 59, 0.9)');
+  });
+
+  it('shows only the start of a megabyte-long server message, cut with "…"', () => {
+    const message = `服务器错误😀${'x'.repeat(1 << 20)}`;
+    act(() => showToast(message));
+    const shown = toast()?.textContent ?? '';
+    expect(Array.from(shown)).toHaveLength(SERVER_TEXT_MAX);
+    expect(shown.startsWith('服务器错误😀x')).toBe(true);
+    expect(shown.endsWith('…')).toBe(true);
   });
 });

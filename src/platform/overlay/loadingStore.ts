@@ -1,11 +1,12 @@
 import { createValueStore } from '@/platform/state';
+import { boundText } from '@/platform/text';
 
 /** The status text while the overlay shows, null while it does not. */
 export const loadingStore = createValueStore<string | null>(null);
 
 /** Shows the blocking loading overlay with `text` (or changes the text of the one showing). */
 export function showLoading(text = ''): void {
-  loadingStore.set(text);
+  loadingStore.set(boundText(text));
 }
 
 export function dismissLoading(): void {

@@ -1,4 +1,5 @@
 import { createValueStore } from '@/platform/state';
+import { boundText } from '@/platform/text';
 
 /** How long a toast takes to fade in and to fade out. */
 export const TOAST_FADE_MS = 250;
@@ -28,13 +29,14 @@ function clearTimers(): void {
 /**
  * Shows `text` in the one toast over the app for `durationMs` (fades
  * included); a toast already showing is replaced. A null or undefined text
- * shows nothing; an empty text shows an empty toast.
+ * shows nothing; an empty text shows an empty toast. Texts come from servers, so only their first
+ * few hundred code points are shown.
  */
 export function showToast(text: string | null | undefined, durationMs: number = DEFAULT_TOAST_MS): void {
   if (text === null || text === undefined) return;
   clearTimers();
   const total = Number.isFinite(durationMs) ? Math.max(0, durationMs) : DEFAULT_TOAST_MS;
-  const entry: ToastEntry = { id: nextId++, text, leaving: false };
+  const entry: ToastEntry = { id: nextId++, text: boundText(text), leaving: false };
   toastStore.set(entry);
   leaveTimer = setTimeout(
     () => {
