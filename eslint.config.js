@@ -1,9 +1,45 @@
 import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import reactRefresh from 'eslint-plugin-react-refresh';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+// Imports run one way, down this list. Feature folders sit side by side: one uses another only
+// through that folder's index.ts.
+const features = ['box', 'draw', 'home', 'warehouse', 'mine', 'shop', 'web'];
+const layers = [['app'], features, ['common'], ['core'], ['net'], ['data'], ['platform']];
+
+function boundaryRules(folder) {
+  const level = layers.findIndex((names) => names.includes(folder));
+  const above = layers.slice(0, level).flat();
+  const patterns = [
+    { group: ['../*'], message: 'Use the @/ alias instead of a path up the tree.' },
+    { group: ['@/test', '@/test/*'], message: 'Test helpers are for tests only.' },
+  ];
+  if (above.length > 0) {
+    patterns.push({
+      group: above.flatMap((name) => [`@/${name}`, `@/${name}/*`]),
+      message: `src/${folder} sits below ${above.join(', ')}: move what both need down a layer.`,
+    });
+  }
+  if (features.includes(folder)) {
+    const others = features.filter((name) => name !== folder);
+    patterns.push({
+      group: others.map((name) => `@/${name}/*`),
+      message: 'Another feature is reached through its index.ts only (import from "@/<feature>").',
+    });
+  }
+  return { 'no-restricted-imports': ['error', { patterns }] };
+}
+
+const boundaryConfigs = layers.flat().map((folder) => ({
+  files: [`src/${folder}/**/*.{ts,tsx}`],
+  ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+  rules: boundaryRules(folder),
+}));
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'ios', 'node_modules', 'test-results', 'playwright-report', 'public'] },
@@ -12,14 +48,30 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     languageOptions: { globals: globals.browser },
-    plugins: { 'react-hooks': reactHooks, 'react-refresh': reactRefresh },
+    plugins: { 'react-hooks': reactHooks, 'react-refresh': reactRefresh, 'import-x': importX },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver': undefined,
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.app.json' })],
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       'react-refresh/only-export-components': 'off',
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  ...boundaryConfigs,
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**/*.{ts,tsx}', 'src/test/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['../*'], message: 'Use the @/ alias instead of a path up the tree.' }] },
+      ],
     },
   },
   {
-    files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{js,mjs}', '*.config.{js,ts}', '.ci/**'],
+    files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{js,mjs,ts}', '*.config.{js,ts}', '.ci/**'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -41,7 +41,7 @@ vi.mock('@/net/api/BoxApi', () => ({
   },
 }));
 vi.mock('@/net/api/LedgerApi', () => ({ PropsApi: { afreshLuckNum: vi.fn() } }));
-vi.mock('@/app/launch/EntranceConfigStore', () => ({
+vi.mock('@/core/config/EntranceConfigStore', () => ({
   entranceConfigStore: () => ({ fetchEntranceConfig: () => Promise.resolve(env.entrance) }),
 }));
 vi.mock('@/platform/overlay', () => ({

@@ -1,4 +1,4 @@
-import { entranceConfigStore } from '@/app/launch/EntranceConfigStore';
+import { entranceConfigStore } from '@/core/config/EntranceConfigStore';
 import { BoxGoodsEntity, type DrawOptionEntity, type DrawOptionListEntity } from '@/data/entities';
 import { trackEvent } from '@/platform/analytics';
 import { navigateTo } from '@/platform/navigation';

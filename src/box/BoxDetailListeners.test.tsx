@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Event, fireEvent } from '@/app/events';
+import { Event, fireEvent } from '@/core/events';
 import { ApiResponse } from '@/net/ApiResponse';
 import { Controller } from '@/platform/state';
 import { BoxDetailController } from './BoxDetailController';
@@ -18,7 +18,7 @@ class FakeSession extends Controller<{ isLogin: boolean; token: string }> {
 }
 const session = vi.hoisted(() => ({ store: null as unknown as FakeSession }));
 
-vi.mock('@/app/session/SessionStore', () => ({ sessionStore: () => session.store }));
+vi.mock('@/core/session/SessionStore', () => ({ sessionStore: () => session.store }));
 vi.mock('@/platform/navigation', () => ({ useCloseRoute: () => () => env.closed++ }));
 vi.mock('@/net/api/BoxApi', () => ({
   BlindboxApi: new Proxy({}, { get: () => () => Promise.resolve(ApiResponse.error()) }),

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
-import { sessionStore } from '@/app/session/SessionStore';
-import { Event, EventListenerView } from '@/app/events';
+import { sessionStore } from '@/core/session/SessionStore';
+import { Event, EventListenerView } from '@/core/events';
 import { useCloseRoute } from '@/platform/navigation';
 import { useControllerState } from '@/platform/state';
 import type { BoxDetailController } from './BoxDetailController';

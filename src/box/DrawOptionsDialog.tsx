@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
-import { formatPrice } from '@/common/format';
+import { formatPrice } from '@/platform/format';
 import { NetworkImageView } from '@/common/networkImage';
 import type { DrawOptionEntity, DrawOptionListEntity } from '@/data/entities';
 import { showDialog, useCloseRoute } from '@/platform/navigation';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Event, eventBus } from '@/app/events';
+import { Event, eventBus } from '@/core/events';
 import type { JsonObject } from '@/data/schema';
 import { ApiResponse } from '@/net/ApiResponse';
 import { LuckyCapsuleController } from './LuckyCapsuleController';
@@ -29,10 +29,10 @@ vi.mock('@/platform/navigation', () => ({
     return Promise.resolve(undefined);
   },
 }));
-vi.mock('@/app/session/SessionStore', () => ({
+vi.mock('@/core/session/SessionStore', () => ({
   sessionStore: () => ({ state: { isLogin: env.loggedIn } }),
 }));
-vi.mock('@/app/login/LoginManager', () => ({ startLogin: () => env.logins++ }));
+vi.mock('@/core/login/LoginManager', () => ({ startLogin: () => env.logins++ }));
 
 const { PropsApi } = await import('@/net/api/LedgerApi');
 const api = vi.mocked(PropsApi);

@@ -1,4 +1,4 @@
-import { Event, fireEvent } from '@/app/events';
+import { Event, fireEvent } from '@/core/events';
 import type { JsonObject } from '@/data/schema';
 import { PropsApi } from '@/net/api/LedgerApi';
 import { showToast } from '@/platform/overlay';

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
-import { startLogin } from '@/app/login/LoginManager';
+import { startLogin } from '@/core/login/LoginManager';
 import { assetUrl } from '@/common/asset/assetUrl';
-import { sessionStore } from '@/app/session/SessionStore';
+import { sessionStore } from '@/core/session/SessionStore';
 import { trackEvent } from '@/platform/analytics';
 import { showDialog, useCloseRoute } from '@/platform/navigation';
 import { showToast } from '@/platform/overlay';

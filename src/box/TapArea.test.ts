@@ -19,8 +19,8 @@ afterEach(() => {
 });
 
 it.each([
-  ['the reset first', ['./TapArea.module.css', './PropDialog.module.css']],
-  ['the reset last', ['./PropDialog.module.css', './TapArea.module.css']],
+  ['the reset first', ['../styles/TapArea.module.css', './PropDialog.module.css']],
+  ['the reset last', ['./PropDialog.module.css', '../styles/TapArea.module.css']],
 ])('a filled prop-dialog pill keeps its gradient with %s', (_order, files) => {
   for (const file of files) {
     const style = document.createElement('style');

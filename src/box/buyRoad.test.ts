@@ -10,10 +10,10 @@ const env = vi.hoisted(() => ({
   tracked: [] as Array<[string, unknown]>,
 }));
 
-vi.mock('@/app/session/SessionStore', () => ({
+vi.mock('@/core/session/SessionStore', () => ({
   sessionStore: () => ({ state: { isLogin: env.loggedIn } }),
 }));
-vi.mock('@/app/login/LoginManager', () => ({ startLogin: () => env.logins++ }));
+vi.mock('@/core/login/LoginManager', () => ({ startLogin: () => env.logins++ }));
 vi.mock('@/platform/analytics', () => ({
   trackEvent: (id: string, vars?: unknown) => env.tracked.push([id, vars]),
 }));

@@ -1,5 +1,5 @@
-import { startLogin } from '@/app/login/LoginManager';
-import { sessionStore } from '@/app/session/SessionStore';
+import { startLogin } from '@/core/login/LoginManager';
+import { sessionStore } from '@/core/session/SessionStore';
 import type { DrawOptionEntity } from '@/data/entities';
 import { trackEvent } from '@/platform/analytics';
 import type { BoxDetailController } from './BoxDetailController';

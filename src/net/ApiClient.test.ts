@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DeviceInfoStore } from '@/app/device/DeviceInfoStore';
+import { DeviceInfoStore } from '@/platform/device/DeviceInfoStore';
 import { PayOrderEntity } from '@/data/entities';
 import { Dynamic, Int, Text } from '@/data/schema';
 import { setPrintSink } from '@/platform/log';

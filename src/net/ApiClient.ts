@@ -1,5 +1,4 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { AppConfig } from '@/app/config/AppConfig';
 import type { JsonType } from '@/data/JsonType';
 import { Dynamic } from '@/data/schema';
 import { logError } from '@/platform/log';
@@ -134,11 +133,17 @@ export class ApiClient {
 }
 
 let client: ApiClient | null = null;
+let apiBaseUrl = '';
 
-/** Creates the one client. Called once at start, or by the first `getApiClient` with the app's settings. */
+/** The REST base URL, handed down by the start-up code before the first request. */
+export function setApiBaseUrl(url: string): void {
+  apiBaseUrl = url;
+}
+
+/** Creates the one client. Called once at start, or by the first `getApiClient` with the base URL set. */
 export function configureApiClient(options?: ApiClientOptions): ApiClient {
   if (client) throw new Error('ApiClient is already configured');
-  client = new ApiClient(options ?? { baseUrl: AppConfig.apiBaseUrl });
+  client = new ApiClient(options ?? { baseUrl: apiBaseUrl });
   return client;
 }
 

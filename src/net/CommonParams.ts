@@ -1,4 +1,4 @@
-import { DeviceInfoStore, isSpreadSdkSource } from '@/app/device/DeviceInfoStore';
+import { DeviceInfoStore, isSpreadSdkSource } from '@/platform/device/DeviceInfoStore';
 import { platformName } from '@/platform/device/PlatformProbe';
 
 /** A call's own parameters, in the order they are sent. Values are JSON values; null is sent as null. */

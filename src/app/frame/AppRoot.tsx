@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect } from 'react';
 import { LaunchPage } from '@/app/launch/LaunchPage';
 import { appRoutes } from '@/app/routes/appRoutes';
-import { SessionContext } from '@/app/session/SessionContext';
-import { sessionStore } from '@/app/session/SessionStore';
-import { RouteTrackerContext, routeTracking } from '@/app/tracking';
+import { SessionContext } from '@/core/session/SessionContext';
+import { sessionStore } from '@/core/session/SessionStore';
+import { RouteTrackerContext, routeTracking } from '@/core/tracking';
 import { addNavigatorObserver, configureRoutes, NavigatorHost } from '@/platform/navigation';
 import { LoadingOverlay } from '@/platform/overlay';
 import { ControllerProvider } from '@/platform/state';

@@ -1,8 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppConfig } from '@/app/config/AppConfig';
-import { settings } from '@/app/config/settings';
-import { installSessionStorage } from '@/app/session/secureSessionStorage';
+import { AppConfig } from '@/core/config/AppConfig';
+import { setApiBaseUrl } from '@/net/ApiClient';
+import { settings } from '@/core/config/settings';
+import { installSessionStorage } from '@/core/session/secureSessionStorage';
 import { configureApiClient } from '@/net/ApiClient';
 import { crashReporter } from '@/platform/crash/CrashReport';
 import { PlatformProbe } from '@/platform/device/PlatformProbe';
@@ -55,5 +56,6 @@ export function main(): void {
   AppConfig.apiBaseUrl = settings.apiBaseUrl;
   AppConfig.shareBaseUrl = settings.shareBaseUrl;
   AppConfig.agreementBaseUrl = settings.agreementBaseUrl;
+  setApiBaseUrl(settings.apiBaseUrl);
   crashReporter.runGuarded(() => runGuarded(startApp));
 }

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DeviceInfoStore } from '@/app/device/DeviceInfoStore';
-import { fakeApi, ok } from '@/app/startup/testing/fakeApi';
-import { testPlatform } from '@/app/startup/testing/testPlatform';
+import { DeviceInfoStore } from '@/platform/device/DeviceInfoStore';
+import { fakeApi, ok } from '@/test/fakeApi';
+import { testPlatform } from '@/test/testPlatform';
 import { setPrintSink } from '@/platform/log';
 import { KeyValueStore, memoryPreferences } from '@/platform/storage';
 import { appClosedState } from './appClosedState';
-import { ENTRANCE_CONFIG_PATH, resetEntranceConfigStoreForTests } from './EntranceConfigStore';
+import { ENTRANCE_CONFIG_PATH, resetEntranceConfigStoreForTests } from '@/core/config/EntranceConfigStore';
 import { resetLaunchForTests, runLaunch } from './launchChain';
 import { APP_INIT_PATH, GUEST_ID_PATH, INIT_CHANNEL_PATH } from './launchSteps';
 import type { PrivacyConsentDialogProps } from './PrivacyConsentDialog';
@@ -18,10 +18,10 @@ const ui = vi.hoisted(() => ({
   exitApp: vi.fn<() => Promise<void>>(),
 }));
 
-vi.mock('@/net/ApiClient', async () => (await import('@/app/startup/testing/fakeApi')).fakeApiClientModule);
+vi.mock('@/net/ApiClient', async () => (await import('@/test/fakeApi')).fakeApiClientModule);
 vi.mock(
   '@/platform/device/PlatformProbe',
-  async () => (await import('@/app/startup/testing/testPlatform')).testPlatformModule,
+  async () => (await import('@/test/testPlatform')).testPlatformModule,
 );
 vi.mock('@/platform/navigation', () => ({
   navigateReplace: (route: string) => {
@@ -34,6 +34,8 @@ vi.mock('@/platform/navigation', () => ({
   },
 }));
 vi.mock('@capacitor/app', () => ({ App: { exitApp: () => ui.exitApp() } }));
+const device = vi.hoisted(() => ({ loadAppInfo: vi.fn(), loadDeviceInfo: vi.fn() }));
+vi.mock('@/core/device/loadDeviceInfo', () => device);
 vi.mock('@/app/startup/AnalyticsService', () => ({
   AnalyticsService: {
     init: () => Promise.resolve(null),
@@ -87,8 +89,8 @@ beforeEach(async () => {
   testPlatform.name = 'web';
   setPrintSink(() => undefined);
   DeviceInfoStore.guestId = '';
-  vi.spyOn(DeviceInfoStore, 'loadAppInfo').mockResolvedValue();
-  vi.spyOn(DeviceInfoStore, 'load').mockResolvedValue();
+  device.loadAppInfo.mockReset().mockResolvedValue(undefined);
+  device.loadDeviceInfo.mockReset().mockResolvedValue(undefined);
   await openStore();
 });
 
@@ -178,7 +180,7 @@ describe('runInit failures', () => {
   });
 
   it.each([
-    ['the device facts', () => vi.spyOn(DeviceInfoStore, 'load').mockRejectedValue(new Error('native'))],
+    ['the device facts', () => device.loadDeviceInfo.mockRejectedValue(new Error('native'))],
     ['the visitor attributes', () => (ui.visitorThrows = true)],
   ])('a step that throws (%s) is logged and the chain goes on', async (_case, arrange) => {
     arrange();

@@ -1,21 +1,22 @@
 import { createElement } from 'react';
 import { App } from '@capacitor/app';
-import { startOrderReport, startUserReport } from '@/app/attribution/AttributionReporter';
-import { DeviceInfoStore } from '@/app/device/DeviceInfoStore';
-import { openWebPage } from '@/app/links/openWebPage';
-import { WebLinks } from '@/app/links/WebLinks';
-import { mainTabConfig } from '@/app/popup/MainTabConfig';
+import { startOrderReport, startUserReport } from '@/core/attribution/AttributionReporter';
+import { DeviceInfoStore } from '@/platform/device/DeviceInfoStore';
+import { loadAppInfo, loadDeviceInfo } from '@/core/device/loadDeviceInfo';
+import { openWebPage } from '@/core/links/openWebPage';
+import { WebLinks } from '@/core/links/WebLinks';
+import { mainTabConfig } from '@/core/links/MainTabConfig';
 import { AnalyticsService } from '@/app/startup/AnalyticsService';
 import { initCrashReport } from '@/app/startup/crashReportStart';
 import { installStartupServices } from '@/app/startup/installStartupServices';
 import { startupSeams } from '@/app/startup/startupSeams';
-import { readConsent, storeConsent } from '@/app/storage/StorageKeys';
-import { versionControl } from '@/app/version/VersionControl';
+import { readConsent, storeConsent } from '@/core/storage/StorageKeys';
+import { versionControl } from '@/core/version/VersionControl';
 import { platformName } from '@/platform/device/PlatformProbe';
 import { logError, logInfo, textOf } from '@/platform/log';
 import { navigateReplace, showDialog } from '@/platform/navigation';
 import { appClosedState } from './appClosedState';
-import { entranceConfigStore } from './EntranceConfigStore';
+import { entranceConfigStore } from '@/core/config/EntranceConfigStore';
 import {
   applyEntranceConfig,
   fallbackGuestId,
@@ -63,7 +64,7 @@ export async function runInit(): Promise<void> {
   await step('crash report', initCrashReport);
   await step('analytics', () => AnalyticsService.init());
   await step('phone permission', requestPhonePermission);
-  await step('device facts', () => DeviceInfoStore.load());
+  await step('device facts', () => loadDeviceInfo());
   await step('guest id', loadGuestId, () => {
     DeviceInfoStore.guestId ||= fallbackGuestId();
   });
@@ -137,7 +138,7 @@ export async function runLaunch(): Promise<void> {
   launched = true;
   // The session's push, analytics and attribution calls reach the real services from here on.
   installStartupServices();
-  await step('app info', () => DeviceInfoStore.loadAppInfo());
+  await step('app info', () => loadAppInfo());
   if (readConsent()) {
     void runInit();
   } else {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DeviceInfoStore } from '@/app/device/DeviceInfoStore';
-import { MainTabConfig } from '@/app/popup/MainTabConfig';
-import { fakeApi, failed, ok } from '@/app/startup/testing/fakeApi';
-import { testPlatform } from '@/app/startup/testing/testPlatform';
+import { DeviceInfoStore } from '@/platform/device/DeviceInfoStore';
+import { MainTabConfig } from '@/core/links/MainTabConfig';
+import { fakeApi, failed, ok } from '@/test/fakeApi';
+import { testPlatform } from '@/test/testPlatform';
 import { EntranceConfigEntity } from '@/data/entities/member';
 import { setPrintSink } from '@/platform/log';
 import { KeyValueStore, memoryPreferences } from '@/platform/storage';
@@ -18,10 +18,10 @@ import {
   postInit,
 } from './launchSteps';
 
-vi.mock('@/net/ApiClient', async () => (await import('@/app/startup/testing/fakeApi')).fakeApiClientModule);
+vi.mock('@/net/ApiClient', async () => (await import('@/test/fakeApi')).fakeApiClientModule);
 vi.mock(
   '@/platform/device/PlatformProbe',
-  async () => (await import('@/app/startup/testing/testPlatform')).testPlatformModule,
+  async () => (await import('@/test/testPlatform')).testPlatformModule,
 );
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

@@ -1,5 +1,5 @@
-import { DeviceInfoStore } from '@/app/device/DeviceInfoStore';
-import type { MainTabConfig } from '@/app/popup/MainTabConfig';
+import { DeviceInfoStore } from '@/platform/device/DeviceInfoStore';
+import type { MainTabConfig } from '@/core/links/MainTabConfig';
 import {
   markPermissionApplied,
   readChannelVerified,
@@ -11,7 +11,7 @@ import {
   storeChannelVerified,
   storeGuestId,
   storeSpreadChannel,
-} from '@/app/storage/StorageKeys';
+} from '@/core/storage/StorageKeys';
 import { startupSeams } from '@/app/startup/startupSeams';
 import { AppInitEntity, GuestIdEntity } from '@/data/entities/member';
 import type { EntranceConfigEntity } from '@/data/entities/member';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { WebLinks } from '@/app/links/WebLinks';
-import { openWebPage } from '@/app/links/openWebPage';
+import { WebLinks } from '@/core/links/WebLinks';
+import { openWebPage } from '@/core/links/openWebPage';
 import styles from './LoginPage.module.css';
 
 /** The two agreement names, each opening its page; `between` goes between them. */

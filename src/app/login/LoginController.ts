@@ -1,8 +1,8 @@
 import { trackEvent } from '@/platform/analytics';
 import { dismissLoading, showLoading, showToast } from '@/platform/overlay';
 import { Controller } from '@/platform/state';
-import { postGetSmsCode } from './LoginApi';
-import { loginManager } from './LoginManager';
+import { postGetSmsCode } from '@/core/login/LoginApi';
+import { loginManager } from '@/core/login/LoginManager';
 
 export const PHONE_LENGTH = 11;
 export const CODE_LENGTH = 4;

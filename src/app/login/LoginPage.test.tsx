@@ -8,9 +8,9 @@ import { nativeBridgeWeb } from '@/platform/bridge';
 import { goBack, navigateTo, stack } from '@/platform/navigation';
 import { isLoadingShowing, showLoading, showToast } from '@/platform/overlay';
 import { appRoutes } from '@/app/routes/appRoutes';
-import { memberReply, mountApp, reply, resetApp } from '@/app/testing/appTestKit';
-import { postGetSmsCode, postMobileCodeLogin, postOneKeyLogin } from './LoginApi';
-import { loginManager, startLogin } from './LoginManager';
+import { memberReply, mountApp, reply, resetApp } from '@/test/appTestKit';
+import { postGetSmsCode, postMobileCodeLogin, postOneKeyLogin } from '@/core/login/LoginApi';
+import { loginManager, startLogin } from '@/core/login/LoginManager';
 import { settle as settleTurns } from '@/test/settle';
 
 vi.mock('@/net/api/MemberApi', () => ({ getMemberInfo: vi.fn() }));
@@ -18,7 +18,7 @@ vi.mock('@/net/api/RedDotService', async (original) => ({
   ...(await original<typeof import('@/net/api/RedDotService')>()),
   RedDotService: { refreshRedDot: vi.fn(async () => {}), clickRedDot: vi.fn() },
 }));
-vi.mock('./LoginApi', () => ({
+vi.mock('@/core/login/LoginApi', () => ({
   postOneKeyLogin: vi.fn(),
   postMobileCodeLogin: vi.fn(),
   postGetSmsCode: vi.fn(),

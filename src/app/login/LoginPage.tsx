@@ -3,10 +3,10 @@ import { platformName } from '@/platform/device/PlatformProbe';
 import { goBack, showDialog, useCloseRoute, usePageFocus, useRouteEntry } from '@/platform/navigation';
 import { dismissLoading } from '@/platform/overlay';
 import { useController, useControllerState } from '@/platform/state';
-import { stopBarrage } from '@/app/session/seams';
+import { stopBarrage } from '@/core/session/seams';
 import { AgreementLinks, LoginAgreementDialog } from './LoginAgreementDialog';
 import { CODE_LENGTH, LoginController, PHONE_LENGTH, codeButtonText } from './LoginController';
-import { loginManager, startLogin } from './LoginManager';
+import { loginManager, startLogin } from '@/core/login/LoginManager';
 import styles from './LoginPage.module.css';
 
 interface CappedFieldProps {

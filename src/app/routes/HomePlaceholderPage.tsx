@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect } from 'react';
 import { navigateTo } from '@/platform/navigation';
 import { useControllerState } from '@/platform/state';
-import { WebLinks } from '@/app/links/WebLinks';
-import { webRoute } from '@/app/links/openWebPage';
-import { startLogin } from '@/app/login/LoginManager';
-import { sessionStore } from '@/app/session/SessionStore';
+import { WebLinks } from '@/core/links/WebLinks';
+import { webRoute } from '@/core/links/openWebPage';
+import { startLogin } from '@/core/login/LoginManager';
+import { sessionStore } from '@/core/session/SessionStore';
 import { startMainPageServices } from '@/app/startup';
 import styles from './HomePlaceholderPage.module.css';
 

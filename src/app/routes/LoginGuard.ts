@@ -1,6 +1,6 @@
 import type { RouteMiddleware } from '@/platform/navigation';
-import { startLogin } from '@/app/login/LoginManager';
-import { sessionStore } from '@/app/session/SessionStore';
+import { startLogin } from '@/core/login/LoginManager';
+import { sessionStore } from '@/core/session/SessionStore';
 
 /**
  * Guards the routes that need a logged-in user: logged out, it starts the login flow and opens

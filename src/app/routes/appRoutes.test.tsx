@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nativeBridgeWeb } from '@/platform/bridge';
 import { addNavigatorObserver, navigateTo, stack } from '@/platform/navigation';
-import { mountApp, resetApp } from '@/app/testing/appTestKit';
+import { mountApp, resetApp } from '@/test/appTestKit';
 import { appRoutes } from './appRoutes';
 import { settle as settleTurns } from '@/test/settle';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
-import { AppConfig } from '@/app/config/AppConfig';
+import { AppConfig } from '@/core/config/AppConfig';
 import { LaunchBackground } from '@/app/launch/LaunchBackground';
 import { useControllerState, useProvidedController } from '@/platform/state';
 import { SplashContext } from './splashContext';

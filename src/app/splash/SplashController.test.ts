@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PushService } from '@/app/push/PushService';
-import { fakeApi, failed, ok } from '@/app/startup/testing/fakeApi';
+import { PushService } from '@/core/push/PushService';
+import { fakeApi, failed, ok } from '@/test/fakeApi';
 import { ScreenAdEntity } from '@/data/entities/member';
 import { parseRouteText } from '@/platform/navigation';
 import { advertHomeRoute, SCREEN_AD_PATH, SplashController } from './SplashController';
 
 const navigation = vi.hoisted(() => ({ routes: [] as string[] }));
 
-vi.mock('@/net/ApiClient', async () => (await import('@/app/startup/testing/fakeApi')).fakeApiClientModule);
+vi.mock('@/net/ApiClient', async () => (await import('@/test/fakeApi')).fakeApiClientModule);
 vi.mock('@/platform/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/navigation')>()),
   navigateReplace: (route: string) => {

@@ -1,4 +1,4 @@
-import { PushService } from '@/app/push/PushService';
+import { PushService } from '@/core/push/PushService';
 import { ScreenAdEntity } from '@/data/entities/member';
 import { getApiClient } from '@/net/ApiClient';
 import { navigateReplace } from '@/platform/navigation';

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testPlatform } from '@/app/startup/testing/testPlatform';
+import { testPlatform } from '@/test/testPlatform';
 import type { PlatformName } from '@/platform/device/PlatformProbe';
 import {
   configureRoutes,
@@ -15,7 +15,7 @@ const ui = vi.hoisted(() => ({ toasts: [] as string[] }));
 
 vi.mock(
   '@/platform/device/PlatformProbe',
-  async () => (await import('@/app/startup/testing/testPlatform')).testPlatformModule,
+  async () => (await import('@/test/testPlatform')).testPlatformModule,
 );
 vi.mock('@/platform/overlay', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/overlay')>()),

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useRef } from 'react';
-import { setStatusBarStyle } from '@/common/format';
+import { setStatusBarStyle } from '@/platform/statusBar';
 import { platformName } from '@/platform/device/PlatformProbe';
 import { useBackGuard } from '@/platform/navigation';
 import { showToast } from '@/platform/overlay';

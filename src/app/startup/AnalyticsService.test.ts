@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DeviceInfoStore } from '@/app/device/DeviceInfoStore';
+import { DeviceInfoStore } from '@/platform/device/DeviceInfoStore';
 import {
   clearRecordedVisitor,
   recordedVisitor,
@@ -13,7 +13,7 @@ import { AnalyticsService } from './AnalyticsService';
 
 const session = vi.hoisted(() => ({ isLogin: false, id: 0 }));
 
-vi.mock('@/app/session/SessionStore', () => ({
+vi.mock('@/core/session/SessionStore', () => ({
   sessionStore: () => ({ state: { isLogin: session.isLogin, user: { id: session.id } } }),
 }));
 

@@ -1,7 +1,7 @@
-import { DeviceInfoStore } from '@/app/device/DeviceInfoStore';
-import { sessionStore } from '@/app/session/SessionStore';
-import { readStoredAgent } from '@/app/storage/StorageKeys';
-import { formatDateTime } from '@/common/format';
+import { DeviceInfoStore } from '@/platform/device/DeviceInfoStore';
+import { sessionStore } from '@/core/session/SessionStore';
+import { readStoredAgent } from '@/core/storage/StorageKeys';
+import { formatDateTime } from '@/platform/format';
 import { clearUserId, setUserId, setVisitor, type VisitorAttributes } from '@/platform/analytics';
 import { NativeBridge } from '@/platform/bridge';
 import { platformName } from '@/platform/device/PlatformProbe';

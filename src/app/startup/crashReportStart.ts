@@ -1,6 +1,6 @@
 import { platformName } from '@/platform/device/PlatformProbe';
 import { printLine } from '@/platform/log';
-import { sdkSettings } from './sdkSettings';
+import { sdkSettings } from '@/core/config/sdkSettings';
 
 export interface CrashReportOptions {
   channel: string | null;

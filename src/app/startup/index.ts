@@ -1,7 +1,6 @@
-import { PushService } from '@/app/push/PushService';
-import { CheckUpdateType, versionChecker } from '@/app/version/VersionChecker';
+import { PushService } from '@/core/push/PushService';
+import { CheckUpdateType, versionChecker } from '@/core/version/VersionChecker';
 
-export { LaunchPage } from '@/app/launch/LaunchPage';
 export { AnalyticsService } from './AnalyticsService';
 export { installStartupServices } from './installStartupServices';
 export { installStartupSeams } from './startupSeams';

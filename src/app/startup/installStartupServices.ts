@@ -1,6 +1,6 @@
-import { startUserReport } from '@/app/attribution/AttributionReporter';
-import { PushService } from '@/app/push/PushService';
-import { installAnalyticsVisitor, installAttribution, installPushService } from '@/app/session/seams';
+import { startUserReport } from '@/core/attribution/AttributionReporter';
+import { PushService } from '@/core/push/PushService';
+import { installAnalyticsVisitor, installAttribution, installPushService } from '@/core/session/seams';
 import { AnalyticsService } from './AnalyticsService';
 
 /** Plugs push, the visitor attributes and the attribution reports into the session's calls. */

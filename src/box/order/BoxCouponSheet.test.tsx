@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Event, eventBus } from '@/app/events';
-import { startLogin } from '@/app/login/LoginManager';
-import { resetSessionStoreForTests, sessionStore } from '@/app/session/SessionStore';
+import { Event, eventBus } from '@/core/events';
+import { startLogin } from '@/core/login/LoginManager';
+import { resetSessionStoreForTests, sessionStore } from '@/core/session/SessionStore';
 import { LoadMoreStatus } from '@/common/pagedList';
 import { CouponEntity } from '@/data/entities';
 import { ApiResponse } from '@/net/ApiResponse';
@@ -25,7 +25,7 @@ vi.mock('@/net/api/RedDotService', async (original) => ({
   ...(await original<typeof import('@/net/api/RedDotService')>()),
   RedDotService: { refreshRedDot: vi.fn(async () => {}) },
 }));
-vi.mock('@/app/login/LoginManager', () => ({ startLogin: vi.fn() }));
+vi.mock('@/core/login/LoginManager', () => ({ startLogin: vi.fn() }));
 
 const api = vi.mocked(CouponApi);
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { startLogin } from '@/app/login/LoginManager';
-import { sessionStore } from '@/app/session/SessionStore';
+import { startLogin } from '@/core/login/LoginManager';
+import { sessionStore } from '@/core/session/SessionStore';
 import { CouponCardView, VType } from '@/common/couponCard';
 import { PagedListView, type PagedListHandle } from '@/common/pagedList';
 import { StatusLayoutView } from '@/common/statusLayout';
@@ -11,7 +11,7 @@ import { showBottomSheet } from '@/platform/navigation';
 import { useController, useControllerState } from '@/platform/state';
 import { w } from '@/platform/units';
 import { BoxCouponController, trackBoxCouponPick } from './BoxCouponController';
-import { SheetTitleBar } from './SheetTitleBar';
+import { SheetTitleBar } from '@/common/pay/SheetTitleBar';
 import styles from './BoxCouponSheet.module.css';
 
 export interface BoxCouponSheetProps {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { Event, eventBus } from '@/app/events';
-import { StorageKeys } from '@/app/storage/StorageKeys';
-import { resetVersionControlForTests, versionControl } from '@/app/version/VersionControl';
+import { Event, eventBus } from '@/core/events';
+import { StorageKeys } from '@/core/storage/StorageKeys';
+import { resetVersionControlForTests, versionControl } from '@/core/version/VersionControl';
 import {
   CouponChoiceEntity,
   CouponEntity,
@@ -19,7 +19,7 @@ import { BoxOrderArgs, CarpoolOrderArgs, type OrderArgs } from '@/net/api/OrderA
 import { PaymentApi } from '@/net/api/PaymentApi';
 import { KeyValueStore, memoryPreferences } from '@/platform/storage';
 import { BoxOrderController, type BoxOrderSeams } from './BoxOrderController';
-import { isPermittedPayLink } from './payLauncher';
+import { isPermittedPayLink } from '@/common/pay/payLauncher';
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[], loading: [] as string[] }));
 

@@ -1,7 +1,7 @@
-import { startOrderReport } from '@/app/attribution/AttributionReporter';
-import { Event, fireEvent } from '@/app/events';
-import { readPayAgreementAccepted, storePayAgreementAccepted } from '@/app/storage/StorageKeys';
-import { versionControl } from '@/app/version/VersionControl';
+import { startOrderReport } from '@/core/attribution/AttributionReporter';
+import { Event, fireEvent } from '@/core/events';
+import { readPayAgreementAccepted, storePayAgreementAccepted } from '@/core/storage/StorageKeys';
+import { versionControl } from '@/core/version/VersionControl';
 import type { CouponChoiceEntity, CouponEntity, OrderInfoEntity, PayOrderEntity } from '@/data/entities';
 import { PayType } from '@/data/enums';
 import { CarpoolOrderArgs, type OrderArgs } from '@/net/api/OrderArgs';
@@ -9,7 +9,7 @@ import { PaymentApi } from '@/net/api/PaymentApi';
 import { navigateTo } from '@/platform/navigation';
 import { dismissLoading, showLoading, showToast } from '@/platform/overlay';
 import { Controller } from '@/platform/state';
-import { capacitorPayLauncher, type PayAppLauncher } from './payLauncher';
+import { capacitorPayLauncher, type PayAppLauncher } from '@/common/pay/payLauncher';
 
 export interface BoxOrderState {
   readonly orderArgs: OrderArgs;

@@ -1,8 +1,8 @@
 import { act, fireEvent as domFireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Event, fireEvent } from '@/app/events';
-import { mountApp, resetApp } from '@/app/testing/appTestKit';
-import { resetVersionControlForTests, versionControl } from '@/app/version/VersionControl';
+import { Event, fireEvent } from '@/core/events';
+import { mountApp, resetApp } from '@/test/appTestKit';
+import { resetVersionControlForTests, versionControl } from '@/core/version/VersionControl';
 import {
   CouponChoiceEntity,
   OrderInfoEntity,

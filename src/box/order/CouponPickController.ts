@@ -1,4 +1,4 @@
-import { Event, fireEvent } from '@/app/events';
+import { Event, fireEvent } from '@/core/events';
 import { CouponChoiceEntity, type CouponEntity } from '@/data/entities';
 import type { OrderArgs } from '@/net/api/OrderArgs';
 import { PaymentApi } from '@/net/api/PaymentApi';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Event, eventBus } from '@/app/events';
+import { Event, eventBus } from '@/core/events';
 import { CouponChoiceEntity, CouponEntity } from '@/data/entities';
 import { ApiResponse } from '@/net/ApiResponse';
 import { BoxOrderArgs, CarpoolOrderArgs, type OrderArgs } from '@/net/api/OrderArgs';

@@ -5,7 +5,7 @@ import type { CouponChoiceEntity, CouponEntity } from '@/data/entities';
 import type { OrderArgs } from '@/net/api/OrderArgs';
 import { useController, useControllerState } from '@/platform/state';
 import { CouponPickController, markChoice } from './CouponPickController';
-import { SheetTitleBar } from './SheetTitleBar';
+import { SheetTitleBar } from '@/common/pay/SheetTitleBar';
 import styles from './CouponPickSheet.module.css';
 import { boundText } from '@/platform/text';
 

@@ -1,4 +1,4 @@
-import { parseIntStrict } from '@/app/links/router';
+import { parseIntStrict } from '@/core/links/router';
 import { BoxOrderArgs, CarpoolOrderArgs, type OrderArgs } from '@/net/api/OrderArgs';
 
 type Query = Readonly<Record<string, string | undefined>>;

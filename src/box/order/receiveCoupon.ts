@@ -1,4 +1,4 @@
-import { Event, fireEvent } from '@/app/events';
+import { Event, fireEvent } from '@/core/events';
 import type { CouponEntity } from '@/data/entities';
 import { CouponApi } from '@/net/api/PaymentApi';
 import { RedDotService } from '@/net/api/RedDotService';

@@ -1,4 +1,4 @@
-import { formatMillis } from '@/common/format';
+import { formatMillis } from '@/platform/format';
 import type { CouponEntity } from '@/data/entities';
 import { BoxVTimeType, boxVTimeTypeOf } from '@/data/enums';
 import { VType } from './couponTypes';

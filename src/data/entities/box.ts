@@ -1,4 +1,4 @@
-import { type EntityOf, Text, double, entity, int, list, text } from '../schema';
+import { type EntityOf, Text, double, entity, int, list, text } from '@/data/schema';
 
 /** The odds of one rarity tier. */
 export const RarityOddsEntity = entity('RarityOddsEntity', {

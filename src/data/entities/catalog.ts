@@ -1,4 +1,4 @@
-import { type EntityOf, Text, bool, double, entity, int, list, text } from '../schema';
+import { type EntityOf, Text, bool, double, entity, int, list, text } from '@/data/schema';
 import { BoxLabelEntity } from './box';
 
 /** A banner or sort icon of the classification tab, grouped by (place, type). */

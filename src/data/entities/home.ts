@@ -1,4 +1,4 @@
-import { type EntityOf, Text, bool, double, entity, int, list, text } from '../schema';
+import { type EntityOf, Text, bool, double, entity, int, list, text } from '@/data/schema';
 
 /** A home template; equal to another with the same four fields. */
 export const HomeTemplateEntity = entity(

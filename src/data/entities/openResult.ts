@@ -1,4 +1,4 @@
-import { type EntityOf, Text, bool, double, entity, int, list, ref, text } from '../schema';
+import { type EntityOf, Text, bool, double, entity, int, list, ref, text } from '@/data/schema';
 
 /** The basic (pre-upgrade) goods of a prize. */
 export const BasicGoodsEntity = entity('BasicGoodsEntity', {

@@ -1,4 +1,4 @@
-import { type EntityOf, Text, double, entity, int, list, text } from '../schema';
+import { type EntityOf, Text, double, entity, int, list, text } from '@/data/schema';
 
 /** The payment order of "/api/payOrder/payMoney", "/api/payOrder/activityPay" and "/api/carpooling/payCarpooling". */
 export const PayOrderEntity = entity('PayOrderEntity', {

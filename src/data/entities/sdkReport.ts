@@ -1,4 +1,4 @@
-import { type EntityOf, entity, int, text } from '../schema';
+import { type EntityOf, entity, int, text } from '@/data/schema';
 
 /** An order to report to the attribution SDK; its toJson map goes to the native companion as it is. */
 export const SdkReportOrderEntity = entity('SdkReportOrderEntity', {

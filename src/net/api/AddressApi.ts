@@ -1,7 +1,7 @@
 import { AddressEntity, RegionEntity } from '@/data/entities';
 import { Dynamic } from '@/data/schema';
-import { getApiClient } from '../ApiClient';
-import type { ApiResponse } from '../ApiResponse';
+import { getApiClient } from '@/net/ApiClient';
+import type { ApiResponse } from '@/net/ApiResponse';
 
 /** The address book and the region tree of the address editor. */
 export const AddressApi = {

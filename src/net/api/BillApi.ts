@@ -1,7 +1,7 @@
 import { BillDetailGoodsEntity, BillEntity, BillLogisticsEntity, LogisticsEntity } from '@/data/entities';
 import { Dynamic } from '@/data/schema';
-import { getApiClient } from '../ApiClient';
-import type { ApiResponse } from '../ApiResponse';
+import { getApiClient } from '@/net/ApiClient';
+import type { ApiResponse } from '@/net/ApiResponse';
 
 /** Shipment bills, their goods, parcels and tracking, and the receipt confirmation. */
 export const WarehouseBillApi = {

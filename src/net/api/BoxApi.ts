@@ -11,8 +11,8 @@ import {
   WinningRecordEntity,
 } from '@/data/entities';
 import { Dynamic } from '@/data/schema';
-import { getApiClient } from '../ApiClient';
-import type { ApiResponse } from '../ApiResponse';
+import { getApiClient } from '@/net/ApiClient';
+import type { ApiResponse } from '@/net/ApiResponse';
 
 /** Everything the pages ask about one blind box. */
 export const BlindboxApi = {

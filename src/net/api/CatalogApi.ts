@@ -8,8 +8,8 @@ import {
   SortBoxEntity,
   SortTagEntity,
 } from '@/data/entities';
-import { getApiClient } from '../ApiClient';
-import type { ApiResponse } from '../ApiResponse';
+import { getApiClient } from '@/net/ApiClient';
+import type { ApiResponse } from '@/net/ApiResponse';
 
 /** The classification tab: banners and sort icons, tags, and each tag's boxes (10 to a page). */
 export const SortApi = {

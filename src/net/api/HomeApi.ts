@@ -8,8 +8,8 @@ import {
   WholeBarrageEntity,
 } from '@/data/entities';
 import { Text } from '@/data/schema';
-import { getApiClient } from '../ApiClient';
-import type { ApiResponse } from '../ApiResponse';
+import { getApiClient } from '@/net/ApiClient';
+import type { ApiResponse } from '@/net/ApiResponse';
 
 /** The home tab's server data; lists arrive in dataList. */
 export const HomeApi = {

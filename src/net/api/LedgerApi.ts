@@ -7,8 +7,8 @@ import {
   RedrawCardCountEntity,
 } from '@/data/entities';
 import { Int, JsonMap, type JsonObject } from '@/data/schema';
-import { getApiClient } from '../ApiClient';
-import type { ApiResponse } from '../ApiResponse';
+import { getApiClient } from '@/net/ApiClient';
+import type { ApiResponse } from '@/net/ApiResponse';
 
 /** Prop cards and the box page's redraw cards and luck capsules. */
 export const PropsApi = {

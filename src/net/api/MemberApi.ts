@@ -1,7 +1,7 @@
 import { MemberInfoEntity } from '@/data/entities';
 import { Dynamic } from '@/data/schema';
-import { getApiClient } from '../ApiClient';
-import type { ApiResponse } from '../ApiResponse';
+import { getApiClient } from '@/net/ApiClient';
+import type { ApiResponse } from '@/net/ApiResponse';
 
 export function getMemberInfo(): Promise<ApiResponse<MemberInfoEntity>> {
   return getApiClient().get('/api/member/getMemberInfo', null, MemberInfoEntity);

@@ -1,6 +1,6 @@
 import { BatchRedrawEntity, OpenPrizeEntity, OpenResultEntity, ResultGoodsListEntity } from '@/data/entities';
-import { getApiClient } from '../ApiClient';
-import { ApiResponse } from '../ApiResponse';
+import { getApiClient } from '@/net/ApiClient';
+import { ApiResponse } from '@/net/ApiResponse';
 import {
   type OpenRequest,
   OpenRequestByOrders,

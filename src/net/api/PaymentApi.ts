@@ -10,8 +10,8 @@ import {
 } from '@/data/entities';
 import { type PayType, payTypeCode } from '@/data/enums';
 import { Dynamic } from '@/data/schema';
-import { getApiClient } from '../ApiClient';
-import { ApiResponse } from '../ApiResponse';
+import { getApiClient } from '@/net/ApiClient';
+import { ApiResponse } from '@/net/ApiResponse';
 import { BoxOrderArgs, CarpoolOrderArgs, type OrderArgs } from './OrderArgs';
 
 const COUPON_PAGE_SIZE = 10;

@@ -1,8 +1,8 @@
 import { HomeRedDotEntity } from '@/data/entities';
 import { Dynamic } from '@/data/schema';
 import { logError } from '@/platform/log';
-import { getApiClient } from '../ApiClient';
-import { md5HexOfText } from '../md5';
+import { getApiClient } from '@/net/ApiClient';
+import { md5HexOfText } from '@/net/md5';
 
 /** Takes the current session state, replaces only its red dots and publishes the copy. */
 export type RedDotPublisher = (redDot: HomeRedDotEntity) => void;

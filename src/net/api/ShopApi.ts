@@ -10,8 +10,8 @@ import {
   ShopTagEntity,
 } from '@/data/entities';
 import { type PayType, payTypeCode } from '@/data/enums';
-import { getApiClient } from '../ApiClient';
-import type { ApiResponse } from '../ApiResponse';
+import { getApiClient } from '@/net/ApiClient';
+import type { ApiResponse } from '@/net/ApiResponse';
 
 /** The points shop; goods lists come 10 to a page. */
 export const IntegralShopApi = {

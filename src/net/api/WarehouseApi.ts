@@ -11,8 +11,8 @@ import {
 } from '@/data/entities';
 import { type PayType, payTypeCode } from '@/data/enums';
 import { Dynamic, Text } from '@/data/schema';
-import { getApiClient } from '../ApiClient';
-import type { ApiResponse } from '../ApiResponse';
+import { getApiClient } from '@/net/ApiClient';
+import type { ApiResponse } from '@/net/ApiResponse';
 
 /** The automatic-recycling settings: each rarity 1 (recycled automatically) or 0, and the chosen way. */
 export interface AutoRecoveryLevels {

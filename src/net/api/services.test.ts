@@ -15,10 +15,10 @@ import {
 import { PayType } from '@/data/enums';
 import type { AnyEntitySchema } from '@/data/schema';
 import { setPrintSink } from '@/platform/log';
-import { configureApiClient, resetApiClientForTests } from '../ApiClient';
-import type { ApiResponse } from '../ApiResponse';
-import { nodeMd5Hex } from '../testing/node';
-import { type TestServer, jsonReply, queryEntries, startTestServer } from '../testing/testServer';
+import { configureApiClient, resetApiClientForTests } from '@/net/ApiClient';
+import type { ApiResponse } from '@/net/ApiResponse';
+import { nodeMd5Hex } from '@/net/testing/node';
+import { type TestServer, jsonReply, queryEntries, startTestServer } from '@/net/testing/testServer';
 import { AddressApi } from './AddressApi';
 import { WarehouseBillApi } from './BillApi';
 import { BlindboxApi } from './BoxApi';

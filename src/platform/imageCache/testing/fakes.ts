@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { memorySqlFileStore, SqlJsDatabase } from '@/platform/sqlite';
 import type { SqlFileStore } from '@/platform/sqlite';
 import { loadNodeSqlJs } from '@/platform/sqlite/testing/nodeSqlJs';
-import type { ImageByteStore } from '../ImageByteStore';
+import type { ImageByteStore } from '@/platform/imageCache/ImageByteStore';
 
 /** A byte store that claims to persist: its map stands for Cache Storage across a reload. */
 export function persistentBytes(

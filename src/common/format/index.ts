@@ -1,5 +1,0 @@
-export { formatDouble, formatPrice } from './number';
-export { formatDateTime, formatMillis } from './time';
-export { isNotEmptyText } from './text';
-export { setStatusBarStyle } from './statusBar';
-export type { StatusBarBrightness } from './statusBar';

@@ -1,0 +1,67 @@
+import { Event, fireEvent } from '@/core/events';
+import { NavigationTab } from '@/core/links/types';
+import { getCurrentMainTab } from '@/core/links/MainTabConfig';
+import { trackEvent } from '@/platform/analytics';
+import { Controller } from '@/platform/state';
+
+export interface RouteTrackerState {
+  readonly currentRoute: string;
+  /** The route `trackPageView` looked at last; carried into each copy. */
+  readonly lastTrackedRoute: string | null;
+}
+
+export interface RouteChangedEvent {
+  readonly type: 'RouteChanged';
+  readonly route: string;
+}
+
+export const initialRouteTrackerState: RouteTrackerState = { currentRoute: '', lastTrackedRoute: null };
+
+const mainTabEvents: Record<NavigationTab, string | null> = {
+  [NavigationTab.LOTTERY]: 'home_pageview_count',
+  [NavigationTab.CLASSIFY]: 'sort_pageview_count',
+  [NavigationTab.SHOP]: 'shop_pageview_count',
+  [NavigationTab.WAREHOUSE]: 'warehouse_pageview_count',
+  [NavigationTab.MY]: 'personal_pageview_count',
+  [NavigationTab.ACTIVITY]: null,
+};
+
+// First match wins; a route counts when it contains the text anywhere, query included.
+const pageEvents: ReadonlyArray<readonly [string, string]> = [
+  ['/shop/goods_list', 'shop_commodities_pageview_count'],
+  ['/shop_goods_detail', 'shop_merchandise_pageview_count'],
+  ['/shop_goods_exchange', 'shop_confirm_order_pageview_count'],
+  ['/box_order', 'confirm_order_pageview_count'],
+  ['/order_list', 'order_pageview_count'],
+  ['/logistics_list', 'order_logistics_pageview_count'],
+  ['/confirm_receipt', 'order_confirm_pageview_count'],
+  ['/user/platform_coin', 'coin_pageview_count'],
+  ['/user/credits', 'point_pageview_count'],
+];
+
+/** Turns route changes into page-view usage events; the main page counts by its selected tab. */
+export class RouteTrackerController extends Controller<RouteTrackerState, RouteChangedEvent> {
+  private lastTrackedRoute: string | null = null;
+
+  constructor() {
+    super(initialRouteTrackerState);
+    this.on('RouteChanged', (event) => {
+      this.trackPageView(event.route);
+      this.patch({ currentRoute: event.route, lastTrackedRoute: this.lastTrackedRoute });
+    });
+  }
+
+  trackPageView(route: string): void {
+    if (route === this.lastTrackedRoute) return;
+    this.lastTrackedRoute = route;
+    if (route.includes('/home')) {
+      const tab = getCurrentMainTab();
+      const eventId = mainTabEvents[tab];
+      if (eventId !== null) trackEvent(eventId);
+      if (tab === NavigationTab.MY) fireEvent(Event.BACK_TO_MY);
+      return;
+    }
+    const match = pageEvents.find(([text]) => route.includes(text));
+    if (match) trackEvent(match[1]);
+  }
+}

@@ -1,0 +1,72 @@
+/** Shared set-up for the app frame's tests: storage, session, navigator and overlays. */
+import { render } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { AppConfig } from '@/core/config/AppConfig';
+import { MemberInfoEntity } from '@/data/entities';
+import { resetApiClientForTests, setApiBaseUrl } from '@/net/ApiClient';
+import { ApiResponse } from '@/net/ApiResponse';
+import { nativeBridgeWeb, loginWithoutCarrierSdk } from '@/platform/bridge';
+import {
+  configureRoutes,
+  NavigatorHost,
+  resetNavigatorForTests,
+  type RouteDefinition,
+} from '@/platform/navigation';
+import { LoadingOverlay, dismissLoading } from '@/platform/overlay';
+import { KeyValueStore, memoryPreferences } from '@/platform/storage';
+import { resetLoginManagerForTests } from '@/core/login/LoginManager';
+import { resetCurrentMainTabForTests, resetMainTabConfigForTests } from '@/core/links/MainTabConfig';
+import { resetPopupDispatcherForTests } from '@/core/links/router';
+import { resetSessionStoreForTests } from '@/core/session/SessionStore';
+import { installSessionStorage, resetSessionStorageForTests } from '@/core/session/secureSessionStorage';
+import { clearRecordedEvents } from '@/platform/analytics';
+import { resetWebLinksForTests } from '@/core/links/WebLinks';
+
+/** Fresh singletons and an in-memory store holding `stored`; returns the store's backing map. */
+export async function resetApp(stored: Record<string, string> = {}, { native = false } = {}) {
+  AppConfig.resetForTests();
+  AppConfig.apiBaseUrl = 'http://api.test';
+  setApiBaseUrl(AppConfig.apiBaseUrl);
+  AppConfig.shareBaseUrl = 'https://share.test';
+  AppConfig.agreementBaseUrl = 'https://agreement.test';
+  resetApiClientForTests();
+  resetWebLinksForTests();
+  KeyValueStore.resetForTests();
+  resetSessionStorageForTests();
+  resetSessionStoreForTests();
+  resetLoginManagerForTests();
+  resetMainTabConfigForTests();
+  resetCurrentMainTabForTests();
+  resetPopupDispatcherForTests();
+  resetNavigatorForTests();
+  dismissLoading();
+  clearRecordedEvents();
+  nativeBridgeWeb.loginScript = loginWithoutCarrierSdk;
+  nativeBridgeWeb.sent.length = 0;
+  if (native) installSessionStorage(true);
+  const backend = memoryPreferences(stored);
+  await KeyValueStore.init(backend);
+  return backend;
+}
+
+export function memberReply(fields: Partial<MemberInfoEntity> = {}, code = 0): ApiResponse<MemberInfoEntity> {
+  return new ApiResponse(code, code === 0 ? '' : '失败', MemberInfoEntity.create(fields), null, []);
+}
+
+export function reply<T>(code: number, message: string, data: T | null = null): ApiResponse<T> {
+  return new ApiResponse<T>(code, message, data, null, []);
+}
+
+function Home() {
+  return <h1>launch</h1>;
+}
+
+/** Mounts the navigator (no animations) with the given table over the loading overlay. */
+export function mountApp(routes: readonly RouteDefinition[], home: ComponentType = Home) {
+  configureRoutes(routes, home);
+  return render(
+    <LoadingOverlay>
+      <NavigatorHost transitionMs={0} browserHistory={false} />
+    </LoadingOverlay>,
+  );
+}
