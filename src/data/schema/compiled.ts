@@ -3,7 +3,7 @@
  * inline type test per field on the common path, so reading a reply does no lookups by name. Where a
  * content policy forbids generated code, the interpreted reader serves instead; both must read alike.
  */
-import type { JsonType } from '../JsonType';
+import type { JsonType } from '@/data/JsonType';
 import {
   type AnyEntitySchema,
   type FieldKind,

@@ -2,7 +2,7 @@
  * The field builders of an entity declaration and the types derived from them: a field names its kind,
  * whether it may be empty, and its default; an entity's type is the map of its fields' held types.
  */
-import type { JsonType } from '../JsonType';
+import type { JsonType } from '@/data/JsonType';
 import type { JsonObject } from './primitives';
 
 export type FieldKind = 'int' | 'double' | 'text' | 'bool' | 'map' | 'dynamic' | 'list' | 'ref';

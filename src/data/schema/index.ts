@@ -28,7 +28,7 @@
  * compiled.ts    the reader compiler
  * entity.ts      the declaration
  */
-export type { JsonType } from '../JsonType';
+export type { JsonType } from '@/data/JsonType';
 export {
   Bool,
   Double,

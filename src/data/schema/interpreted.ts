@@ -3,7 +3,7 @@
  * their own interpreted readers. It is the reference the compiled reader must agree with, and the reader in
  * use where generated code is not allowed.
  */
-import type { JsonType } from '../JsonType';
+import type { JsonType } from '@/data/JsonType';
 import { type AnyEntitySchema, type ResolvedField, isInheritedName, resolveFields } from './fields';
 import {
   JsonMap,

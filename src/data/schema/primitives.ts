@@ -3,7 +3,7 @@
  * the runtime tokens that name them, and the one line a failed conversion prints.
  */
 import { printLine } from '@/platform/log';
-import type { JsonType } from '../JsonType';
+import type { JsonType } from '@/data/JsonType';
 
 /** A decoded JSON object. */
 export type JsonObject = { [key: string]: unknown };

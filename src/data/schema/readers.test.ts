@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setPrintSink } from '@/platform/log';
-import { buildFromJsonRegistry } from '../registry';
+import { buildFromJsonRegistry } from '@/data/registry';
 import type { AnyEntitySchema, Field } from './fields';
 import { interpretEntity } from './interpreted';
 import { isEntitySchema } from './schemaTable';

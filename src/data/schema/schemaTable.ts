@@ -2,7 +2,7 @@
  * What is known of every schema made by `entity`: its entities' prototype and how to reach its compiled
  * functions. Kept apart so the readers, equality and the declaration can all consult it without a cycle.
  */
-import type { JsonType } from '../JsonType';
+import type { JsonType } from '@/data/JsonType';
 import type { AnyEntitySchema } from './fields';
 import type { JsonObject } from './primitives';
 
