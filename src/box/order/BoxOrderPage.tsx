@@ -4,7 +4,7 @@ import { isSpreadSdkSource } from '@/platform/device/DeviceInfoStore';
 import { openWebPage } from '@/core/links/openWebPage';
 import { assetUrl } from '@/common/asset/assetUrl';
 import { formatPrice } from '@/platform/format';
-import { setStatusBarStyle } from '@/platform/statusBar';
+import { applyStatusBarStyle } from '@/platform/statusBar';
 import { NetworkImageView } from '@/common/networkImage';
 import type { CouponChoiceEntity, OrderInfoEntity } from '@/data/entities';
 import { trackEvent } from '@/platform/analytics';
@@ -44,7 +44,7 @@ export function BoxOrderPage(): ReactNode {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    setStatusBarStyle();
+    applyStatusBarStyle('dark');
     if (!isValidOrderArgs(controller.state.orderArgs)) {
       showToast('数据错误');
       closePage();
