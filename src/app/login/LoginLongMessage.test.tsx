@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRoutes } from '@/app/routes/appRoutes';
-import { reply, resetApp } from '@/app/testing/appTestKit';
+import { reply, resetApp } from '@/test/appTestKit';
 import { configureRoutes, NavigatorHost, navigateTo } from '@/platform/navigation';
 import { LoadingOverlay, ToastRoot } from '@/platform/overlay';
 import { SERVER_TEXT_MAX } from '@/platform/text';
 import { settle } from '@/test/settle';
-import { postGetSmsCode, postMobileCodeLogin } from './LoginApi';
+import { postGetSmsCode, postMobileCodeLogin } from '@/core/login/LoginApi';
 
-vi.mock('./LoginApi', () => ({
+vi.mock('@/core/login/LoginApi', () => ({
   postOneKeyLogin: vi.fn(),
   postMobileCodeLogin: vi.fn(),
   postGetSmsCode: vi.fn(),
