@@ -27,6 +27,20 @@ async function openOrderPage(page: Page, request: APIRequestContext, route = ORD
   await expect(confirmButton(page)).toHaveText(/^确认支付¥\d/);
 }
 
+/** Confirms the order, pays the shown amount on the demo cashier and comes back to the app. */
+async function payOnDemoCashier(page: Page): Promise<void> {
+  const amount = await amountToPay(page);
+  const cashierOpens = page.waitForEvent('popup');
+  await confirmButton(page).tap();
+  const cashier = await cashierOpens;
+  await sendAppToBackground(page);
+  await expect(cashier.getByText(`¥${amount.toFixed(2)}`)).toBeVisible();
+  await cashier.getByRole('button', { name: '确认支付' }).tap();
+  await expect(cashier.getByText('支付成功，请返回 App')).toBeVisible();
+  await cashier.close();
+  await bringAppToForeground(page);
+}
+
 async function payPaths(request: APIRequestContext, path: string): Promise<number> {
   const log = (await control(request, '/__test/requests')) as { path: string }[];
   return log.filter((entry) => entry.path === path).length;
@@ -192,15 +206,7 @@ test('a group-buy order is priced and paid through the carpool endpoints', async
   await expect(coinTick(page)).toHaveAttribute('aria-checked', 'false');
   await expect.poll(() => amountToPay(page)).toBeGreaterThan(0);
   await page.getByRole('checkbox', { name: '同意《支付服务协议》' }).tap();
-
-  const cashierOpens = page.waitForEvent('popup');
-  await confirmButton(page).tap();
-  const cashier = await cashierOpens;
-  await sendAppToBackground(page);
-  await cashier.getByRole('button', { name: '确认支付' }).tap();
-  await expect(cashier.getByText('支付成功，请返回 App')).toBeVisible();
-  await cashier.close();
-  await bringAppToForeground(page);
+  await payOnDemoCashier(page);
 
   await expect(page.locator('[data-testid="placeholder-page"][data-route="/win_prize"]')).toBeVisible();
   expect(await payPaths(request, '/api/carpooling/getCarpoolingOrderInfo')).toBeGreaterThan(0);
@@ -209,4 +215,24 @@ test('a group-buy order is priced and paid through the carpool endpoints', async
   expect(await payPaths(request, '/api/carpooling/payCarpoolingOrder')).toBe(1);
   expect(await payPaths(request, '/api/payOrder/payMoney')).toBe(0);
   expect(await payPaths(request, '/api/payOrder/queryOrder')).toBe(0);
+});
+
+test('the order journey holds when the backend sends numbers as text, leaves keys out and adds unknown ones', async ({
+  page,
+  request,
+}) => {
+  await control(request, '/__test/quirks', { seed: 11 });
+  await openOrderPage(page, request);
+  await expect(page.getByText('数码狂欢箱')).toBeVisible();
+  await expect(page.getByText('x10')).toBeVisible();
+  await expect(page.getByText('269.1', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '满100可用-¥10' })).toBeVisible();
+  await expect(coinTick(page)).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('checkbox', { name: '同意《支付服务协议》' }).tap();
+
+  expect(await amountToPay(page)).toBeGreaterThan(0);
+  await payOnDemoCashier(page);
+
+  await expect(page.locator('[data-testid="placeholder-page"][data-route="/win_prize"]')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '确认订单' })).toHaveCount(0);
 });

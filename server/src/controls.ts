@@ -6,6 +6,7 @@ import { shipBill } from './domain/bills';
 import { settlePayable } from './domain/payments';
 import { findUserByMobile } from './domain/users';
 import { round2 } from './domain/money';
+import { quirksOn } from './quirks';
 import { mulberry32 } from './random';
 import { freshState, type ForcedReply, type User } from './state';
 
@@ -46,6 +47,13 @@ export function registerControls(app: FastifyInstance, holder: StateHolder, test
     state.seed = seed;
     state.drawRng = mulberry32(seed);
     state.miscRng = mulberry32(seed ^ 0x9e3779b9);
+    return ok({ seed });
+  });
+
+  // Until the next reset, replies come with the habits of a careless backend.
+  app.post('/__test/quirks', async (req) => {
+    const seed = params(req).optInt('seed') ?? holder.state.seed;
+    holder.state.quirks = quirksOn(seed);
     return ok({ seed });
   });
 

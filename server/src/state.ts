@@ -1,3 +1,4 @@
+import type { Quirks } from './quirks';
 import { mulberry32, type Rng } from './random';
 import { CATALOG, type Box, type DrawOption, type Goods, type Rarity } from './seed/catalog';
 import { seedUsers } from './seed/users';
@@ -283,6 +284,8 @@ export interface DemoState {
     packageSize: number;
   };
   forced: Map<string, ForcedReply[]>;
+  /** Set by a test: replies come the way a careless backend sends them, until the next reset. */
+  quirks: Quirks | null;
   pushQueue: unknown[];
   requestLog: Array<{ method: string; path: string; time: number }>;
 }
@@ -321,6 +324,7 @@ export function freshState(seed = DEFAULT_SEED, now = Date.now()): DemoState {
       packageSize: 0,
     },
     forced: new Map(),
+    quirks: null,
     pushQueue: [],
     requestLog: [],
   };

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, Code, fail, type Envelope } from '../envelope';
+import { withQuirks } from '../quirks';
 import type { DemoState, User } from '../state';
 import { Params } from './params';
 
@@ -85,12 +86,14 @@ export function createApi(app: FastifyInstance, holder: StateHolder): Api {
           base,
           log: holder.log,
         };
+        let reply: Envelope;
         try {
-          return absolutize(await handler(ctx), base);
+          reply = absolutize(await handler(ctx), base) as Envelope;
         } catch (error) {
-          if (error instanceof ApiError) return fail(error.code, error.message);
-          throw error;
+          if (!(error instanceof ApiError)) throw error;
+          reply = fail(error.code, error.message);
         }
+        return state.quirks ? withQuirks(state.quirks, path, reply) : reply;
       },
     });
   };
