@@ -1,7 +1,7 @@
 // @vitest-environment node
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { md5HexOfText } from './md5';
+import { createMd5, md5HexOfText } from './md5';
 import { nodeMd5Hex } from './testing/node';
 
 describe('md5HexOfText', () => {
@@ -31,5 +31,27 @@ describe('md5HexOfText', () => {
       const text = 'x'.repeat(length);
       expect(md5HexOfText(text)).toBe(nodeMd5Hex(text));
     }
+  });
+});
+
+describe('createMd5', () => {
+  it("gives the whole text's digest however the bytes are split, views into larger buffers included", () => {
+    fc.assert(
+      fc.property(
+        fc.string({ unit: 'grapheme-ascii', maxLength: 400 }),
+        fc.array(fc.nat({ max: 400 }), { maxLength: 6 }),
+        (text, cuts) => {
+          const bytes = new TextEncoder().encode(text);
+          const points = [...new Set(cuts.map((cut) => cut % (bytes.length + 1)))].sort((a, b) => a - b);
+          const digest = createMd5();
+          let start = 0;
+          for (const point of [...points, bytes.length]) {
+            digest.append(bytes.subarray(start, point));
+            start = point;
+          }
+          expect(digest.hex()).toBe(nodeMd5Hex(text));
+        },
+      ),
+    );
   });
 });

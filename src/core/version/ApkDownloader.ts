@@ -1,23 +1,11 @@
-import axios, { type AxiosInstance } from 'axios';
-import { md5Bytes } from '@/net/md5';
-import { NativeBridge } from '@/platform/bridge';
+import { createMd5 } from '@/net/md5';
+import { platformCacheFiles, type CacheFileStore } from '@/platform/fileStorage';
 import { logError } from '@/platform/log';
 
 const DOWNLOAD_TIMEOUT_MS = 60_000;
 
-/**
- * Puts the downloaded bytes at the path the native companion chose. No file plugin is bundled yet,
- * so until one is plugged in a download ends on the failure path.
- */
-export interface ApkFileStore {
-  write(path: string, bytes: Uint8Array): Promise<void>;
-  remove(path: string): Promise<void>;
-}
-
-const noFileStore: ApkFileStore = {
-  write: () => Promise.reject(new Error('no package file store on this platform')),
-  remove: () => Promise.resolve(),
-};
+/** The one place the package is kept; nothing from its URL becomes part of the path. */
+export const UPGRADE_PACKAGE_FILE = 'upgrade.apk';
 
 export interface ApkDownloadCallbacks {
   done(path: string): void;
@@ -26,64 +14,52 @@ export interface ApkDownloadCallbacks {
   progress(received: number, total: number): void;
 }
 
-function hex(bytes: Uint8Array): string {
-  let text = '';
-  for (const byte of bytes) text += byte.toString(16).padStart(2, '0');
-  return text;
+let fileStore: CacheFileStore | null = null;
+
+function store(): CacheFileStore {
+  return (fileStore ??= platformCacheFiles());
 }
 
-let http: AxiosInstance | null = null;
-let fileStore: ApkFileStore = noFileStore;
-
-/** Its own client: no base address, no interceptors, no common parameters. */
-function client(): AxiosInstance {
-  return (http ??= axios.create({ timeout: DOWNLOAD_TIMEOUT_MS, responseType: 'arraybuffer' }));
+function acceptedDigests(expectedMd5: readonly string[]): string[] {
+  return expectedMd5.map((md5) => md5.trim().toLowerCase()).filter((md5) => md5 !== '');
 }
 
 export const ApkDownloader = {
-  setFileStore(next: ApkFileStore | null): void {
-    fileStore = next ?? noFileStore;
+  /** The device's cache by default; null puts it back. */
+  setFileStore(next: CacheFileStore | null): void {
+    fileStore = next;
   },
 
   /**
-   * Downloads the package and keeps it only when its MD5 matches one of `expectedMd5` (a package we
-   * cannot verify is never installed). Every failure ends in `error()`.
+   * Downloads the package into the app's cache and keeps it only when its MD5, read back from disk
+   * in chunks, matches one of `expectedMd5` (a package we cannot verify is never installed). Every
+   * failure deletes the file and ends in `error()`.
    */
   async download(
     url: string,
     expectedMd5: readonly string[],
     callbacks: ApkDownloadCallbacks,
   ): Promise<void> {
-    let path = '';
+    const files = store();
     try {
-      path = await NativeBridge.getApkDownloadPath(url);
-      if (!path) {
-        callbacks.error();
-        return;
-      }
-      const response = await client().get<ArrayBuffer>(url, {
-        onDownloadProgress: (event) => callbacks.progress(event.loaded, event.total ?? -1),
+      const accepted = acceptedDigests(expectedMd5);
+      if (accepted.length === 0) throw new Error('no MD5 to check the package against');
+      const path = await files.download(UPGRADE_PACKAGE_FILE, url, {
+        timeoutMs: DOWNLOAD_TIMEOUT_MS,
+        progress: callbacks.progress,
       });
-      const bytes = new Uint8Array(response.data);
-      const digest = hex(md5Bytes(bytes));
-      const accepted = expectedMd5.map((md5) => md5.trim().toLowerCase()).filter((md5) => md5 !== '');
-      if (!accepted.includes(digest)) {
-        logError('upgrade package rejected: MD5 mismatch');
-        await fileStore.remove(path).catch(() => undefined);
-        callbacks.error();
-        return;
-      }
-      await fileStore.write(path, bytes);
+      const digest = createMd5();
+      await files.readChunks(UPGRADE_PACKAGE_FILE, (bytes) => digest.append(bytes));
+      if (!accepted.includes(digest.hex())) throw new Error('MD5 mismatch');
       callbacks.done(path);
     } catch (error) {
       logError(`upgrade download failed: ${error instanceof Error ? error.message : 'unknown'}`);
-      if (path) await fileStore.remove(path).catch(() => undefined);
+      await files.remove(UPGRADE_PACKAGE_FILE).catch(() => undefined);
       callbacks.error();
     }
   },
 
   resetForTests(): void {
-    http = null;
-    fileStore = noFileStore;
+    fileStore = null;
   },
 };

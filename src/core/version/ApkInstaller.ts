@@ -5,7 +5,7 @@ import { platformName } from '@/platform/device/PlatformProbe';
 /** Asks for the storage permission the install needs; answers whether it was granted. */
 export type StoragePermissionRequest = () => Promise<boolean>;
 
-// No permission plugin is bundled: the companion writes into the app's own cache, which needs none.
+// The package sits in the app's own cache, which needs no storage permission.
 let requestStoragePermission: StoragePermissionRequest = () => Promise.resolve(true);
 
 export const ApkInstaller = {
