@@ -1,4 +1,4 @@
-import type { CacheFileStore } from '../index';
+import type { CacheFileStore } from '@/platform/fileStorage';
 
 export interface MemoryCacheFiles extends CacheFileStore {
   /** What each URL serves; a URL not listed fails like a dropped connection. */
