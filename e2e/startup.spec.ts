@@ -75,6 +75,28 @@ for (const path of [...START_UP_PATHS, '/api/screen/getscreen']) {
   });
 }
 
+test('with every start-up request hanging, the splash comes within 10 s and then the main page', async ({
+  page,
+  request,
+}) => {
+  for (const path of [...START_UP_PATHS, '/api/screen/getscreen'])
+    await control(request, '/__test/force', { path, failure: 'hang', ms: 60_000 });
+  await page.goto('/');
+  await agree(page);
+  const agreedAt = Date.now();
+  // The splash asks for its advert as it opens.
+  const splashAsked = async (): Promise<number | null> => {
+    const log = (await control(request, '/__test/requests')) as { path: string; time: number }[];
+    return log.find((entry) => entry.path === '/api/screen/getscreen')?.time ?? null;
+  };
+  await expect.poll(splashAsked, { timeout: 12_000 }).not.toBeNull();
+  expect(((await splashAsked()) ?? Infinity) - agreedAt).toBeLessThan(10_000);
+  await expect(home(page)).toBeVisible({ timeout: 5000 });
+  expect(Date.now() - agreedAt).toBeLessThan(15_000);
+  const paths = await apiRequests(request);
+  expect(paths.filter((path) => START_UP_PATHS.includes(path))).toEqual(START_UP_PATHS);
+});
+
 test('a forced upgrade shows a dialog that cannot be left', async ({ page, request }) => {
   await control(request, '/__test/version', {
     url: 'https://dl.example.test/quorvel.apk',

@@ -296,6 +296,17 @@ describe('failures', () => {
     expect(reply.message).toBe('网络请求错误');
   });
 
+  it.each(['get', 'post'] as const)('%s: a call of its own time limit gives up within it', async (method) => {
+    server.setHandler(() => ({ ...jsonReply({ code: 0 }), delayMs: 400 }));
+    const options = { timeoutMs: 50 };
+    const reply = await (method === 'get'
+      ? client.get('/api/x', null, Dynamic, false, options)
+      : client.post('/api/x', null, Dynamic, options));
+    expect(reply.message).toBe('网络请求错误');
+    // The client's own limit still holds for every other call.
+    expect((await client.get('/api/x', null, Dynamic)).code).toBe(0);
+  });
+
   it('logs only method, path and status: never the token, the request or the reply body', async () => {
     token = 'secret-token-value';
     server.setHandler(() => ({ status: 500, body: '{"mobile":"13812345678"}' }));

@@ -25,6 +25,14 @@ export interface ApiRequest<T> {
   readonly rawParams?: boolean;
   /** A multipart body; it carries no common parameters. */
   readonly formData?: FormData | null;
+  /** This call's own time limit, in place of the client's. */
+  readonly timeoutMs?: number;
+}
+
+/** Per-call options of `get` and `post`. */
+export interface CallOptions {
+  /** This call's own time limit in ms (start-up calls keep it short). */
+  readonly timeoutMs?: number;
 }
 
 /** A picked file to upload: its local path, which names the upload, and a reader for its bytes. */
@@ -73,20 +81,22 @@ export class ApiClient {
     params: RequestParams | null | undefined,
     type: JsonType<T>,
     rawParams = false,
+    options: CallOptions = {},
   ): Promise<ApiResponse<T>> {
-    return this.request({ path, method: 'get', type, params, rawParams });
+    return this.request({ path, method: 'get', type, params, rawParams, ...options });
   }
 
   post<T>(
     path: string,
     params: RequestParams | null | undefined,
     type: JsonType<T>,
+    options: CallOptions = {},
   ): Promise<ApiResponse<T>> {
-    return this.request({ path, method: 'post', type, params });
+    return this.request({ path, method: 'post', type, params, ...options });
   }
 
   async request<T>(request: ApiRequest<T>): Promise<ApiResponse<T>> {
-    const { path, method, type, formData } = request;
+    const { path, method, type, formData, timeoutMs } = request;
     const params = buildCommonParams(request.params, request.rawParams ?? false);
     let data: string | FormData | undefined;
     const headers: Record<string, string> = {};
@@ -105,6 +115,7 @@ export class ApiClient {
         params: method === 'get' && params && params.size > 0 ? params : undefined,
         data,
         headers,
+        ...(timeoutMs !== undefined && { timeout: timeoutMs }),
       });
     } catch (error) {
       logFailure(method, path, error);

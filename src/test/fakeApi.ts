@@ -1,5 +1,6 @@
 import type { JsonType } from '@/data/JsonType';
 import { ApiResponse, parseApiResponse } from '@/net/ApiResponse';
+import type { CallOptions } from '@/net/ApiClient';
 import type { RequestParams } from '@/net/CommonParams';
 
 export interface RecordedCall {
@@ -8,7 +9,13 @@ export interface RecordedCall {
   /** The call's own parameters as an ordered list of pairs. */
   readonly params: [string, unknown][];
   readonly rawParams: boolean;
+  /** The call's own time limit, when it set one. */
+  readonly timeoutMs?: number | undefined;
 }
+
+/** A reply that never comes: the call ends with a transport failure at its time limit (the client's 30 s without one). */
+export const HANG = Symbol('hang');
+const CLIENT_TIMEOUT_MS = 30_000;
 
 /** A reply body (the envelope's JSON), or a function of the call that gives one. */
 type Reply = unknown | ((call: RecordedCall) => unknown);
@@ -48,15 +55,28 @@ export class FakeApi {
     this.calls.push(call);
     const reply = this.replies.get(call.path);
     if (reply === undefined) return Promise.resolve(ApiResponse.error<T>('网络请求错误'));
+    if (reply === HANG)
+      return new Promise((resolve) =>
+        setTimeout(() => resolve(ApiResponse.error<T>('网络请求错误')), call.timeoutMs ?? CLIENT_TIMEOUT_MS),
+      );
     const body = typeof reply === 'function' ? (reply as (call: RecordedCall) => unknown)(call) : reply;
     return Promise.resolve(parseApiResponse(body, type));
   }
 
   readonly client = {
-    get: <T>(path: string, params: RequestParams | null | undefined, type: JsonType<T>, rawParams = false) =>
-      this.answer({ method: 'get', path, params: pairs(params), rawParams }, type),
-    post: <T>(path: string, params: RequestParams | null | undefined, type: JsonType<T>) =>
-      this.answer({ method: 'post', path, params: pairs(params), rawParams: false }, type),
+    get: <T>(
+      path: string,
+      params: RequestParams | null | undefined,
+      type: JsonType<T>,
+      rawParams = false,
+      options: CallOptions = {},
+    ) => this.answer({ method: 'get', path, params: pairs(params), rawParams, ...options }, type),
+    post: <T>(
+      path: string,
+      params: RequestParams | null | undefined,
+      type: JsonType<T>,
+      options: CallOptions = {},
+    ) => this.answer({ method: 'post', path, params: pairs(params), rawParams: false, ...options }, type),
   };
 }
 

@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceInfoStore } from '@/platform/device/DeviceInfoStore';
-import { fakeApi, ok } from '@/test/fakeApi';
+import { HANG, fakeApi, ok } from '@/test/fakeApi';
 import { testPlatform } from '@/test/testPlatform';
 import { setPrintSink } from '@/platform/log';
 import { KeyValueStore, memoryPreferences } from '@/platform/storage';
 import { appClosedState } from './appClosedState';
 import { ENTRANCE_CONFIG_PATH, resetEntranceConfigStoreForTests } from '@/core/config/EntranceConfigStore';
 import { resetLaunchForTests, runLaunch } from './launchChain';
-import { APP_INIT_PATH, GUEST_ID_PATH, INIT_CHANNEL_PATH } from './launchSteps';
+import { APP_INIT_PATH, GUEST_ID_PATH, INIT_CHANNEL_PATH, STARTUP_REQUEST_TIMEOUT_MS } from './launchSteps';
 import type { PrivacyConsentDialogProps } from './PrivacyConsentDialog';
 
 const ui = vi.hoisted(() => ({
@@ -187,6 +187,38 @@ describe('runInit failures', () => {
     replyAll();
     await runLaunch();
     await settle();
+    expect(fakeApi.paths().slice(0, 4)).toEqual(START_UP_PATHS);
+    expect(ui.routes).toEqual(['/splash']);
+  });
+});
+
+describe('a start-up that hangs', () => {
+  beforeEach(async () => {
+    await openStore({ key_base_agreement: 'true' });
+  });
+
+  it('reaches the splash within 10 s when every start-up request hangs, each step taking its fallback', async () => {
+    for (const path of START_UP_PATHS) fakeApi.reply(path, HANG);
+    await runLaunch();
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(ui.routes).toEqual(['/splash']);
+    expect(fakeApi.paths().slice(0, 4)).toEqual(START_UP_PATHS);
+    for (const call of fakeApi.calls.slice(0, 4)) expect(call.timeoutMs).toBe(STARTUP_REQUEST_TIMEOUT_MS);
+    expect(DeviceInfoStore.guestId).toMatch(/^[0-9a-f-]{36}$/);
+    expect(prefs.data.has('key_channel_verify')).toBe(false);
+  });
+
+  it.each([
+    ['the device facts', () => device.loadDeviceInfo.mockReturnValue(new Promise(() => {}))],
+    [
+      'a storage write',
+      () => vi.spyOn(KeyValueStore, 'writeText').mockReturnValue(new Promise<void>(() => {})),
+    ],
+  ])('a local step that never answers (%s) is left behind and the chain goes on', async (_case, arrange) => {
+    arrange();
+    replyAll();
+    await runLaunch();
+    await vi.advanceTimersByTimeAsync(9_999);
     expect(fakeApi.paths().slice(0, 4)).toEqual(START_UP_PATHS);
     expect(ui.routes).toEqual(['/splash']);
   });

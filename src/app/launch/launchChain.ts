@@ -26,6 +26,7 @@ import {
   loadGuestId,
   postInit,
   requestPhonePermission,
+  STARTUP_CALL,
 } from './launchSteps';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
 
@@ -35,14 +36,44 @@ function logStepFailure(step: string, error: unknown): void {
   logError(`launch step ${step} failed: ${textOf(error)}`);
 }
 
-/** Runs one step; a failure is logged and the step's fallback taken, so the chain goes on. */
-async function step(name: string, body: () => unknown, fallback?: () => void | Promise<void>): Promise<void> {
+/**
+ * The longest the chain waits on one step. Requests end by their own shorter limit; this bounds what
+ * has none (a native call or a storage write that never answers): the step is left running and its
+ * fallback taken.
+ */
+export const STEP_TIME_LIMIT_MS = 2500;
+
+class StepTimeout extends Error {
+  constructor() {
+    super(`no answer within ${STEP_TIME_LIMIT_MS} ms`);
+    this.name = 'StepTimeout';
+  }
+}
+
+function withinStepLimit(work: unknown, limited: boolean): Promise<unknown> {
+  if (!limited) return Promise.resolve(work);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new StepTimeout()), STEP_TIME_LIMIT_MS);
+  });
+  return Promise.race([Promise.resolve(work), limit]).finally(() => clearTimeout(timer));
+}
+
+interface StepOptions {
+  readonly fallback?: () => void | Promise<void>;
+  /** false for a step paced by the user (a permission prompt), which may take as long as it takes. */
+  readonly limited?: boolean;
+}
+
+/** Runs one step; a failure or a step that hangs is logged and the step's fallback taken, so the chain goes on. */
+async function step(name: string, body: () => unknown, options: StepOptions = {}): Promise<void> {
+  const { fallback, limited = true } = options;
   try {
-    await body();
+    await withinStepLimit(body(), limited);
   } catch (error) {
     logStepFailure(name, error);
     try {
-      await fallback?.();
+      await withinStepLimit(fallback?.(), limited);
     } catch (fallbackError) {
       logStepFailure(`${name} fallback`, fallbackError);
     }
@@ -63,17 +94,20 @@ export async function runInit(): Promise<void> {
   await step('oaid', initOaid);
   await step('crash report', initCrashReport);
   await step('analytics', () => AnalyticsService.init());
-  await step('phone permission', requestPhonePermission);
+  await step('phone permission', requestPhonePermission, { limited: false });
   await step('device facts', () => loadDeviceInfo());
-  await step('guest id', loadGuestId, () => {
-    DeviceInfoStore.guestId ||= fallbackGuestId();
+  await step('guest id', loadGuestId, {
+    fallback: () => {
+      DeviceInfoStore.guestId ||= fallbackGuestId();
+    },
   });
   await step('channel', loadChannel);
-  await step('init', postInit, () => logInfoInitFailed());
+  await step('init', postInit, { fallback: () => logInfoInitFailed() });
   await step('visitor', () => AnalyticsService.updateVisitor());
-  await step('entrance config', () => entranceConfigStore().fetchEntranceConfig());
+  await step('entrance config', () => entranceConfigStore().fetchEntranceConfig(STARTUP_CALL));
   afterInit();
-  await step('splash', () => navigateReplace(SPLASH_ROUTE));
+  // Not awaited: the navigation's promise settles only when the splash page closes.
+  background('splash', () => navigateReplace(SPLASH_ROUTE));
 }
 
 function logInfoInitFailed(): void {

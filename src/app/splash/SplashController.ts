@@ -1,3 +1,4 @@
+import { STARTUP_CALL } from '@/app/launch/launchSteps';
 import { PushService } from '@/core/push/PushService';
 import { ScreenAdEntity } from '@/data/entities/member';
 import { getApiClient } from '@/net/ApiClient';
@@ -60,7 +61,8 @@ export class SplashController extends Controller<SplashState, SplashEvent> {
   }
 
   private async loadAdvert(): Promise<void> {
-    const reply = await getApiClient().get(SCREEN_AD_PATH, null, ScreenAdEntity);
+    // A start-up request: a dead network must not hold the splash any longer than the launch page.
+    const reply = await getApiClient().get(SCREEN_AD_PATH, null, ScreenAdEntity, false, STARTUP_CALL);
     if (this.isClosed) return;
     if (reply.code !== 0 || reply.data === null) {
       this.goHome();

@@ -1,5 +1,5 @@
 import { EntranceConfigEntity } from '@/data/entities/member';
-import { getApiClient } from '@/net/ApiClient';
+import { type CallOptions, getApiClient } from '@/net/ApiClient';
 
 export const ENTRANCE_CONFIG_PATH = '/api/appInfo/entranceConfig';
 
@@ -9,8 +9,8 @@ export class EntranceConfigStore {
   config: EntranceConfigEntity | null = null;
 
   /** Fetches again; an error reply keeps the earlier configuration. Gives the kept value. */
-  async fetchEntranceConfig(): Promise<EntranceConfigEntity | null> {
-    const reply = await getApiClient().get(ENTRANCE_CONFIG_PATH, null, EntranceConfigEntity);
+  async fetchEntranceConfig(options?: CallOptions): Promise<EntranceConfigEntity | null> {
+    const reply = await getApiClient().get(ENTRANCE_CONFIG_PATH, null, EntranceConfigEntity, false, options);
     if (reply.code === 0 && reply.data !== null) this.config = reply.data;
     return this.config;
   }
