@@ -17,7 +17,9 @@ vi.mock('@/net/api/RedDotService', async (original) => ({
 
 const secureData = new Map<string, string>();
 vi.mock('@aparajita/capacitor-secure-storage', () => ({
+  KeychainAccess: { whenUnlockedThisDeviceOnly: 1 },
   SecureStorage: {
+    setDefaultKeychainAccess: async () => undefined,
     getItem: async (key: string) => secureData.get(key) ?? null,
     setItem: async (key: string, value: string) => void secureData.set(key, value),
     removeItem: async (key: string) => void secureData.delete(key),
