@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { homePage, logInBySms, startApp } from './support/app';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { bringAppToForeground, sendAppToBackground } from './support/appVisibility';
 import { control } from './support/backend';
+import { expect, test } from './support/fixtures';
 import { openRouteByPush } from './support/pushLink';
 
 /** Box 1 (数码狂欢箱), its ten-draw option. */
@@ -17,11 +17,6 @@ async function amountToPay(page: Page): Promise<number> {
 }
 
 async function openOrderPage(page: Page, request: APIRequestContext, route = ORDER_ROUTE): Promise<void> {
-  await startApp(page);
-  await homePage(page).getByRole('button', { name: '登录' }).tap();
-  await logInBySms(page, request);
-  await expect(page.getByRole('heading', { name: '注册/登录' })).toHaveCount(0);
-  await expect(homePage(page).getByTestId('session-state')).toContainText('已登录');
   await openRouteByPush(page, request, route);
   await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
   await expect(confirmButton(page)).toHaveText(/^确认支付¥\d/);
@@ -46,24 +41,28 @@ async function payPaths(request: APIRequestContext, path: string): Promise<numbe
   return log.filter((entry) => entry.path === path).length;
 }
 
-test.beforeEach(async ({ request }) => {
-  await control(request, '/__test/reset', {});
-});
-
-test('a box order is priced, paid on the demo cashier and opened after the return', async ({
-  page,
-  request,
-}) => {
-  await openOrderPage(page, request);
+/** The figures of box 1's ten-draw order as the demo account sees them. */
+async function expectTenDrawFigures(page: Page): Promise<void> {
   await expect(page.getByText('数码狂欢箱')).toBeVisible();
   await expect(page.getByText('x10')).toBeVisible();
   await expect(page.getByText('购买所需Vel币')).toBeVisible();
   await expect(page.getByText('269.1', { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: '买家须知' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '满100可用-¥10' })).toBeVisible();
+  // With the best coupon and the coins the account holds.
+  await expect(coinTick(page)).toHaveText('可抵扣¥86.6元');
+  await expect(confirmButton(page)).toHaveText('确认支付¥172.5');
+}
+
+test('a box order is priced, paid on the demo cashier and opened after the return', async ({
+  loggedInPage: page,
+  request,
+}) => {
+  await openOrderPage(page, request);
+  await expectTenDrawFigures(page);
 
   // The server marks its best coupon; another one is picked in the sheet.
   const couponLine = page.getByRole('button', { name: '满100可用-¥10' });
-  await expect(couponLine).toBeVisible();
   const withBestCoupon = await amountToPay(page);
   await couponLine.tap();
   const sheet = page
@@ -121,7 +120,10 @@ test('a box order is priced, paid on the demo cashier and opened after the retur
   expect(await payPaths(request, '/api/newOpenResult/orderOpenStatus')).toBe(1);
 });
 
-test('a pay reply with code 50 leads to real-name authentication', async ({ page, request }) => {
+test('a pay reply with code 50 leads to real-name authentication', async ({
+  loggedInPage: page,
+  request,
+}) => {
   await openOrderPage(page, request);
   await page.getByRole('checkbox', { name: '同意《支付服务协议》' }).tap();
   await control(request, '/__test/force', {
@@ -137,7 +139,10 @@ test('a pay reply with code 50 leads to real-name authentication', async ({ page
   await expect(realName.getByText('true', { exact: true })).toBeVisible();
 });
 
-test('a payment never completed ends with "订单未支付" after six queries', async ({ page, request }) => {
+test('a payment never completed ends with "订单未支付" after six queries', async ({
+  loggedInPage: page,
+  request,
+}) => {
   await openOrderPage(page, request);
   await page.getByRole('checkbox', { name: '同意《支付服务协议》' }).tap();
   const cashierOpens = page.waitForEvent('popup');
@@ -156,7 +161,7 @@ test('a payment never completed ends with "订单未支付" after six queries', 
 });
 
 test('a network failure of the pay request shows "网络请求错误" and the page stays usable', async ({
-  page,
+  loggedInPage: page,
   request,
 }) => {
   await openOrderPage(page, request);
@@ -178,7 +183,7 @@ test('a network failure of the pay request shows "网络请求错误" and the pa
 });
 
 test('an order that coins and a coupon cover is paid at once and opens without the cashier', async ({
-  page,
+  loggedInPage: page,
   request,
 }) => {
   // Box 5 (游戏玩家箱), one draw: the demo account's coins and its best coupon cover it all.
@@ -196,7 +201,10 @@ test('an order that coins and a coupon cover is paid at once and opens without t
   expect(await payPaths(request, '/api/newOpenResult/orderOpenStatus')).toBe(1);
 });
 
-test('a group-buy order is priced and paid through the carpool endpoints', async ({ page, request }) => {
+test('a group-buy order is priced and paid through the carpool endpoints', async ({
+  loggedInPage: page,
+  request,
+}) => {
   // Stage 1, two seats, as a web page hands it over.
   await openOrderPage(page, request, '/box_order?stageId=1&buyTrainNum=2&trainType=1&h5Callback=cb');
   await expect(page.getByText('x2')).toBeVisible();
@@ -217,22 +225,22 @@ test('a group-buy order is priced and paid through the carpool endpoints', async
   expect(await payPaths(request, '/api/payOrder/queryOrder')).toBe(0);
 });
 
-test('the order journey holds when the backend sends numbers as text, leaves keys out and adds unknown ones', async ({
-  page,
-  request,
-}) => {
-  await control(request, '/__test/quirks', { seed: 11 });
-  await openOrderPage(page, request);
-  await expect(page.getByText('数码狂欢箱')).toBeVisible();
-  await expect(page.getByText('x10')).toBeVisible();
-  await expect(page.getByText('269.1', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: '满100可用-¥10' })).toBeVisible();
-  await expect(coinTick(page)).toHaveAttribute('aria-checked', 'true');
-  await page.getByRole('checkbox', { name: '同意《支付服务协议》' }).tap();
+test.describe('with a careless backend', () => {
+  test.use({ quirksSeed: 11 });
 
-  expect(await amountToPay(page)).toBeGreaterThan(0);
-  await payOnDemoCashier(page);
+  test('the order journey holds when the backend sends numbers as text, leaves keys out and adds unknown ones', async ({
+    loggedInPage: page,
+    request,
+  }) => {
+    await openOrderPage(page, request);
+    await expectTenDrawFigures(page);
+    await expect(coinTick(page)).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('checkbox', { name: '同意《支付服务协议》' }).tap();
 
-  await expect(page.locator('[data-testid="placeholder-page"][data-route="/win_prize"]')).toBeVisible();
-  await expect(page.getByRole('heading', { name: '确认订单' })).toHaveCount(0);
+    expect(await amountToPay(page)).toBeGreaterThan(0);
+    await payOnDemoCashier(page);
+
+    await expect(page.locator('[data-testid="placeholder-page"][data-route="/win_prize"]')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '确认订单' })).toHaveCount(0);
+  });
 });

@@ -141,6 +141,8 @@ describe('test controls', () => {
       ['POST', '/__test/push'],
       ['POST', '/__test/seed'],
       ['POST', '/__test/pay'],
+      ['POST', '/__test/login'],
+      ['POST', '/__test/quirks'],
       ['GET', '/__test/sms?mobile=13800138000'],
       ['GET', '/__test/requests'],
       ['GET', '/__test/push/next'],
@@ -166,6 +168,19 @@ describe('test controls', () => {
     await server.h.call('POST', '/__test/force', { path: '/api/blindbox/getAllGoods', ...rule });
     check(await server.h.app.inject({ method: 'GET', url: '/api/blindbox/getAllGoods?id=1' }));
     expect((await server.h.call('GET', '/api/blindbox/getAllGoods', { id: 1 })).code).toBe(0);
+  });
+
+  it('logs a demo user in without the SMS round, with a token the app can use at once', async () => {
+    const { data } = await server.h.call<{ token: string; agent: string; user: { mobile: string } }>(
+      'POST',
+      '/__test/login',
+      { mobile: VETERAN },
+    );
+    expect(data.agent).not.toBe('');
+    expect(data.user.mobile).toBe(VETERAN);
+    const member = await server.h.call('GET', '/api/member/getMemberInfo', {}, data.token);
+    expect(member).toMatchObject({ code: 0, data: { mobile: VETERAN } });
+    expect((await server.h.call('POST', '/__test/login', { mobile: '12' })).code).toBe(400);
   });
 
   it('delays a reply, or drops the connection without one', async () => {

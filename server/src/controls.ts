@@ -4,7 +4,10 @@ import type { StateHolder } from './http/api';
 import { Params } from './http/params';
 import { shipBill } from './domain/bills';
 import { settlePayable } from './domain/payments';
-import { findUserByMobile } from './domain/users';
+import { openSession } from './domain/sessions';
+import { createUser, findUserByMobile } from './domain/users';
+import { DEMO_AGENT, mobileOf } from './routes/account';
+import { memberInfo } from './routes/member';
 import { round2 } from './domain/money';
 import { quirksOn } from './quirks';
 import { mulberry32 } from './random';
@@ -55,6 +58,20 @@ export function registerControls(app: FastifyInstance, holder: StateHolder, test
     const seed = params(req).optInt('seed') ?? holder.state.seed;
     holder.state.quirks = quirksOn(seed);
     return ok({ seed });
+  });
+
+  // A session without the SMS round, for journeys that are not about login; any number registers.
+  app.post('/__test/login', async (req) => {
+    const mobile = mobileOf(params(req).text('mobile'));
+    const state = holder.state;
+    const now = Date.now();
+    const user = findUserByMobile(state, mobile) ?? createUser(state, mobile, now);
+    return ok({
+      mobile,
+      token: openSession(state, user),
+      agent: DEMO_AGENT,
+      user: memberInfo(state, user, now),
+    });
   });
 
   app.get('/__test/sms', async (req) => {

@@ -1,13 +1,15 @@
-import { randomBytes } from 'node:crypto';
 import { badInput, ok, okMessage, refuse } from '../envelope';
 import type { Api } from '../http/api';
 import { randomInt } from '../random';
+import { openSession } from '../domain/sessions';
 import { createUser, findUserByMobile, maskMobile } from '../domain/users';
 import * as W from '../wire';
 
 const CODE_TTL_MS = 5 * 60_000;
+/** The agent every login of this backend reports. */
+export const DEMO_AGENT = 'quorvel_demo';
 
-function mobileOf(text: string): string {
+export function mobileOf(text: string): string {
   return /^1\d{10}$/.test(text) ? text : badInput('手机号格式不正确');
 }
 
@@ -31,8 +33,7 @@ export function registerAccountRoutes(api: Api) {
     sent.used = true;
     const existing = findUserByMobile(state, mobile);
     const user = existing ?? createUser(state, mobile, now);
-    const token = randomBytes(16).toString('hex');
-    state.sessions.set(token, { token, userId: user.id, expired: false });
+    const token = openSession(state, user);
     return okMessage(
       '登录成功',
       W.Login({
@@ -42,7 +43,7 @@ export function registerAccountRoutes(api: Api) {
         nickname: user.nickname,
         authentication: user.authentication,
         hasRegister: existing ? 1 : 0,
-        agent: 'quorvel_demo',
+        agent: DEMO_AGENT,
       }),
     );
   });

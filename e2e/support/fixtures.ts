@@ -1,0 +1,61 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { demoPhone, homePage, startApp } from './app';
+import { control } from './backend';
+
+/** What the browser build's preferences store keeps, under its own key prefix in localStorage. */
+const PREFERENCES_PREFIX = 'CapacitorStorage.';
+
+interface DemoSession {
+  mobile: string;
+  token: string;
+  agent: string;
+  user: Record<string, unknown>;
+}
+
+export interface LoggedInOptions {
+  /** The demo account the app starts logged in as. */
+  phone: string;
+  /** When set, the backend answers with its careless habits (seeded) from the first request on. */
+  quirksSeed: number | null;
+}
+
+/**
+ * Seeds consent and the session before the app's first script runs, as an earlier run that agreed and
+ * logged in would have left them. Only once per tab: a reload then shows what the app itself stored.
+ */
+async function seedPreferences(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript(
+    ({ prefix, entries }) => {
+      const mark = 'e2e-preferences-seeded';
+      if (sessionStorage.getItem(mark) !== null) return;
+      sessionStorage.setItem(mark, '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(prefix + key, value);
+    },
+    { prefix: PREFERENCES_PREFIX, entries },
+  );
+}
+
+/**
+ * `loggedInPage`: a fresh backend, and the app started on its main page past consent and splash, logged
+ * in as a demo account without the SMS round. For journeys that are not about login.
+ */
+export const test = base.extend<LoggedInOptions & { loggedInPage: Page }>({
+  phone: [demoPhone, { option: true }],
+  quirksSeed: [null, { option: true }],
+  loggedInPage: async ({ page, request, phone, quirksSeed }, use) => {
+    await control(request, '/__test/reset', {});
+    if (quirksSeed !== null) await control(request, '/__test/quirks', { seed: quirksSeed });
+    const session = (await control(request, '/__test/login', { mobile: phone })) as DemoSession;
+    await seedPreferences(page, {
+      key_base_agreement: 'true',
+      key_token: session.token,
+      key_agent: session.agent,
+      key_userdata: JSON.stringify(session.user),
+    });
+    await startApp(page, false);
+    await expect(homePage(page).getByTestId('session-state')).toContainText('已登录');
+    await use(page);
+  },
+});
+
+export { expect };
