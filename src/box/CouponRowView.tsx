@@ -28,7 +28,7 @@ export const CouponRowView = memo(function CouponRowView({
   };
 
   return (
-    <div className={styles.column}>
+    <div>
       <div className={styles.row}>
         <span className={styles.title}>{boundText(couponChoice.pageTitle)}</span>
         <button type="button" className={styles.summary} onClick={() => void open()}>

@@ -98,20 +98,28 @@ describe('LoginPage', () => {
     expect(codeField().value).toBe('');
     expect(document.activeElement).toBe(codeField());
     expect(codeButton()).toHaveTextContent('获取验证码');
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(codeButton()).toHaveTextContent('59s');
     fireEvent.click(codeButton());
     expect(postGetSmsCode).toHaveBeenCalledTimes(1);
     expect(eventIds().at(-1)).toBe('login_verificationcode_retry_button_click_count');
-    act(() => vi.advanceTimersByTime(59_000));
+    act(() => {
+      vi.advanceTimersByTime(59_000);
+    });
     expect(codeButton()).toHaveTextContent('0s');
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(codeButton()).toHaveTextContent('重新获取');
     fireEvent.click(codeButton());
     await flush();
     expect(postGetSmsCode).toHaveBeenCalledTimes(2);
     expect(codeButton()).toHaveTextContent('重新获取');
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(codeButton()).toHaveTextContent('59s');
   });
 
@@ -134,7 +142,9 @@ describe('LoginPage', () => {
     type(phoneField(), '13812345678');
     fireEvent.click(codeButton());
     await flush();
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     expect(codeButton()).toHaveTextContent('57s');
     act(() => void goBack());
     act(() => {

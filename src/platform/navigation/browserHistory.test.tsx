@@ -48,9 +48,9 @@ describe('browser history', () => {
   it('adds one history entry per page, dialog or sheet above the root, none for the snackbar', async () => {
     mountNavigator(routes('/a', '/b'), { browserHistory: true });
     expect(historyIndex()).toBe(0);
-    nav(() => navigateTo('/a'));
-    nav(() => showDialog(<p>d</p>));
-    nav(() => showSnackbar(<p>s</p>, { durationMs: 60_000 }));
+    void nav(() => navigateTo('/a'));
+    void nav(() => showDialog(<p>d</p>));
+    void nav(() => showSnackbar(<p>s</p>, { durationMs: 60_000 }));
     expect(historyIndex()).toBe(2);
     nav(() => goBack()); // the snackbar: no history entry
     await historyStep(() => goBack()); // the dialog
@@ -60,8 +60,8 @@ describe('browser history', () => {
 
   it('the browser back button closes exactly one entry', async () => {
     mountNavigator(routes('/a', '/b'), { browserHistory: true });
-    nav(() => navigateTo('/a'));
-    nav(() => navigateTo('/b'));
+    void nav(() => navigateTo('/a'));
+    void nav(() => navigateTo('/b'));
     expect(historyIndex()).toBe(2);
     await historyStep(() => window.history.back());
     expect(names()).toEqual(['/', '/a']);
@@ -73,12 +73,12 @@ describe('browser history', () => {
 
   it('a close inside the app steps history back without closing anything more', async () => {
     mountNavigator(routes('/a', '/b'), { browserHistory: true });
-    nav(() => navigateTo('/a'));
-    nav(() => navigateTo('/b'));
+    void nav(() => navigateTo('/a'));
+    void nav(() => navigateTo('/b'));
     await historyStep(() => goBack());
     expect(names()).toEqual(['/', '/a']);
     expect(historyIndex()).toBe(1);
-    nav(() => navigateTo('/b'));
+    void nav(() => navigateTo('/b'));
     expect(historyIndex()).toBe(2);
   });
 
@@ -88,8 +88,8 @@ describe('browser history', () => {
       return <p>refusing</p>;
     }
     mountNavigator(routes('/a'), { browserHistory: true });
-    nav(() => navigateTo('/a'));
-    nav(() => showDialog(<Refusing />));
+    void nav(() => navigateTo('/a'));
+    void nav(() => showDialog(<Refusing />));
     expect(historyIndex()).toBe(2);
     await historyStep(() => window.history.back());
     expect(names()).toEqual(['/', '/a', 'dialog']);
@@ -101,8 +101,8 @@ describe('browser history', () => {
 
   it('a jump back over several entries closes only the top one', async () => {
     mountNavigator(routes('/a', '/b'), { browserHistory: true });
-    nav(() => navigateTo('/a'));
-    nav(() => navigateTo('/b'));
+    void nav(() => navigateTo('/a'));
+    void nav(() => navigateTo('/b'));
     await historyStep(() => window.history.go(-2));
     expect(names()).toEqual(['/', '/a']);
     expect(historyIndex()).toBe(1);

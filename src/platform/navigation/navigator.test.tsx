@@ -55,11 +55,11 @@ describe('stack basics', () => {
 
   it('skips navigateTo of the route text already current, but not the same path with another query', async () => {
     mountNavigator(routes('/box_detail'));
-    nav(() => navigateTo('/box_detail?id=1'));
+    void nav(() => navigateTo('/box_detail?id=1'));
     const again = nav(() => navigateTo('/box_detail?id=1'));
     await expect(again).resolves.toBeUndefined();
     expect(names()).toEqual(['/', '/box_detail?id=1']);
-    nav(() => navigateTo('/box_detail?id=2'));
+    void nav(() => navigateTo('/box_detail?id=2'));
     expect(names()).toEqual(['/', '/box_detail?id=1', '/box_detail?id=2']);
   });
 
@@ -80,14 +80,16 @@ describe('stack basics', () => {
       { name: '/web', page: namedPage('first web') },
       { name: '/web', page: namedPage('second web') },
     ]);
-    nav(() => navigateTo('/web'));
+    void nav(() => navigateTo('/web'));
     expect(screen.getByRole('heading', { name: 'first web' })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'second web' })).toBeNull();
   });
 
   it('gives the page its decoded query parameters and its argument', () => {
     mountNavigator(routes('/home'));
-    nav(() => navigateTo('/home?jumpUrl=%2Fbox%3Fa%3D1%26b%3D2&linkType=3&bad=100%&zh=%E4%BD%A0', { n: 1 }));
+    void nav(() =>
+      navigateTo('/home?jumpUrl=%2Fbox%3Fa%3D1%26b%3D2&linkType=3&bad=100%&zh=%E4%BD%A0', { n: 1 }),
+    );
     expect(JSON.parse(screen.getByTestId('/home-params').textContent!)).toEqual({
       jumpUrl: '/box?a=1&b=2',
       linkType: '3',
@@ -102,7 +104,7 @@ describe('stack basics', () => {
 describe('pop-ups on the same stack', () => {
   it('goBack closes a snackbar first, then the topmost dialog or sheet, then the page', async () => {
     mountNavigator(routes('/a'));
-    nav(() => navigateTo('/a'));
+    void nav(() => navigateTo('/a'));
     const dialog = nav(() => showDialog(<p>dialog body</p>));
     const sheet = nav(() => showBottomSheet(<p>sheet body</p>));
     const snack = nav(() => showSnackbar(<p>snack body</p>, { durationMs: 60_000 }));
@@ -168,7 +170,7 @@ describe('pop-ups on the same stack', () => {
     fireEvent.click(container.querySelector('[data-nav-barrier]')!);
     await expect(sheet).resolves.toBeUndefined();
 
-    nav(() => showBottomSheet(<p>tall</p>, { scrollControlled: true, isDismissible: false }));
+    void nav(() => showBottomSheet(<p>tall</p>, { scrollControlled: true, isDismissible: false }));
     expect(screen.getByText('tall').parentElement).toHaveStyle({ maxHeight: '100%' });
     fireEvent.click(container.querySelector('[data-nav-barrier]')!);
     expect(screen.getByText('tall')).toBeInTheDocument();
@@ -180,15 +182,19 @@ describe('pop-ups on the same stack', () => {
       mountNavigator([]);
       const opened = vi.fn();
       const first = nav(() => showSnackbar(<p>first</p>, { durationMs: 1000, onOpened: opened }));
-      nav(() => showSnackbar(<p>second</p>, { durationMs: 1000 }));
+      void nav(() => showSnackbar(<p>second</p>, { durationMs: 1000 }));
       expect(opened).toHaveBeenCalledOnce();
       expect(screen.getByText('first')).toBeInTheDocument();
       expect(screen.queryByText('second')).toBeNull();
-      act(() => vi.advanceTimersByTime(1000));
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
       await first;
       expect(screen.queryByText('first')).toBeNull();
       expect(screen.getByText('second')).toBeInTheDocument();
-      act(() => vi.advanceTimersByTime(1000));
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
       expect(screen.queryByText('second')).toBeNull();
       expect(stack().map((e) => e.kind)).toEqual(['page']);
     } finally {
@@ -200,7 +206,7 @@ describe('pop-ups on the same stack', () => {
     mountNavigator([]);
     const dialog = nav(() => showDialog(<p>under snack</p>));
     const entry = stack().at(-1)!;
-    nav(() => showSnackbar(<p>snack</p>, { durationMs: 60_000 }));
+    void nav(() => showSnackbar(<p>snack</p>, { durationMs: 60_000 }));
     expect(nav(() => closeRoute(entry, 'ok'))).toBe(true);
     await expect(dialog).resolves.toBe('ok');
     expect(names()).toEqual(['/', 'snackbar:']);
@@ -214,7 +220,7 @@ describe('middleware', () => {
       { name: '/warehouse', page: namedPage('/warehouse'), middlewares: [guard] },
       ...routes('/a'),
     ]);
-    nav(() => navigateTo('/a'));
+    void nav(() => navigateTo('/a'));
     const before = stack();
     await expect(nav(() => navigateTo('/warehouse'))).resolves.toBeUndefined();
     expect(guard.redirect).toHaveBeenCalledWith('/warehouse');
@@ -232,12 +238,12 @@ describe('middleware', () => {
       { name: '/order_list', page: namedPage('/order_list'), middlewares: [loginGuard] },
       ...routes('/login'),
     ]);
-    nav(() => navigateTo('/order_list?index=1', { ignored: true }));
+    void nav(() => navigateTo('/order_list?index=1', { ignored: true }));
     expect(names()).toEqual(['/', '/login?from=guard']);
     expect(screen.getByTestId('/login-argument')).toHaveTextContent('null');
     nav(() => goBack());
     loggedIn = true;
-    nav(() => navigateTo('/order_list?index=1'));
+    void nav(() => navigateTo('/order_list?index=1'));
     expect(names()).toEqual(['/', '/order_list?index=1']);
   });
 
@@ -256,7 +262,7 @@ describe('middleware', () => {
   it('evaluates a transition function at each push', () => {
     const pick = vi.fn(() => 'bottomToTop' as const);
     mountNavigator([{ name: '/login', page: namedPage('/login'), transition: pick }]);
-    nav(() => navigateTo('/login'));
+    void nav(() => navigateTo('/login'));
     expect(pick).toHaveBeenCalledOnce();
   });
 });
@@ -264,10 +270,10 @@ describe('middleware', () => {
 describe('stack edits', () => {
   it('popUntil pops pages and pop-ups down to the first match and never the root', async () => {
     mountNavigator(routes('/home', '/a', '/b'));
-    nav(() => navigateTo('/home'));
+    void nav(() => navigateTo('/home'));
     const a = nav(() => navigateTo('/a'));
-    nav(() => navigateTo('/b'));
-    nav(() => showDialog(<p>d</p>));
+    void nav(() => navigateTo('/b'));
+    void nav(() => showDialog(<p>d</p>));
     nav(() => popUntil((e) => e.name.startsWith('/home')));
     expect(names()).toEqual(['/', '/home']);
     await expect(a).resolves.toBeUndefined();
@@ -279,17 +285,17 @@ describe('stack edits', () => {
     mountNavigator(routes('/splash', '/home', '/a'));
     const splash = nav(() => navigateReplace('/splash'));
     expect(names()).toEqual(['/splash']);
-    nav(() => showDialog(<p>on splash</p>));
-    nav(() => navigateReplace('/home'));
+    void nav(() => showDialog(<p>on splash</p>));
+    void nav(() => navigateReplace('/home'));
     await expect(splash).resolves.toBeUndefined();
     expect(names()).toEqual(['/home']);
     expect(screen.queryByText('on splash')).toBeNull();
 
-    nav(() => navigateTo('/a'));
+    void nav(() => navigateTo('/a'));
     await expect(nav(() => navigateReplace('/a'))).resolves.toBeUndefined();
     expect(names()).toEqual(['/home', '/a']);
 
-    nav(() => offAll('/home?tab=1'));
+    void nav(() => offAll('/home?tab=1'));
     expect(names()).toEqual(['/home?tab=1']);
     expect(nav(() => goBack())).toBe(false);
   });
@@ -298,7 +304,7 @@ describe('stack edits', () => {
     mountNavigator(routes('/a', '/b'));
     const a = nav(() => navigateTo('/a'));
     const aEntry = currentRoute()!;
-    nav(() => navigateTo('/b'));
+    void nav(() => navigateTo('/b'));
     expect(nav(() => removeRoute(aEntry))).toBe(true);
     await expect(a).resolves.toBeUndefined();
     expect(names()).toEqual(['/', '/b']);
@@ -320,15 +326,15 @@ describe('observers', () => {
       didReplace: (n, o) => log.push(`replace ${label(o)} by ${label(n)}`),
       didRemove: (e) => log.push(`remove ${label(e)}`),
     });
-    nav(() => navigateTo('/a'));
-    nav(() => showDialog(<p>d</p>, { name: 'popup-web' }));
+    void nav(() => navigateTo('/a'));
+    void nav(() => showDialog(<p>d</p>, { name: 'popup-web' }));
     nav(() => goBack());
-    nav(() => showBottomSheet(<p>s</p>));
+    void nav(() => showBottomSheet(<p>s</p>));
     nav(() => goBack());
-    nav(() => navigateReplace('/b'));
-    nav(() => offAll('/c'));
+    void nav(() => navigateReplace('/b'));
+    void nav(() => offAll('/c'));
     stop();
-    nav(() => navigateTo('/a'));
+    void nav(() => navigateTo('/a'));
     expect(log).toEqual([
       'push page:/a over page:/ current=/a',
       'push dialog:popup-web over page:/a current=/a',
@@ -351,7 +357,7 @@ describe('observers', () => {
       },
     });
     addNavigatorObserver({ didPush: (e) => log.push(e.routeText) });
-    nav(() => navigateTo('/a'));
+    void nav(() => navigateTo('/a'));
     expect(log).toEqual(['/a', '/b']);
   });
 });
@@ -363,7 +369,7 @@ describe('pages under the top', () => {
     fireEvent.click(counter());
     fireEvent.click(counter());
     expect(counter()).toHaveTextContent('home count 2');
-    nav(() => navigateTo('/a'));
+    void nav(() => navigateTo('/a'));
     const homeLayer = document.querySelector('[data-route="/"]')!;
     expect(homeLayer).toHaveStyle({ visibility: 'hidden' });
     expect(homeLayer).toHaveAttribute('inert');
@@ -378,13 +384,15 @@ describe('pages under the top', () => {
     vi.useFakeTimers();
     try {
       mountNavigator(routes('/a'), { transitionMs: 300 });
-      nav(() => navigateTo('/a'));
+      void nav(() => navigateTo('/a'));
       const home = document.querySelector('[data-route="/"]')!;
       const a = document.querySelector('[data-route="/a"]')!;
       expect(a).toHaveAttribute('data-phase', 'entering');
       expect(a.getAttribute('style')).toContain('--nav-ms: 300ms');
       expect(home).not.toHaveStyle({ visibility: 'hidden' });
-      act(() => vi.advanceTimersByTime(300));
+      act(() => {
+        vi.advanceTimersByTime(300);
+      });
       expect(a).toHaveAttribute('data-phase', 'shown');
       expect(home).toHaveStyle({ visibility: 'hidden' });
 
@@ -393,9 +401,13 @@ describe('pages under the top', () => {
       expect(a).toHaveAttribute('data-phase', 'exiting');
       expect(a).toHaveAttribute('inert');
       expect(home).not.toHaveStyle({ visibility: 'hidden' });
-      act(() => vi.advanceTimersByTime(299));
+      act(() => {
+        vi.advanceTimersByTime(299);
+      });
       expect(a).toBeInTheDocument();
-      act(() => vi.advanceTimersByTime(1));
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
       expect(a).not.toBeInTheDocument();
     } finally {
       vi.useRealTimers();
@@ -408,7 +420,7 @@ describe('pages under the top', () => {
       mountNavigator([{ name: '/home', page: namedPage('/home'), transition: 'none' }], {
         transitionMs: 300,
       });
-      nav(() => navigateTo('/home'));
+      void nav(() => navigateTo('/home'));
       expect(document.querySelector('[data-route="/home"]')).toHaveAttribute('data-phase', 'shown');
       expect(document.querySelector('[data-route="/"]')).toHaveStyle({ visibility: 'hidden' });
     } finally {
@@ -439,15 +451,15 @@ describe('system back and guards', () => {
     await dialog;
     expect(screen.queryByText('guarded')).toBeNull();
 
-    nav(() => showDialog(<GuardedDialog allow={() => false} />));
+    void nav(() => showDialog(<GuardedDialog allow={() => false} />));
     expect(nav(() => goBack())).toBe(true);
   });
 
   it('an asynchronous guard is awaited, and presses meanwhile are ignored', async () => {
     mountNavigator(routes('/web'));
-    nav(() => navigateTo('/web'));
+    void nav(() => navigateTo('/web'));
     let answer!: (ok: boolean) => void;
-    nav(() =>
+    void nav(() =>
       showDialog(
         <GuardedDialog
           allow={() =>

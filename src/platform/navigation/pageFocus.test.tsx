@@ -54,16 +54,16 @@ afterEach(() => {
 describe('usePageFocus', () => {
   it('covered means a page above; a dialog leaves the page uncovered and focused', () => {
     mountNavigator(table);
-    nav(() => navigateTo('/watched'));
+    void nav(() => navigateTo('/watched'));
     expect(log).toEqual(['focus+']);
-    nav(() => showDialog(<p>d</p>));
+    void nav(() => showDialog(<p>d</p>));
     expect(screen.getByText('watched below')).toBeInTheDocument();
     nav(() => goBack());
     expect(screen.getByText('watched on top')).toBeInTheDocument();
     expect(log).toEqual(['focus+']);
 
-    nav(() => navigateTo('/other'));
-    nav(() => showDialog(<p>d</p>));
+    void nav(() => navigateTo('/other'));
+    void nav(() => showDialog(<p>d</p>));
     nav(() => goBack());
     nav(() => goBack());
     expect(log).toEqual(['focus+', 'covered', 'focus-', 'uncovered', 'focus+']);
@@ -71,7 +71,7 @@ describe('usePageFocus', () => {
 
   it('reports pause and resume, and focus with them', () => {
     mountNavigator(table);
-    nav(() => navigateTo('/watched'));
+    void nav(() => navigateTo('/watched'));
     setVisibility('hidden');
     setVisibility('visible');
     expect(log).toEqual(['focus+', 'paused', 'focus-', 'resumed', 'focus+']);
@@ -79,7 +79,7 @@ describe('usePageFocus', () => {
 
   it('loses focus when its page is closed', () => {
     mountNavigator(table);
-    nav(() => navigateTo('/watched'));
+    void nav(() => navigateTo('/watched'));
     nav(() => goBack());
     expect(log).toEqual(['focus+', 'focus-']);
   });

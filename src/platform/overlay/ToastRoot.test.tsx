@@ -17,7 +17,9 @@ beforeEach(() => {
 
 afterEach(() => {
   // Let any toast of the test run out so the next test starts clean.
-  act(() => vi.runAllTimers());
+  act(() => {
+    vi.runAllTimers();
+  });
   vi.useRealTimers();
 });
 
@@ -28,36 +30,54 @@ describe('showToast', () => {
     expect(toast()).toHaveTextContent('网络请求错误');
     expect(toast()?.className).not.toMatch(/leaving/);
 
-    act(() => vi.advanceTimersByTime(1749));
+    act(() => {
+      vi.advanceTimersByTime(1749);
+    });
     expect(toast()?.className).not.toMatch(/leaving/);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(toast()?.className).toMatch(/leaving/);
-    act(() => vi.advanceTimersByTime(249));
+    act(() => {
+      vi.advanceTimersByTime(249);
+    });
     expect(toast()).not.toBeNull();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(toast()).toBeNull();
   });
 
   it('honours a given duration', () => {
     act(() => showToast('short', 500));
-    act(() => vi.advanceTimersByTime(499));
+    act(() => {
+      vi.advanceTimersByTime(499);
+    });
     expect(toast()).not.toBeNull();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(toast()).toBeNull();
   });
 
   it('a new toast replaces the one showing and gets its own full time', () => {
     act(() => showToast('first'));
-    act(() => vi.advanceTimersByTime(1900));
+    act(() => {
+      vi.advanceTimersByTime(1900);
+    });
     act(() => showToast('second'));
     expect(screen.getAllByTestId('toast')).toHaveLength(1);
     expect(toast()).toHaveTextContent('second');
 
     // The first toast's timers must not cut the second one short.
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(toast()).toHaveTextContent('second');
     expect(toast()?.className).not.toMatch(/leaving/);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(toast()).toBeNull();
   });
 

@@ -1,0 +1,10 @@
+// Generated from HomePlaceholderPage.module.css by scripts/css-module-types.mjs (npm run css-types); do not edit.
+declare const styles: {
+  readonly actions: string;
+  readonly links: string;
+  readonly name: string;
+  readonly page: string;
+  readonly session: string;
+  readonly title: string;
+};
+export default styles;
