@@ -61,12 +61,16 @@ function Home() {
   return <h1>launch</h1>;
 }
 
-/** Mounts the navigator (no animations) with the given table over the loading overlay. */
-export function mountApp(routes: readonly RouteDefinition[], home: ComponentType = Home) {
+/** Mounts the navigator (no animations unless asked) with the given table over the loading overlay. */
+export function mountApp(
+  routes: readonly RouteDefinition[],
+  home: ComponentType = Home,
+  { transitionMs = 0 }: { transitionMs?: number } = {},
+) {
   configureRoutes(routes, home);
   return render(
     <LoadingOverlay>
-      <NavigatorHost transitionMs={0} browserHistory={false} />
+      <NavigatorHost transitionMs={transitionMs} browserHistory={false} />
     </LoadingOverlay>,
   );
 }

@@ -223,6 +223,24 @@ describe('LoginPage', () => {
     await settle();
     expect(onLoginPage()).toBe(true);
   });
+  it('opens the page again for a tap while the one that was left still plays its exit', async () => {
+    mountApp(appRoutes(), undefined, { transitionMs: 300 });
+    const now = vi.spyOn(Date, 'now').mockReturnValue(10_000);
+    act(() => startLogin());
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await flush();
+    expect(onLoginPage()).toBe(false);
+    // The first page is still on screen, animating out, and its controller not yet closed.
+    expect(screen.getAllByRole('button', { name: '返回', hidden: true })).toHaveLength(1);
+    now.mockReturnValue(20_000);
+    act(() => startLogin());
+    await settleTurns(5);
+    expect(onLoginPage()).toBe(true);
+    await settleTurns(20, 400);
+    expect(stack().filter((entry) => entry.name === '/login')).toHaveLength(1);
+    expect(loginManager().loginPageOpened).toBe(true);
+  });
 });
 
 describe('本机号一键登录', () => {

@@ -36,8 +36,8 @@ export class LoginManager {
   /** One-key login was reported available; never set back. */
   autoLoginAvailable = false;
   lastStartMs = 0;
-  /** The SMS page opened by the native road is still open. */
-  loginPageOpened = false;
+  /** The push of the SMS page opened by the native road; it completes the moment that page closes. */
+  #loginPage: Promise<unknown> | null = null;
   /** The SMS page that started a one-key login, to be closed when that login succeeds. */
   loginPageContext: RouteEntryInfo | null = null;
   showNetworkHint = false;
@@ -157,10 +157,22 @@ export class LoginManager {
     return ok;
   }
 
+  /**
+   * The SMS page opened by the native road is still open. A page on its way out no longer counts:
+   * its controller closes only after the exit animation, and a new tap must not wait for that.
+   */
+  get loginPageOpened(): boolean {
+    return this.#loginPage !== null;
+  }
+
   openLoginPage(): void {
     trackEvent('login_otheraccount_button_click_count');
-    if (!this.loginPageOpened) void navigateTo('/login');
-    this.loginPageOpened = true;
+    if (this.#loginPage) return;
+    const page = navigateTo('/login');
+    this.#loginPage = page;
+    void page.then(() => {
+      if (this.#loginPage === page) this.#loginPage = null;
+    });
   }
 
   /** Closes the SMS page that started the one-key login, if it is still open. */
@@ -170,9 +182,13 @@ export class LoginManager {
     if (page && stack().some((entry) => entry.id === page.id)) closeRoute(page);
   }
 
+  /**
+   * Forgets what belongs to a login page that has gone. Its controller calls this only after the
+   * exit animation, when a newer page may already be open: that page keeps its own state.
+   */
   resetLoginManager(): void {
-    this.loginPageOpened = false;
-    this.loginPageContext = null;
+    const context = this.loginPageContext;
+    if (context && !stack().some((entry) => entry.id === context.id)) this.loginPageContext = null;
   }
 }
 
