@@ -33,6 +33,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** Console lines of the simulated outside world, such as SMS codes; console.log by default. */
   log?: (line: string) => void;
+  /** The clock every expiry reads; Date.now by default. */
+  now?: () => number;
 }
 
 const MAX_LOGGED_REQUESTS = 10_000;
@@ -68,7 +70,12 @@ function registerBodyParsers(app: FastifyInstance) {
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false });
-  const holder: StateHolder = { state: freshState(), log: options.log ?? ((line) => console.log(line)) };
+  const now = options.now ?? (() => Date.now());
+  const holder: StateHolder = {
+    state: freshState(undefined, now()),
+    log: options.log ?? ((line) => console.log(line)),
+    now,
+  };
 
   await app.register(cors, {
     origin: (origin, cb) => {
@@ -87,7 +94,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const path = pathOf(req.url);
     const state = holder.state;
     if (!path.startsWith('/__test/') && !path.startsWith('/assets/') && path !== '/__health') {
-      state.requestLog.push({ method: req.method, path, time: Date.now() });
+      state.requestLog.push({ method: req.method, path, time: holder.now() });
       // A long demo session must not grow the log without end.
       if (state.requestLog.length > MAX_LOGGED_REQUESTS) state.requestLog.shift();
     }

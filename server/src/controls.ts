@@ -40,7 +40,7 @@ export function registerControls(app: FastifyInstance, holder: StateHolder, test
 
   app.post('/__test/reset', async (req) => {
     const p = params(req);
-    holder.state = freshState(p.optInt('seed'));
+    holder.state = freshState(p.optInt('seed'), holder.now());
     return ok({ seed: holder.state.seed });
   });
 
@@ -64,7 +64,7 @@ export function registerControls(app: FastifyInstance, holder: StateHolder, test
   app.post('/__test/login', async (req) => {
     const mobile = mobileOf(params(req).text('mobile'));
     const state = holder.state;
-    const now = Date.now();
+    const now = holder.now();
     const user = findUserByMobile(state, mobile) ?? createUser(state, mobile, now);
     return ok({
       mobile,
@@ -133,13 +133,13 @@ export function registerControls(app: FastifyInstance, holder: StateHolder, test
 
   app.post('/__test/ship', async (req) => {
     const bill = holder.state.bills.get(params(req).text('billOrderid')) ?? notFound('订单不存在');
-    shipBill(holder.state, bill, Date.now());
+    shipBill(holder.state, bill, holder.now());
     return ok({ billOrderid: bill.billOrderid, status: bill.status });
   });
 
   app.post('/__test/pay', async (req) => {
     const id = params(req).text('orderId');
-    settlePayable(holder.state, id, Date.now());
+    settlePayable(holder.state, id, holder.now());
     return ok({ orderId: id });
   });
 

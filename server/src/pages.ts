@@ -49,7 +49,7 @@ export function registerDemoPages(app: FastifyInstance, holder: StateHolder) {
 
   app.get<{ Params: { id: string } }>('/demo-pay/:id', async (req, reply) => {
     try {
-      const payable = findPayable(holder.state, req.params.id, Date.now());
+      const payable = findPayable(holder.state, req.params.id, holder.now());
       const id = escape(payable.id);
       if (payable.paid)
         return send(
@@ -83,8 +83,8 @@ export function registerDemoPages(app: FastifyInstance, holder: StateHolder) {
 
   app.post<{ Params: { id: string } }>('/demo-pay/:id/confirm', async (req, reply) => {
     try {
-      findPayable(holder.state, req.params.id, Date.now());
-      settlePayable(holder.state, req.params.id, Date.now());
+      findPayable(holder.state, req.params.id, holder.now());
+      settlePayable(holder.state, req.params.id, holder.now());
       return send(
         reply,
         200,

@@ -230,6 +230,7 @@ export interface SmsCode {
   code: string;
   issuedAt: number;
   used: boolean;
+  wrongTries: number;
 }
 
 export type ForcedReply =

@@ -9,6 +9,8 @@ export interface StateHolder {
   state: DemoState;
   /** Where the demo's stand-ins for outside services (the SMS gateway) print. */
   log: (line: string) => void;
+  /** The server's clock; tests drive their own. */
+  now: () => number;
 }
 
 export interface Ctx {
@@ -81,7 +83,7 @@ export function createApi(app: FastifyInstance, holder: StateHolder): Api {
           p: new Params(req.query, req.body),
           user,
           token,
-          now: Date.now(),
+          now: holder.now(),
           req,
           base,
           log: holder.log,

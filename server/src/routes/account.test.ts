@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { startHarness, useServer, VETERAN } from '../testing/harness';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startHarness, useServer, VETERAN, type Harness } from '../testing/harness';
 
 const server = useServer();
 
@@ -31,21 +31,67 @@ describe('SMS login', () => {
     await h.app.close();
   });
 
-  it('refuses a wrong code and a code used twice', async () => {
+  it('refuses a code used twice', async () => {
     await server.h.call('POST', '/api/sms/appLogin/getcode', { mobile: VETERAN, type: '1' });
     const { data: sms } = await server.h.call<{ code: string }>('GET', `/__test/sms?mobile=${VETERAN}`);
-    const wrong = sms.code === '000000' ? '111111' : '000000';
-    expect(
-      (await server.h.call('POST', '/api/member/appLogin/mobileCode', { mobile: VETERAN, code: wrong })).code,
-    ).not.toBe(0);
-    expect(
-      (await server.h.call('POST', '/api/member/appLogin/mobileCode', { mobile: VETERAN, code: sms.code }))
-        .code,
-    ).toBe(0);
-    expect(
-      (await server.h.call('POST', '/api/member/appLogin/mobileCode', { mobile: VETERAN, code: sms.code }))
-        .code,
-    ).not.toBe(0);
+    const login = () =>
+      server.h.call('POST', '/api/member/appLogin/mobileCode', { mobile: VETERAN, code: sms.code });
+    expect((await login()).code).toBe(0);
+    expect(await login()).toMatchObject({ code: 1, message: '请先获取验证码' });
+  });
+
+  it('follows no fixed sequence: the first codes after each reset differ', async () => {
+    const firsts = new Set<string>();
+    for (let run = 0; run < 6; run += 1) {
+      await server.post('/__test/reset');
+      await server.post('/api/sms/appLogin/getcode', { mobile: VETERAN, type: '1' });
+      firsts.add((await server.get<{ code: string }>(`/__test/sms?mobile=${VETERAN}`)).data.code);
+    }
+    // Six equal draws of a random 4-digit code are a one in 10^20 chance.
+    expect(firsts.size).toBeGreaterThan(1);
+  });
+
+  describe('with a clock the test drives', () => {
+    let now = Date.UTC(2024, 5, 11, 2);
+    let h: Harness;
+    beforeEach(async () => {
+      h = await startHarness({ now: () => now });
+    });
+    afterEach(async () => {
+      await h.app.close();
+    });
+    const sendCode = async () => {
+      await h.call('POST', '/api/sms/appLogin/getcode', { mobile: VETERAN, type: '1' });
+      return (await h.call<{ code: string }>('GET', `/__test/sms?mobile=${VETERAN}`)).data.code;
+    };
+    const tryCode = (code: string) =>
+      h.call('POST', '/api/member/appLogin/mobileCode', { mobile: VETERAN, code });
+    const wrongFor = (code: string) => code.replace(/\d$/, (d) => String((Number(d) + 1) % 10));
+
+    it.each([
+      ['takes a code just inside five minutes', 5 * 60_000, { code: 0 }],
+      ['refuses it a moment later', 5 * 60_000 + 1, { code: 1, message: '验证码已过期，请重新获取' }],
+    ])('%s', async (_name, wait, expected) => {
+      const code = await sendCode();
+      now += wait;
+      expect(await tryCode(code)).toMatchObject(expected);
+    });
+
+    it('says how a wrong code failed, and kills the code at the fifth wrong try', async () => {
+      const code = await sendCode();
+      const messages: string[] = [];
+      for (let i = 0; i < 5; i += 1) messages.push((await tryCode(wrongFor(code))).message);
+      expect(messages).toEqual([
+        '验证码错误，还可以再试4次',
+        '验证码错误，还可以再试3次',
+        '验证码错误，还可以再试2次',
+        '验证码错误，还可以再试1次',
+        '验证码错误次数过多，请重新获取',
+      ]);
+      expect(await tryCode(code)).toMatchObject({ code: 1, message: '验证码错误次数过多，请重新获取' });
+      // A new code starts the count afresh.
+      expect((await tryCode(await sendCode())).code).toBe(0);
+    });
   });
 
   it('answers one-key login with a clear refusal, since the demo has no carrier SDK', async () => {

@@ -1,11 +1,10 @@
 import { badInput, ok, okMessage, refuse } from '../envelope';
 import type { Api } from '../http/api';
-import { randomInt } from '../random';
 import { openSession } from '../domain/sessions';
+import { issueSmsCode, spendSmsCode } from '../domain/sms';
 import { createUser, findUserByMobile, maskMobile } from '../domain/users';
 import * as W from '../wire';
 
-const CODE_TTL_MS = 5 * 60_000;
 /** The agent every login of this backend reports. */
 export const DEMO_AGENT = 'quorvel_demo';
 
@@ -16,8 +15,7 @@ export function mobileOf(text: string): string {
 export function registerAccountRoutes(api: Api) {
   api.open('/api/sms/appLogin/getcode', ({ p, state, now, log }) => {
     const mobile = mobileOf(p.text('mobile'));
-    const code = String(randomInt(state.miscRng, 0, 9_999)).padStart(4, '0');
-    state.sms.set(mobile, { code, issuedAt: now, used: false });
+    const code = issueSmsCode(state, mobile, now);
     // The demo's stand-in for the SMS gateway: the code appears on this console.
     log(`[demo-backend] SMS code for ${maskMobile(mobile)}: ${code}`);
     return okMessage('验证码已发送');
@@ -25,12 +23,7 @@ export function registerAccountRoutes(api: Api) {
 
   api.open('/api/member/appLogin/mobileCode', ({ p, state, now }) => {
     const mobile = mobileOf(p.text('mobile'));
-    const code = p.text('code');
-    const sent = state.sms.get(mobile);
-    if (!sent || sent.used) refuse('请先获取验证码');
-    if (now - sent.issuedAt > CODE_TTL_MS) refuse('验证码已过期，请重新获取');
-    if (sent.code !== code) refuse('验证码错误');
-    sent.used = true;
+    spendSmsCode(state, mobile, p.text('code'), now);
     const existing = findUserByMobile(state, mobile);
     const user = existing ?? createUser(state, mobile, now);
     const token = openSession(state, user);

@@ -16,11 +16,12 @@ export interface Harness {
 }
 
 export async function startHarness(
-  options: { testMode?: boolean; log?: (line: string) => void } = {},
+  options: { testMode?: boolean; log?: (line: string) => void; now?: () => number } = {},
 ): Promise<Harness> {
   const app = await buildServer({
     testMode: options.testMode ?? true,
     log: options.log ?? (() => undefined),
+    now: options.now,
   });
   const call: Harness['call'] = async (method, url, params = {}, token = '') => {
     const headers = { token };

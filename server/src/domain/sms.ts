@@ -1,0 +1,31 @@
+import { randomInt } from 'node:crypto';
+import { refuse } from '../envelope';
+import type { DemoState } from '../state';
+
+export const SMS_CODE_TTL_MS = 5 * 60_000;
+export const SMS_MAX_WRONG_TRIES = 5;
+
+/** A fresh 4-digit code for the number; any earlier one dies. */
+export function issueSmsCode(state: DemoState, mobile: string, now: number): string {
+  // A cryptographic source: nothing learnt from earlier codes, or from a restart, tells the next one.
+  const code = String(randomInt(0, 10_000)).padStart(4, '0');
+  state.sms.set(mobile, { code, issuedAt: now, used: false, wrongTries: 0 });
+  return code;
+}
+
+/** Spends the number's code, or refuses saying why: none asked for, expired, wrong, or too many wrong tries. */
+export function spendSmsCode(state: DemoState, mobile: string, code: string, now: number): void {
+  const sent = state.sms.get(mobile);
+  if (!sent || sent.used) refuse('请先获取验证码');
+  if (now - sent.issuedAt > SMS_CODE_TTL_MS) {
+    state.sms.delete(mobile);
+    refuse('验证码已过期，请重新获取');
+  }
+  if (sent.wrongTries >= SMS_MAX_WRONG_TRIES) refuse('验证码错误次数过多，请重新获取');
+  if (sent.code !== code) {
+    sent.wrongTries += 1;
+    const left = SMS_MAX_WRONG_TRIES - sent.wrongTries;
+    refuse(left > 0 ? `验证码错误，还可以再试${left}次` : '验证码错误次数过多，请重新获取');
+  }
+  sent.used = true;
+}
