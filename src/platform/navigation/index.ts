@@ -43,3 +43,4 @@ export {
 } from './hooks';
 export { NavigatorHost, type NavigatorHostProps } from './NavigatorHost';
 export { decodeLenient, parseRouteText } from './routeText';
+export { navigation, type Navigation } from './navigation';

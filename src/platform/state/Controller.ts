@@ -1,9 +1,17 @@
+import { systemClock, type Clock } from './clock';
+
 export type StateListener<S> = (state: S) => void;
+export type EffectListener<F> = (effect: F) => void;
 
 /** What views need of a controller: the current state and its changes. */
 export interface StateSource<S> {
   readonly state: S;
   subscribe(listener: StateListener<S>): () => void;
+}
+
+/** What a page needs to act on a controller's one-shot outcomes. */
+export interface EffectSource<F> {
+  subscribeEffects(listener: EffectListener<F>): () => void;
 }
 
 /** What an owner needs of a controller: closing it with the page. */
@@ -12,32 +20,76 @@ export interface Closable {
   close(): void;
 }
 
+/**
+ * How a handler meets a new event of its type while a run is in flight:
+ * - `every`: each event starts its own run (the default);
+ * - `drop`: the event is ignored (pay, save, use);
+ * - `latest`: a new run starts and the older one goes stale, so its later patches and effects are ignored.
+ */
+export type HandlerMode = 'every' | 'drop' | 'latest';
+
+export interface HandlerOptions {
+  readonly mode?: HandlerMode;
+}
+
+/** One run of a handler. A stale run (superseded, or its controller closed) publishes nothing. */
+export interface Run<S, F> {
+  readonly isStale: boolean;
+  /** Aborted when the run goes stale. */
+  readonly signal: AbortSignal;
+  patch(partial: Partial<S>): void;
+  effect(effect: F): void;
+}
+
+export interface ControllerOptions {
+  /** Time and timers; tests hand in a fake. */
+  readonly clock?: Clock;
+}
+
 type EventOf<E extends { type: string }, T extends E['type']> = Extract<E, { type: T }>;
-type AnyHandler = (event: never) => void | Promise<void>;
+type AnyHandler = (event: never, run: never) => void | Promise<void>;
+
+interface HandlerEntry {
+  readonly handler: AnyHandler;
+  readonly mode: HandlerMode;
+  /** Runs in flight, newest last. */
+  readonly running: Set<AbortController>;
+}
 
 /**
  * Holder of one page's state. The state is an immutable value; every publish
  * replaces it and notifies every subscriber (states compare by identity).
  *
- * Events are handled by the handler registered for their `type`; each `add`
- * starts its handler at once, so handlers run side by side. `patch` merges
- * over the state current at that moment, which keeps concurrent loads that
- * write different fields from undoing each other.
+ * Events are handled by the handler registered with `on` for their `type`,
+ * the only way in that changes state. Each `add` starts its handler at once,
+ * so handlers run side by side unless their mode says otherwise. `patch`
+ * merges over the state current at that moment, which keeps concurrent loads
+ * that write different fields from undoing each other.
+ *
+ * One-shot outcomes (leave the page, open another) go out through `effect`
+ * to the page's effect subscribers; effects sent while none listens wait for
+ * the first one.
  *
  * After `close` the controller publishes nothing: replies that arrive for a
  * closed page are dropped, and its timers and subscriptions are gone.
  * Constructors should only set up; start work from events, so a controller
  * that a discarded render made costs nothing.
  */
-export abstract class Controller<S, E extends { type: string } = never> implements StateSource<S>, Closable {
+export abstract class Controller<S, E extends { type: string } = never, F = never>
+  implements StateSource<S>, EffectSource<F>, Closable
+{
   #state: S;
   #closed = false;
   readonly #listeners = new Set<StateListener<S>>();
-  readonly #handlers = new Map<string, AnyHandler>();
+  readonly #effectListeners = new Set<EffectListener<F>>();
+  readonly #pendingEffects: F[] = [];
+  readonly #handlers = new Map<string, HandlerEntry>();
   readonly #disposers = new Set<() => void>();
+  protected readonly clock: Clock;
 
-  protected constructor(initialState: S) {
+  protected constructor(initialState: S, options: ControllerOptions = {}) {
     this.#state = initialState;
+    this.clock = options.clock ?? systemClock;
   }
 
   get state(): S {
@@ -59,13 +111,40 @@ export abstract class Controller<S, E extends { type: string } = never> implemen
     };
   };
 
-  /** Starts the handler of the event's type at once; the promise settles when that handler ends. */
+  /** Effects waiting for a listener are handed to the first one at once. */
+  readonly subscribeEffects = (listener: EffectListener<F>): (() => void) => {
+    if (this.#closed) return () => {};
+    const entry: EffectListener<F> = (effect) => listener(effect);
+    this.#effectListeners.add(entry);
+    const waiting = this.#pendingEffects.splice(0);
+    for (const effect of waiting) this.#deliver(effect);
+    return () => {
+      this.#effectListeners.delete(entry);
+    };
+  };
+
+  /**
+   * Starts the handler of the event's type (unless its mode drops the event);
+   * the promise settles when that run ends.
+   */
   add(event: E): Promise<void> {
     if (this.#closed) return Promise.resolve();
-    const handler = this.#handlers.get(event.type) as ((event: E) => void | Promise<void>) | undefined;
-    if (!handler) throw new Error(`${this.constructor.name}: no handler for event "${event.type}"`);
+    const entry = this.#handlers.get(event.type);
+    if (!entry) throw new Error(`${this.constructor.name}: no handler for event "${event.type}"`);
+    if (entry.mode === 'drop' && entry.running.size > 0) return Promise.resolve();
+    if (entry.mode === 'latest') for (const older of entry.running) older.abort();
+    const abort = new AbortController();
+    entry.running.add(abort);
+    const release = this.addDisposer(() => abort.abort());
+    const run = this.#runOf(abort.signal);
+    const handler = entry.handler as (event: E, run: Run<S, F>) => void | Promise<void>;
     return (async () => {
-      await handler(event);
+      try {
+        await handler(event, run);
+      } finally {
+        entry.running.delete(abort);
+        release();
+      }
     })();
   }
 
@@ -73,15 +152,25 @@ export abstract class Controller<S, E extends { type: string } = never> implemen
     if (this.#closed) return;
     this.#closed = true;
     this.#listeners.clear();
+    this.#effectListeners.clear();
+    this.#pendingEffects.length = 0;
     const disposers = [...this.#disposers];
     this.#disposers.clear();
     for (const dispose of disposers) dispose();
   }
 
-  protected on<T extends E['type']>(type: T, handler: (event: EventOf<E, T>) => void | Promise<void>): void {
+  protected on<T extends E['type']>(
+    type: T,
+    handler: (event: EventOf<E, T>, run: Run<S, F>) => void | Promise<void>,
+    options: HandlerOptions = {},
+  ): void {
     if (this.#handlers.has(type))
       throw new Error(`${this.constructor.name}: "${type}" already has a handler`);
-    this.#handlers.set(type, handler as AnyHandler);
+    this.#handlers.set(type, {
+      handler: handler as AnyHandler,
+      mode: options.mode ?? 'every',
+      running: new Set(),
+    });
   }
 
   /** Publishes the current state with `partial` merged over it. */
@@ -96,15 +185,22 @@ export abstract class Controller<S, E extends { type: string } = never> implemen
     this.#publish(next);
   }
 
+  /** Sends a one-shot outcome to the page. */
+  protected effect(effect: F): void {
+    if (this.#closed) return;
+    if (this.#effectListeners.size === 0) this.#pendingEffects.push(effect);
+    else this.#deliver(effect);
+  }
+
   /** A timer that `close` cancels. Returns its canceller. */
   protected setTimeout(callback: () => void, ms: number): () => void {
     if (this.#closed) return () => {};
-    const id = globalThis.setTimeout(() => {
+    const id = this.clock.setTimeout(() => {
       this.#disposers.delete(cancel);
       callback();
     }, ms);
     const cancel = (): void => {
-      globalThis.clearTimeout(id);
+      this.clock.clearTimeout(id);
       this.#disposers.delete(cancel);
     };
     this.#disposers.add(cancel);
@@ -114,13 +210,33 @@ export abstract class Controller<S, E extends { type: string } = never> implemen
   /** A repeating timer that `close` cancels. Returns its canceller. */
   protected setInterval(callback: () => void, ms: number): () => void {
     if (this.#closed) return () => {};
-    const id = globalThis.setInterval(callback, ms);
+    const id = this.clock.setInterval(callback, ms);
     const cancel = (): void => {
-      globalThis.clearInterval(id);
+      this.clock.clearInterval(id);
       this.#disposers.delete(cancel);
     };
     this.#disposers.add(cancel);
     return cancel;
+  }
+
+  /** Waits `ms`; false when the controller closed (or `signal` aborted) meanwhile. */
+  protected sleep(ms: number, signal?: AbortSignal): Promise<boolean> {
+    if (this.#closed || signal?.aborted) return Promise.resolve(false);
+    return new Promise((resolve) => {
+      let settled = false;
+      const settle = (value: boolean): void => {
+        if (settled) return;
+        settled = true;
+        cancelTimer();
+        releaseClose();
+        signal?.removeEventListener('abort', onAbort);
+        resolve(value);
+      };
+      const onAbort = (): void => settle(false);
+      const cancelTimer = this.setTimeout(() => settle(true), ms);
+      const releaseClose = this.addDisposer(() => settle(false));
+      signal?.addEventListener('abort', onAbort);
+    });
   }
 
   /**
@@ -132,7 +248,10 @@ export abstract class Controller<S, E extends { type: string } = never> implemen
       dispose();
       return () => {};
     }
+    let done = false;
     const entry = (): void => {
+      if (done) return;
+      done = true;
       this.#disposers.delete(entry);
       dispose();
     };
@@ -140,20 +259,46 @@ export abstract class Controller<S, E extends { type: string } = never> implemen
     return entry;
   }
 
+  #runOf(signal: AbortSignal): Run<S, F> {
+    const stale = (): boolean => this.#closed || signal.aborted;
+    return {
+      get isStale() {
+        return stale();
+      },
+      signal,
+      patch: (partial) => {
+        if (!stale()) this.patch(partial);
+      },
+      effect: (effect) => {
+        if (!stale()) this.effect(effect);
+      },
+    };
+  }
+
+  #deliver(effect: F): void {
+    notifyEach(this.#effectListeners, effect);
+  }
+
   #publish(next: S): void {
     this.#state = next;
-    for (const listener of [...this.#listeners]) {
-      // Unsubscribed by an earlier listener of this round: skip it.
-      if (!this.#listeners.has(listener)) continue;
-      try {
-        listener(next);
-      } catch (error) {
-        // One failing view must not keep the others from the new state;
-        // the error still surfaces as an uncaught error.
-        queueMicrotask(() => {
-          throw error;
-        });
-      }
+    notifyEach(this.#listeners, next);
+  }
+}
+
+/**
+ * Calls each listener with `value`. One failing listener must not keep the others from it; its
+ * error still surfaces as an uncaught error, outside the publish.
+ */
+function notifyEach<T>(listeners: Set<(value: T) => void>, value: T): void {
+  for (const listener of [...listeners]) {
+    // Unsubscribed by an earlier listener of this round: skip it.
+    if (!listeners.has(listener)) continue;
+    try {
+      listener(value);
+    } catch (error) {
+      queueMicrotask(() => {
+        throw error;
+      });
     }
   }
 }

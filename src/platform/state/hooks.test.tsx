@@ -6,6 +6,7 @@ import {
   ControllerProvider,
   createControllerContext,
   useController,
+  useControllerEffects,
   useControllerState,
   useProvidedController,
 } from './hooks';
@@ -15,20 +16,26 @@ interface CounterState {
   label: string;
 }
 
-class CounterController extends Controller<CounterState> {
+type CounterEvent =
+  { type: 'Increment' } | { type: 'Rename'; label: string } | { type: 'Announce'; text: string };
+
+class CounterController extends Controller<CounterState, CounterEvent, string> {
   static made: CounterController[] = [];
 
   constructor() {
     super({ count: 0, label: 'a' });
     CounterController.made.push(this);
+    this.on('Increment', () => this.patch({ count: this.state.count + 1 }));
+    this.on('Rename', ({ label }) => this.patch({ label }));
+    this.on('Announce', ({ text }) => this.effect(text));
   }
 
   increment(): void {
-    this.patch({ count: this.state.count + 1 });
+    void this.add({ type: 'Increment' });
   }
 
   rename(label: string): void {
-    this.patch({ label });
+    void this.add({ type: 'Rename', label });
   }
 }
 
@@ -201,5 +208,32 @@ describe('ControllerProvider', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Reader />)).toThrow(/no provider of CounterController/);
     vi.restoreAllMocks();
+  });
+});
+
+describe('useControllerEffects', () => {
+  it('hands each effect once to the newest handler, under StrictMode, and stops on unmount', async () => {
+    const ctrl = new CounterController();
+    void ctrl.add({ type: 'Announce', text: 'before mount' });
+    const seen: string[] = [];
+    function Page({ tag }: { tag: string }): null {
+      useControllerEffects(ctrl, (text) => seen.push(`${tag}:${text}`));
+      return null;
+    }
+    const { rerender, unmount } = render(
+      <StrictMode>
+        <Page tag="v1" />
+      </StrictMode>,
+    );
+    await flushMicrotasks();
+    rerender(
+      <StrictMode>
+        <Page tag="v2" />
+      </StrictMode>,
+    );
+    act(() => void ctrl.add({ type: 'Announce', text: 'after' }));
+    unmount();
+    void ctrl.add({ type: 'Announce', text: 'unmounted' });
+    expect(seen).toEqual(['v1:before mount', 'v2:after']);
   });
 });

@@ -1,7 +1,15 @@
-import { createContext, createElement, useContext, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  createElement,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { Context, ReactNode } from 'react';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
-import type { Closable, StateSource } from './Controller';
+import type { Closable, EffectListener, EffectSource, StateSource } from './Controller';
 
 /**
  * Owns the controller of one mounted component. It is made on first read and
@@ -82,6 +90,18 @@ export function useControllerState<S, T>(
     (select ?? identity) as (state: S) => S | T,
     equal as ((a: S | T, b: S | T) => boolean) | undefined,
   );
+}
+
+/**
+ * Hands the controller's one-shot effects to `handler` while the component is mounted; the newest
+ * `handler` is used, so it may close over props and state freely.
+ */
+export function useControllerEffects<F>(source: EffectSource<F>, handler: EffectListener<F>): void {
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => source.subscribeEffects((effect) => latest.current(effect)), [source]);
 }
 
 function identity<S>(state: S): S {

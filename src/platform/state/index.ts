@@ -1,9 +1,21 @@
 export { Controller } from './Controller';
-export type { Closable, StateListener, StateSource } from './Controller';
+export type {
+  Closable,
+  ControllerOptions,
+  EffectListener,
+  EffectSource,
+  HandlerMode,
+  HandlerOptions,
+  Run,
+  StateListener,
+  StateSource,
+} from './Controller';
+export { systemClock, type Clock } from './clock';
 export {
   ControllerProvider,
   createControllerContext,
   useController,
+  useControllerEffects,
   useControllerState,
   useProvidedController,
 } from './hooks';
