@@ -1,5 +1,5 @@
 import { createMd5 } from '@/net/md5';
-import { platformCacheFiles, type CacheFileStore } from '@/platform/fileStorage';
+import type { CacheFileStore } from '@/platform/fileStorage';
 import { logError } from '@/platform/log';
 
 const DOWNLOAD_TIMEOUT_MS = 60_000;
@@ -16,8 +16,9 @@ export interface ApkDownloadCallbacks {
 
 let fileStore: CacheFileStore | null = null;
 
-function store(): CacheFileStore {
-  return (fileStore ??= platformCacheFiles());
+/** The file plugins load with the first download, not with the app. */
+async function store(): Promise<CacheFileStore> {
+  return (fileStore ??= (await import('@/platform/fileStorage')).platformCacheFiles());
 }
 
 function acceptedDigests(expectedMd5: readonly string[]): string[] {
@@ -40,8 +41,9 @@ export const ApkDownloader = {
     expectedMd5: readonly string[],
     callbacks: ApkDownloadCallbacks,
   ): Promise<void> {
-    const files = store();
+    let files: CacheFileStore | null = null;
     try {
+      files = await store();
       const accepted = acceptedDigests(expectedMd5);
       if (accepted.length === 0) throw new Error('no MD5 to check the package against');
       const path = await files.download(UPGRADE_PACKAGE_FILE, url, {
@@ -54,7 +56,7 @@ export const ApkDownloader = {
       callbacks.done(path);
     } catch (error) {
       logError(`upgrade download failed: ${error instanceof Error ? error.message : 'unknown'}`);
-      await files.remove(UPGRADE_PACKAGE_FILE).catch(() => undefined);
+      await files?.remove(UPGRADE_PACKAGE_FILE).catch(() => undefined);
       callbacks.error();
     }
   },
