@@ -11,12 +11,12 @@ import {
   TrialOpenEntity,
   WinningRecordEntity,
 } from '@/data/entities';
-import { ApiResponse } from '@/net/ApiResponse';
+import { ApiResponse, decodeApiResponse } from '@/net/ApiResponse';
 import { TrialOpenRequest } from '@/net/api/OpenRequest';
 import type { DrawOptionsDialogProps } from './DrawOptionsDialog';
-import { BoxDetailController } from './BoxDetailController';
+import { BoxDetailController, type BoxDetailDeps } from './BoxDetailController';
 
-const env = vi.hoisted(() => ({
+const env = {
   toasts: [] as string[],
   loading: [] as string[],
   tracked: [] as Array<[string, unknown]>,
@@ -24,11 +24,17 @@ const env = vi.hoisted(() => ({
   replaced: [] as string[],
   pushedArgs: [] as unknown[],
   dialogs: [] as DrawOptionsDialogProps[],
-  entrance: null as unknown,
-}));
+  entrance: null as EntranceConfigEntity | null,
+  left: 0,
+};
 
-vi.mock('@/net/api/BoxApi', () => ({
-  BlindboxApi: {
+type Mocked<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? Mock<T[K]> : never };
+
+let api: Mocked<BoxDetailDeps['boxes']>;
+let props: Mocked<BoxDetailDeps['props']>;
+
+function fakeDeps(): BoxDetailDeps {
+  api = {
     getAllGoods: vi.fn(),
     luck: vi.fn(),
     recommendBoxs: vi.fn(),
@@ -38,42 +44,35 @@ vi.mock('@/net/api/BoxApi', () => ({
     allTypeNew: vi.fn(),
     trialSweepstakeList: vi.fn(),
     newTrialOpen: vi.fn(),
-  },
-}));
-vi.mock('@/net/api/LedgerApi', () => ({ PropsApi: { afreshLuckNum: vi.fn() } }));
-vi.mock('@/core/config/EntranceConfigStore', () => ({
-  entranceConfigStore: () => ({ fetchEntranceConfig: () => Promise.resolve(env.entrance) }),
-}));
-vi.mock('@/platform/overlay', () => ({
-  showToast: (text: string) => env.toasts.push(text),
-  showLoading: (text: string) => env.loading.push(`show ${text}`),
-  dismissLoading: () => env.loading.push('dismiss'),
-}));
-vi.mock('@/platform/analytics', () => ({
-  trackEvent: (id: string, vars?: unknown) => env.tracked.push([id, vars]),
-}));
-vi.mock('@/platform/navigation', () => ({
-  navigateTo: (route: string, arg?: unknown) => {
-    env.pushed.push(route);
-    env.pushedArgs.push(arg);
-    return Promise.resolve(undefined);
-  },
-  navigateReplace: (route: string) => {
-    env.replaced.push(route);
-    return Promise.resolve(undefined);
-  },
-}));
-vi.mock('./DrawOptionsDialog', () => ({
-  showDrawOptionsDialog: (props: DrawOptionsDialogProps) => {
-    env.dialogs.push(props);
-    return Promise.resolve(undefined);
-  },
-}));
-
-const { BlindboxApi } = await import('@/net/api/BoxApi');
-const { PropsApi } = await import('@/net/api/LedgerApi');
-const api = vi.mocked(BlindboxApi);
-const props = vi.mocked(PropsApi);
+  };
+  props = { afreshLuckNum: vi.fn() };
+  return {
+    boxes: api,
+    props,
+    entranceConfig: () => Promise.resolve(env.entrance),
+    overlay: {
+      showToast: (text) => void env.toasts.push(text ?? ''),
+      showLoading: (text = '') => void env.loading.push(`show ${text}`),
+      dismissLoading: () => void env.loading.push('dismiss'),
+    },
+    trackEvent: (id, vars) => void env.tracked.push([id, vars]),
+    navigation: {
+      navigateTo: (route: string, arg?: unknown) => {
+        env.pushed.push(route);
+        env.pushedArgs.push(arg);
+        return Promise.resolve(undefined);
+      },
+      navigateReplace: (route: string) => {
+        env.replaced.push(route);
+        return Promise.resolve(undefined);
+      },
+    },
+    showDrawOptionsDialog: (dialog) => {
+      env.dialogs.push(dialog);
+      return Promise.resolve(undefined);
+    },
+  };
+}
 
 function ok<T>(data: T | null, dataList: T[] = []): ApiResponse<T> {
   return new ApiResponse<T>(0, '', data, null, dataList);
@@ -92,10 +91,11 @@ const optionsOf = (...list: DrawOptionEntity[]) => DrawOptionListEntity.create({
 const goods = (id: number, typeName: string | null) => BoxGoodsEntity.create({ id, typeName });
 const record = (goodsType: number, tagType = 1) => WinningRecordEntity.create({ goodsType, tagType });
 
+const successWithoutData = '{"code":0,"message":"success"}';
+
 let ctrl: BoxDetailController;
 
 beforeEach(() => {
-  vi.resetAllMocks();
   Object.assign(env, {
     toasts: [],
     loading: [],
@@ -105,9 +105,13 @@ beforeEach(() => {
     pushedArgs: [],
     dialogs: [],
     entrance: null,
+    left: 0,
   });
+  ctrl = new BoxDetailController(fakeDeps());
   api.luck.mockResolvedValue(ok(LuckProgressEntity.create({ level: 1 })));
-  ctrl = new BoxDetailController();
+  ctrl.subscribeEffects((effect) => {
+    if (effect.type === 'leavePage') env.left++;
+  });
 });
 
 afterEach(() => ctrl.close());
@@ -151,20 +155,27 @@ describe('goods load', () => {
     api.getAllGoods.mockResolvedValue(fail(901, '盲盒已下架'));
     await ctrl.add({ type: 'LoadBoxGoodsEvent', boxId: 12 });
     expect(env.toasts).toEqual(['盲盒已下架']);
-    expect(ctrl.state.leavePage).toBe(true);
+    expect(env.left).toBe(1);
     expect(env.tracked).toEqual([]);
     expect(api.luck).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['another code', fail<BoxDetailEntity>(500, '服务器繁忙')],
-    ['code 0 without data', new ApiResponse<BoxDetailEntity>(0, '服务器繁忙', null, null, [])],
-  ])('%s: toast, state unchanged', async (_name, reply) => {
+    ['another code', fail<BoxDetailEntity>(500, '服务器繁忙'), '服务器繁忙'],
+    // A success without the box is no success, whatever its message says.
+    [
+      'code 0 without data',
+      new ApiResponse<BoxDetailEntity>(0, '服务器繁忙', null, null, []),
+      '解析数据失败',
+    ],
+    ['"success" without a data key', decodeApiResponse(successWithoutData, BoxDetailEntity), '解析数据失败'],
+  ])('%s: toast, state unchanged, the page stays', async (_name, reply, toast) => {
     api.getAllGoods.mockResolvedValue(reply);
     const before = ctrl.state;
     await ctrl.add({ type: 'LoadBoxGoodsEvent', boxId: 12 });
-    expect(env.toasts).toEqual(['服务器繁忙']);
+    expect(env.toasts).toEqual([toast]);
     expect(ctrl.state).toBe(before);
+    expect(env.left).toBe(0);
   });
 });
 
@@ -346,6 +357,14 @@ describe('buy road', () => {
     expect(env.loading).toEqual(['show Loading...', 'dismiss', 'show Loading...', 'dismiss']);
   });
 
+  it('"success" without options shows "解析数据失败" and opens nothing', async () => {
+    api.allTypeNew.mockResolvedValue(decodeApiResponse(successWithoutData, DrawOptionListEntity));
+    await buy(12, 2).event;
+    expect(env.toasts).toEqual(['解析数据失败']);
+    expect(env.dialogs).toEqual([]);
+    expect(env.pushed).toEqual([]);
+  });
+
   it.each([0, -3, Number.NaN, 1.5])('box id %s: toast "数据错误" and no options request', async (boxId) => {
     await buy(boxId, 3).event;
     expect(env.toasts).toEqual(['数据错误']);
@@ -375,16 +394,33 @@ describe('trial road', () => {
     expect(env.pushedArgs[0]).toEqual(new TrialOpenRequest(12, 'T100'));
   });
 
-  it('a failed trial order shows the message and stays', async () => {
-    api.newTrialOpen.mockResolvedValue(fail(500, '试玩次数已用完'));
-    await ctrl.startTrialDraw(12, option(6, 5));
-    expect(env.toasts).toEqual(['试玩次数已用完']);
+  it.each([
+    ['a failed trial order', fail<TrialOpenEntity>(500, '试玩次数已用完'), '试玩次数已用完'],
+    [
+      '"success" without the trial order',
+      decodeApiResponse(successWithoutData, TrialOpenEntity),
+      '解析数据失败',
+    ],
+  ])('%s shows its failure and stays', async (_name, reply, toast) => {
+    api.trialSweepstakeList.mockResolvedValue(ok(optionsOf(option(6, 5))));
+    api.newTrialOpen.mockResolvedValue(reply);
+    await ctrl.add({ type: 'LoadTrialOptionsEvent', boxId: 12 });
+    env.dialogs[0]?.onSelect(option(6, 5));
+    await vi.waitFor(() => expect(env.toasts).toEqual([toast]));
     expect(env.pushed).toEqual([]);
+  });
+
+  it('"success" without trial options shows "解析数据失败" and opens no dialog', async () => {
+    api.trialSweepstakeList.mockResolvedValue(decodeApiResponse(successWithoutData, DrawOptionListEntity));
+    await ctrl.add({ type: 'LoadTrialOptionsEvent', boxId: 12 });
+    expect(env.toasts).toEqual(['解析数据失败']);
+    expect(env.dialogs).toEqual([]);
   });
 });
 
 it('start adds the draw options load only when logged in', async () => {
-  for (const fn of Object.values(api)) (fn as Mock).mockResolvedValue(fail(500, ''));
+  for (const fn of Object.values(api))
+    (fn as Mock<() => Promise<ApiResponse<never>>>).mockResolvedValue(fail(500, ''));
   props.afreshLuckNum.mockResolvedValue(fail(500, ''));
   const seen: string[] = [];
   const add = ctrl.add.bind(ctrl);

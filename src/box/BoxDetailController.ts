@@ -1,9 +1,15 @@
 import { entranceConfigStore } from '@/core/config/EntranceConfigStore';
-import { BoxGoodsEntity, type DrawOptionEntity, type DrawOptionListEntity } from '@/data/entities';
+import {
+  BoxGoodsEntity,
+  type DrawOptionEntity,
+  type DrawOptionListEntity,
+  type EntranceConfigEntity,
+} from '@/data/entities';
 import { trackEvent } from '@/platform/analytics';
-import { navigateTo } from '@/platform/navigation';
-import { dismissLoading, showLoading, showToast } from '@/platform/overlay';
+import { navigation, type Navigation } from '@/platform/navigation';
+import { overlay, type Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/state';
+import { missingDataMessage } from '@/net/ApiResponse';
 import { BlindboxApi } from '@/net/api/BoxApi';
 import { PropsApi } from '@/net/api/LedgerApi';
 import { TrialOpenRequest } from '@/net/api/OpenRequest';
@@ -19,8 +25,42 @@ import {
   rarityTabTitle,
   selectTab,
 } from './BoxDetailState';
-import { pushBoxOrderPage, replaceWithBoxOrderPage } from './boxOrderRoute';
-import { showDrawOptionsDialog } from './DrawOptionsDialog';
+import { boxOrderRouteText } from './boxOrderRoute';
+import { showDrawOptionsDialog, type DrawOptionsDialogProps } from './DrawOptionsDialog';
+
+/** The page leaves: the goods request said the box is gone. */
+export type BoxDetailEffect = { readonly type: 'leavePage' };
+
+export interface BoxDetailDeps {
+  readonly boxes: Pick<
+    typeof BlindboxApi,
+    | 'getAllGoods'
+    | 'luck'
+    | 'recommendBoxs'
+    | 'barrage'
+    | 'winningRecord'
+    | 'vRedDotBlindbox'
+    | 'allTypeNew'
+    | 'trialSweepstakeList'
+    | 'newTrialOpen'
+  >;
+  readonly props: Pick<typeof PropsApi, 'afreshLuckNum'>;
+  readonly entranceConfig: () => Promise<EntranceConfigEntity | null>;
+  readonly overlay: Overlay;
+  readonly trackEvent: typeof trackEvent;
+  readonly navigation: Navigation;
+  readonly showDrawOptionsDialog: (props: DrawOptionsDialogProps) => Promise<unknown>;
+}
+
+export const boxDetailDeps: BoxDetailDeps = {
+  boxes: BlindboxApi,
+  props: PropsApi,
+  entranceConfig: () => entranceConfigStore().fetchEntranceConfig(),
+  overlay,
+  trackEvent,
+  navigation,
+  showDrawOptionsDialog,
+};
 
 /** The id of the box's own item at the front of the goods list. */
 export const BOX_ITEM_ID = -1;
@@ -33,27 +73,28 @@ const BAD_BOX_ID_TEXT = '数据错误';
  * Loads what the box detail page shows about one box and runs the purchase and trial roads. The home
  * page and the draw result page make their own to run only the purchase road.
  */
-export class BoxDetailController extends Controller<BoxDetailState, BoxDetailEvent> {
-  /** Numbers the luck requests; only the newest one's reply is published. */
-  #luckRequest = 0;
+export class BoxDetailController extends Controller<BoxDetailState, BoxDetailEvent, BoxDetailEffect> {
+  readonly #deps: BoxDetailDeps;
 
-  constructor() {
+  constructor(deps: BoxDetailDeps = boxDetailDeps) {
     super(initialBoxDetailState);
+    this.#deps = deps;
+    const { boxes, overlay: ui } = deps;
 
     this.on('LoadBoxGoodsEvent', async ({ boxId }) => {
-      const reply = await BlindboxApi.getAllGoods(boxId);
+      const reply = await boxes.getAllGoods(boxId);
       if (this.isClosed) return;
       if (reply.code === LEAVE_PAGE_CODE) {
-        showToast(reply.message);
-        this.patch({ leavePage: true });
+        ui.showToast(reply.message);
+        this.effect({ type: 'leavePage' });
         return;
       }
       const detail = reply.data;
       if (reply.code !== 0 || detail === null) {
-        showToast(reply.message);
+        ui.showToast(missingDataMessage(reply));
         return;
       }
-      trackEvent('blindbox_pageview_count', { blindbox_name: detail.name, blindbox_id: boxId });
+      deps.trackEvent('blindbox_pageview_count', { blindbox_name: detail.name, blindbox_id: boxId });
       const goods =
         detail.dataList.length === 0 ? [] : [boxItemOf(detail.name, detail.icon), ...detail.dataList];
       this.patch({
@@ -74,56 +115,59 @@ export class BoxDetailController extends Controller<BoxDetailState, BoxDetailEve
       await this.add({ type: 'LoadBoxLuckEvent', boxId });
     });
 
-    this.on('LoadBoxLuckEvent', async ({ boxId }) => {
-      const request = ++this.#luckRequest;
-      const reply = await BlindboxApi.luck(boxId);
-      // A newer request took this one's place.
-      if (request !== this.#luckRequest || this.isClosed) return;
-      if (reply.code !== 0) {
-        showToast(reply.message);
-        this.patch({ luck: null });
-        return;
-      }
-      this.patch({ luck: reply.data });
-    });
+    // Only the newest request's reply is published.
+    this.on(
+      'LoadBoxLuckEvent',
+      async ({ boxId }, run) => {
+        const reply = await boxes.luck(boxId);
+        if (run.isStale) return;
+        if (reply.code !== 0) {
+          ui.showToast(reply.message);
+          run.patch({ luck: null });
+          return;
+        }
+        run.patch({ luck: reply.data });
+      },
+      { mode: 'latest' },
+    );
 
     this.on('LoadRecommendedBoxesEvent', async ({ boxId }) => {
-      const reply = await BlindboxApi.recommendBoxs(boxId);
+      const reply = await boxes.recommendBoxs(boxId);
       if (this.isClosed) return;
-      if (reply.code !== 0) showToast(reply.message);
+      if (reply.code !== 0) ui.showToast(reply.message);
       else this.patch({ recommendList: reply.dataList });
     });
 
     this.on('LoadBoxBarrageEvent', async ({ boxId }) => {
-      const reply = await BlindboxApi.barrage(boxId);
+      const reply = await boxes.barrage(boxId);
       if (this.isClosed) return;
-      if (reply.code !== 0) showToast(reply.message);
+      if (reply.code !== 0) ui.showToast(reply.message);
       else this.patch({ barrageList: reply.dataList });
     });
 
     // Counts and red dots fail quietly: the float keeps what it showed.
     this.on('LoadRedrawCardCountEvent', async ({ boxId }) => {
-      const reply = await PropsApi.afreshLuckNum(boxId);
+      const reply = await deps.props.afreshLuckNum(boxId);
       if (reply.code === 0) this.patch({ redrawCards: reply.data });
     });
 
     this.on('LoadBoxCouponDotEvent', async ({ boxId }) => {
-      const reply = await BlindboxApi.vRedDotBlindbox(boxId);
+      const reply = await boxes.vRedDotBlindbox(boxId);
       if (reply.code === 0) this.patch({ couponDot: reply.data });
     });
 
     this.on('LoadEntranceConfigEvent', async () => {
-      const config = await entranceConfigStore().fetchEntranceConfig();
+      const config = await deps.entranceConfig();
       this.patch({ boxShare: config?.blindboxShareData ?? null });
     });
 
     this.on('LoadWinningRecordsEvent', async ({ boxId }) => {
-      showLoading(LOADING_TEXT);
+      ui.showLoading(LOADING_TEXT);
       // A failed request gives an empty list, which reads as "no records".
-      const reply = await BlindboxApi.winningRecord(boxId);
+      const reply = await boxes.winningRecord(boxId);
       const records = reply.dataList;
       this.patch({ winningRecords: records });
-      dismissLoading();
+      ui.dismissLoading();
       const tabs = [{ title: ALL_TAB_TITLE, selected: true }, ...distinctTabs(records.map(rarityTabTitle))];
       this.patch({ recordTabs: tabs, shownRecords: records });
     });
@@ -162,7 +206,7 @@ export class BoxDetailController extends Controller<BoxDetailState, BoxDetailEve
 
     this.on('BuyBoxEvent', async (event) => {
       if (!isBoxId(event.boxId)) {
-        showToast(BAD_BOX_ID_TEXT);
+        ui.showToast(BAD_BOX_ID_TEXT);
         return;
       }
       const options = await this.fetchDrawOptions(event.boxId, event.entry, 1);
@@ -172,16 +216,16 @@ export class BoxDetailController extends Controller<BoxDetailState, BoxDetailEve
     });
 
     this.on('LoadTrialOptionsEvent', async ({ boxId }) => {
-      showLoading(LOADING_TEXT);
-      const reply = await BlindboxApi.trialSweepstakeList(boxId);
-      dismissLoading();
+      ui.showLoading(LOADING_TEXT);
+      const reply = await boxes.trialSweepstakeList(boxId);
+      ui.dismissLoading();
       const options = reply.data;
       if (reply.code !== 0 || options === null) {
-        showToast(reply.message);
+        ui.showToast(missingDataMessage(reply));
         return;
       }
       if (this.isClosed) return;
-      void showDrawOptionsDialog({
+      void deps.showDrawOptionsDialog({
         options,
         trialMode: true,
         onSelect: (option) => void this.startTrialDraw(boxId, option),
@@ -207,55 +251,59 @@ export class BoxDetailController extends Controller<BoxDetailState, BoxDetailEve
   }
 
   /** The box's draw options under the loading overlay; null after a failure, whose message is shown. */
-  async fetchDrawOptions(
+  private async fetchDrawOptions(
     boxId: number,
     address: number,
     arouseType?: number | null,
   ): Promise<DrawOptionListEntity | null> {
-    showLoading(LOADING_TEXT);
-    const reply = await BlindboxApi.allTypeNew(boxId, address, arouseType ?? 1);
-    dismissLoading();
+    const ui = this.#deps.overlay;
+    ui.showLoading(LOADING_TEXT);
+    const reply = await this.#deps.boxes.allTypeNew(boxId, address, arouseType ?? 1);
+    ui.dismissLoading();
     if (reply.code !== 0 || reply.data === null) {
-      showToast(reply.message);
+      ui.showToast(missingDataMessage(reply));
       return null;
     }
     return reply.data;
   }
 
   /** One option goes straight to the order; otherwise (none included) the user chooses. */
-  buyBox(event: BuyBoxEvent, options: DrawOptionListEntity): void {
+  private buyBox(event: BuyBoxEvent, options: DrawOptionListEntity): void {
     const only = options.dataList.length === 1 ? options.dataList[0] : undefined;
     if (only) {
       this.openBoxOrder(event, only);
       return;
     }
-    void showDrawOptionsDialog({
+    void this.#deps.showDrawOptionsDialog({
       options,
       trialMode: false,
       onSelect: (option) => this.chooseDrawOption(event, option),
     });
   }
 
-  chooseDrawOption(event: BuyBoxEvent, option: DrawOptionEntity): void {
+  private chooseDrawOption(event: BuyBoxEvent, option: DrawOptionEntity): void {
     event.callback(option);
     this.openBoxOrder(event, option);
   }
 
   /** The order carries the option's id, never its type code. */
-  openBoxOrder(event: BuyBoxEvent, option: DrawOptionEntity): void {
-    if (event.entry === BuyEntry.drawResult) replaceWithBoxOrderPage(event.boxId, option.id);
-    else pushBoxOrderPage(event.boxId, option.id);
+  private openBoxOrder(event: BuyBoxEvent, option: DrawOptionEntity): void {
+    const route = boxOrderRouteText(event.boxId, option.id);
+    // From the draw result page the order page takes that page's place.
+    if (event.entry === BuyEntry.drawResult) void this.#deps.navigation.navigateReplace(route);
+    else void this.#deps.navigation.navigateTo(route);
   }
 
-  async startTrialDraw(boxId: number, option: DrawOptionEntity): Promise<void> {
-    showLoading(LOADING_TEXT);
-    const reply = await BlindboxApi.newTrialOpen(boxId, option.id);
-    dismissLoading();
+  private async startTrialDraw(boxId: number, option: DrawOptionEntity): Promise<void> {
+    const ui = this.#deps.overlay;
+    ui.showLoading(LOADING_TEXT);
+    const reply = await this.#deps.boxes.newTrialOpen(boxId, option.id);
+    ui.dismissLoading();
     if (reply.code !== 0 || reply.data === null) {
-      showToast(reply.message);
+      ui.showToast(missingDataMessage(reply));
       return;
     }
-    void navigateTo('/try_lottery', new TrialOpenRequest(boxId, reply.data.orderid));
+    void this.#deps.navigation.navigateTo('/try_lottery', new TrialOpenRequest(boxId, reply.data.orderid));
   }
 }
 

@@ -1,7 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Event, fireEvent } from '@/core/events';
-import { ApiResponse } from '@/net/ApiResponse';
 import { Controller } from '@/platform/state';
 import { BoxDetailController } from './BoxDetailController';
 import { BoxDetailListeners } from './BoxDetailListeners';
@@ -19,17 +18,9 @@ class FakeSession extends Controller<{ isLogin: boolean; token: string }> {
 const session = vi.hoisted(() => ({ store: null as unknown as FakeSession }));
 
 vi.mock('@/core/session/SessionStore', () => ({ sessionStore: () => session.store }));
-vi.mock('@/platform/navigation', () => ({ useCloseRoute: () => () => env.closed++ }));
-vi.mock('@/net/api/BoxApi', () => ({
-  BlindboxApi: new Proxy({}, { get: () => () => Promise.resolve(ApiResponse.error()) }),
-}));
-vi.mock('@/net/api/LedgerApi', () => ({
-  PropsApi: { afreshLuckNum: () => Promise.resolve(ApiResponse.error()) },
-}));
-vi.mock('@/platform/overlay', () => ({
-  showToast: () => {},
-  showLoading: () => {},
-  dismissLoading: () => {},
+vi.mock('@/platform/navigation', async (original) => ({
+  ...(await original<typeof import('@/platform/navigation')>()),
+  useCloseRoute: () => () => env.closed++,
 }));
 
 let ctrl: BoxDetailController;
@@ -89,6 +80,6 @@ it('a login and a logout each reload the draw options and refresh; a token chang
 
 it('closes its page once the controller asks it to leave', () => {
   expect(env.closed).toBe(0);
-  act(() => (ctrl as unknown as { patch(p: object): void }).patch({ leavePage: true }));
+  act(() => (ctrl as unknown as { effect(e: object): void }).effect({ type: 'leavePage' }));
   expect(env.closed).toBe(1);
 });

@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { sessionStore } from '@/core/session/SessionStore';
 import { Event, EventListenerView } from '@/core/events';
 import { useCloseRoute } from '@/platform/navigation';
-import { useControllerState } from '@/platform/state';
+import { useControllerEffects } from '@/platform/state';
 import type { BoxDetailController } from './BoxDetailController';
 import { BuyEntry } from './BoxDetailState';
 
@@ -16,13 +16,12 @@ export interface BoxDetailListenersProps {
  * coupons and login changes into reloads of this box, and closes the page when the controller says so.
  */
 export function BoxDetailListeners({ controller, boxId }: BoxDetailListenersProps): ReactNode {
-  const leavePage = useControllerState(controller, (state) => state.leavePage);
   const closePage = useCloseRoute();
 
-  useEffect(() => {
-    // Its own route, whatever sits on top of it.
-    if (leavePage) closePage();
-  }, [leavePage, closePage]);
+  // Its own route, whatever sits on top of it.
+  useControllerEffects(controller, (effect) => {
+    if (effect.type === 'leavePage') closePage();
+  });
 
   useEffect(() => {
     const store = sessionStore();

@@ -46,8 +46,6 @@ export interface BoxDetailState {
   readonly couponDot: CouponRedDotEntity | null;
   readonly labelList: readonly BoxLabelEntity[];
   readonly discountsMoney: string | null;
-  /** Set once the goods request answers 901; the page then leaves. */
-  readonly leavePage: boolean;
   readonly ptbExplain: string | null;
   readonly advertising: string | null;
   readonly priceTitle: string | null;
@@ -79,7 +77,6 @@ export const initialBoxDetailState: BoxDetailState = Object.freeze({
   couponDot: null,
   labelList: [],
   discountsMoney: null,
-  leavePage: false,
   ptbExplain: null,
   advertising: null,
   priceTitle: null,

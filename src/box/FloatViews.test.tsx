@@ -12,7 +12,8 @@ import { RedrawCardDialog } from './RedrawCardDialog';
 import { BoxRedrawCardFloat } from './RedrawCardFloatView';
 
 const env = vi.hoisted(() => ({ dialogs: [] as ReactNode[] }));
-vi.mock('@/platform/navigation', () => ({
+vi.mock('@/platform/navigation', async (original) => ({
+  ...(await original<typeof import('@/platform/navigation')>()),
   useCloseRoute: () => () => {},
   showDialog: (view: ReactNode) => {
     env.dialogs.push(view);

@@ -75,3 +75,11 @@ export function decodeApiResponse<T>(body: string | null | undefined, type: Json
   }
   return parseApiResponse(json, type);
 }
+
+/**
+ * The text for a reply that did not bring the `data` its caller needs: the server's message for a
+ * failure, "解析数据失败" for a success without it, so a page never shows "success" over nothing.
+ */
+export function missingDataMessage(reply: ApiResponse<unknown>): string {
+  return reply.code === 0 ? PARSE_ERROR_MESSAGE : reply.message;
+}

@@ -16,31 +16,30 @@ import { PayType } from '@/data/enums';
 import type { JsonType } from '@/data/JsonType';
 import { ApiResponse, decodeApiResponse } from '@/net/ApiResponse';
 import { BoxOrderArgs, CarpoolOrderArgs, type OrderArgs } from '@/net/api/OrderArgs';
-import { PaymentApi } from '@/net/api/PaymentApi';
+import type { Navigation } from '@/platform/navigation';
+import type { Overlay } from '@/platform/overlay';
 import { KeyValueStore, memoryPreferences } from '@/platform/storage';
-import { BoxOrderController, type BoxOrderSeams } from './BoxOrderController';
+import {
+  AUTHENTICATION_ROUTE,
+  BoxOrderController,
+  type BoxOrderDeps,
+  type PaymentCalls,
+} from './BoxOrderController';
 import { isPermittedPayLink } from '@/common/pay/payLauncher';
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[], loading: [] as string[] }));
+const ui = { toasts: [] as string[], loading: [] as string[] };
+const overlay: Overlay = {
+  showToast: (text) => void ui.toasts.push(text ?? ''),
+  showLoading: (text = '') => void ui.loading.push(`show ${text}`),
+  dismissLoading: () => void ui.loading.push('dismiss'),
+};
 
-vi.mock('@/platform/overlay', () => ({
-  showToast: (text: string) => ui.toasts.push(text),
-  showLoading: (text: string) => ui.loading.push(`show ${text}`),
-  dismissLoading: () => ui.loading.push('dismiss'),
-}));
+type Mocked<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? Mock<T[K]> : never };
 
-vi.mock('@/net/api/PaymentApi', () => ({
-  PaymentApi: {
-    getPayWay: vi.fn(),
-    getCouponConfirmList: vi.fn(),
-    getPayOrderInfo: vi.fn(),
-    pay: vi.fn(),
-    queryPayStatus: vi.fn(),
-    orderOpenStatus: vi.fn(),
-  },
-}));
-
-const api = vi.mocked(PaymentApi);
+let api: Mocked<PaymentCalls>;
+let navigation: { [K in keyof Navigation]: Mock };
+/** The order ids each controller asked its page to open, in order. */
+let opened: (readonly string[])[];
 
 const ok = <T>(data: T): ApiResponse<T> => new ApiResponse(0, '', data, null, []);
 const failed = <T>(code: number, message: string): ApiResponse<T> =>
@@ -66,11 +65,22 @@ let launcher: {
   canOpen: Mock<(url: string) => Promise<boolean>>;
   open: Mock<(url: string) => Promise<void>>;
 };
-let seams: BoxOrderSeams & { openAuthentication: Mock<() => void> };
+let deps: BoxOrderDeps;
 let storage: ReturnType<typeof memoryPreferences>;
 
 function controllerFor(args: OrderArgs = new BoxOrderArgs(1, 15)): BoxOrderController {
-  return new BoxOrderController(args, seams);
+  const controller = new BoxOrderController(args, deps);
+  controller.subscribeEffects((effect) => opened.push(effect.orderIds));
+  return controller;
+}
+
+/** A controller whose figures are loaded. */
+async function priced(args?: OrderArgs): Promise<BoxOrderController> {
+  const controller = controllerFor(args);
+  await controller.add({ type: 'BoxOrderRefreshEvent', deduction: true });
+  ui.toasts.length = 0;
+  ui.loading.length = 0;
+  return controller;
 }
 
 /** A controller with the agreement ticked, Alipay selected and figures priced without a coupon. */
@@ -86,8 +96,8 @@ async function readyToPay(args?: OrderArgs): Promise<BoxOrderController> {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  vi.clearAllMocks();
   ui.toasts.length = 0;
+  opened = [];
   ui.loading.length = 0;
   KeyValueStore.resetForTests();
   storage = memoryPreferences();
@@ -98,7 +108,16 @@ beforeEach(async () => {
     canOpen: vi.fn((_url: string) => Promise.resolve(true)),
     open: vi.fn((_url: string) => Promise.resolve()),
   };
-  seams = { payLauncher: launcher, openAuthentication: vi.fn() };
+  api = {
+    getPayWay: vi.fn(),
+    getCouponConfirmList: vi.fn(),
+    getPayOrderInfo: vi.fn(),
+    pay: vi.fn(),
+    queryPayStatus: vi.fn(),
+    orderOpenStatus: vi.fn(),
+  };
+  navigation = { navigateTo: vi.fn(), navigateReplace: vi.fn() };
+  deps = { payments: api, overlay, payLauncher: launcher, navigation };
   api.getPayWay.mockResolvedValue(ok(PayWayEntity.create({ wxPayStatus: 1, zfbPayStatus: 1 })));
   api.getCouponConfirmList.mockResolvedValue(ok(choice()));
   api.getPayOrderInfo.mockResolvedValue(ok(figures(100)));
@@ -208,11 +227,13 @@ describe('order figures', () => {
   });
 });
 
-describe('a success reply whose data cannot be read', () => {
-  const unreadable = <T>(type: JsonType<T>) =>
-    decodeApiResponse('{"code":0,"message":"success","data":[]}', type);
+describe.each([
+  ['data of the wrong shape', '{"code":0,"message":"success","data":[]}'],
+  ['no data at all', '{"code":0,"message":"success"}'],
+])('a success reply with %s', (_name, body) => {
+  const unreadable = <T>(type: JsonType<T>) => decodeApiResponse(body, type);
 
-  it('to the figures request shows the envelope failure, not "success", and no figures', async () => {
+  it('to the figures request shows "解析数据失败", not "success", and no figures', async () => {
     api.getPayOrderInfo.mockResolvedValue(unreadable(OrderInfoEntity));
     const controller = controllerFor();
     await controller.add({ type: 'BoxOrderRefreshEvent', deduction: true });
@@ -220,12 +241,55 @@ describe('a success reply whose data cannot be read', () => {
     expect(controller.state.orderInfo).toBeNull();
   });
 
-  it('to the pay request shows the envelope failure, not "success", and opens no payment', async () => {
+  it('to the pay request shows "解析数据失败", not "success", and opens no payment', async () => {
     api.pay.mockResolvedValue(unreadable(PayOrderEntity));
     const controller = await readyToPay();
     await controller.add({ type: 'PayBoxOrderEvent' });
     expect(ui.toasts).toEqual(['解析数据失败']);
     expect(launcher.open).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
+  });
+});
+
+describe('paying without figures on screen', () => {
+  /** Channels and tick ready, but the first figures request failed: the button shows no amount. */
+  async function figuresFailed(): Promise<BoxOrderController> {
+    api.getPayOrderInfo.mockResolvedValueOnce(failed(-1, '网络请求错误'));
+    const controller = await readyToPay();
+    expect(controller.state.orderInfo).toBeNull();
+    return controller;
+  }
+
+  it('a tap reloads the figures and pays nothing, even when the reload succeeds', async () => {
+    const controller = await figuresFailed();
+    await controller.add({ type: 'PayBoxOrderEvent' });
+    expect(api.pay).not.toHaveBeenCalled();
+    expect(api.getPayOrderInfo).toHaveBeenCalledTimes(2);
+    expect(api.getPayOrderInfo).toHaveBeenLastCalledWith(controller.state.orderArgs, true, 0);
+    expect(controller.state.orderInfo?.money).toBe(100);
+    expect(ui.loading).toEqual(['show loading...', 'dismiss']);
+
+    // With the amount on screen, the next tap pays what it shows.
+    api.pay.mockResolvedValue(failed(3, '库存不足'));
+    await controller.add({ type: 'PayBoxOrderEvent' });
+    expect(api.pay).toHaveBeenCalledWith(controller.state.orderArgs, true, PayType.ALIPAY, 0);
+  });
+
+  it('a reload that fails again shows its failure and pays nothing', async () => {
+    const controller = await figuresFailed();
+    api.getPayOrderInfo.mockResolvedValueOnce(failed(-1, '网络请求错误'));
+    await controller.add({ type: 'PayBoxOrderEvent' });
+    expect(api.pay).not.toHaveBeenCalled();
+    expect(ui.toasts).toEqual(['网络请求错误']);
+  });
+
+  it('a reload keeps the coupon the user picked for the figures it asks for', async () => {
+    api.getCouponConfirmList.mockResolvedValue(ok(choice(coupon(11, 0))));
+    const controller = await figuresFailed();
+    await controller.add({ type: 'PayBoxOrderEvent' });
+    expect(api.getPayOrderInfo).toHaveBeenLastCalledWith(controller.state.orderArgs, true, 11);
+    expect(controller.state.selectedCoupon?.vId).toBe(11);
+    expect(api.pay).not.toHaveBeenCalled();
   });
 });
 
@@ -258,7 +322,7 @@ describe('paying', () => {
     ['no channel is enabled', true, 0, '暂无可用支付渠道'],
   ])('stops when %s', async (_name, tick, enabled, toast) => {
     api.getPayWay.mockResolvedValue(ok(PayWayEntity.create({ wxPayStatus: enabled, zfbPayStatus: enabled })));
-    const controller = controllerFor();
+    const controller = await priced();
     await controller.add({ type: 'LoadPayTypesEvent' });
     if (tick) await controller.add({ type: 'ToggleAgreementEvent' });
     await controller.add({ type: 'PayBoxOrderEvent' });
@@ -294,7 +358,7 @@ describe('paying', () => {
     const controller = await readyToPay();
     await controller.add({ type: 'PayBoxOrderEvent' });
     expect(ui.toasts).toEqual(['请先完成实名认证']);
-    expect(seams.openAuthentication).toHaveBeenCalledTimes(1);
+    expect(navigation.navigateTo.mock.calls).toEqual([[AUTHENTICATION_ROUTE]]);
   });
 
   it.each([51, 52])('code %i is an ordinary refusal: its message only, no real-name page', async (code) => {
@@ -302,7 +366,7 @@ describe('paying', () => {
     const controller = await readyToPay();
     await controller.add({ type: 'PayBoxOrderEvent' });
     expect(ui.toasts).toEqual(['请完成实名认证后再试']);
-    expect(seams.openAuthentication).not.toHaveBeenCalled();
+    expect(navigation.navigateTo).not.toHaveBeenCalled();
     expect(launcher.open).not.toHaveBeenCalled();
   });
 
@@ -337,7 +401,7 @@ describe('paying', () => {
     expect(ui.toasts).toEqual([toast]);
     expect(launcher.open).not.toHaveBeenCalled();
     expect(controller.pendingOrderId).toBeNull();
-    expect(controller.state.openedOrderIds).toEqual([]);
+    expect(opened).toEqual([]);
   });
 
   it('a link the launcher cannot open shows that the payment app did not answer', async () => {
@@ -377,7 +441,7 @@ describe('paying', () => {
     await controller.add({ type: 'PayBoxOrderEvent' });
     expect(launcher.open).not.toHaveBeenCalled();
     expect(api.orderOpenStatus).toHaveBeenCalledWith('A');
-    expect(controller.state.openedOrderIds).toEqual(['A']);
+    expect(opened).toEqual([['A']]);
     expect(ui.loading).toEqual(['show loading...', 'dismiss', 'show Loading...', 'dismiss']);
   });
 
@@ -439,7 +503,7 @@ describe('checking the payment after the return', () => {
     expect(api.queryPayStatus).toHaveBeenCalledTimes(1);
     expect(ui.toasts).toEqual(['订单未支付']);
     expect(controller.pendingOrderId).toBe(pending);
-    expect(controller.state.openedOrderIds).toEqual([]);
+    expect(opened).toEqual([]);
   });
 
   it('a new payment drops the order handed off before, also when it fails', async () => {
@@ -473,7 +537,7 @@ describe('checking the payment after the return', () => {
     expect(api.queryPayStatus).toHaveBeenCalledTimes(3);
     // The reply lacked its order id: the queried one stands in.
     expect(api.orderOpenStatus).toHaveBeenCalledWith('A');
-    expect(controller.state.openedOrderIds).toEqual(['A']);
+    expect(opened).toEqual([['A']]);
     expect(controller.pendingOrderId).toBeNull();
     expect(ui.toasts).toEqual([]);
     expect(ui.loading).toEqual(['show loading...', 'dismiss', 'show Loading...', 'dismiss']);
@@ -511,7 +575,7 @@ describe('checking the payment after the return', () => {
       await carpool.add({ type: 'CheckPayResultEvent', orderId: 'S' });
       expect(heard).toEqual([{ callback: 'cb' }]);
       expect(order).toEqual(['callback', 'open status']);
-      expect(carpool.state.openedOrderIds).toEqual(['A', 'B']);
+      expect(opened).toEqual([['A', 'B']]);
 
       const box = await handedOff(new BoxOrderArgs(1, 15, null));
       await box.add({ type: 'CheckPayResultEvent', orderId: 'A' });
@@ -532,10 +596,12 @@ describe('opening status', () => {
   ])('%s', async (_name, replies, expected, calls) => {
     for (const reply of replies.slice(0, -1)) api.orderOpenStatus.mockResolvedValueOnce(reply);
     api.orderOpenStatus.mockResolvedValue(replies.at(-1)!);
-    const controller = controllerFor();
-    const result = controller.waitOpenStatus(['A', 'B']);
+    api.pay.mockResolvedValue(payReply({ wap: 1, payType: 3, openOrderidList: ['A', 'B'] }));
+    const controller = await readyToPay(new CarpoolOrderArgs(5, 2, 1, 'cb'));
+    const paying = controller.add({ type: 'PayBoxOrderEvent' });
     await vi.advanceTimersByTimeAsync(5000);
-    expect(await result).toEqual(expected);
+    await paying;
+    expect(opened).toEqual([expected]);
     expect(api.orderOpenStatus).toHaveBeenCalledTimes(calls);
     expect(api.orderOpenStatus).toHaveBeenCalledWith('A');
   });

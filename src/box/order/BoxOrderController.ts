@@ -4,11 +4,12 @@ import { readPayAgreementAccepted, storePayAgreementAccepted } from '@/core/stor
 import { versionControl } from '@/core/version/VersionControl';
 import type { CouponChoiceEntity, CouponEntity, OrderInfoEntity, PayOrderEntity } from '@/data/entities';
 import { PayType } from '@/data/enums';
+import { missingDataMessage } from '@/net/ApiResponse';
 import { CarpoolOrderArgs, type OrderArgs } from '@/net/api/OrderArgs';
 import { PaymentApi } from '@/net/api/PaymentApi';
-import { navigateTo } from '@/platform/navigation';
-import { dismissLoading, showLoading, showToast } from '@/platform/overlay';
-import { Controller } from '@/platform/state';
+import { navigation, type Navigation } from '@/platform/navigation';
+import { overlay, type Overlay } from '@/platform/overlay';
+import { Controller, type Clock, type Run } from '@/platform/state';
 import { capacitorPayLauncher, type PayAppLauncher } from '@/common/pay/payLauncher';
 
 export interface BoxOrderState {
@@ -24,8 +25,6 @@ export interface BoxOrderState {
   readonly couponChoice: CouponChoiceEntity | null;
   /** The coupon the figures (and so the pay request) are priced with. */
   readonly selectedCoupon: CouponEntity | null;
-  /** Paid order ids ready to be opened; the page replaces itself once they arrive. */
-  readonly openedOrderIds: readonly string[];
 }
 
 export type BoxOrderEvent =
@@ -42,21 +41,34 @@ export type BoxOrderEvent =
   | { readonly type: 'CheckPayResultEvent'; readonly orderId: string }
   | { readonly type: 'ReloadCouponsEvent' };
 
-/** What other subsystems this controller calls, so tests can stand in for them. */
-export interface BoxOrderSeams {
-  payLauncher: PayAppLauncher;
-  /** The real-name page, told that a payment asked for it. */
-  openAuthentication: () => void;
+/** Paid order ids ready to be opened; the page replaces itself by the opening page. */
+export type BoxOrderEffect = { readonly type: 'openWinPrize'; readonly orderIds: readonly string[] };
+
+export type PaymentCalls = Pick<
+  typeof PaymentApi,
+  'getPayWay' | 'getCouponConfirmList' | 'getPayOrderInfo' | 'pay' | 'queryPayStatus' | 'orderOpenStatus'
+>;
+
+export interface BoxOrderDeps {
+  readonly payments: PaymentCalls;
+  readonly overlay: Overlay;
+  readonly payLauncher: PayAppLauncher;
+  readonly navigation: Navigation;
+  readonly clock?: Clock;
 }
 
-const defaultSeams: BoxOrderSeams = {
+export const boxOrderDeps: BoxOrderDeps = {
+  payments: PaymentApi,
+  overlay,
   payLauncher: capacitorPayLauncher,
-  openAuthentication: () => void navigateTo('/my/settings/authentication?authWhenPay=true'),
+  navigation,
 };
 
 export const PAY_POLL_RETRIES = 5;
 export const OPEN_STATUS_RETRIES = 3;
 export const POLL_GAP_MS = 1000;
+/** The real-name page, told that a payment asked for it. */
+export const AUTHENTICATION_ROUTE = '/my/settings/authentication?authWhenPay=true';
 
 const REAL_NAME_ANTI_ADDICTION = 50;
 const PAID_IN_FULL = 3;
@@ -69,6 +81,8 @@ type PayCheck =
   /** The server gave another pay state: this order is done with. */
   | { readonly kind: 'settled' };
 
+type OrderRun = Run<BoxOrderState, BoxOrderEffect>;
+
 export function initialBoxOrderState(orderArgs: OrderArgs): BoxOrderState {
   return {
     orderArgs,
@@ -79,7 +93,6 @@ export function initialBoxOrderState(orderArgs: OrderArgs): BoxOrderState {
     orderInfo: null,
     couponChoice: null,
     selectedCoupon: null,
-    openedOrderIds: [],
   };
 }
 
@@ -89,9 +102,11 @@ export function elementAtOrNull<T>(list: readonly T[], index: number): T | null 
 }
 
 /** The enabled channels, Alipay first; any failure gives none. Shared by every order page. */
-export async function loadPayTypes(): Promise<PayType[]> {
+export async function loadPayTypes(
+  payments: Pick<PaymentCalls, 'getPayWay'> = PaymentApi,
+): Promise<PayType[]> {
   const types: PayType[] = [];
-  const reply = await PaymentApi.getPayWay();
+  const reply = await payments.getPayWay();
   if (reply.code === 0 && reply.data !== null) {
     if (reply.data.zfbPayStatus === 1) types.push(PayType.ALIPAY);
     if (reply.data.wxPayStatus === 1) types.push(PayType.WECHAT);
@@ -108,37 +123,42 @@ export function chosenCouponOf(choice: CouponChoiceEntity | null): CouponEntity 
  * The box (or carpool) order page's controller: pay channels, coupons and figures, the agreement tick,
  * the pay request with its hand-off to the payment app, and the paid-order polling after the return.
  */
-export class BoxOrderController extends Controller<BoxOrderState, BoxOrderEvent> {
-  readonly #seams: BoxOrderSeams;
+export class BoxOrderController extends Controller<BoxOrderState, BoxOrderEvent, BoxOrderEffect> {
+  readonly #deps: BoxOrderDeps;
   /** The order handed to the payment app and not yet confirmed either way. */
   #pendingOrderId: string | null = null;
-  /** Numbers the figure refreshes; only the newest one's reply is applied. */
-  #refreshSeq = 0;
   /** What the figures on screen were priced with, to fall back to when a refresh fails. */
   #priced: { choice: CouponChoiceEntity | null; coupon: CouponEntity | null } | null = null;
-  /** From the confirm tap until the hand-off or the pay reply's error has ended. */
-  #paying = false;
-  #checking = false;
   #agreementWrites: Promise<void> = Promise.resolve();
 
-  constructor(orderArgs: OrderArgs, seams: Partial<BoxOrderSeams> = {}) {
-    super(initialBoxOrderState(orderArgs));
-    this.#seams = { ...defaultSeams, ...seams };
+  constructor(orderArgs: OrderArgs, deps: BoxOrderDeps = boxOrderDeps) {
+    super(initialBoxOrderState(orderArgs), deps.clock ? { clock: deps.clock } : {});
+    this.#deps = deps;
     this.on('BoxOrderEvent', () => {});
     this.on('LoadPayTypesEvent', async () => {
-      const types = await loadPayTypes();
+      const types = await loadPayTypes(this.#deps.payments);
       this.patch({ payTypes: [...types], selectedPayType: elementAtOrNull(types, 0) });
     });
-    this.on('BoxOrderRefreshEvent', (event) => this.loadOrderInfo(event.deduction, event.coupons ?? null));
+    // Only the newest refresh's figures are applied; an older one leaves the overlay to it.
+    this.on(
+      'BoxOrderRefreshEvent',
+      (event, run) => this.loadOrderInfo(event.deduction, event.coupons ?? null, run),
+      {
+        mode: 'latest',
+      },
+    );
     this.on('ToggleAgreementEvent', () => this.toggleAgreement());
     this.on('SelectPayTypeEvent', (event) => this.patch({ selectedPayType: event.payType }));
-    this.on('PayBoxOrderEvent', () => this.payBoxOrder());
-    this.on('CheckPayResultEvent', (event) => this.checkPayResult(event.orderId));
-    this.on('ReloadCouponsEvent', async () => {
-      await this.loadCoupons();
+    // From the tap until the hand-off or the pay reply's error has ended, taps are ignored.
+    this.on('PayBoxOrderEvent', (_event, run) => this.payBoxOrder(run), { mode: 'drop' });
+    // One series of queries at a time; a resume during a check adds nothing.
+    this.on('CheckPayResultEvent', (event, run) => this.checkPayResult(event.orderId, run), { mode: 'drop' });
+    this.on('ReloadCouponsEvent', async (_event, run) => {
+      await this.loadCoupons(run);
     });
   }
 
+  /** The order handed to the payment app whose payment the next return checks. */
   get pendingOrderId(): string | null {
     return this.#pendingOrderId;
   }
@@ -151,45 +171,49 @@ export class BoxOrderController extends Controller<BoxOrderState, BoxOrderEvent>
    * Loads the order's coupon lists when the version allows coupons; publishes them and returns the
    * coupon they mark. Any failure keeps the lists as they were and gives none.
    */
-  async loadCoupons(): Promise<CouponEntity | null> {
+  private async loadCoupons(run: OrderRun): Promise<CouponEntity | null> {
     if (!versionControl().isShowFlagOff()) return null;
-    const reply = await PaymentApi.getCouponConfirmList(this.state.orderArgs);
-    if (reply.code !== 0 || reply.data === null || this.isClosed) return null;
+    const reply = await this.#deps.payments.getCouponConfirmList(this.state.orderArgs);
+    if (reply.code !== 0 || reply.data === null || run.isStale) return null;
     const choice = reply.data;
-    this.patch({ couponChoice: choice });
+    run.patch({ couponChoice: choice });
     // A reload between refreshes is the server's newer word on the lists.
     if (this.#priced) this.#priced = { ...this.#priced, choice };
     return chosenCouponOf(choice);
   }
 
-  private async loadOrderInfo(deduction: boolean, coupons: CouponChoiceEntity | null): Promise<void> {
-    const seq = ++this.#refreshSeq;
-    showLoading('loading...');
+  private async loadOrderInfo(
+    deduction: boolean,
+    coupons: CouponChoiceEntity | null,
+    run: OrderRun,
+  ): Promise<void> {
+    const { overlay: ui, payments } = this.#deps;
+    ui.showLoading('loading...');
     let coupon: CouponEntity | null;
     if (coupons !== null) {
-      this.patch({ couponChoice: coupons });
+      run.patch({ couponChoice: coupons });
       coupon = chosenCouponOf(coupons);
     } else if (this.state.couponChoice === null) {
-      coupon = await this.loadCoupons();
+      coupon = await this.loadCoupons(run);
     } else {
       coupon = chosenCouponOf(this.state.couponChoice);
     }
-    const reply = await PaymentApi.getPayOrderInfo(this.state.orderArgs, deduction, coupon?.vId ?? 0);
+    const reply = await payments.getPayOrderInfo(this.state.orderArgs, deduction, coupon?.vId ?? 0);
     // A newer refresh owns the overlay and the figures now.
-    if (seq !== this.#refreshSeq) return;
-    dismissLoading();
+    if (run.isStale && !this.isClosed) return;
+    ui.dismissLoading();
     if (this.isClosed) return;
     if (reply.code !== 0 || reply.data === null) {
-      showToast(reply.message);
+      ui.showToast(missingDataMessage(reply));
       // The pay request must send the coupon the shown amount was priced with.
       if (this.#priced) {
-        this.patch({ couponChoice: this.#priced.choice, selectedCoupon: this.#priced.coupon });
+        run.patch({ couponChoice: this.#priced.choice, selectedCoupon: this.#priced.coupon });
       } else {
-        this.patch({ selectedCoupon: null });
+        run.patch({ selectedCoupon: null });
       }
       return;
     }
-    this.patch({ deduction, selectedCoupon: coupon, orderInfo: reply.data });
+    run.patch({ deduction, selectedCoupon: coupon, orderInfo: reply.data });
     this.#priced = { choice: this.state.couponChoice, coupon };
   }
 
@@ -201,116 +225,111 @@ export class BoxOrderController extends Controller<BoxOrderState, BoxOrderEvent>
     return this.#agreementWrites;
   }
 
-  private async payBoxOrder(): Promise<void> {
-    if (this.#paying) return;
-    const { agreementAccepted, payTypes, selectedPayType, orderArgs, deduction, selectedCoupon } = this.state;
+  private async payBoxOrder(run: OrderRun): Promise<void> {
+    const { overlay: ui, payments } = this.#deps;
+    const { agreementAccepted, payTypes, selectedPayType, orderArgs, deduction, selectedCoupon, orderInfo } =
+      this.state;
+    // Paying needs the amount on screen; without it a tap only asks for the figures again.
+    if (orderInfo === null) {
+      await this.add({ type: 'BoxOrderRefreshEvent', deduction: true });
+      return;
+    }
     if (!agreementAccepted) {
-      showToast('请先阅读并确认《支付服务协议》');
+      ui.showToast('请先阅读并确认《支付服务协议》');
       return;
     }
     if (payTypes.length === 0) {
-      showToast('暂无可用支付渠道');
+      ui.showToast('暂无可用支付渠道');
       return;
     }
     if (selectedPayType === null) {
-      showToast('请选择支付方式');
+      ui.showToast('请选择支付方式');
       return;
     }
-    this.#paying = true;
-    try {
-      // A new payment supersedes whatever was handed off before.
-      this.#pendingOrderId = null;
-      showLoading('loading...');
-      const reply = await PaymentApi.pay(orderArgs, deduction, selectedPayType, selectedCoupon?.vId ?? 0);
-      dismissLoading();
-      if (this.isClosed) return;
-      const payOrder = reply.data;
-      if (reply.code === REAL_NAME_ANTI_ADDICTION) {
-        showToast(reply.message);
-        this.#seams.openAuthentication();
-      } else if (reply.code !== 0 || payOrder === null) {
-        showToast(reply.message);
-      } else if (payOrder.wap === 1 && payOrder.payType === PAID_IN_FULL) {
-        const ids = this.isCarpool
-          ? [...payOrder.openOrderidList]
-          : payOrder.orderId !== null && payOrder.orderId !== ''
-            ? [payOrder.orderId]
-            : [];
-        if (ids.length === 0) showToast('发生异常，找不到相关订单');
-        else await this.finishPaidOrder(ids);
-      } else if (payOrder.wap === 1) {
-        await this.launchPayApp(payOrder);
-      } else {
-        showToast('发生异常，订单无法支付');
-      }
-    } finally {
-      this.#paying = false;
+    // A new payment supersedes whatever was handed off before.
+    this.#pendingOrderId = null;
+    ui.showLoading('loading...');
+    const reply = await payments.pay(orderArgs, deduction, selectedPayType, selectedCoupon?.vId ?? 0);
+    ui.dismissLoading();
+    if (run.isStale) return;
+    const payOrder = reply.data;
+    if (reply.code === REAL_NAME_ANTI_ADDICTION) {
+      ui.showToast(reply.message);
+      void this.#deps.navigation.navigateTo(AUTHENTICATION_ROUTE);
+    } else if (reply.code !== 0 || payOrder === null) {
+      ui.showToast(missingDataMessage(reply));
+    } else if (payOrder.wap === 1 && payOrder.payType === PAID_IN_FULL) {
+      const ids = this.isCarpool
+        ? [...payOrder.openOrderidList]
+        : payOrder.orderId !== null && payOrder.orderId !== ''
+          ? [payOrder.orderId]
+          : [];
+      if (ids.length === 0) ui.showToast('发生异常，找不到相关订单');
+      else await this.finishPaidOrder(ids, run);
+    } else if (payOrder.wap === 1) {
+      await this.launchPayApp(payOrder, run);
+    } else {
+      ui.showToast('发生异常，订单无法支付');
     }
   }
 
   /** Hands the pay reply's link to the payment app and remembers the order for the return. */
-  async launchPayApp(payOrder: PayOrderEntity): Promise<void> {
+  private async launchPayApp(payOrder: PayOrderEntity, run: OrderRun): Promise<void> {
+    const { overlay: ui, payLauncher } = this.#deps;
     const link = payOrder.param;
     if (link === null || link === '') {
-      showToast('发生异常，无法支付');
+      ui.showToast('发生异常，无法支付');
       return;
     }
-    const launcher = this.#seams.payLauncher;
     let openable = false;
     try {
-      openable = await launcher.canOpen(link);
+      openable = await payLauncher.canOpen(link);
     } catch {
       openable = false;
     }
-    if (this.isClosed) return;
+    if (run.isStale) return;
     if (!openable) {
-      showToast('发生异常，支付应用无响应');
+      ui.showToast('发生异常，支付应用无响应');
       return;
     }
     const orderId = payOrder.orderId;
     if (orderId === null || orderId === '') {
-      showToast('发生异常，找不到相关订单');
+      ui.showToast('发生异常，找不到相关订单');
       return;
     }
     this.#pendingOrderId = orderId;
     try {
-      await launcher.open(link);
+      await payLauncher.open(link);
     } catch {
       this.#pendingOrderId = null;
-      showToast('发生异常，支付应用无响应');
+      ui.showToast('发生异常，支付应用无响应');
     }
   }
 
-  private async checkPayResult(orderId: string): Promise<void> {
-    // One series of queries at a time; a resume during a check adds nothing.
-    if (this.#checking) return;
-    this.#checking = true;
-    try {
-      showLoading('loading...');
-      const check = await this.pollPayResult(orderId);
-      dismissLoading();
-      if (this.isClosed) return;
-      // An order that may still be paid stays pending, so the next return asks again.
-      if (check.kind !== 'unconfirmed' && this.#pendingOrderId === orderId) this.#pendingOrderId = null;
-      if (check.kind !== 'paid' || check.orderIds.length === 0) {
-        showToast('订单未支付');
-        return;
-      }
-      await this.finishPaidOrder(check.orderIds);
-    } finally {
-      this.#checking = false;
+  private async checkPayResult(orderId: string, run: OrderRun): Promise<void> {
+    const ui = this.#deps.overlay;
+    ui.showLoading('loading...');
+    const check = await this.pollPayResult(orderId, run);
+    ui.dismissLoading();
+    if (run.isStale) return;
+    // An order that may still be paid stays pending, so the next return asks again.
+    if (check.kind !== 'unconfirmed' && this.#pendingOrderId === orderId) this.#pendingOrderId = null;
+    if (check.kind !== 'paid' || check.orderIds.length === 0) {
+      ui.showToast('订单未支付');
+      return;
     }
+    await this.finishPaidOrder(check.orderIds, run);
   }
 
   /** At most 1 + `retries` status queries, each 1 s after the previous answer. */
-  async pollPayResult(orderId: string, retries = PAY_POLL_RETRIES): Promise<PayCheck> {
-    const reply = await PaymentApi.queryPayStatus(this.state.orderArgs, orderId);
+  private async pollPayResult(orderId: string, run: OrderRun, retries = PAY_POLL_RETRIES): Promise<PayCheck> {
+    const reply = await this.#deps.payments.queryPayStatus(this.state.orderArgs, orderId);
     if (reply.code !== 0 || reply.data === null) return { kind: 'unconfirmed' };
     const status = reply.data;
     if (status.payStatus === 0) {
       if (retries <= 0) return { kind: 'unconfirmed' };
-      if (!(await this.pause(POLL_GAP_MS))) return { kind: 'unconfirmed' };
-      return this.pollPayResult(orderId, retries - 1);
+      if (!(await this.sleep(POLL_GAP_MS, run.signal))) return { kind: 'unconfirmed' };
+      return this.pollPayResult(orderId, run, retries - 1);
     }
     if (status.payStatus !== 1) return { kind: 'settled' };
     if (this.isCarpool) return { kind: 'paid', orderIds: [...status.openOrderidList] };
@@ -320,10 +339,14 @@ export class BoxOrderController extends Controller<BoxOrderState, BoxOrderEvent>
   }
 
   /** At most 1 + `retries` opening-status queries; the first order ready to open moves to the front. */
-  async waitOpenStatus(orderIds: string[], retries = OPEN_STATUS_RETRIES): Promise<string[]> {
+  private async waitOpenStatus(
+    orderIds: string[],
+    run: OrderRun,
+    retries = OPEN_STATUS_RETRIES,
+  ): Promise<string[]> {
     const first = orderIds[0];
     if (first === undefined) return orderIds;
-    const reply = await PaymentApi.orderOpenStatus(first);
+    const reply = await this.#deps.payments.orderOpenStatus(first);
     if (reply.code !== 0 || reply.data === null) return orderIds;
     if (reply.data.status !== 0) return orderIds;
     const ready = reply.data.orderid;
@@ -334,39 +357,19 @@ export class BoxOrderController extends Controller<BoxOrderState, BoxOrderEvent>
       return orderIds;
     }
     if (retries <= 0) return orderIds;
-    if (!(await this.pause(POLL_GAP_MS))) return orderIds;
-    return this.waitOpenStatus(orderIds, retries - 1);
+    if (!(await this.sleep(POLL_GAP_MS, run.signal))) return orderIds;
+    return this.waitOpenStatus(orderIds, run, retries - 1);
   }
 
   /** The final stage of a paid order: tell the web page, report it, wait for the opening status. */
-  async finishPaidOrder(orderIds: string[]): Promise<void> {
-    this.postCarpoolCallback();
-    startOrderReport();
-    showLoading('Loading...');
-    const ids = await this.waitOpenStatus([...orderIds]);
-    dismissLoading();
-    this.patch({ openedOrderIds: ids });
-  }
-
-  postCarpoolCallback(): void {
+  private async finishPaidOrder(orderIds: string[], run: OrderRun): Promise<void> {
     const args = this.state.orderArgs;
     if (args instanceof CarpoolOrderArgs) fireEvent(Event.H5_CALL_BACK, { callback: args.h5Callback });
-  }
-
-  /** Waits `ms`; false when the controller closed meanwhile. */
-  private pause(ms: number): Promise<boolean> {
-    return new Promise((resolve) => {
-      let settled = false;
-      const settle = (value: boolean): void => {
-        if (settled) return;
-        settled = true;
-        resolve(value);
-      };
-      const release = this.addDisposer(() => settle(false));
-      this.setTimeout(() => {
-        settle(true);
-        release();
-      }, ms);
-    });
+    startOrderReport();
+    const ui = this.#deps.overlay;
+    ui.showLoading('Loading...');
+    const ids = await this.waitOpenStatus([...orderIds], run);
+    ui.dismissLoading();
+    run.effect({ type: 'openWinPrize', orderIds: ids });
   }
 }

@@ -14,37 +14,34 @@ import {
 import { VersionControlEntity } from '@/data/entities/member';
 import { ApiResponse } from '@/net/ApiResponse';
 import { OpenRequestByOrders } from '@/net/api/OpenRequest';
-import { PaymentApi } from '@/net/api/PaymentApi';
 import { resetLifecycleForTests } from '@/platform/lifecycle';
-import { navigateTo, stack, type RouteDefinition } from '@/platform/navigation';
+import { navigateTo, navigation, stack, type RouteDefinition } from '@/platform/navigation';
+import { overlay } from '@/platform/overlay';
 import { SERVER_TEXT_MAX } from '@/platform/text';
 import { BoxOrderPage } from './BoxOrderPage';
+import type { BoxOrderDeps, PaymentCalls } from './BoxOrderController';
 import { settle as settleTurns } from '@/test/settle';
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[] }));
+const ui = { toasts: [] as string[] };
 
-vi.mock('@/platform/overlay', async (original) => ({
-  ...(await original<typeof import('@/platform/overlay')>()),
-  showToast: (text: string) => void ui.toasts.push(text),
-}));
+const api = {
+  getPayWay: vi.fn<PaymentCalls['getPayWay']>(),
+  getCouponConfirmList: vi.fn<PaymentCalls['getCouponConfirmList']>(),
+  getPayOrderInfo: vi.fn<PaymentCalls['getPayOrderInfo']>(),
+  pay: vi.fn<PaymentCalls['pay']>(),
+  queryPayStatus: vi.fn<PaymentCalls['queryPayStatus']>(),
+  orderOpenStatus: vi.fn<PaymentCalls['orderOpenStatus']>(),
+};
 
-vi.mock('@/net/api/PaymentApi', () => ({
-  PaymentApi: {
-    getPayWay: vi.fn(),
-    getCouponConfirmList: vi.fn(),
-    getPayOrderInfo: vi.fn(),
-    pay: vi.fn(),
-    queryPayStatus: vi.fn(),
-    orderOpenStatus: vi.fn(),
-  },
-  CouponApi: { receive: vi.fn() },
-}));
+const payLauncher = { canOpen: vi.fn(async () => true), open: vi.fn(async () => {}) };
 
-vi.mock('@capacitor/app-launcher', () => ({
-  AppLauncher: { canOpenUrl: async () => ({ value: true }), openUrl: async () => ({ completed: true }) },
-}));
+const deps: BoxOrderDeps = {
+  payments: api,
+  overlay: { ...overlay, showToast: (text) => void ui.toasts.push(text ?? '') },
+  payLauncher,
+  navigation,
+};
 
-const api = vi.mocked(PaymentApi);
 const ok = <T,>(data: T): ApiResponse<T> => new ApiResponse(0, '', data, null, []);
 
 function Placeholder() {
@@ -52,7 +49,7 @@ function Placeholder() {
 }
 
 const routes: RouteDefinition[] = [
-  { name: '/box_order', page: BoxOrderPage },
+  { name: '/box_order', page: () => <BoxOrderPage deps={deps} /> },
   { name: '/win_prize', page: Placeholder },
 ];
 
@@ -199,7 +196,6 @@ describe('BoxOrderPage', () => {
   });
 
   it('a return to the app checks only a handed-off order, then opens the paid order', async () => {
-    const open = vi.spyOn(window, 'open').mockImplementation(() => ({ opener: window }) as unknown as Window);
     api.pay.mockResolvedValue(
       ok(PayOrderEntity.create({ orderId: 'A', param: 'alipays://pay', wap: 1, payType: 1 })),
     );
@@ -222,7 +218,21 @@ describe('BoxOrderPage', () => {
     const argument = stack().at(-1)?.argument;
     expect(argument).toBeInstanceOf(OpenRequestByOrders);
     expect((argument as OpenRequestByOrders).orderIds).toEqual(['A']);
-    open.mockRestore();
+    expect(payLauncher.open).toHaveBeenCalledWith('alipays://pay');
+  });
+
+  it('after the figures failed, "确认支付" shows no amount and a tap reloads them instead of paying', async () => {
+    api.getPayOrderInfo.mockResolvedValueOnce(
+      new ApiResponse<OrderInfoEntity>(-1, '网络请求错误', null, null, []),
+    );
+    await openOrder();
+    const confirm = screen.getByRole('button', { name: /确认支付/ });
+    expect(confirm).toHaveTextContent(/^确认支付¥$/);
+    domFireEvent.click(confirm);
+    await settle();
+    expect(api.pay).not.toHaveBeenCalled();
+    expect(api.getPayOrderInfo).toHaveBeenCalledTimes(2);
+    expect(confirm).toHaveTextContent('确认支付¥182.5');
   });
 
   it('the agreement tick toggles what a tap shows', async () => {

@@ -15,10 +15,9 @@ import {
   usePageFocus,
   useRouteParams,
 } from '@/platform/navigation';
-import { showToast } from '@/platform/overlay';
-import { useController, useControllerState } from '@/platform/state';
+import { useController, useControllerEffects, useControllerState } from '@/platform/state';
 import { CouponRowView } from '@/box/CouponRowView';
-import { BoxOrderController } from './BoxOrderController';
+import { BoxOrderController, boxOrderDeps, type BoxOrderDeps } from './BoxOrderController';
 import { CouponPickSheet } from './CouponPickSheet';
 import { openWinPrize } from './openWinPrize';
 import { isValidOrderArgs, orderOwnerId, parseOrderArgs } from './orderArgs';
@@ -35,9 +34,9 @@ const price = (value: number | null | undefined): string =>
   value === null || value === undefined ? '' : formatPrice(value);
 
 /** "/box_order": confirms and pays a box order or a carpool order. */
-export function BoxOrderPage(): ReactNode {
+export function BoxOrderPage({ deps = boxOrderDeps }: { deps?: BoxOrderDeps }): ReactNode {
   const params = useRouteParams();
-  const controller = useController(() => new BoxOrderController(parseOrderArgs(params)));
+  const controller = useController(() => new BoxOrderController(parseOrderArgs(params), deps));
   const closePage = useCloseRoute();
   const started = useRef(false);
 
@@ -46,23 +45,18 @@ export function BoxOrderPage(): ReactNode {
     started.current = true;
     applyStatusBarStyle('dark');
     if (!isValidOrderArgs(controller.state.orderArgs)) {
-      showToast('数据错误');
+      deps.overlay.showToast('数据错误');
       closePage();
       return;
     }
     void controller.add({ type: 'LoadPayTypesEvent' });
     void controller.add({ type: 'BoxOrderRefreshEvent', deduction: true });
-  }, [controller, closePage]);
+  }, [controller, closePage, deps]);
 
   // Paid orders replace this page by the opening page.
-  useEffect(() => {
-    let previous = controller.state.openedOrderIds;
-    return controller.subscribe((state) => {
-      const ids = state.openedOrderIds;
-      if (ids !== previous && ids.length > 0) openWinPrize(ids);
-      previous = ids;
-    });
-  }, [controller]);
+  useControllerEffects(controller, (effect) => {
+    if (effect.orderIds.length > 0) openWinPrize(effect.orderIds);
+  });
 
   usePageFocus({
     onResumed: () => {
