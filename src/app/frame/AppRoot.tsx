@@ -1,42 +1,60 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { LaunchPage } from '@/app/launch/LaunchPage';
-import { appRoutes } from '@/app/routes/appRoutes';
 import { SessionContext } from '@/core/session/SessionContext';
-import { sessionStore } from '@/core/session/SessionStore';
-import { RouteTrackerContext, routeTracking } from '@/core/tracking';
-import { addNavigatorObserver, configureRoutes, NavigatorHost } from '@/platform/navigation';
+import { RouteTrackerContext } from '@/core/tracking/RouteTrackerContext';
+import { configureRoutes, NavigatorHost } from '@/platform/navigation';
 import { LoadingOverlay } from '@/platform/overlay';
-import { ControllerProvider } from '@/platform/state';
+import { logError } from '@/platform/log';
 import { DesignScreen } from '@/platform/units';
+import type { AppServices } from './appServices';
 
-let routesConfigured = false;
+export interface AppRootProps {
+  /** Settles once the route table, the session and the API client are ready. */
+  services: Promise<AppServices>;
+}
 
-/** The route table is handed to the navigator once per run; the launch page is its first view. */
-function ensureRoutes(): void {
-  if (routesConfigured) return;
-  routesConfigured = true;
-  configureRoutes(appRoutes(), LaunchPage);
+/**
+ * The launch page is the home view from the first frame; the route table joins it when `services`
+ * arrive. Nothing can navigate before that: only the launch chain does, and it waits for them too.
+ */
+export function configureNavigation(services: Promise<AppServices>): void {
+  const Home = (): ReactNode => <LaunchPage whenReady={services} />;
+  configureRoutes([], Home);
+  services
+    .then((ready) => configureRoutes(ready.routes, Home))
+    .catch((error: unknown) => logError(`app services failed to load: ${String(error)}`));
 }
 
 /**
  * The root view: screen adaptation for the 1080 × 1920 design, the session and route-tracking
- * providers, the loading overlay and the page stack.
+ * providers, the loading overlay and the page stack. The providers hold nothing until `services`
+ * arrive; the launch page, the only page until then, reads neither.
  */
-export function AppRoot(): ReactNode {
-  ensureRoutes();
-  const { controller, watcher } = routeTracking();
+export function AppRoot({ services }: AppRootProps): ReactNode {
+  const [ready, setReady] = useState<AppServices | null>(null);
 
-  useEffect(() => addNavigatorObserver(watcher), [watcher]);
+  useEffect(() => {
+    let live = true;
+    services
+      .then((loaded) => {
+        if (live) setReady(loaded);
+      })
+      // Logged by configureNavigation; the launch screen stays.
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [services]);
 
   return (
     <DesignScreen>
-      <ControllerProvider context={SessionContext} value={sessionStore()}>
-        <ControllerProvider context={RouteTrackerContext} value={controller}>
+      <SessionContext.Provider value={ready?.session ?? null}>
+        <RouteTrackerContext.Provider value={ready?.tracker ?? null}>
           <LoadingOverlay>
             <NavigatorHost />
           </LoadingOverlay>
-        </ControllerProvider>
-      </ControllerProvider>
+        </RouteTrackerContext.Provider>
+      </SessionContext.Provider>
     </DesignScreen>
   );
 }

@@ -1,16 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from '@/core/config/AppConfig';
-import { setApiBaseUrl } from '@/net/ApiClient';
 import { settings } from '@/core/config/settings';
 import { installSessionStorage } from '@/core/session/secureSessionStorage';
-import { configureApiClient } from '@/net/ApiClient';
 import { crashReporter } from '@/platform/crash/CrashReport';
 import { PlatformProbe } from '@/platform/device/PlatformProbe';
 import { logError, printFrameworkError, runGuarded } from '@/platform/log';
 import { ToastRoot } from '@/platform/overlay';
 import { KeyValueStore, memoryPreferences } from '@/platform/storage';
-import { AppRoot } from './AppRoot';
+import { AppRoot, configureNavigation } from './AppRoot';
 
 /**
  * Opens the preferences store and reads the platform facts before the first view. A failure must not
@@ -33,9 +31,17 @@ export async function bootstrap(): Promise<void> {
   }
 }
 
+/**
+ * The first view needs only the frame and the launch page; the route table, the session and the API
+ * client (and all they import) load while it shows.
+ */
 async function startApp(): Promise<void> {
-  await bootstrap();
-  configureApiClient();
+  const booted = bootstrap();
+  const started = Promise.all([import('./appServices'), booted]).then(([loaded]) =>
+    loaded.startAppServices(),
+  );
+  configureNavigation(started);
+  await booted;
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element to attach the app to');
   createRoot(container, {
@@ -45,7 +51,7 @@ async function startApp(): Promise<void> {
   }).render(
     <StrictMode>
       <ToastRoot>
-        <AppRoot />
+        <AppRoot services={started} />
       </ToastRoot>
     </StrictMode>,
   );
@@ -56,6 +62,5 @@ export function main(): void {
   AppConfig.apiBaseUrl = settings.apiBaseUrl;
   AppConfig.shareBaseUrl = settings.shareBaseUrl;
   AppConfig.agreementBaseUrl = settings.agreementBaseUrl;
-  setApiBaseUrl(settings.apiBaseUrl);
   crashReporter.runGuarded(() => runGuarded(startApp));
 }

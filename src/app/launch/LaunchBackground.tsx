@@ -1,21 +1,25 @@
 import type { ReactNode } from 'react';
-import { argb } from '@/platform/units';
-import styles from './LaunchBackground.module.css';
+import { useEffect, useRef } from 'react';
+import { logError } from '@/platform/log';
+import { takeOverLaunchScreen } from './launchScreen';
+
+// The classes are defined in index.html, which paints this same background before any script.
+const SPLASH_IMAGE = '/images/ic_splash_image.svg';
+const SPLASH_CONTENT = '/images/ic_splash_content.svg';
 
 /** The launch background, shared by the launch page and the splash page while no advert shows. */
 export function LaunchBackground(): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (!ref.current) return;
+    takeOverLaunchScreen(ref.current).catch((error: unknown) => logError(error));
+  }, []);
+
   return (
-    <div
-      className={styles.background}
-      style={{ backgroundColor: argb(0xfff0e9ff) }}
-      data-testid="launch-background"
-    >
-      <img className={styles.image} src="/images/ic_splash_image.svg" alt="" draggable={false} />
-      <img className={styles.content} src="/images/ic_splash_content.svg" alt="" draggable={false} />
+    <div ref={ref} className="launch-background" data-testid="launch-background">
+      <img className="launch-background__image" src={SPLASH_IMAGE} alt="" draggable={false} />
+      <img className="launch-background__content" src={SPLASH_CONTENT} alt="" draggable={false} />
     </div>
   );
-}
-
-export function buildLaunchBackground(): ReactNode {
-  return <LaunchBackground />;
 }

@@ -1,4 +1,3 @@
-import { createControllerContext } from '@/platform/state';
 import { RouteTrackerController } from './RouteTrackerController';
 import { RouteWatcher } from './RouteWatcher';
 
@@ -6,8 +5,7 @@ export { RouteTrackerController, initialRouteTrackerState } from './RouteTracker
 export type { RouteChangedEvent, RouteTrackerState } from './RouteTrackerController';
 export { RouteWatcher } from './RouteWatcher';
 
-/** Carries the run's tracker to the view tree. */
-export const RouteTrackerContext = createControllerContext<RouteTrackerController>('RouteTrackerController');
+export { RouteTrackerContext } from './RouteTrackerContext';
 
 let tracking: { controller: RouteTrackerController; watcher: RouteWatcher } | null = null;
 
