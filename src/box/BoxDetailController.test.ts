@@ -15,10 +15,12 @@ import { ApiResponse, decodeApiResponse } from '@/net/ApiResponse';
 import { TrialOpenRequest } from '@/net/api/OpenRequest';
 import type { DrawOptionsDialogProps } from './DrawOptionsDialog';
 import { BoxDetailController, type BoxDetailDeps } from './BoxDetailController';
+import { fakeOverlay } from '@/test/fakeOverlay';
 
+const ui = fakeOverlay();
 const env = {
-  toasts: [] as string[],
-  loading: [] as string[],
+  toasts: ui.toasts,
+  loading: ui.loading,
   tracked: [] as Array<[string, unknown]>,
   pushed: [] as string[],
   replaced: [] as string[],
@@ -50,11 +52,7 @@ function fakeDeps(): BoxDetailDeps {
     boxes: api,
     props,
     entranceConfig: () => Promise.resolve(env.entrance),
-    overlay: {
-      showToast: (text) => void env.toasts.push(text ?? ''),
-      showLoading: (text = '') => void env.loading.push(`show ${text}`),
-      dismissLoading: () => void env.loading.push('dismiss'),
-    },
+    overlay: ui,
     trackEvent: (id, vars) => void env.tracked.push([id, vars]),
     navigation: {
       navigateTo: (route: string, arg?: unknown) => {
@@ -96,9 +94,8 @@ const successWithoutData = '{"code":0,"message":"success"}';
 let ctrl: BoxDetailController;
 
 beforeEach(() => {
+  ui.clear();
   Object.assign(env, {
-    toasts: [],
-    loading: [],
     tracked: [],
     pushed: [],
     replaced: [],

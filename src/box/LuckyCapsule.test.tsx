@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Event, eventBus } from '@/core/events';
 import type { JsonObject } from '@/data/schema';
 import { ApiResponse } from '@/net/ApiResponse';
-import { LuckyCapsuleController } from './LuckyCapsuleController';
+import { LuckyCapsuleController, type LuckyCapsuleDeps } from './LuckyCapsuleController';
 import { LuckyCapsuleDialog, tapLuckyCapsuleEntry } from './LuckyCapsuleDialog';
 
 const env = vi.hoisted(() => ({
@@ -15,10 +15,6 @@ const env = vi.hoisted(() => ({
   tracked: [] as Array<[string, unknown]>,
 }));
 
-vi.mock('@/net/api/LedgerApi', () => ({ PropsApi: { getCapsuleNum: vi.fn(), useCapsule: vi.fn() } }));
-vi.mock('@/platform/overlay', () => ({
-  showToast: (text: string, ms?: number) => env.toasts.push([text, ms]),
-}));
 vi.mock('@/platform/analytics', () => ({
   trackEvent: (id: string, vars?: unknown) => env.tracked.push([id, vars]),
 }));
@@ -34,8 +30,28 @@ vi.mock('@/core/session/SessionStore', () => ({
 }));
 vi.mock('@/core/login/LoginManager', () => ({ startLogin: () => env.logins++ }));
 
-const { PropsApi } = await import('@/net/api/LedgerApi');
-const api = vi.mocked(PropsApi);
+const api = {
+  getCapsuleNum: vi.fn<LuckyCapsuleDeps['props']['getCapsuleNum']>(),
+  useCapsule: vi.fn<LuckyCapsuleDeps['props']['useCapsule']>(),
+};
+const deps: LuckyCapsuleDeps = {
+  props: api,
+  overlay: {
+    showToast: (text, ms) => void env.toasts.push([text ?? '', ms]),
+    showLoading: () => {},
+    dismissLoading: () => {},
+  },
+  trackEvent: (id, vars) => void env.tracked.push([id, vars]),
+};
+
+/** A controller holding `num` capsules, whose close effects go to `close`. */
+async function holding(num: number, close: () => void): Promise<LuckyCapsuleController> {
+  api.getCapsuleNum.mockResolvedValue(info({ num }));
+  const ctrl = new LuckyCapsuleController(deps);
+  ctrl.subscribeEffects(close);
+  await ctrl.add({ type: 'LoadCapsuleInfoEvent' });
+  return ctrl;
+}
 
 const reply = <T,>(code: number, message: string, data: T | null = null) =>
   new ApiResponse<T>(code, message, data, null, []);
@@ -56,7 +72,7 @@ beforeEach(() => {
   fired.length = 0;
 });
 
-describe('loadCapsuleInfo', () => {
+describe('capsule info', () => {
   it.each([
     [
       'full reply',
@@ -69,18 +85,19 @@ describe('loadCapsuleInfo', () => {
     ['failed reply', info({ num: 3 }, 500), { num: 0, getWay: '', useWay: '' }],
   ])('%s', async (_name, answer, state) => {
     api.getCapsuleNum.mockResolvedValue(answer);
-    const ctrl = new LuckyCapsuleController();
-    await ctrl.loadCapsuleInfo();
+    const ctrl = new LuckyCapsuleController(deps);
+    await ctrl.add({ type: 'LoadCapsuleInfoEvent' });
     expect(ctrl.state).toEqual(state);
     expect(env.toasts).toEqual([]);
   });
 });
 
-describe('useLuckyCapsule', () => {
+describe('using a capsule', () => {
   it('success: the message for 4 s, the box page is told, the dialog closes', async () => {
     api.useCapsule.mockResolvedValue(reply(0, '使用成功', 1));
     const close = vi.fn();
-    await new LuckyCapsuleController().useLuckyCapsule(12, close);
+    const ctrl = await holding(1, close);
+    await ctrl.add({ type: 'UseLuckyCapsuleEvent', boxId: 12 });
     expect(api.useCapsule).toHaveBeenCalledWith(12);
     expect(env.toasts).toEqual([['使用成功', 4000]]);
     expect(fired).toEqual([12]);
@@ -93,7 +110,8 @@ describe('useLuckyCapsule', () => {
   ])('failure with message %j shows %j and keeps the dialog', async (message, shown) => {
     api.useCapsule.mockResolvedValue(reply(500, message));
     const close = vi.fn();
-    await new LuckyCapsuleController().useLuckyCapsule(12, close);
+    const ctrl = await holding(1, close);
+    await ctrl.add({ type: 'UseLuckyCapsuleEvent', boxId: 12 });
     expect(env.toasts).toEqual([[shown, 4000]]);
     expect(fired).toEqual([]);
     expect(close).not.toHaveBeenCalled();
@@ -103,7 +121,7 @@ describe('useLuckyCapsule', () => {
 describe('dialog', () => {
   async function open(num: number) {
     api.getCapsuleNum.mockResolvedValue(info({ num, getWay: '每日签到', useWay: '提升幸运值' }));
-    render(<LuckyCapsuleDialog boxId={12} />);
+    render(<LuckyCapsuleDialog boxId={12} deps={deps} />);
     await screen.findByText(`拥有数量： ${num}`);
   }
 

@@ -1,7 +1,8 @@
 import { Event, fireEvent } from '@/core/events';
 import type { JsonObject } from '@/data/schema';
 import { PropsApi } from '@/net/api/LedgerApi';
-import { showToast } from '@/platform/overlay';
+import { trackEvent } from '@/platform/analytics';
+import { overlay, type Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/state';
 
 export interface LuckyCapsuleState {
@@ -13,6 +14,22 @@ export interface LuckyCapsuleState {
   readonly useWay: string;
 }
 
+export type LuckyCapsuleEvent =
+  | { readonly type: 'LoadCapsuleInfoEvent' }
+  /** "立即使用": spends one capsule on the box. */
+  | { readonly type: 'UseLuckyCapsuleEvent'; readonly boxId: number };
+
+/** A capsule was spent: the dialog closes. */
+export type LuckyCapsuleEffect = { readonly type: 'close' };
+
+export interface LuckyCapsuleDeps {
+  readonly props: Pick<typeof PropsApi, 'getCapsuleNum' | 'useCapsule'>;
+  readonly overlay: Overlay;
+  readonly trackEvent: typeof trackEvent;
+}
+
+export const luckyCapsuleDeps: LuckyCapsuleDeps = { props: PropsApi, overlay, trackEvent };
+
 export const initialLuckyCapsuleState: LuckyCapsuleState = Object.freeze({ num: 0, getWay: '', useWay: '' });
 
 export function copyLuckyCapsuleState(
@@ -21,9 +38,6 @@ export function copyLuckyCapsuleState(
 ): LuckyCapsuleState {
   return { ...state, ...changes };
 }
-
-// Lower-case alias: the hook lint reads `PropsApi.useCapsule` as a React hook.
-const propsApi = PropsApi;
 
 const USE_TOAST_MS = 4000;
 const USE_FAILED_TEXT = '使用失败';
@@ -40,42 +54,41 @@ function capsuleInfoOf(data: JsonObject | null): LuckyCapsuleState | null {
 }
 
 /** The lucky capsule dialog's counts, and spending one capsule on a box. */
-export class LuckyCapsuleController extends Controller<LuckyCapsuleState> {
-  #using = false;
-
-  constructor() {
+export class LuckyCapsuleController extends Controller<
+  LuckyCapsuleState,
+  LuckyCapsuleEvent,
+  LuckyCapsuleEffect
+> {
+  constructor(deps: LuckyCapsuleDeps = luckyCapsuleDeps) {
     super(initialLuckyCapsuleState);
-  }
+    const { props, overlay: ui } = deps;
 
-  /** A use request is waiting for its reply. */
-  get isUsing(): boolean {
-    return this.#using;
-  }
-
-  /** Fills the counts and texts; a failure leaves the start values, without a message. */
-  async loadCapsuleInfo(): Promise<void> {
-    const reply = await propsApi.getCapsuleNum();
-    if (reply.code !== 0) return;
-    const info = capsuleInfoOf(reply.data);
-    if (info) this.emit(copyLuckyCapsuleState(this.state, info));
-  }
-
-  /**
-   * Spends one capsule on the box. Each call would spend one more, so a call while one is in flight is
-   * ignored. On success the box page hears of it and `close` closes the dialog.
-   */
-  async useLuckyCapsule(boxId: number, close: () => void): Promise<void> {
-    if (this.#using) return;
-    this.#using = true;
-    try {
-      const reply = await propsApi.useCapsule(boxId);
-      const text = reply.message === '' && reply.code !== 0 ? USE_FAILED_TEXT : reply.message;
-      showToast(text, USE_TOAST_MS);
+    // Fills the counts and texts; a failure leaves the start values, without a message.
+    this.on('LoadCapsuleInfoEvent', async () => {
+      const reply = await props.getCapsuleNum();
       if (reply.code !== 0) return;
-      fireEvent(Event.USE_FORTUNECAPSULE, boxId);
-      close();
-    } finally {
-      this.#using = false;
-    }
+      const info = capsuleInfoOf(reply.data);
+      if (info) this.emit(copyLuckyCapsuleState(this.state, info));
+    });
+
+    // Each request spends one more capsule, so taps while one is in flight are dropped.
+    this.on(
+      'UseLuckyCapsuleEvent',
+      async ({ boxId }, run) => {
+        if (this.state.num <= 0) {
+          ui.showToast('幸运值胶囊数量为0');
+          return;
+        }
+        // The event id is spelt so.
+        deps.trackEvent('blindbox_lucky_popups_pageview_count');
+        const reply = await props.useCapsule(boxId);
+        const text = reply.message === '' && reply.code !== 0 ? USE_FAILED_TEXT : reply.message;
+        ui.showToast(text, USE_TOAST_MS);
+        if (reply.code !== 0) return;
+        fireEvent(Event.USE_FORTUNECAPSULE, boxId);
+        run.effect({ type: 'close' });
+      },
+      { mode: 'drop' },
+    );
   }
 }

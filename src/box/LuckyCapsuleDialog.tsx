@@ -4,9 +4,8 @@ import { assetUrl } from '@/common/asset/assetUrl';
 import { sessionStore } from '@/core/session/SessionStore';
 import { trackEvent } from '@/platform/analytics';
 import { showDialog, useCloseRoute } from '@/platform/navigation';
-import { showToast } from '@/platform/overlay';
-import { useController, useControllerState } from '@/platform/state';
-import { LuckyCapsuleController } from './LuckyCapsuleController';
+import { useController, useControllerEffects, useControllerState } from '@/platform/state';
+import { LuckyCapsuleController, luckyCapsuleDeps, type LuckyCapsuleDeps } from './LuckyCapsuleController';
 import { PropDialogFrame } from './PropDialogFrame';
 import styles from './PropDialog.module.css';
 import own from './LuckyCapsuleDialog.module.css';
@@ -15,29 +14,25 @@ import { boundText } from '@/platform/text';
 export interface LuckyCapsuleDialogProps {
   /** The box the capsule is spent on. */
   boxId: number;
+  deps?: LuckyCapsuleDeps;
 }
 
 /** How many lucky-value capsules the user owns, how to get and use them, and "立即使用". */
-export function LuckyCapsuleDialog({ boxId }: LuckyCapsuleDialogProps): ReactNode {
-  const controller = useController(() => new LuckyCapsuleController());
+export function LuckyCapsuleDialog({ boxId, deps = luckyCapsuleDeps }: LuckyCapsuleDialogProps): ReactNode {
+  const controller = useController(() => new LuckyCapsuleController(deps));
   const num = useControllerState(controller, (state) => state.num);
   const getWay = useControllerState(controller, (state) => state.getWay);
   const useWay = useControllerState(controller, (state) => state.useWay);
   const close = useCloseRoute();
 
   useEffect(() => {
-    void controller.loadCapsuleInfo();
+    void controller.add({ type: 'LoadCapsuleInfoEvent' });
   }, [controller]);
 
+  useControllerEffects(controller, () => close());
+
   const spendCapsule = (): void => {
-    if (controller.isUsing) return;
-    if (controller.state.num <= 0) {
-      showToast('幸运值胶囊数量为0');
-      return;
-    }
-    // The event id is spelt so.
-    trackEvent('blindbox_lucky_popups_pageview_count');
-    void controller.useLuckyCapsule(boxId, () => close());
+    void controller.add({ type: 'UseLuckyCapsuleEvent', boxId });
   };
 
   return (

@@ -3,8 +3,8 @@ import { LoadMoreStatus, RequestGeneration } from '@/common/pagedList';
 import { LoadingStatus } from '@/common/statusLayout';
 import { CouponApi } from '@/net/api/PaymentApi';
 import { trackEvent } from '@/platform/analytics';
-import { Controller } from '@/platform/state';
-import { receiveCoupon } from './receiveCoupon';
+import { Controller, type Clock } from '@/platform/state';
+import { couponReceiveDeps, receiveCoupon, type CouponReceiveDeps } from './receiveCoupon';
 
 export interface BoxCouponState {
   readonly pageNo: number;
@@ -14,6 +14,21 @@ export interface BoxCouponState {
   /** Counts the refreshes whose page 1 was published; the sheet then resets its list. */
   readonly refreshes: number;
 }
+
+export type BoxCouponEvent =
+  /** The sheet opened: the first load follows a moment later. */
+  | { readonly type: 'BoxCouponStartEvent' }
+  /** Page 1 again, in a new request generation. */
+  | { readonly type: 'BoxCouponRefreshEvent' }
+  | { readonly type: 'BoxCouponLoadMoreEvent' }
+  | { readonly type: 'ReceiveCouponEvent'; readonly coupon: CouponEntity };
+
+export interface BoxCouponDeps extends CouponReceiveDeps {
+  readonly coupons: Pick<typeof CouponApi, 'receive' | 'vBlindbox'>;
+  readonly clock?: Clock;
+}
+
+export const boxCouponDeps: BoxCouponDeps = { ...couponReceiveDeps, coupons: CouponApi };
 
 export const initialBoxCouponState: BoxCouponState = {
   pageNo: 1,
@@ -35,48 +50,42 @@ export function trackBoxCouponPick(coupon: CouponEntity, result: 1 | 2): void {
 }
 
 /** The coupons of one box, page by page, for the box coupon sheet. */
-export class BoxCouponController extends Controller<BoxCouponState> {
+export class BoxCouponController extends Controller<BoxCouponState, BoxCouponEvent> {
+  readonly #deps: BoxCouponDeps;
   readonly #generation = new RequestGeneration();
-  /** A refresh whose page 1 has not been published yet. */
-  #refreshing = false;
-  #started = false;
 
-  constructor(readonly boxId: number) {
-    super(initialBoxCouponState);
-  }
+  constructor(
+    readonly boxId: number,
+    deps: BoxCouponDeps = boxCouponDeps,
+  ) {
+    super(initialBoxCouponState, deps.clock ? { clock: deps.clock } : {});
+    this.#deps = deps;
 
-  /** The first load, a moment after the sheet opens; it is dropped if the sheet closes first. */
-  start(): void {
-    if (this.#started) return;
-    this.#started = true;
-    this.setTimeout(() => void this.load({ refresh: true }), FIRST_LOAD_DELAY_MS);
-  }
-
-  /** A next page (loadMore wins), or page 1 again (refresh). */
-  load({
-    refresh = false,
-    loadMore = false,
-  }: {
-    refresh?: boolean;
-    loadMore?: boolean;
-  }): Promise<LoadMoreStatus | null> {
-    if (loadMore) {
+    // Once per sheet; the load is dropped if the sheet closes first.
+    let started = false;
+    this.on('BoxCouponStartEvent', () => {
+      if (started) return;
+      started = true;
+      this.setTimeout(() => void this.add({ type: 'BoxCouponRefreshEvent' }), FIRST_LOAD_DELAY_MS);
+    });
+    this.on('BoxCouponRefreshEvent', () => this.loadPage(1, this.#generation.next(), true));
+    this.on('BoxCouponLoadMoreEvent', () => {
       this.patch({ footerStatus: LoadMoreStatus.LOADING });
-      return this.loadPage(this.state.pageNo + 1, this.#generation.current);
-    }
-    if (refresh) {
-      this.#refreshing = true;
-      return this.loadPage(1, this.#generation.next());
-    }
-    return Promise.resolve(null);
+      return this.loadPage(this.state.pageNo + 1, this.#generation.current, false);
+    });
+    this.on('ReceiveCouponEvent', async ({ coupon }) => {
+      const received = await receiveCoupon(deps, coupon, this.boxId, '恭喜你,领取成功', () =>
+        trackBoxCouponPick(coupon, 2),
+      );
+      if (received) await this.add({ type: 'BoxCouponRefreshEvent' });
+    });
   }
 
-  /** The page's footer status, or null for a reply that a newer refresh made stale. */
-  async loadPage(pageNo: number, generation: number): Promise<LoadMoreStatus | null> {
-    const reply = await CouponApi.vBlindbox(this.boxId, pageNo);
-    if (this.isClosed || !this.#generation.isCurrent(generation)) return null;
-    const refreshed = this.#refreshing ? { refreshes: this.state.refreshes + 1 } : {};
-    this.#refreshing = false;
+  /** A reply that a newer refresh made stale is dropped. */
+  private async loadPage(pageNo: number, generation: number, refresh: boolean): Promise<void> {
+    const reply = await this.#deps.coupons.vBlindbox(this.boxId, pageNo);
+    if (this.isClosed || !this.#generation.isCurrent(generation)) return;
+    const refreshed = refresh ? { refreshes: this.state.refreshes + 1 } : {};
     const page = reply.dataPage;
     if (reply.code !== 0 || page === null) {
       this.patch({
@@ -85,23 +94,14 @@ export class BoxCouponController extends Controller<BoxCouponState> {
         loadStatus:
           this.state.loadStatus === LoadingStatus.loading ? LoadingStatus.fail : this.state.loadStatus,
       });
-      return LoadMoreStatus.FAILED;
+      return;
     }
-    const footerStatus = page.isLastPage ? LoadMoreStatus.COMPLETE : LoadMoreStatus.FINISH;
     this.patch({
       ...refreshed,
       coupons: page.isFirstPage ? page.result : [...this.state.coupons, ...page.result],
       pageNo: page.pageNo,
-      footerStatus,
+      footerStatus: page.isLastPage ? LoadMoreStatus.COMPLETE : LoadMoreStatus.FINISH,
       loadStatus: page.isEmptyFirstPage ? LoadingStatus.empty : LoadingStatus.success,
     });
-    return footerStatus;
-  }
-
-  async receive(coupon: CouponEntity): Promise<void> {
-    const received = await receiveCoupon(coupon, this.boxId, '恭喜你,领取成功', () =>
-      trackBoxCouponPick(coupon, 2),
-    );
-    if (received && !this.isClosed) void this.load({ refresh: true });
   }
 }

@@ -7,27 +7,34 @@ import { LoadMoreStatus } from '@/common/pagedList';
 import { CouponEntity } from '@/data/entities';
 import { ApiResponse } from '@/net/ApiResponse';
 import { PageInfo } from '@/net/PageInfo';
-import { CouponApi } from '@/net/api/PaymentApi';
-import { clearRecordedEvents, recordedEvents } from '@/platform/analytics';
+import { clearRecordedEvents, recordedEvents, trackEvent } from '@/platform/analytics';
 import { KeyValueStore, memoryPreferences } from '@/platform/storage';
-import { BoxCouponController } from './BoxCouponController';
+import { BoxCouponController, type BoxCouponDeps } from './BoxCouponController';
 import { BoxCouponSheet } from './BoxCouponSheet';
+import { fakeOverlay } from '@/test/fakeOverlay';
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[] }));
+const ui = fakeOverlay();
 
-vi.mock('@/platform/overlay', () => ({
-  showToast: (text: string) => void ui.toasts.push(text),
-  showLoading: () => {},
-  dismissLoading: () => {},
-}));
-vi.mock('@/net/api/PaymentApi', () => ({ CouponApi: { vBlindbox: vi.fn(), receive: vi.fn() } }));
-vi.mock('@/net/api/RedDotService', async (original) => ({
-  ...(await original<typeof import('@/net/api/RedDotService')>()),
-  RedDotService: { refreshRedDot: vi.fn(async () => {}) },
-}));
 vi.mock('@/core/login/LoginManager', () => ({ startLogin: vi.fn() }));
 
-const api = vi.mocked(CouponApi);
+const api = {
+  vBlindbox: vi.fn<BoxCouponDeps['coupons']['vBlindbox']>(),
+  receive: vi.fn<BoxCouponDeps['coupons']['receive']>(),
+};
+const deps: BoxCouponDeps = {
+  coupons: api,
+  overlay: ui,
+  redDots: { refreshRedDot: vi.fn(async () => {}) },
+  trackEvent,
+};
+
+/** A controller of box 7 whose loads answer from `api`. */
+const controllerOf = () => new BoxCouponController(7, deps);
+/** Runs one load and gives the footer status it left. */
+async function refresh(controller: BoxCouponController) {
+  await controller.add({ type: 'BoxCouponRefreshEvent' });
+  return controller.state.footerStatus;
+}
 
 const coupon = (vId: number | null, currentStatus: number) =>
   CouponEntity.create({ vId, currentStatus, vname: `券${vId}`, blindboxId: 7, minusMoney: 5 });
@@ -45,7 +52,7 @@ function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.clearAllMocks();
-  ui.toasts.length = 0;
+  ui.clear();
   clearRecordedEvents();
   KeyValueStore.resetForTests();
   await KeyValueStore.init(memoryPreferences({ key_token: 'tk' }));
@@ -64,23 +71,24 @@ describe('BoxCouponController', () => {
     ['a failed first load', failedPage(), 'fail', LoadMoreStatus.FAILED],
   ])('%s', async (_name, reply, loadStatus, footer) => {
     api.vBlindbox.mockResolvedValue(reply);
-    const controller = new BoxCouponController(7);
-    expect(await controller.load({ refresh: true })).toBe(footer);
+    const controller = controllerOf();
+    expect(await refresh(controller)).toBe(footer);
     expect(controller.state).toMatchObject({ loadStatus, footerStatus: footer });
     expect(api.vBlindbox).toHaveBeenCalledWith(7, 1);
   });
 
   it('loads page 1 only 200 ms after the start, and not at all when closed before', async () => {
     api.vBlindbox.mockResolvedValue(page(1, 1, []));
-    const controller = new BoxCouponController(7);
-    controller.start();
+    const controller = controllerOf();
+    void controller.add({ type: 'BoxCouponStartEvent' });
+    void controller.add({ type: 'BoxCouponStartEvent' });
     await vi.advanceTimersByTimeAsync(199);
     expect(api.vBlindbox).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(api.vBlindbox).toHaveBeenCalledTimes(1);
 
-    const closed = new BoxCouponController(7);
-    closed.start();
+    const closed = controllerOf();
+    void closed.add({ type: 'BoxCouponStartEvent' });
     closed.close();
     await vi.advanceTimersByTimeAsync(500);
     expect(api.vBlindbox).toHaveBeenCalledTimes(1);
@@ -88,14 +96,14 @@ describe('BoxCouponController', () => {
 
   it('a page 2 that arrives after a refresh is dropped', async () => {
     api.vBlindbox.mockResolvedValueOnce(page(1, 3, [coupon(1, 0)]));
-    const controller = new BoxCouponController(7);
-    await controller.load({ refresh: true });
+    const controller = controllerOf();
+    await refresh(controller);
     const late = deferred<ApiResponse<CouponEntity>>();
     api.vBlindbox.mockReturnValueOnce(late.promise).mockResolvedValueOnce(page(1, 3, [coupon(9, 0)]));
-    const more = controller.load({ loadMore: true });
-    await controller.load({ refresh: true });
+    const more = controller.add({ type: 'BoxCouponLoadMoreEvent' });
+    await refresh(controller);
     late.resolve(page(2, 3, [coupon(2, 0)]));
-    expect(await more).toBeNull();
+    await more;
     expect(controller.state.coupons.map((c) => c.vId)).toEqual([9]);
     expect(controller.state.refreshes).toBe(2);
   });
@@ -105,12 +113,12 @@ describe('BoxCouponController', () => {
       .mockResolvedValueOnce(page(1, 3, [coupon(1, 0)]))
       .mockResolvedValueOnce(page(2, 3, [coupon(2, 0)]))
       .mockResolvedValueOnce(page(1, 3, [coupon(3, 0)]));
-    const controller = new BoxCouponController(7);
-    await controller.load({ refresh: true });
-    await controller.load({ loadMore: true });
+    const controller = controllerOf();
+    await refresh(controller);
+    await controller.add({ type: 'BoxCouponLoadMoreEvent' });
     expect(controller.state.coupons.map((c) => c.vId)).toEqual([1, 2]);
     expect(api.vBlindbox).toHaveBeenLastCalledWith(7, 2);
-    await controller.load({ loadMore: true });
+    await controller.add({ type: 'BoxCouponLoadMoreEvent' });
     expect(controller.state.coupons.map((c) => c.vId)).toEqual([3]);
   });
 });
@@ -133,7 +141,7 @@ describe('BoxCouponSheet', () => {
   async function openSheet(rows: CouponEntity[], onUse = vi.fn()) {
     api.vBlindbox.mockResolvedValue(page(1, 1, rows));
     const onClose = vi.fn();
-    render(<BoxCouponSheet boxId={7} title={null} onUse={onUse} onClose={onClose} />);
+    render(<BoxCouponSheet boxId={7} title={null} onUse={onUse} onClose={onClose} deps={deps} />);
     await act(() => vi.advanceTimersByTimeAsync(250));
     return { onClose, onUse };
   }

@@ -10,7 +10,12 @@ import { trackEvent } from '@/platform/analytics';
 import { showBottomSheet } from '@/platform/navigation';
 import { useController, useControllerState } from '@/platform/state';
 import { w } from '@/platform/units';
-import { BoxCouponController, trackBoxCouponPick } from './BoxCouponController';
+import {
+  BoxCouponController,
+  boxCouponDeps,
+  trackBoxCouponPick,
+  type BoxCouponDeps,
+} from './BoxCouponController';
 import { SheetTitleBar } from '@/common/pay/SheetTitleBar';
 import styles from './BoxCouponSheet.module.css';
 
@@ -22,6 +27,7 @@ export interface BoxCouponSheetProps {
   onUse?: () => void;
   /** Closes the sheet's own entry. */
   onClose: () => void;
+  deps?: BoxCouponDeps;
 }
 
 /** Opens the coupons of a box as a bottom sheet that may take more than half the screen. */
@@ -41,8 +47,14 @@ export function openBoxCouponSheet(
 }
 
 /** The coupons (V tickets) of one box, page by page: received ones are used, offered ones received. */
-export function BoxCouponSheet({ boxId, title, onUse, onClose }: BoxCouponSheetProps): ReactNode {
-  const controller = useController(() => new BoxCouponController(boxId));
+export function BoxCouponSheet({
+  boxId,
+  title,
+  onUse,
+  onClose,
+  deps = boxCouponDeps,
+}: BoxCouponSheetProps): ReactNode {
+  const controller = useController(() => new BoxCouponController(boxId, deps));
   const loadStatus = useControllerState(controller, (s) => s.loadStatus);
   const coupons = useControllerState(controller, (s) => s.coupons);
   const footerStatus = useControllerState(controller, (s) => s.footerStatus);
@@ -50,14 +62,14 @@ export function BoxCouponSheet({ boxId, title, onUse, onClose }: BoxCouponSheetP
   const isLogin = useControllerState(sessionStore(), (s) => s.isLogin);
   const list = useRef<PagedListHandle>(null);
 
-  useEffect(() => controller.start(), [controller]);
+  useEffect(() => void controller.add({ type: 'BoxCouponStartEvent' }), [controller]);
 
   // A login or logout changes which coupons are received.
   const seenLogin = useRef(isLogin);
   useEffect(() => {
     if (seenLogin.current === isLogin) return;
     seenLogin.current = isLogin;
-    void controller.load({ refresh: true });
+    void controller.add({ type: 'BoxCouponRefreshEvent' });
   }, [controller, isLogin]);
 
   // Once a refreshed page 1 is shown, the list starts from the top with its footer.
@@ -88,7 +100,7 @@ export function BoxCouponSheet({ boxId, title, onUse, onClose }: BoxCouponSheetP
           startLogin();
           return;
         }
-        void controller.receive(coupon);
+        void controller.add({ type: 'ReceiveCouponEvent', coupon });
       };
     }
     return undefined;
@@ -102,7 +114,7 @@ export function BoxCouponSheet({ boxId, title, onUse, onClose }: BoxCouponSheetP
           <StatusLayoutView
             status={loadStatus}
             emptyImage="images/ic_v_empty.png"
-            onRetry={() => void controller.load({ refresh: true })}
+            onRetry={() => void controller.add({ type: 'BoxCouponRefreshEvent' })}
             contentBuilder={() => (
               <PagedListView
                 ref={list}
@@ -110,8 +122,11 @@ export function BoxCouponSheet({ boxId, title, onUse, onClose }: BoxCouponSheetP
                 status={footerStatus}
                 padding={`${w(42)} ${w(30)}`}
                 separatorBuilder={() => <div className={styles.gap} />}
-                onLoadMore={() => controller.load({ loadMore: true })}
-                onRefresh={() => controller.load({ refresh: true })}
+                onLoadMore={async () => {
+                  await controller.add({ type: 'BoxCouponLoadMoreEvent' });
+                  return controller.state.footerStatus;
+                }}
+                onRefresh={() => controller.add({ type: 'BoxCouponRefreshEvent' })}
                 itemBuilder={(index) => {
                   const coupon = coupons[index];
                   if (!coupon) return null;

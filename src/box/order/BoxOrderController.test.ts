@@ -17,7 +17,6 @@ import type { JsonType } from '@/data/JsonType';
 import { ApiResponse, decodeApiResponse } from '@/net/ApiResponse';
 import { BoxOrderArgs, CarpoolOrderArgs, type OrderArgs } from '@/net/api/OrderArgs';
 import type { Navigation } from '@/platform/navigation';
-import type { Overlay } from '@/platform/overlay';
 import { KeyValueStore, memoryPreferences } from '@/platform/storage';
 import {
   AUTHENTICATION_ROUTE,
@@ -26,13 +25,10 @@ import {
   type PaymentCalls,
 } from './BoxOrderController';
 import { isPermittedPayLink } from '@/common/pay/payLauncher';
+import { fakeOverlay } from '@/test/fakeOverlay';
 
-const ui = { toasts: [] as string[], loading: [] as string[] };
-const overlay: Overlay = {
-  showToast: (text) => void ui.toasts.push(text ?? ''),
-  showLoading: (text = '') => void ui.loading.push(`show ${text}`),
-  dismissLoading: () => void ui.loading.push('dismiss'),
-};
+const ui = fakeOverlay();
+const overlay = ui;
 
 type Mocked<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? Mock<T[K]> : never };
 

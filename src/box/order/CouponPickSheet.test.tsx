@@ -4,22 +4,22 @@ import { Event, eventBus } from '@/core/events';
 import { CouponChoiceEntity, CouponEntity } from '@/data/entities';
 import { ApiResponse } from '@/net/ApiResponse';
 import { BoxOrderArgs, CarpoolOrderArgs, type OrderArgs } from '@/net/api/OrderArgs';
-import { CouponApi, PaymentApi } from '@/net/api/PaymentApi';
-import { clearRecordedEvents, recordedEvents } from '@/platform/analytics';
+import { clearRecordedEvents, recordedEvents, trackEvent } from '@/platform/analytics';
+import type { CouponPickDeps } from './CouponPickController';
 import { CouponPickSheet } from './CouponPickSheet';
+import { fakeOverlay } from '@/test/fakeOverlay';
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[] }));
+const ui = fakeOverlay();
 
-vi.mock('@/platform/overlay', () => ({
-  showToast: (text: string) => void ui.toasts.push(text),
-  showLoading: () => {},
-  dismissLoading: () => {},
-}));
-vi.mock('@/net/api/PaymentApi', () => ({
-  PaymentApi: { getCouponConfirmList: vi.fn() },
-  CouponApi: { receive: vi.fn() },
-}));
-vi.mock('@/net/api/RedDotService', () => ({ RedDotService: { refreshRedDot: vi.fn(async () => {}) } }));
+const CouponApi = { receive: vi.fn<CouponPickDeps['coupons']['receive']>() };
+const PaymentApi = { getCouponConfirmList: vi.fn<CouponPickDeps['payments']['getCouponConfirmList']>() };
+const deps: CouponPickDeps = {
+  coupons: CouponApi,
+  payments: PaymentApi,
+  overlay: ui,
+  redDots: { refreshRedDot: vi.fn(async () => {}) },
+  trackEvent,
+};
 
 const ok = <T,>(data: T): ApiResponse<T> => new ApiResponse(0, '', data, null, []);
 
@@ -41,7 +41,9 @@ function open(
   args: OrderArgs = new BoxOrderArgs(1, 15),
 ) {
   const onClose = vi.fn();
-  render(<CouponPickSheet coupons={coupons} selected={selected} orderArgs={args} onClose={onClose} />);
+  render(
+    <CouponPickSheet coupons={coupons} selected={selected} orderArgs={args} onClose={onClose} deps={deps} />,
+  );
   return onClose;
 }
 
@@ -50,7 +52,7 @@ const rows = () => screen.getAllByRole('radio');
 
 beforeEach(() => {
   vi.clearAllMocks();
-  ui.toasts.length = 0;
+  ui.clear();
   clearRecordedEvents();
 });
 
@@ -130,10 +132,10 @@ describe('CouponPickSheet', () => {
   ])(
     'receiving for %s: one usage event, "领取成功", RECEIVE_V after the receive and the reload',
     async (_name, args, id) => {
-      vi.mocked(CouponApi.receive).mockResolvedValue(ok(null));
+      CouponApi.receive.mockResolvedValue(ok(null));
       const reloaded = lists();
       reloaded.receiveList = [];
-      vi.mocked(PaymentApi.getCouponConfirmList).mockResolvedValue(ok(reloaded));
+      PaymentApi.getCouponConfirmList.mockResolvedValue(ok(reloaded));
       const heard: unknown[] = [];
       const listener = (data: unknown) => void heard.push(data);
       eventBus().on(Event.RECEIVE_V, listener);

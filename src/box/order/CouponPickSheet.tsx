@@ -4,7 +4,12 @@ import { CouponCardView, VType } from '@/common/couponCard';
 import type { CouponChoiceEntity, CouponEntity } from '@/data/entities';
 import type { OrderArgs } from '@/net/api/OrderArgs';
 import { useController, useControllerState } from '@/platform/state';
-import { CouponPickController, markChoice } from './CouponPickController';
+import {
+  CouponPickController,
+  couponPickDeps,
+  markChoice,
+  type CouponPickDeps,
+} from './CouponPickController';
 import { SheetTitleBar } from '@/common/pay/SheetTitleBar';
 import styles from './CouponPickSheet.module.css';
 import { boundText } from '@/platform/text';
@@ -17,6 +22,7 @@ export interface CouponPickSheetProps {
   orderArgs: OrderArgs;
   /** Closes the sheet: with the marked lists after "确定", without a result otherwise. */
   onClose: (coupons?: CouponChoiceEntity) => void;
+  deps?: CouponPickDeps;
 }
 
 interface Selection {
@@ -40,8 +46,14 @@ function Tick({ state }: { state: 'selected' | 'unselect' | 'unselectable' }): R
 }
 
 /** The order's coupons in three groups; one usable coupon, or none, is picked for the order. */
-export function CouponPickSheet({ coupons, selected, orderArgs, onClose }: CouponPickSheetProps): ReactNode {
-  const controller = useController(() => new CouponPickController(coupons, orderArgs));
+export function CouponPickSheet({
+  coupons,
+  selected,
+  orderArgs,
+  onClose,
+  deps = couponPickDeps,
+}: CouponPickSheetProps): ReactNode {
+  const controller = useController(() => new CouponPickController(coupons, orderArgs, deps));
   const lists = useControllerState(controller, (s) => s.coupons);
   const [selection, setSelection] = useState(() => initialSelection(coupons, selected));
 
@@ -108,7 +120,11 @@ export function CouponPickSheet({ coupons, selected, orderArgs, onClose }: Coupo
                       <CouponCardView
                         coupon={coupon}
                         kind={VType.obtainable}
-                        onTap={coupon.vId === null ? undefined : () => void controller.receive(coupon)}
+                        onTap={
+                          coupon.vId === null
+                            ? undefined
+                            : () => void controller.add({ type: 'ReceiveCouponEvent', coupon })
+                        }
                       />
                     </div>
                   </div>

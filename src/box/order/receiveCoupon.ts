@@ -2,7 +2,23 @@ import { Event, fireEvent } from '@/core/events';
 import type { CouponEntity } from '@/data/entities';
 import { CouponApi } from '@/net/api/PaymentApi';
 import { RedDotService } from '@/net/api/RedDotService';
-import { dismissLoading, showLoading, showToast } from '@/platform/overlay';
+import { trackEvent } from '@/platform/analytics';
+import { overlay, type Overlay } from '@/platform/overlay';
+
+/** What receiving a coupon calls on, shared by the coupon sheets' controllers. */
+export interface CouponReceiveDeps {
+  readonly coupons: Pick<typeof CouponApi, 'receive'>;
+  readonly overlay: Overlay;
+  readonly redDots: Pick<typeof RedDotService, 'refreshRedDot'>;
+  readonly trackEvent: typeof trackEvent;
+}
+
+export const couponReceiveDeps: CouponReceiveDeps = {
+  coupons: CouponApi,
+  overlay,
+  redDots: RedDotService,
+  trackEvent,
+};
 
 /**
  * Receives one coupon behind the loading overlay. A refusal shows the server's message and gives
@@ -10,6 +26,7 @@ import { dismissLoading, showLoading, showToast } from '@/platform/overlay';
  * refreshes the red dots.
  */
 export async function receiveCoupon(
+  deps: CouponReceiveDeps,
   coupon: CouponEntity,
   ownerId: number,
   successText: string,
@@ -17,16 +34,17 @@ export async function receiveCoupon(
 ): Promise<boolean> {
   const vId = coupon.vId;
   if (vId === null) return false;
-  showLoading('loading...');
-  const reply = await CouponApi.receive(vId);
-  dismissLoading();
+  const ui = deps.overlay;
+  ui.showLoading('loading...');
+  const reply = await deps.coupons.receive(vId);
+  ui.dismissLoading();
   if (reply.code !== 0) {
-    showToast(reply.message);
+    ui.showToast(reply.message);
     return false;
   }
   report();
-  showToast(successText);
+  ui.showToast(successText);
   fireEvent(Event.RECEIVE_V, ownerId);
-  void RedDotService.refreshRedDot();
+  void deps.redDots.refreshRedDot();
   return true;
 }
