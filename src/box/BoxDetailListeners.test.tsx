@@ -41,6 +41,9 @@ beforeEach(() => {
   render(<BoxDetailListeners controller={ctrl} boxId={12} />);
 });
 
+// Payloads the types refuse can still come from untyped code (web pages); the filters hold.
+const fireLoose = fireEvent as (event: Event, data?: unknown) => void;
+
 describe('event bus', () => {
   it.each([
     ['12', 1],
@@ -48,7 +51,7 @@ describe('event bus', () => {
     ['13', 0],
     [null, 0],
   ])('a finished draw with payload %j refreshes %d times', (payload, times) => {
-    fireEvent(Event.LOTTERY_COMPLETE, payload);
+    fireLoose(Event.LOTTERY_COMPLETE, payload);
     expect(refreshed).toBe(times);
   });
 
@@ -57,11 +60,11 @@ describe('event bus', () => {
     [Event.RECEIVE_V, 'LoadBoxCouponDotEvent'],
     [Event.USE_FORTUNECAPSULE, 'LoadBoxLuckEvent'],
   ])('%s reloads with %s only for the number of this box', (key, eventType) => {
-    fireEvent(key, '12');
-    fireEvent(key, 13);
-    fireEvent(key);
+    fireLoose(key, '12');
+    fireLoose(key, 13);
+    fireLoose(key);
     expect(added).toEqual([]);
-    fireEvent(key, 12);
+    fireLoose(key, 12);
     expect(added).toEqual([eventType]);
   });
 });

@@ -1,4 +1,6 @@
-/** The app-wide event keys. Payloads are untyped; each listener checks what it gets. */
+import type { NavigationTab, WarehouseTab } from '@/core/routes/tabs';
+
+/** The app-wide event keys. */
 export const Event = {
   AUTO_RECYCLE: 'AUTO_RECYCLE',
   BACK_TO_MY: 'BACK_TO_MY',
@@ -15,3 +17,29 @@ export const Event = {
 } as const;
 
 export type Event = (typeof Event)[keyof typeof Event];
+
+/**
+ * What each event carries; `null` for none. Fire and listen both read it, so a misspelt key or a
+ * payload of the wrong type fails the typecheck.
+ */
+export interface EventPayloads {
+  /** The paid order id of the finished draw. */
+  AUTO_RECYCLE: string;
+  BACK_TO_MY: null;
+  /** The web callback the order page answers once a carpool order is paid. */
+  H5_CALL_BACK: { callback: string; result?: string };
+  /** The box id, in decimal. */
+  LOTTERY_COMPLETE: string;
+  Order_Receive_COMPLETE: null;
+  PICKUP_SUCCESS: null;
+  /** The box or carpool stage whose coupon was received; none from the box coupon sheet. */
+  RECEIVE_V: number | null;
+  /** The box id. */
+  SET_AUTO_OPEN_TIMES: number;
+  SWITCH_NAVIGATION_TAB: NavigationTab;
+  /** The box id. */
+  USE_FORTUNECAPSULE: number;
+  /** The box id. */
+  USE_REDRAW_CARD: number;
+  WAREHOUSE_TAB: WarehouseTab;
+}

@@ -1,6 +1,14 @@
-import type { Event } from './Event';
+import type { Event, EventPayloads } from './Event';
 
-export type EventHandler = (data: unknown) => void;
+/** A listener of one event, given that event's payload. */
+export type EventHandler<K extends Event = Event> = (data: EventPayloads[K]) => void;
+
+/** The payload after the event key: left out for events that carry none (or may carry none). */
+export type EventArgs<K extends Event> = null extends EventPayloads[K]
+  ? [data?: EventPayloads[K]]
+  : [data: EventPayloads[K]];
+
+type AnyHandler = (data: unknown) => void;
 
 /**
  * Pages that do not hold each other tell each other about finished actions
@@ -8,35 +16,37 @@ export type EventHandler = (data: unknown) => void;
  */
 export class EventBus {
   // A key gets its list with its first subscriber; lists are emptied, never dropped.
-  readonly #lists = new Map<Event, EventHandler[]>();
+  readonly #lists = new Map<Event, AnyHandler[]>();
 
   /** Appends `listener`; the same function subscribed twice is called twice. */
-  on(event: Event, listener: EventHandler): void {
+  on<K extends Event>(event: K, listener: EventHandler<K>): void {
     let list = this.#lists.get(event);
     if (!list) {
       list = [];
       this.#lists.set(event, list);
     }
-    list.push(listener);
+    list.push(listener as AnyHandler);
   }
 
   /** Removes the first occurrence of `listener`, if any. */
-  off(event: Event, listener: EventHandler): void {
+  off<K extends Event>(event: K, listener: EventHandler<K>): void {
     const list = this.#lists.get(event);
     if (!list) return;
-    const index = list.indexOf(listener);
+    const index = list.indexOf(listener as AnyHandler);
     if (index >= 0) list.splice(index, 1);
   }
 
   /**
-   * Calls every listener of `event` with `data`, in subscription order, within
-   * this call. Listeners added or removed by a listener take effect from the
-   * next fire. A failing listener does not keep the later ones from their
-   * call; its error is rethrown as an uncaught error afterwards.
+   * Calls every listener of `event` with `data` (null when left out), in
+   * subscription order, within this call. Listeners added or removed by a
+   * listener take effect from the next fire. A failing listener does not keep
+   * the later ones from their call; its error is rethrown as an uncaught error
+   * afterwards.
    */
-  fire(event: Event, data: unknown = null): void {
+  fire<K extends Event>(event: K, ...args: EventArgs<K>): void {
     const list = this.#lists.get(event);
     if (!list || list.length === 0) return;
+    const data = args[0] ?? null;
     for (const listener of [...list]) {
       try {
         listener(data);
@@ -62,6 +72,13 @@ export function eventBus(): EventBus {
   return instance;
 }
 
-export function fireEvent(event: Event, data: unknown = null): void {
-  eventBus().fire(event, data);
+export function fireEvent<K extends Event>(event: K, ...data: EventArgs<K>): void {
+  eventBus().fire(event, ...data);
+}
+
+/** Subscribes `listener` to `event`; returns the unsubscribe. */
+export function listen<K extends Event>(event: K, listener: EventHandler<K>): () => void {
+  const bus = eventBus();
+  bus.on(event, listener);
+  return () => bus.off(event, listener);
 }

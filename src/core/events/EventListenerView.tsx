@@ -1,12 +1,12 @@
 import { useEffectEvent, useLayoutEffect } from 'react';
-import type { Event } from './Event';
+import type { Event, EventPayloads } from './Event';
 import { eventBus } from './EventBus';
 
-export interface EventListenerViewProps {
-  event: Event;
+export interface EventListenerViewProps<K extends Event> {
+  event: K;
   /** When given, only payloads it accepts reach `onEvent`. */
-  filter?: ((data: unknown) => boolean) | undefined;
-  onEvent: (data: unknown) => void;
+  filter?: ((data: EventPayloads[K]) => boolean) | undefined;
+  onEvent: (data: EventPayloads[K]) => void;
 }
 
 /**
@@ -14,14 +14,18 @@ export interface EventListenerViewProps {
  * fire of `event` that passes `filter`. The latest `filter` and `onEvent`
  * are read at each fire.
  */
-export function EventListenerView({ event, filter, onEvent }: EventListenerViewProps): null {
-  const forward = useEffectEvent((data: unknown) => {
+export function EventListenerView<K extends Event>({
+  event,
+  filter,
+  onEvent,
+}: EventListenerViewProps<K>): null {
+  const forward = useEffectEvent((data: EventPayloads[K]) => {
     if (!filter || filter(data)) onEvent(data);
   });
 
   // Subscribed at commit, so a fire right after mounting is not missed.
   useLayoutEffect(() => {
-    const forwarder = (data: unknown): void => forward(data);
+    const forwarder = (data: EventPayloads[K]): void => forward(data);
     const bus = eventBus();
     bus.on(event, forwarder);
     return () => bus.off(event, forwarder);

@@ -2,7 +2,8 @@ import { render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Event } from './Event';
-import { EventBus, fireEvent } from './EventBus';
+import { EventBus, fireEvent, listen } from './EventBus';
+import { NavigationTab } from '@/core/routes/tabs';
 import { EventListenerView } from './EventListenerView';
 
 afterEach(() => {
@@ -29,6 +30,31 @@ describe('Event', () => {
 });
 
 describe('EventBus', () => {
+  it('takes each payload type from the one map, on fire and on listen', () => {
+    const bus = new EventBus();
+    const tabs: NavigationTab[] = [];
+    bus.on(Event.SWITCH_NAVIGATION_TAB, (tab) => tabs.push(tab));
+    bus.fire(Event.SWITCH_NAVIGATION_TAB, NavigationTab.SHOP);
+    // @ts-expect-error a payload of the wrong type
+    bus.fire(Event.SWITCH_NAVIGATION_TAB, 3);
+    // @ts-expect-error an event that carries a payload needs it
+    bus.fire(Event.AUTO_RECYCLE);
+    // @ts-expect-error a misspelt key
+    bus.fire('PICKUP_SUCESS');
+    // @ts-expect-error a listener that expects another payload
+    bus.on(Event.USE_FORTUNECAPSULE, (id: string) => id);
+    expect(tabs).toEqual([NavigationTab.SHOP, 3]);
+  });
+
+  it('listen gives the unsubscribe', () => {
+    const heard = vi.fn();
+    const stop = listen(Event.PICKUP_SUCCESS, heard);
+    fireEvent(Event.PICKUP_SUCCESS);
+    stop();
+    fireEvent(Event.PICKUP_SUCCESS);
+    expect(heard.mock.calls).toEqual([[null]]);
+  });
+
   it('firing a key nobody ever subscribed to does nothing and creates no list', () => {
     const bus = new EventBus();
     bus.fire(Event.PICKUP_SUCCESS);
@@ -48,7 +74,7 @@ describe('EventBus', () => {
     bus.on(Event.LOTTERY_COMPLETE, b);
     bus.on(Event.LOTTERY_COMPLETE, a);
     bus.fire(Event.LOTTERY_COMPLETE, '12');
-    bus.fire(Event.LOTTERY_COMPLETE);
+    (bus.fire as (event: Event, data?: unknown) => void)(Event.LOTTERY_COMPLETE);
     expect(calls).toEqual(['a:12', 'b:12', 'a:12', 'a:null', 'b:null', 'a:null']);
   });
 
@@ -114,7 +140,7 @@ describe('EventListenerView', () => {
     );
     fireEvent(Event.USE_REDRAW_CARD, 8);
     fireEvent(Event.USE_REDRAW_CARD, 7);
-    fireEvent(Event.USE_REDRAW_CARD);
+    (fireEvent as (event: Event, data?: unknown) => void)(Event.USE_REDRAW_CARD);
     expect(filtered.mock.calls).toEqual([[7]]);
     expect(open.mock.calls).toEqual([[8], [7], [null]]);
   });
