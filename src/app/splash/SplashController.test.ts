@@ -1,20 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PushService } from '@/core/push/PushService';
 import { fakeApi, failed, ok } from '@/test/fakeApi';
 import { ScreenAdEntity } from '@/data/entities/member';
 import { parseRouteText } from '@/platform/navigation';
-import { advertHomeRoute, SCREEN_AD_PATH, SplashController } from './SplashController';
+import { advertHomeRoute, SCREEN_AD_PATH, SplashController, type SplashDeps } from './SplashController';
 
-const navigation = vi.hoisted(() => ({ routes: [] as string[] }));
+const navigation = { routes: [] as string[], pushOpensHeld: false };
 
-vi.mock('@/net/ApiClient', async () => (await import('@/test/fakeApi')).fakeApiClientModule);
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  navigateReplace: (route: string) => {
-    navigation.routes.push(route);
-    return Promise.resolve(undefined);
+const deps: SplashDeps = {
+  client: () => fakeApi.client,
+  navigation: {
+    navigateTo: () => Promise.resolve(undefined),
+    navigateReplace: (route: string) => {
+      navigation.routes.push(route);
+      return Promise.resolve(undefined);
+    },
   },
-}));
+  holdPushOpens: () => {
+    navigation.pushOpensHeld = true;
+  },
+};
 
 const AD = {
   id: '7',
@@ -24,7 +28,7 @@ const AD = {
 };
 
 async function started(): Promise<{ controller: SplashController; countdowns: number[] }> {
-  const controller = new SplashController();
+  const controller = new SplashController(deps);
   const countdowns: number[] = [];
   controller.subscribe((state) => {
     if (state.showAd && countdowns.at(-1) !== state.countdown) countdowns.push(state.countdown);
@@ -37,7 +41,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   fakeApi.reset();
   navigation.routes = [];
-  PushService.interceptOpen = false;
+  navigation.pushOpensHeld = false;
 });
 
 afterEach(() => {
@@ -85,7 +89,7 @@ describe('SplashController', () => {
     const { controller } = await started();
     await controller.add({ type: 'SplashAdTapEvent' });
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(PushService.interceptOpen).toBe(true);
+    expect(navigation.pushOpensHeld).toBe(true);
     expect(navigation.routes).toHaveLength(1);
     expect(parseRouteText(navigation.routes[0] ?? '')).toEqual({
       name: '/home',

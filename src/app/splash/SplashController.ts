@@ -1,9 +1,9 @@
 import { STARTUP_CALL } from '@/app/launch/launchSteps';
 import { PushService } from '@/core/push/PushService';
 import { ScreenAdEntity } from '@/data/entities/member';
-import { getApiClient } from '@/net/ApiClient';
-import { navigateReplace } from '@/platform/navigation';
-import { Controller } from '@/platform/state';
+import { getApiClient, type ApiClient } from '@/net/ApiClient';
+import { navigation, type Navigation } from '@/platform/navigation';
+import { Controller, type Clock } from '@/platform/state';
 
 export const SCREEN_AD_PATH = '/api/screen/getscreen';
 export const HOME_ROUTE = '/home';
@@ -21,6 +21,22 @@ export type SplashEvent =
   | { readonly type: 'SplashSkipEvent' }
   | { readonly type: 'SplashAdTapEvent' };
 
+export interface SplashDeps {
+  readonly client: () => Pick<ApiClient, 'get'>;
+  readonly navigation: Navigation;
+  /** A notification opened during this start is then only logged. */
+  readonly holdPushOpens: () => void;
+  readonly clock?: Clock;
+}
+
+export const splashDeps: SplashDeps = {
+  client: getApiClient,
+  navigation,
+  holdPushOpens: () => {
+    PushService.interceptOpen = true;
+  },
+};
+
 export const initialSplashState: SplashState = {
   screenAd: ScreenAdEntity.create(),
   countdown: COUNTDOWN_START,
@@ -35,17 +51,19 @@ export function advertHomeRoute(ad: ScreenAdEntity): string {
 
 /** Loads the start-screen advert, counts 3, 2, 1, 0 and hands over to the main page. */
 export class SplashController extends Controller<SplashState, SplashEvent> {
-  private cancelTimer: (() => void) | null = null;
+  readonly #deps: SplashDeps;
+  #cancelTimer: (() => void) | null = null;
   /** Set once the page has navigated away, so no later tick or tap navigates again. */
-  private left = false;
-  private started = false;
+  #left = false;
+  #started = false;
 
-  constructor() {
-    super(initialSplashState);
+  constructor(deps: SplashDeps = splashDeps) {
+    super(initialSplashState, deps.clock ? { clock: deps.clock } : {});
+    this.#deps = deps;
     this.on('ControllerInitEvent', async () => {
       // The view sends it when it mounts; a remount of the same controller must not load twice.
-      if (this.started) return;
-      this.started = true;
+      if (this.#started) return;
+      this.#started = true;
       this.emit({ ...this.state });
       await this.loadAdvert();
     });
@@ -54,15 +72,14 @@ export class SplashController extends Controller<SplashState, SplashEvent> {
       this.goHome();
     });
     this.on('SplashAdTapEvent', () => {
-      // A notification opened during this start is then only logged.
-      PushService.interceptOpen = true;
+      this.#deps.holdPushOpens();
       this.leave(advertHomeRoute(this.state.screenAd));
     });
   }
 
   private async loadAdvert(): Promise<void> {
     // A start-up request: a dead network must not hold the splash any longer than the launch page.
-    const reply = await getApiClient().get(SCREEN_AD_PATH, null, ScreenAdEntity, false, STARTUP_CALL);
+    const reply = await this.#deps.client().get(SCREEN_AD_PATH, null, ScreenAdEntity, false, STARTUP_CALL);
     if (this.isClosed) return;
     if (reply.code !== 0 || reply.data === null) {
       this.goHome();
@@ -70,7 +87,7 @@ export class SplashController extends Controller<SplashState, SplashEvent> {
     }
     this.patch({ screenAd: reply.data });
     this.patch({ showAd: true });
-    this.cancelTimer ??= this.setInterval(() => this.tick(), TICK_MS);
+    this.#cancelTimer ??= this.setInterval(() => this.tick(), TICK_MS);
   }
 
   private tick(): void {
@@ -83,8 +100,8 @@ export class SplashController extends Controller<SplashState, SplashEvent> {
   }
 
   private stopTimer(): void {
-    this.cancelTimer?.();
-    this.cancelTimer = null;
+    this.#cancelTimer?.();
+    this.#cancelTimer = null;
   }
 
   private goHome(): void {
@@ -92,8 +109,8 @@ export class SplashController extends Controller<SplashState, SplashEvent> {
   }
 
   private leave(route: string): void {
-    if (this.left) return;
-    this.left = true;
-    void navigateReplace(route);
+    if (this.#left) return;
+    this.#left = true;
+    void this.#deps.navigation.navigateReplace(route);
   }
 }

@@ -15,7 +15,7 @@ beforeEach(async () => {
   await resetApp();
 });
 
-describe('trackPageView', () => {
+describe('page views', () => {
   it.each([
     ['/home', NavigationTab.LOTTERY, ['home_pageview_count']],
     ['/home?jumpUrl=1', NavigationTab.CLASSIFY, ['sort_pageview_count']],
@@ -37,7 +37,7 @@ describe('trackPageView', () => {
     ['/', NavigationTab.LOTTERY, []],
   ])('%s on tab %s sends %j', (route, tab, expected) => {
     setCurrentMainTab(tab);
-    new RouteTrackerController().trackPageView(route);
+    void new RouteTrackerController().add({ type: 'RouteChanged', route });
     expect(pageViews()).toEqual(expected);
   });
 
@@ -47,8 +47,8 @@ describe('trackPageView', () => {
     eventBus().on(Event.BACK_TO_MY, listener);
     setCurrentMainTab(NavigationTab.MY);
     const tracker = new RouteTrackerController();
-    tracker.trackPageView('/home');
-    tracker.trackPageView('/home');
+    void tracker.add({ type: 'RouteChanged', route: '/home' });
+    void tracker.add({ type: 'RouteChanged', route: '/home' });
     eventBus().off(Event.BACK_TO_MY, listener);
     expect(seen).toEqual([null]);
     expect(pageViews()).toEqual(['personal_pageview_count']);

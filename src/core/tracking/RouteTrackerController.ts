@@ -41,19 +41,16 @@ const pageEvents: ReadonlyArray<readonly [string, string]> = [
 
 /** Turns route changes into page-view usage events; the main page counts by its selected tab. */
 export class RouteTrackerController extends Controller<RouteTrackerState, RouteChangedEvent> {
-  private lastTrackedRoute: string | null = null;
-
   constructor() {
     super(initialRouteTrackerState);
     this.on('RouteChanged', (event) => {
-      this.trackPageView(event.route);
-      this.patch({ currentRoute: event.route, lastTrackedRoute: this.lastTrackedRoute });
+      if (this.state.lastTrackedRoute !== event.route) this.trackPageView(event.route);
+      this.patch({ currentRoute: event.route, lastTrackedRoute: event.route });
     });
   }
 
-  trackPageView(route: string): void {
-    if (route === this.lastTrackedRoute) return;
-    this.lastTrackedRoute = route;
+  /** The same route twice in a row counts once. */
+  private trackPageView(route: string): void {
     if (route.includes('/home')) {
       const tab = getCurrentMainTab();
       const eventId = mainTabEvents[tab];

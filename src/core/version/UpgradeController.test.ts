@@ -7,37 +7,36 @@ import {
   NO_PACKAGE_LINK_TEXT,
   NO_STORE_LINK_TEXT,
   UpgradeController,
+  type UpgradeDeps,
 } from './UpgradeController';
 
-const env = vi.hoisted(() => ({
+const env = {
   toasts: [] as string[],
   download: null as null | { url: string; md5: readonly string[]; callbacks: ApkDownloadCallbacks },
   canOpen: true,
   opened: [] as string[],
-}));
+};
 
 vi.mock(
   '@/platform/device/PlatformProbe',
   async () => (await import('@/test/testPlatform')).testPlatformModule,
 );
-vi.mock('@/platform/overlay', () => ({ showToast: (text: string) => env.toasts.push(text) }));
-vi.mock('./ApkDownloader', () => ({
-  ApkDownloader: {
-    download: (url: string, md5: readonly string[], callbacks: ApkDownloadCallbacks) => {
+const deps: UpgradeDeps = {
+  overlay: { showToast: (text) => void env.toasts.push(text ?? '') },
+  downloader: {
+    download: (url, md5, callbacks) => {
       env.download = { url, md5, callbacks };
       return Promise.resolve();
     },
   },
-}));
-vi.mock('@capacitor/app-launcher', () => ({
-  AppLauncher: {
+  launcher: {
     canOpenUrl: () => Promise.resolve({ value: env.canOpen }),
-    openUrl: ({ url }: { url: string }) => {
+    openUrl: ({ url }) => {
       env.opened.push(url);
       return Promise.resolve({ completed: true });
     },
   },
-}));
+};
 
 const android = (fields: Partial<AppVersionEntity> = {}): AppVersionEntity =>
   AppVersionEntity.create({
@@ -49,9 +48,9 @@ const android = (fields: Partial<AppVersionEntity> = {}): AppVersionEntity =>
 
 function controllerFor(platform: 'android' | 'ios' | 'web', version: AppVersionEntity | IosVersionEntity) {
   testPlatform.name = platform;
-  const controller = new UpgradeController();
-  if (platform === 'ios') controller.init({ ios: version as IosVersionEntity });
-  else controller.init({ android: version as AppVersionEntity });
+  const controller = new UpgradeController(deps);
+  if (platform === 'ios') void controller.add({ type: 'UpgradeInitEvent', ios: version as IosVersionEntity });
+  else void controller.add({ type: 'UpgradeInitEvent', android: version as AppVersionEntity });
   return controller;
 }
 
@@ -80,7 +79,7 @@ describe('UpgradeController', () => {
 
   it('downloads with both checksums, shows progress, then offers the install', async () => {
     const controller = controllerFor('android', android({ must: '0' }));
-    await controller.update();
+    await controller.add({ type: 'UpgradeTapEvent' });
     expect(controller.state.scene).toBe('downloading');
     expect(env.download?.md5).toEqual(['abc', 'def']);
     env.download?.callbacks.progress(25, 100);
@@ -96,7 +95,7 @@ describe('UpgradeController', () => {
     ['1', 'androidForced'],
   ])('a failed download (must %j) toasts and goes back to %s', async (must, scene) => {
     const controller = controllerFor('android', android({ must }));
-    await controller.update();
+    await controller.add({ type: 'UpgradeTapEvent' });
     env.download?.callbacks.progress(50, 100);
     env.download?.callbacks.error();
     expect(env.toasts).toEqual([DOWNLOAD_FAILED_TEXT]);
@@ -107,7 +106,7 @@ describe('UpgradeController', () => {
     'link %j is not downloaded and the dialog stays usable',
     async (url) => {
       const controller = controllerFor('android', android({ url, must: '0' }));
-      await controller.update();
+      await controller.add({ type: 'UpgradeTapEvent' });
       expect(env.download).toBeNull();
       expect(env.toasts).toEqual([NO_PACKAGE_LINK_TEXT]);
       expect(controller.state.scene).toBe('androidOptional');
@@ -122,7 +121,7 @@ describe('UpgradeController', () => {
   ])('iOS link %j (launcher can open: %s)', async (url, canOpen, toasts, opened) => {
     env.canOpen = canOpen;
     const controller = controllerFor('ios', IosVersionEntity.create({ url, must: '1' }));
-    await controller.update();
+    await controller.add({ type: 'UpgradeTapEvent' });
     expect(env.toasts).toEqual(toasts);
     expect(env.opened).toEqual(opened);
     expect(controller.state.scene).toBe('iOSForced');
@@ -131,7 +130,7 @@ describe('UpgradeController', () => {
   it('the browser build opens an https link in a new window instead of downloading', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const controller = controllerFor('web', android({ must: '1' }));
-    await controller.update();
+    await controller.add({ type: 'UpgradeTapEvent' });
     expect(open).toHaveBeenCalledWith('https://dl.example.test/q.apk', '_blank', 'noopener');
     expect(env.download).toBeNull();
     expect(controller.state.scene).toBe('androidForced');

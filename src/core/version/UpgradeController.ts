@@ -2,7 +2,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import type { AppVersionEntity, IosVersionEntity } from '@/data/entities/member';
 import { platformName } from '@/platform/device/PlatformProbe';
 import { logError } from '@/platform/log';
-import { showToast } from '@/platform/overlay';
+import { overlay, type Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/state';
 import { ApkDownloader } from './ApkDownloader';
 import { formatPackageSize, isHttpsLink, isIosStoreLink } from './upgradeTexts';
@@ -19,6 +19,24 @@ export interface UpgradeState {
   readonly apkPath: string;
 }
 
+export type UpgradeEvent =
+  | {
+      readonly type: 'UpgradeInitEvent';
+      readonly ios?: IosVersionEntity | null;
+      readonly android?: AppVersionEntity | null;
+    }
+  /** "立即更新". */
+  | { readonly type: 'UpgradeTapEvent' };
+
+export interface UpgradeDeps {
+  readonly overlay: Pick<Overlay, 'showToast'>;
+  readonly downloader: Pick<typeof ApkDownloader, 'download'>;
+  /** Opens store links on iOS. */
+  readonly launcher: Pick<typeof AppLauncher, 'canOpenUrl' | 'openUrl'>;
+}
+
+export const upgradeDeps: UpgradeDeps = { overlay, downloader: ApkDownloader, launcher: AppLauncher };
+
 export const NO_PACKAGE_LINK_TEXT = '请前往官网或应用商店更新本应用';
 export const DOWNLOAD_FAILED_TEXT = '更新失败，请检查网络后重试，或前往官网、应用商店更新本应用';
 export const NO_STORE_LINK_TEXT = '请前往AppStore更新本应用';
@@ -27,14 +45,19 @@ export const NO_STORE_LINK_TEXT = '请前往AppStore更新本应用';
  * The upgrade dialog's controller. Android downloads and installs the package; iOS opens the store
  * link; the browser build reads the Android check and opens its link in a new window.
  */
-export class UpgradeController extends Controller<UpgradeState> {
+export class UpgradeController extends Controller<UpgradeState, UpgradeEvent> {
   private readonly platform = platformName();
+  readonly #deps: UpgradeDeps;
 
-  constructor() {
+  constructor(deps: UpgradeDeps = upgradeDeps) {
     super({ iosVersion: null, androidVersion: null, scene: 'androidOptional', progress: 0, apkPath: '' });
+    this.#deps = deps;
+    // Runs within `add`, so a dialog that adds it while it is made paints the right scene first.
+    this.on('UpgradeInitEvent', (event) => this.init(event));
+    this.on('UpgradeTapEvent', () => this.update());
   }
 
-  init(versions: { ios?: IosVersionEntity | null; android?: AppVersionEntity | null }): void {
+  private init(versions: { ios?: IosVersionEntity | null; android?: AppVersionEntity | null }): void {
     const ios = versions.ios ?? null;
     const android = versions.android ?? null;
     const scene: UpdatePageScene =
@@ -71,8 +94,7 @@ export class UpgradeController extends Controller<UpgradeState> {
     return formatPackageSize(this.state.androidVersion?.packageSize ?? 0);
   }
 
-  /** "立即更新". */
-  async update(): Promise<void> {
+  private async update(): Promise<void> {
     if (this.platform === 'android') {
       this.change({ scene: 'downloading' });
       this.download();
@@ -87,35 +109,36 @@ export class UpgradeController extends Controller<UpgradeState> {
 
   private async openIosStore(url: string): Promise<void> {
     try {
-      if (url !== '' && isIosStoreLink(url) && (await AppLauncher.canOpenUrl({ url })).value) {
-        await AppLauncher.openUrl({ url });
+      const { launcher } = this.#deps;
+      if (url !== '' && isIosStoreLink(url) && (await launcher.canOpenUrl({ url })).value) {
+        await launcher.openUrl({ url });
         return;
       }
     } catch (error) {
       logError(`store link failed: ${error instanceof Error ? error.message : 'unknown'}`);
     }
-    showToast(NO_STORE_LINK_TEXT);
+    this.#deps.overlay.showToast(NO_STORE_LINK_TEXT);
   }
 
   private openInBrowser(url: string): void {
     if (!isHttpsLink(url)) {
-      showToast(NO_PACKAGE_LINK_TEXT);
+      this.#deps.overlay.showToast(NO_PACKAGE_LINK_TEXT);
       return;
     }
     window.open(url, '_blank', 'noopener');
   }
 
   /** The Android download; an empty or non-https link is sent to the website or store instead. */
-  download(): void {
+  private download(): void {
     const android = this.state.androidVersion;
     const link = android?.url ?? '';
     if (!isHttpsLink(link)) {
-      showToast(NO_PACKAGE_LINK_TEXT);
+      this.#deps.overlay.showToast(NO_PACKAGE_LINK_TEXT);
       this.change({ scene: this.startingAndroidScene(android) });
       return;
     }
     this.change({ scene: 'downloading' });
-    void ApkDownloader.download(link, [android?.appMd5 ?? '', android?.grayAppMd5 ?? ''], {
+    void this.#deps.downloader.download(link, [android?.appMd5 ?? '', android?.grayAppMd5 ?? ''], {
       progress: (received, total) => {
         if (!this.isClosed)
           this.change({ scene: 'downloading', progress: total > 0 ? received / total : -1 });
@@ -125,7 +148,7 @@ export class UpgradeController extends Controller<UpgradeState> {
       },
       error: () => {
         if (this.isClosed) return;
-        showToast(DOWNLOAD_FAILED_TEXT);
+        this.#deps.overlay.showToast(DOWNLOAD_FAILED_TEXT);
         this.change({ scene: this.startingAndroidScene(this.state.androidVersion), progress: 0 });
       },
     });

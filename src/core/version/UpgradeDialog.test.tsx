@@ -5,23 +5,25 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { testPlatform } from '@/test/testPlatform';
 import { AppVersionEntity } from '@/data/entities/member';
 import type { ApkDownloadCallbacks } from './ApkDownloader';
+import { upgradeDeps, type UpgradeDeps } from './UpgradeController';
 import { UpgradeDialog } from './UpgradeDialog';
 
-const env = vi.hoisted(() => ({ callbacks: null as ApkDownloadCallbacks | null }));
+const env = { callbacks: null as ApkDownloadCallbacks | null };
 
 vi.mock(
   '@/platform/device/PlatformProbe',
   async () => (await import('@/test/testPlatform')).testPlatformModule,
 );
-vi.mock('@/platform/overlay', () => ({ showToast: () => undefined }));
-vi.mock('./ApkDownloader', () => ({
-  ApkDownloader: {
-    download: (_url: string, _md5: readonly string[], callbacks: ApkDownloadCallbacks) => {
+const deps: UpgradeDeps = {
+  overlay: { showToast: () => undefined },
+  downloader: {
+    download: (_url, _md5, callbacks) => {
       env.callbacks = callbacks;
       return Promise.resolve();
     },
   },
-}));
+  launcher: upgradeDeps.launcher,
+};
 
 const version = (must: string): AppVersionEntity =>
   AppVersionEntity.create({
@@ -39,7 +41,7 @@ beforeEach(() => {
 
 describe('UpgradeDialog', () => {
   it('a forced upgrade offers no way out', () => {
-    render(<UpgradeDialog version={version('1')} />);
+    render(<UpgradeDialog version={version('1')} deps={deps} />);
     expect(
       screen.getByText('新版本 2.0.0  包大小:56.3MB', {
         normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
@@ -52,13 +54,13 @@ describe('UpgradeDialog', () => {
 
   it('the first paint already shows the record: no close button on a forced upgrade', () => {
     // Effects do not run here, so this is what the first frame shows.
-    const html = renderToStaticMarkup(<UpgradeDialog version={version('1')} />);
+    const html = renderToStaticMarkup(<UpgradeDialog version={version('1')} deps={deps} />);
     expect(html).toContain('新版本 2.0.0');
     expect(html).not.toContain('关闭');
   });
 
   it('an optional upgrade loses its close button while downloading and gets it back on failure', async () => {
-    render(<UpgradeDialog version={version('0')} />);
+    render(<UpgradeDialog version={version('0')} deps={deps} />);
     expect(screen.getByRole('button', { name: '关闭' })).toBeInTheDocument();
     await userEvent.setup().click(screen.getByRole('button', { name: '立即更新' }));
     expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
@@ -71,7 +73,7 @@ describe('UpgradeDialog', () => {
   });
 
   it('a finished download offers the install', async () => {
-    render(<UpgradeDialog version={version('1')} />);
+    render(<UpgradeDialog version={version('1')} deps={deps} />);
     await userEvent.setup().click(screen.getByRole('button', { name: '立即更新' }));
     act(() => env.callbacks?.done('/cache/q.apk'));
     expect(screen.getByRole('button', { name: '安装' })).toBeInTheDocument();

@@ -5,13 +5,14 @@ import { useController, useControllerState } from '@/platform/state';
 import { argb } from '@/platform/units';
 import { platformName } from '@/platform/device/PlatformProbe';
 import { ApkInstaller } from './ApkInstaller';
-import { UpgradeController } from './UpgradeController';
+import { UpgradeController, upgradeDeps, type UpgradeDeps } from './UpgradeController';
 import { isKnownProgress, progressText } from './upgradeTexts';
 import styles from './UpgradeDialog.module.css';
 
 export interface UpgradeDialogProps {
   /** The check's reply data: the iOS record on iOS, the Android record elsewhere. */
   version: AppVersionEntity | IosVersionEntity;
+  deps?: UpgradeDeps;
 }
 
 const palette = {
@@ -21,12 +22,13 @@ const palette = {
 } as CSSProperties;
 
 /** "发现新版本": forced upgrades cannot be left; optional ones have a close button until a download starts. */
-export function UpgradeDialog({ version }: UpgradeDialogProps): ReactNode {
+export function UpgradeDialog({ version, deps = upgradeDeps }: UpgradeDialogProps): ReactNode {
   // The scene is set before the first paint, so a forced upgrade never shows a close button.
   const controller = useController(() => {
-    const created = new UpgradeController();
-    if (platformName() === 'ios') created.init({ ios: version as IosVersionEntity });
-    else created.init({ android: version as AppVersionEntity });
+    const created = new UpgradeController(deps);
+    if (platformName() === 'ios')
+      void created.add({ type: 'UpgradeInitEvent', ios: version as IosVersionEntity });
+    else void created.add({ type: 'UpgradeInitEvent', android: version as AppVersionEntity });
     return created;
   });
   const state = useControllerState(controller);
@@ -44,7 +46,11 @@ export function UpgradeDialog({ version }: UpgradeDialogProps): ReactNode {
     case 'iOSForced':
     case 'iOSOptional':
       action = (
-        <button type="button" className={styles.button} onClick={() => void controller.update()}>
+        <button
+          type="button"
+          className={styles.button}
+          onClick={() => void controller.add({ type: 'UpgradeTapEvent' })}
+        >
           立即更新
         </button>
       );

@@ -11,7 +11,10 @@ vi.mock(
   '@/platform/device/PlatformProbe',
   async () => (await import('@/test/testPlatform')).testPlatformModule,
 );
-vi.mock('@/platform/overlay', () => ({ showToast: (text: string) => ui.toasts.push(text) }));
+vi.mock('@/platform/overlay', async (original) => ({
+  ...(await original<typeof import('@/platform/overlay')>()),
+  showToast: (text: string) => ui.toasts.push(text),
+}));
 vi.mock('@/platform/navigation', () => ({
   showDialog: () => {
     ui.dialogs += 1;
