@@ -2,24 +2,14 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { bringAppToForeground, sendAppToBackground } from './support/appVisibility';
 import { control } from './support/backend';
 import { expect, test } from './support/fixtures';
-import { openRouteByPush } from './support/pushLink';
+import { confirmButton, openOrderPage } from './support/order';
 
-/** Box 1 (数码狂欢箱), its ten-draw option. */
-const ORDER_ROUTE = '/box_order?boxId=1&typeId=15&activityId=null&h5Callback=';
-
-const confirmButton = (page: Page) => page.getByRole('button', { name: /^确认支付/ });
 const coinTick = (page: Page) => page.getByRole('checkbox', { name: 'Vel币抵扣' });
 
 /** The amount on the confirm button, in yuan. */
 async function amountToPay(page: Page): Promise<number> {
   const text = (await confirmButton(page).textContent()) ?? '';
   return Number(text.replace('确认支付¥', ''));
-}
-
-async function openOrderPage(page: Page, request: APIRequestContext, route = ORDER_ROUTE): Promise<void> {
-  await openRouteByPush(page, request, route);
-  await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
-  await expect(confirmButton(page)).toHaveText(/^确认支付¥\d/);
 }
 
 /** Confirms the order, pays the shown amount on the demo cashier and comes back to the app. */

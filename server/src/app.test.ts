@@ -183,6 +183,26 @@ describe('test controls', () => {
     expect((await server.h.call('POST', '/__test/login', { mobile: '12' })).code).toBe(400);
   });
 
+  it('rewrites the next real reply by a patch and by texts, then answers normally', async () => {
+    const real = await server.h.call('GET', '/api/blindbox/getAllGoods', { id: 1 });
+    const long = '长'.repeat(300);
+    await server.h.call('POST', '/__test/force', {
+      path: '/api/blindbox/getAllGoods',
+      patch: { message: 'patched', data: { extra: { list: [1] } } },
+      texts: { name: long },
+    });
+    const rewritten = await server.h.call('GET', '/api/blindbox/getAllGoods', { id: 1 });
+    const data = rewritten.data as Record<string, unknown>;
+    const realData = real.data as Record<string, unknown>;
+    expect(rewritten.message).toBe('patched');
+    expect(data['extra']).toEqual({ list: [1] });
+    expect(JSON.stringify(data)).toContain(`"name":"${long}"`);
+    expect(JSON.stringify(data)).not.toMatch(/"name":"(?!长)/);
+    // Members neither names keep the real reply's values.
+    expect(data['id']).toEqual(realData['id']);
+    expect((await server.h.call('GET', '/api/blindbox/getAllGoods', { id: 1 })).data).toEqual(realData);
+  });
+
   it('delays a reply, or drops the connection without one', async () => {
     await server.h.call('POST', '/__test/force', {
       path: '/api/blindbox/getAllGoods',

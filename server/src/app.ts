@@ -18,12 +18,16 @@ import { registerPayRoutes } from './routes/pay';
 import { registerShopRoutes } from './routes/shop';
 import { registerStartupRoutes } from './routes/startup';
 import { registerWarehouseRoutes } from './routes/warehouse';
-import { freshState, type ForcedReply } from './state';
+import { freshState, type ForcedReply, type ReplyRewrite } from './state';
 
 declare module 'fastify' {
   interface FastifyInstance {
     /** The "/api/…" paths this server answers. */
     apiPaths: string[];
+  }
+  interface FastifyRequest {
+    /** How a test control rewrites this request's reply. */
+    forcedRewrite?: ReplyRewrite;
   }
 }
 
@@ -114,6 +118,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         return reply.code(200).type('application/json').send('');
       case 'delay':
         await sleep(forced.ms);
+        return;
+      case 'rewrite':
+        req.forcedRewrite = forced.rewrite;
         return;
       case 'hang':
         reply.hijack();

@@ -19,7 +19,22 @@ function userBy(holder: StateHolder, p: Params): User {
   return findUserByMobile(holder.state, p.text('mobile')) ?? notFound('没有该手机号的用户');
 }
 
-function forcedReply(p: Params): ForcedReply {
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function forcedReply(p: Params, body: unknown): ForcedReply {
+  const patch = isObject(body) ? body['patch'] : undefined;
+  const texts = isObject(body) ? body['texts'] : undefined;
+  if (patch !== undefined || texts !== undefined) {
+    if (patch !== undefined && !isObject(patch)) badInput('patch 必须是 JSON 对象');
+    if (
+      texts !== undefined &&
+      (!isObject(texts) || !Object.values(texts).every((t) => typeof t === 'string'))
+    )
+      badInput('texts 必须是键到文本的 JSON 对象');
+    return { kind: 'rewrite', rewrite: { patch, texts: texts as Record<string, string> | undefined } };
+  }
   const failure = p.optText('failure');
   if (failure === undefined)
     return { kind: 'code', code: p.int('code'), message: p.optText('message') ?? '' };
@@ -88,7 +103,7 @@ export function registerControls(app: FastifyInstance, holder: StateHolder, test
     if (!path.startsWith('/api/')) badInput('path 必须以 /api/ 开头');
     const times = p.optInt('times') ?? 1;
     const queue = holder.state.forced.get(path) ?? [];
-    for (let i = 0; i < times; i += 1) queue.push(forcedReply(p));
+    for (let i = 0; i < times; i += 1) queue.push(forcedReply(p, req.body));
     holder.state.forced.set(path, queue);
     return ok({ path, pending: queue.length });
   });

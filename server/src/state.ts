@@ -239,7 +239,18 @@ export type ForcedReply =
   | { kind: 'delay'; ms: number }
   | { kind: 'hang'; ms: number }
   | { kind: 'malformed' }
-  | { kind: 'empty' };
+  | { kind: 'empty' }
+  /**
+   * The real reply, rewritten: `patch` merged into its envelope (objects member by member, anything
+   * else replaced), then every member named in `texts`, at any depth, given that text (a list of
+   * texts has each of its items replaced).
+   */
+  | { kind: 'rewrite'; rewrite: ReplyRewrite };
+
+export interface ReplyRewrite {
+  patch?: Record<string, unknown>;
+  texts?: Record<string, string>;
+}
 
 export interface RankingRow {
   id: string;

@@ -23,6 +23,7 @@ export const CouponRowView = memo(function CouponRowView({
 }: CouponRowViewProps): ReactNode {
   if (!couponChoice) return null;
 
+  const summary = summaryParts(couponChoice, selectedCoupon);
   const open = async (): Promise<void> => {
     onPicked(await pickCoupons());
   };
@@ -31,8 +32,14 @@ export const CouponRowView = memo(function CouponRowView({
     <div>
       <div className={styles.row}>
         <span className={styles.title}>{boundText(couponChoice.pageTitle)}</span>
-        <button type="button" className={styles.summary} onClick={() => void open()}>
-          <CouponSummary choice={couponChoice} selected={selectedCoupon} />
+        {/* Named as one line of text: the clamped layout must not split the name in two. */}
+        <button
+          type="button"
+          className={styles.summary}
+          aria-label={(summary.lead ?? '') + summary.main}
+          onClick={() => void open()}
+        >
+          <CouponSummary parts={summary} />
           <img className={styles.arrow} src={assetUrl('images/ic_my_more.png')} alt="" draggable={false} />
         </button>
       </div>
@@ -41,26 +48,32 @@ export const CouponRowView = memo(function CouponRowView({
   );
 });
 
-function CouponSummary({
-  choice,
-  selected,
-}: {
-  choice: CouponChoiceEntity;
-  selected: CouponEntity | null;
-}): ReactNode {
+interface SummaryParts {
+  /** The chosen coupon's own text before the amount, when it has one. */
+  readonly lead: string | null;
+  readonly main: string;
+  readonly mainClass: string | undefined;
+}
+
+function summaryParts(choice: CouponChoiceEntity, selected: CouponEntity | null): SummaryParts {
   if (!selected) {
     if (choice.enableList.length > 0)
-      return <span className={styles.red}>{`${choice.enableList.length}张可用`}</span>;
+      return { lead: null, main: `${choice.enableList.length}张可用`, mainClass: styles.red };
     if (choice.receiveList.length > 0)
-      return <span className={styles.red}>{`${choice.receiveList.length}张可领`}</span>;
-    return <span className={styles.grey}>无可用</span>;
+      return { lead: null, main: `${choice.receiveList.length}张可领`, mainClass: styles.red };
+    return { lead: null, main: '无可用', mainClass: styles.grey };
   }
   const minus = `-¥${Math.trunc(selected.minusMoney)}`;
-  if (selected.type === 2) return <span className={styles.red}>{minus}</span>;
+  if (selected.type === 2) return { lead: null, main: minus, mainClass: styles.red };
+  return { lead: boundText(selected.outMoneyDesc), main: minus, mainClass: `${styles.red} ${styles.big}` };
+}
+
+function CouponSummary({ parts }: { parts: SummaryParts }): ReactNode {
+  if (parts.lead === null) return <span className={parts.mainClass}>{parts.main}</span>;
   return (
     <span className={styles.line}>
-      <span className={styles.grey}>{boundText(selected.outMoneyDesc)}</span>
-      <span className={`${styles.red} ${styles.big}`}>{minus}</span>
+      <span className={styles.grey}>{parts.lead}</span>
+      <span className={parts.mainClass}>{parts.main}</span>
     </span>
   );
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, Code, fail, type Envelope } from '../envelope';
 import { withQuirks } from '../quirks';
-import type { DemoState, User } from '../state';
+import type { DemoState, ReplyRewrite, User } from '../state';
 import { Params } from './params';
 
 /** The live state, swapped whole on reset. */
@@ -64,6 +64,38 @@ function tokenOf(req: FastifyRequest): string {
   return (Array.isArray(header) ? header[0] : header) ?? '';
 }
 
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** `base` with `patch` merged in: objects member by member, anything else replaced. */
+function mergePatch(base: unknown, patch: unknown): unknown {
+  if (!isObject(base) || !isObject(patch)) return patch;
+  const out: Record<string, unknown> = { ...base };
+  for (const [key, value] of Object.entries(patch)) out[key] = mergePatch(base[key], value);
+  return out;
+}
+
+/** `value` with every member named in `texts`, at any depth, set to its text. */
+function replaceTexts(value: unknown, texts: Record<string, string>): unknown {
+  if (Array.isArray(value)) return value.map((item) => replaceTexts(item, texts));
+  if (!isObject(value)) return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, member] of Object.entries(value)) {
+    const text = Object.hasOwn(texts, key) ? texts[key] : undefined;
+    if (text === undefined) out[key] = replaceTexts(member, texts);
+    else if (Array.isArray(member)) out[key] = member.map((item) => (typeof item === 'string' ? text : item));
+    else out[key] = typeof member === 'string' || member === null ? text : member;
+  }
+  return out;
+}
+
+function rewriteReply(reply: Envelope, rewrite: ReplyRewrite): Envelope {
+  let out: unknown = reply;
+  if (rewrite.patch) out = mergePatch(out, rewrite.patch);
+  if (rewrite.texts) out = replaceTexts(out, rewrite.texts);
+  return out as Envelope;
+}
+
 export function createApi(app: FastifyInstance, holder: StateHolder): Api {
   const paths: string[] = [];
   const register = (path: string, needsUser: boolean, handler: Handler<Ctx>) => {
@@ -95,6 +127,7 @@ export function createApi(app: FastifyInstance, holder: StateHolder): Api {
           if (!(error instanceof ApiError)) throw error;
           reply = fail(error.code, error.message);
         }
+        if (req.forcedRewrite) reply = rewriteReply(reply, req.forcedRewrite);
         return state.quirks ? withQuirks(state.quirks, path, reply) : reply;
       },
     });

@@ -28,6 +28,7 @@ declare const styles: {
   readonly grey: string;
   readonly icon: string;
   readonly line: string;
+  readonly lineEnd: string;
   readonly more: string;
   readonly notice: string;
   readonly noticeTitle: string;
@@ -35,6 +36,7 @@ declare const styles: {
   readonly payment: string;
   readonly reason: string;
   readonly red: string;
+  readonly serverLabel: string;
   readonly tallLine: string;
   readonly title: string;
   readonly topImage: string;

@@ -258,8 +258,8 @@ function DiscountLines({ orderInfo }: { orderInfo: OrderInfoEntity | null }): Re
       {preferentialMoney !== 0 && (
         <>
           <div className={styles.tallLine}>
-            <span>{boundText(preferentialContent)}</span>
-            <span className={styles.red}>{`-¥${formatPrice(preferentialMoney)}`}</span>
+            <span className={styles.serverLabel}>{boundText(preferentialContent)}</span>
+            <span className={`${styles.red} ${styles.lineEnd}`}>{`-¥${formatPrice(preferentialMoney)}`}</span>
           </div>
           <div className={styles.divider} />
         </>
