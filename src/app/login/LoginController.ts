@@ -1,6 +1,6 @@
 import { trackEvent } from '@/platform/analytics';
-import { dismissLoading, showLoading, showToast } from '@/platform/overlay';
-import { Controller } from '@/platform/state';
+import { overlay, type Overlay } from '@/platform/overlay';
+import { Controller, type Clock } from '@/platform/state';
 import { postGetSmsCode } from '@/core/login/LoginApi';
 import { loginManager } from '@/core/login/LoginManager';
 
@@ -9,6 +9,10 @@ export const CODE_LENGTH = 4;
 export const COUNTDOWN_START = 60;
 
 export interface LoginState {
+  /** The phone field's text, at most 11 characters. */
+  readonly phone: string;
+  /** The code field's text, at most 4 characters. */
+  readonly code: string;
   /** Seconds before a new code may be asked for; 60 while no countdown runs. */
   readonly countdown: number;
   readonly canRequestCode: boolean;
@@ -20,6 +24,8 @@ export interface LoginState {
 }
 
 export const initialLoginState: LoginState = {
+  phone: '',
+  code: '',
   countdown: COUNTDOWN_START,
   canRequestCode: true,
   firstRequest: true,
@@ -27,93 +33,129 @@ export const initialLoginState: LoginState = {
   canSubmit: false,
 };
 
+export type LoginEvent =
+  | { readonly type: 'LoginPhoneEvent'; readonly text: string }
+  | { readonly type: 'LoginCodeEvent'; readonly text: string }
+  | { readonly type: 'LoginCodeButtonEvent' }
+  /** The tick; without `checked` it flips. */
+  | { readonly type: 'LoginAgreementEvent'; readonly checked?: boolean }
+  | { readonly type: 'LoginSubmitEvent' };
+
+/** What the page does with its fields, its dialog and its own route. */
+export type LoginEffect =
+  | { readonly type: 'blurFields' }
+  /** A code was sent: the code field is emptied and takes the focus. */
+  | { readonly type: 'codeSent' }
+  | { readonly type: 'showAgreementDialog' }
+  | { readonly type: 'closePage' };
+
+export interface LoginDeps {
+  readonly overlay: Overlay;
+  readonly trackEvent: typeof trackEvent;
+  readonly requestSmsCode: typeof postGetSmsCode;
+  readonly loginManager: () => Pick<
+    ReturnType<typeof loginManager>,
+    'loginWithSmsCode' | 'resetLoginManager'
+  >;
+  readonly clock?: Clock;
+}
+
+export const loginDeps: LoginDeps = {
+  overlay,
+  trackEvent,
+  requestSmsCode: postGetSmsCode,
+  loginManager,
+};
+
 export function codeButtonText(state: LoginState): string {
   if (state.countdown === COUNTDOWN_START) return state.firstRequest ? '获取验证码' : '重新获取';
   return `${state.countdown}s`;
 }
 
-/** What the page hands the controller: its two fields, its agreement dialog and its own close. */
-export interface LoginPageHooks {
-  showAgreementDialog(): void;
-  closePage(): void;
-}
+const canSubmit = (phone: string, code: string): boolean =>
+  phone.length === PHONE_LENGTH && code.length === CODE_LENGTH;
 
-/** The SMS login page's logic. The field texts live here, like a text field's controller. */
-export class LoginController extends Controller<LoginState> {
-  phone = '';
-  code = '';
-  phoneInput: HTMLInputElement | null = null;
-  codeInput: HTMLInputElement | null = null;
-  hooks: LoginPageHooks | null = null;
-  private stopCountdown: (() => void) | null = null;
+/** The SMS login page's logic; the field texts live in its state. */
+export class LoginController extends Controller<LoginState, LoginEvent, LoginEffect> {
+  readonly #deps: LoginDeps;
+  #stopCountdown: (() => void) | null = null;
 
-  constructor() {
-    super(initialLoginState);
+  constructor(deps: LoginDeps = loginDeps) {
+    super(initialLoginState, deps.clock ? { clock: deps.clock } : {});
+    this.#deps = deps;
+    const ui = deps.overlay;
     // Runs when the page is really gone (not on a discarded render or StrictMode's rehearsal).
     this.addDisposer(() => {
-      loginManager().resetLoginManager();
-      dismissLoading();
+      deps.loginManager().resetLoginManager();
+      ui.dismissLoading();
+    });
+
+    this.on('LoginPhoneEvent', ({ text }) => {
+      const phone = text.slice(0, PHONE_LENGTH);
+      this.patch({ phone, canSubmit: canSubmit(phone, this.state.code) });
+    });
+    this.on('LoginCodeEvent', ({ text }) => this.setCode(text));
+
+    this.on('LoginCodeButtonEvent', async () => {
+      const text = codeButtonText(this.state);
+      const request = this.state.canRequestCode && this.state.phone.length === PHONE_LENGTH;
+      if (this.state.canRequestCode && !request) ui.showToast('请检查手机号');
+      deps.trackEvent(
+        text === '获取验证码'
+          ? 'login_verificationcode_getcode_button_click_count'
+          : 'login_verificationcode_retry_button_click_count',
+      );
+      if (request) await this.requestSmsCode();
+    });
+
+    this.on('LoginAgreementEvent', ({ checked }) =>
+      this.patch({ agreementChecked: checked ?? !this.state.agreementChecked }),
+    );
+
+    this.on('LoginSubmitEvent', async () => {
+      this.effect({ type: 'blurFields' });
+      const { phone, code, agreementChecked } = this.state;
+      if (phone === '') {
+        ui.showToast('请输入手机号');
+        return;
+      }
+      if (!agreementChecked) {
+        this.effect({ type: 'showAgreementDialog' });
+        return;
+      }
+      if (code === '') {
+        ui.showToast('请输入验证码');
+        return;
+      }
+      const ok = await deps.loginManager().loginWithSmsCode(phone, code);
+      if (ok) this.effect({ type: 'closePage' });
     });
   }
 
-  attachPage(hooks: LoginPageHooks): void {
-    this.hooks = hooks;
+  private setCode(text: string): void {
+    const code = text.slice(0, CODE_LENGTH);
+    this.patch({ code, canSubmit: canSubmit(this.state.phone, code) });
   }
 
-  /** The field elements, like a text field's controller and focus; undefined leaves one as it is. */
-  attachFields(phone: HTMLInputElement | null | undefined, code: HTMLInputElement | null | undefined): void {
-    if (phone !== undefined) this.phoneInput = phone;
-    if (code !== undefined) this.codeInput = code;
-  }
-
-  setPhone(text: string): void {
-    this.phone = text.slice(0, PHONE_LENGTH);
-    this.updateCanSubmit();
-  }
-
-  setCode(text: string): void {
-    this.code = text.slice(0, CODE_LENGTH);
-    this.updateCanSubmit();
-  }
-
-  updateCanSubmit(): void {
-    this.patch({ canSubmit: this.phone.length === PHONE_LENGTH && this.code.length === CODE_LENGTH });
-  }
-
-  tapCodeButton(): void {
-    const text = codeButtonText(this.state);
-    if (this.state.canRequestCode) {
-      if (this.phone.length === PHONE_LENGTH) void this.requestSmsCode();
-      else showToast('请检查手机号');
-    }
-    trackEvent(
-      text === '获取验证码'
-        ? 'login_verificationcode_getcode_button_click_count'
-        : 'login_verificationcode_retry_button_click_count',
-    );
-  }
-
-  async requestSmsCode(): Promise<void> {
-    showLoading('loading...');
-    const reply = await postGetSmsCode(this.phone);
-    showToast(reply.message);
-    dismissLoading();
+  private async requestSmsCode(): Promise<void> {
+    const ui = this.#deps.overlay;
+    ui.showLoading('loading...');
+    const reply = await this.#deps.requestSmsCode(this.state.phone);
+    ui.showToast(reply.message);
+    ui.dismissLoading();
     if (reply.code !== 0 || this.isClosed) return;
     this.startCodeCountdown();
     this.setCode('');
-    if (this.codeInput) {
-      this.codeInput.value = '';
-      this.codeInput.focus();
-    }
+    this.effect({ type: 'codeSent' });
   }
 
-  startCodeCountdown(): void {
+  private startCodeCountdown(): void {
     if (this.state.canRequestCode) this.patch({ canRequestCode: false });
-    this.stopCountdown?.();
-    this.stopCountdown = this.setInterval(() => {
+    this.#stopCountdown?.();
+    this.#stopCountdown = this.setInterval(() => {
       if (this.state.countdown <= 0) {
-        this.stopCountdown?.();
-        this.stopCountdown = null;
+        this.#stopCountdown?.();
+        this.#stopCountdown = null;
         this.patch({ countdown: COUNTDOWN_START });
         this.patch({ canRequestCode: true });
         return;
@@ -121,32 +163,5 @@ export class LoginController extends Controller<LoginState> {
       this.patch({ countdown: this.state.countdown - 1 });
       if (this.state.firstRequest) this.patch({ firstRequest: false });
     }, 1000);
-  }
-
-  setAgreementChecked(value?: boolean): void {
-    this.patch({ agreementChecked: value ?? !this.state.agreementChecked });
-  }
-
-  blurFields(): void {
-    this.phoneInput?.blur();
-    this.codeInput?.blur();
-  }
-
-  async submitSmsLogin(): Promise<void> {
-    this.blurFields();
-    if (this.phone === '') {
-      showToast('请输入手机号');
-      return;
-    }
-    if (!this.state.agreementChecked) {
-      this.hooks?.showAgreementDialog();
-      return;
-    }
-    if (this.code === '') {
-      showToast('请输入验证码');
-      return;
-    }
-    const ok = await loginManager().loginWithSmsCode(this.phone, this.code);
-    if (ok && !this.isClosed) this.hooks?.closePage();
   }
 }

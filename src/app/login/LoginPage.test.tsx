@@ -23,10 +23,12 @@ vi.mock('@/core/login/LoginApi', () => ({
   postMobileCodeLogin: vi.fn(),
   postGetSmsCode: vi.fn(),
 }));
-vi.mock('@/platform/overlay', async (original) => ({
-  ...(await original<typeof import('@/platform/overlay')>()),
-  showToast: vi.fn(),
-}));
+// The page's controller and the login manager share one recording toast.
+vi.mock('@/platform/overlay', async (original) => {
+  const actual = await original<typeof import('@/platform/overlay')>();
+  const showToast = vi.fn();
+  return { ...actual, showToast, overlay: { ...actual.overlay, showToast } };
+});
 
 const phoneField = () => screen.getByPlaceholderText<HTMLInputElement>('输入手机号');
 const codeField = () => screen.getByPlaceholderText<HTMLInputElement>('填写验证码');

@@ -1,8 +1,8 @@
-import { useEffect, type PointerEvent, type ReactNode } from 'react';
+import { useRef, type PointerEvent, type ReactNode } from 'react';
 import { platformName } from '@/platform/device/PlatformProbe';
 import { goBack, showDialog, useCloseRoute, usePageFocus, useRouteEntry } from '@/platform/navigation';
 import { dismissLoading } from '@/platform/overlay';
-import { useController, useControllerState } from '@/platform/state';
+import { useController, useControllerEffects, useControllerState } from '@/platform/state';
 import { stopBarrage } from '@/core/session/seams';
 import { AgreementLinks, LoginAgreementDialog } from './LoginAgreementDialog';
 import { CODE_LENGTH, LoginController, PHONE_LENGTH, codeButtonText } from './LoginController';
@@ -44,31 +44,48 @@ export function LoginPage(): ReactNode {
   const state = useControllerState(controller);
   const closePage = useCloseRoute();
   const entry = useRouteEntry();
+  const phoneInput = useRef<HTMLInputElement | null>(null);
+  const codeInput = useRef<HTMLInputElement | null>(null);
 
-  useEffect(() => {
-    controller.attachPage({
-      closePage: () => closePage(),
-      showAgreementDialog: () => {
-        controller.blurFields();
+  const blurFields = (): void => {
+    phoneInput.current?.blur();
+    codeInput.current?.blur();
+  };
+
+  useControllerEffects(controller, (effect) => {
+    switch (effect.type) {
+      case 'blurFields':
+        blurFields();
+        return;
+      case 'codeSent':
+        if (codeInput.current) {
+          codeInput.current.value = '';
+          codeInput.current.focus();
+        }
+        return;
+      case 'showAgreementDialog':
+        blurFields();
         void showDialog(
           (close) => (
             <LoginAgreementDialog
-              onAgree={() => controller.setAgreementChecked(true)}
+              onAgree={() => void controller.add({ type: 'LoginAgreementEvent', checked: true })}
               close={() => close()}
             />
           ),
           { barrierDismissible: true },
         );
-      },
-    });
-  }, [controller, closePage]);
+        return;
+      case 'closePage':
+        closePage();
+    }
+  });
 
   usePageFocus({ onFocusGained: stopBarrage });
 
   const hideKeyboard = (event: PointerEvent<HTMLDivElement>): void => {
     if (event.target instanceof HTMLInputElement) return;
     const focused = document.activeElement;
-    if (focused === controller.phoneInput || focused === controller.codeInput) controller.blurFields();
+    if (focused !== null && (focused === phoneInput.current || focused === codeInput.current)) blurFields();
   };
 
   const oneKeyLogin = (): void => {
@@ -98,35 +115,39 @@ export function LoginPage(): ReactNode {
       </header>
       <h1 className={styles.heading}>注册/登录</h1>
       <CappedField
-        attach={(input) => controller.attachFields(input, undefined)}
+        attach={(input) => {
+          phoneInput.current = input;
+        }}
         className={styles.field}
         type="tel"
         inputMode="tel"
         autoComplete="tel"
         placeholder="输入手机号"
-        text={controller.phone}
+        text={state.phone}
         maxLength={PHONE_LENGTH}
-        onText={(text) => controller.setPhone(text)}
-        kept={() => controller.phone}
+        onText={(text) => void controller.add({ type: 'LoginPhoneEvent', text })}
+        kept={() => controller.state.phone}
       />
       <div className={styles.codeRow}>
         <CappedField
-          attach={(input) => controller.attachFields(undefined, input)}
+          attach={(input) => {
+            codeInput.current = input;
+          }}
           className={styles.codeField}
           type="text"
           inputMode="numeric"
           autoComplete="one-time-code"
           placeholder="填写验证码"
-          text={controller.code}
+          text={state.code}
           maxLength={CODE_LENGTH}
-          onText={(text) => controller.setCode(text)}
-          kept={() => controller.code}
+          onText={(text) => void controller.add({ type: 'LoginCodeEvent', text })}
+          kept={() => controller.state.code}
         />
         <button
           type="button"
           className={styles.codeButton}
           data-waiting={!state.canRequestCode || undefined}
-          onClick={() => controller.tapCodeButton()}
+          onClick={() => void controller.add({ type: 'LoginCodeButtonEvent' })}
         >
           {codeButtonText(state)}
         </button>
@@ -138,7 +159,7 @@ export function LoginPage(): ReactNode {
         data-enabled={state.canSubmit || undefined}
         aria-disabled={!state.canSubmit}
         onClick={() => {
-          if (state.canSubmit) void controller.submitSmsLogin();
+          if (state.canSubmit) void controller.add({ type: 'LoginSubmitEvent' });
         }}
       >
         登录
@@ -154,7 +175,7 @@ export function LoginPage(): ReactNode {
           role="checkbox"
           aria-checked={state.agreementChecked}
           aria-label="同意服务协议和隐私协议"
-          onClick={() => controller.setAgreementChecked()}
+          onClick={() => void controller.add({ type: 'LoginAgreementEvent' })}
         >
           <img
             src={

@@ -44,7 +44,7 @@ export function HomePlaceholderPage(): ReactNode {
           </button>
         )}
         {session.isLogin && (
-          <button type="button" onClick={() => void sessionStore().refreshUser()}>
+          <button type="button" onClick={() => void sessionStore().add({ type: 'RefreshUserEvent' })}>
             刷新用户信息
           </button>
         )}

@@ -160,7 +160,7 @@ describe('BoxCouponSheet', () => {
   });
 
   it('"领取" while logged out reports result 1 and starts the login without a request', async () => {
-    sessionStore().logout();
+    void sessionStore().add({ type: 'LogoutEvent' });
     await openSheet([coupon(4, 0)]);
     fireEvent.click(screen.getByRole('button', { name: '领取' }));
     expect(startLogin).toHaveBeenCalledTimes(1);

@@ -121,7 +121,7 @@ export class LoginManager {
     }
     showToast(reply.message);
     if (session) {
-      sessionStore().applyLoginToken(session.agent, session.token);
+      void sessionStore().add({ type: 'ApplyLoginTokenEvent', agent: session.agent, token: session.token });
       const ok = await this.fetchMemberAfterLogin();
       startUserReport();
       if (ok) this.closeLoginPageAfterLogin();
@@ -134,7 +134,7 @@ export class LoginManager {
     const reply = await getMemberInfo();
     dismissLoading();
     if (reply.code !== 0) return false;
-    sessionStore().setUser(reply);
+    void sessionStore().add({ type: 'SetUserEvent', reply });
     showToast('登录成功');
     return true;
   }
@@ -146,7 +146,7 @@ export class LoginManager {
     const session = reply.code === 0 ? sessionOf(reply) : null;
     let ok = false;
     if (session) {
-      sessionStore().applyLoginToken(session.agent, session.token);
+      void sessionStore().add({ type: 'ApplyLoginTokenEvent', agent: session.agent, token: session.token });
       ok = await this.fetchMemberAfterLogin();
       startUserReport();
     } else {

@@ -91,7 +91,7 @@ describe('login', () => {
     const backend = await resetApp();
     const seen: Array<[boolean, string]> = [];
     sessionStore().subscribe((s) => seen.push([s.isLogin, s.token]));
-    sessionStore().applyLoginToken('agent-9', 'tk-new');
+    void sessionStore().add({ type: 'ApplyLoginTokenEvent', agent: 'agent-9', token: 'tk-new' });
     expect(seen).toEqual([
       [false, 'tk-new'],
       [true, 'tk-new'],
@@ -106,7 +106,7 @@ describe('login', () => {
   it("drops the other account's member when a new session replaces a live one", async () => {
     const backend = await resetApp({ key_token: 'old', key_userdata: JSON.stringify({ id: 3 }) });
     expect(sessionStore().state.user.id).toBe(3);
-    sessionStore().applyLoginToken('a', 'new');
+    void sessionStore().add({ type: 'ApplyLoginTokenEvent', agent: 'a', token: 'new' });
     expect(sessionStore().state.user).toBe(emptyMember);
     await flush();
     expect(backend.data.has('key_userdata')).toBe(false);
@@ -114,7 +114,7 @@ describe('login', () => {
 
   it('stores the member without the ID-card fields in plain preferences', async () => {
     const backend = await resetApp({ key_token: 'tk' });
-    sessionStore().setUser(memberReply(member));
+    void sessionStore().add({ type: 'SetUserEvent', reply: memberReply(member) });
     await flush();
     const stored = JSON.parse(backend.data.get('key_userdata')!) as Record<string, unknown>;
     expect(stored).toMatchObject({ id: 7, nickname: '小罗', cardNo: '', realName: '' });
@@ -127,7 +127,7 @@ describe('login', () => {
 
   it('stores a reply without a member as null and report id 0', async () => {
     const backend = await resetApp({ key_token: 'tk', key_report_user_id: '7' });
-    sessionStore().setUser(reply<MemberInfoEntity>(0, '', null));
+    void sessionStore().add({ type: 'SetUserEvent', reply: reply<MemberInfoEntity>(0, '', null) });
     await flush();
     expect(backend.data.get('key_userdata')).toBe('null');
     expect(backend.data.get('key_report_user_id')).toBe('0');
@@ -138,8 +138,8 @@ describe('login', () => {
 describe('on a device', () => {
   it('keeps token and member in secure storage, ID-card fields included', async () => {
     const backend = await resetApp({}, { native: true });
-    sessionStore().applyLoginToken('a', 'secret-token');
-    sessionStore().setUser(memberReply(member));
+    void sessionStore().add({ type: 'ApplyLoginTokenEvent', agent: 'a', token: 'secret-token' });
+    void sessionStore().add({ type: 'SetUserEvent', reply: memberReply(member) });
     await flush();
     expect(secureData.get('key_token')).toBe('secret-token');
     expect(JSON.parse(secureData.get('key_userdata')!)).toMatchObject({ cardNo: member.cardNo });
@@ -151,20 +151,20 @@ describe('on a device', () => {
 describe('refreshUser', () => {
   it('does not ask while logged out', async () => {
     await resetApp();
-    await sessionStore().refreshUser();
+    await sessionStore().add({ type: 'RefreshUserEvent' });
     expect(getMemberInfo).not.toHaveBeenCalled();
   });
 
   it('publishes only a member that changed', async () => {
     await resetApp({ key_token: 'tk' });
-    sessionStore().setUser(memberReply(member));
+    void sessionStore().add({ type: 'SetUserEvent', reply: memberReply(member) });
     const published = vi.fn();
     sessionStore().subscribe(published);
     vi.mocked(getMemberInfo).mockResolvedValueOnce(memberReply(member));
-    await sessionStore().refreshUser();
+    await sessionStore().add({ type: 'RefreshUserEvent' });
     expect(published).not.toHaveBeenCalled();
     vi.mocked(getMemberInfo).mockResolvedValueOnce(memberReply({ ...member, ptbNum: 12 }));
-    await sessionStore().refreshUser();
+    await sessionStore().add({ type: 'RefreshUserEvent' });
     expect(published).toHaveBeenCalledTimes(1);
     expect(sessionStore().state.user.ptbNum).toBe(12);
   });
@@ -176,7 +176,7 @@ describe('refreshUser', () => {
     await resetApp({ key_token: 'tk' });
     const before = sessionStore().state;
     vi.mocked(getMemberInfo).mockResolvedValueOnce(answer);
-    await sessionStore().refreshUser();
+    await sessionStore().add({ type: 'RefreshUserEvent' });
     expect(sessionStore().state).toBe(before);
   });
 
@@ -184,8 +184,8 @@ describe('refreshUser', () => {
     await resetApp({ key_token: 'tk' });
     let answer!: (value: ReturnType<typeof memberReply>) => void;
     vi.mocked(getMemberInfo).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    const pending = sessionStore().refreshUser();
-    sessionStore().logout();
+    const pending = sessionStore().add({ type: 'RefreshUserEvent' });
+    void sessionStore().add({ type: 'LogoutEvent' });
     answer(memberReply(member));
     await pending;
     expect(sessionStore().state.user).toBe(emptyMember);
@@ -201,8 +201,8 @@ describe('logout', () => {
       key_report_user_id: '7',
     });
     const dots = HomeRedDotEntity.fromJson({ homeList: [{ key: 'k' }] });
-    sessionStore().applyRedDot(dots);
-    sessionStore().logout();
+    void sessionStore().add({ type: 'RedDotEvent', redDot: dots });
+    void sessionStore().add({ type: 'LogoutEvent' });
     await flush();
     expect(sessionStore().state).toMatchObject({
       isLogin: false,
@@ -223,10 +223,10 @@ describe('logout', () => {
 
   it('does nothing the second time', async () => {
     await resetApp({ key_token: 'tk' });
-    sessionStore().logout();
+    void sessionStore().add({ type: 'LogoutEvent' });
     const published = vi.fn();
     sessionStore().subscribe(published);
-    sessionStore().logout();
+    void sessionStore().add({ type: 'LogoutEvent' });
     await flush();
     expect(published).not.toHaveBeenCalled();
     expect(RedDotService.refreshRedDot).toHaveBeenCalledTimes(1);

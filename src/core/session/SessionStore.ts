@@ -24,16 +24,35 @@ class LogoutLock {
   }
 }
 
-/** The one owner of the login session for the whole run. */
-export class SessionStore extends Controller<SessionState> {
+export type SessionEvent =
+  /** After a successful login reply: the token first, then logged in. */
+  | { readonly type: 'ApplyLoginTokenEvent'; readonly agent: string; readonly token: string }
+  /** The member of a reply whose code the caller found to be 0. */
+  | { readonly type: 'SetUserEvent'; readonly reply: ApiResponse<MemberInfoEntity> }
+  /** Re-reads the member; publishes only when it changed. */
+  | { readonly type: 'RefreshUserEvent' }
+  /** Ends the session; a second one while logged out does nothing. */
+  | { readonly type: 'LogoutEvent' }
+  | { readonly type: 'RedDotEvent'; readonly redDot: HomeRedDotEntity };
+
+/**
+ * The one owner of the login session for the whole run. Every handler but the member refresh runs
+ * to its end within `add`, so callers see the new session as soon as `add` returns.
+ */
+export class SessionStore extends Controller<SessionState, SessionEvent> {
   readonly logoutLock = new LogoutLock();
 
   constructor() {
     super(readStoredSession(blankSession));
+    this.on('ApplyLoginTokenEvent', ({ agent, token }) => this.applyLoginToken(agent, token));
+    this.on('SetUserEvent', ({ reply }) => this.setUser(reply));
+    this.on('RefreshUserEvent', () => this.refreshUser());
+    this.on('LogoutEvent', () => this.logout());
+    // The red-dot service's way in: the current state with new red dots.
+    this.on('RedDotEvent', ({ redDot }) => this.emit(copySession(this.state, { redDot })));
   }
 
-  /** After a successful login reply: the token first, then logged in. */
-  applyLoginToken(agent: string, token: string): void {
+  private applyLoginToken(agent: string, token: string): void {
     void storeToken(token);
     void storeAgent(agent);
     getApiClient();
@@ -47,8 +66,7 @@ export class SessionStore extends Controller<SessionState> {
     void RedDotService.refreshRedDot();
   }
 
-  /** Stores and publishes the member of a reply whose code the caller found to be 0. */
-  setUser(reply: ApiResponse<MemberInfoEntity>): void {
+  private setUser(reply: ApiResponse<MemberInfoEntity>): void {
     const member = reply.data;
     void storeUser(member);
     void storeReportUserId(member?.id ?? 0);
@@ -57,8 +75,7 @@ export class SessionStore extends Controller<SessionState> {
     PushService.setAlias();
   }
 
-  /** Re-reads the member; publishes only when it changed. */
-  async refreshUser(): Promise<void> {
+  private async refreshUser(): Promise<void> {
     if (!this.state.isLogin) return;
     const token = this.state.token;
     const reply = await getMemberInfo();
@@ -69,8 +86,7 @@ export class SessionStore extends Controller<SessionState> {
     this.setUser(reply);
   }
 
-  /** Ends the session; a second call while logged out does nothing. */
-  logout(): void {
+  private logout(): void {
     if (!this.state.isLogin) return;
     this.logoutLock.take();
     try {
@@ -88,11 +104,6 @@ export class SessionStore extends Controller<SessionState> {
     }
   }
 
-  /** The red-dot service's way in: the current state with new red dots. */
-  applyRedDot(redDot: HomeRedDotEntity): void {
-    this.emit(copySession(this.state, { redDot }));
-  }
-
   /** The store lives for the whole run. */
   override close(): void {}
 }
@@ -107,8 +118,8 @@ export function sessionStore(): SessionStore {
   if (instance) return instance;
   const store = new SessionStore();
   instance = store;
-  setSessionHooks({ token: () => store.state.token, logout: () => store.logout() });
-  setRedDotPublisher((redDot) => store.applyRedDot(redDot));
+  setSessionHooks({ token: () => store.state.token, logout: () => void store.add({ type: 'LogoutEvent' }) });
+  setRedDotPublisher((redDot) => void store.add({ type: 'RedDotEvent', redDot }));
   return store;
 }
 
