@@ -69,6 +69,21 @@ export default tseslint.config(
       '@typescript-eslint/no-misused-promises': 'error',
     },
   },
+  {
+    // The navigator's hosts make every dialog and sheet modal and give it its name.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/platform/navigation/NavigatorHost.tsx', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='role'][value.value='dialog']",
+          message:
+            'Show it with showDialog/showBottomSheet: the host is the dialog. Mark its title with useOverlayTitleId(), or pass `label` when it has none.',
+        },
+      ],
+    },
+  },
   ...boundaryConfigs,
   {
     files: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**/*.{ts,tsx}', 'src/test/**/*.{ts,tsx}'],

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { holdOnLaunchScreen } from './support/app';
 import { control } from './support/backend';
 
 const copy = (page: Page) => page.locator('#launch-screen');
@@ -27,8 +28,7 @@ test('the launch screen paints before any script, and the React launch page take
   const painted = await before.screenshot();
 
   const after = await context.newPage();
-  // The launch chain never arrives, so the launch page stays on its background with no dialog.
-  await after.route(/\/assets\/launchChain-[^/]+\.js$/, () => {});
+  await holdOnLaunchScreen(after);
   await after.goto('/');
   await expect(after.getByTestId('launch-background')).toBeVisible();
   await expect(copy(after)).toHaveCount(0);

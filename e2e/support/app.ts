@@ -31,3 +31,8 @@ export async function logInBySms(page: Page, request: APIRequestContext, phone =
   await page.getByRole('checkbox', { name: '同意服务协议和隐私协议' }).tap();
   await page.getByRole('button', { name: '登录', exact: true }).tap();
 }
+
+/** Keeps the app on its launch background: the launch chain's code never arrives, so nothing moves on. */
+export async function holdOnLaunchScreen(page: Page): Promise<void> {
+  await page.route(/\/assets\/launchChain-[^/]+\.js$/, () => {});
+}

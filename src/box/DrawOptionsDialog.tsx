@@ -60,12 +60,7 @@ export function DrawOptionsDialog({ options, onSelect, trialMode }: DrawOptionsD
   };
 
   return (
-    <div
-      className={styles.dialog}
-      style={{ height: w(drawOptionsDialogHeight(rows.length)) }}
-      role="dialog"
-      aria-label="选择抽数"
-    >
+    <div className={styles.dialog} style={{ height: w(drawOptionsDialogHeight(rows.length)) }}>
       <div className={styles.card} />
       {options.sweepstakeImg ? (
         <NetworkImageView
@@ -166,5 +161,5 @@ function PriceLine({ option }: { option: DrawOptionEntity }): ReactNode {
 
 /** Shows the dialog; a tap on the barrier or back closes it without a choice. */
 export function showDrawOptionsDialog(props: DrawOptionsDialogProps): Promise<unknown> {
-  return showDialog(<DrawOptionsDialog {...props} />);
+  return showDialog(<DrawOptionsDialog {...props} />, { label: '选择抽数' });
 }

@@ -20,6 +20,7 @@ vi.mock('@/platform/analytics', () => ({
 }));
 vi.mock('@/platform/navigation', () => ({
   useCloseRoute: () => () => env.closed++,
+  useOverlayTitleId: () => undefined,
   showDialog: () => {
     env.dialogs++;
     return Promise.resolve(undefined);

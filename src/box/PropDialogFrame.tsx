@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
+import { useOverlayTitleId } from '@/platform/navigation';
 import styles from './PropDialog.module.css';
 
 export interface PropDialogFrameProps {
@@ -13,13 +14,10 @@ export interface PropDialogFrameProps {
 /** The frame of the prop dialogs (lucky capsule, re-draw card): title, owned count and "道具资料". */
 export function PropDialogFrame({ background, title, count, children }: PropDialogFrameProps): ReactNode {
   return (
-    <div
-      className={styles.dialog}
-      style={{ backgroundImage: `url('${assetUrl(background)}')` }}
-      role="dialog"
-      aria-label={title}
-    >
-      <div className={styles.title}>{title}</div>
+    <div className={styles.dialog} style={{ backgroundImage: `url('${assetUrl(background)}')` }}>
+      <h2 id={useOverlayTitleId()} className={styles.title}>
+        {title}
+      </h2>
       <div className={styles.count}>{`拥有数量： ${count}`}</div>
       <div className={styles.infoTag}>道具资料</div>
       {children}

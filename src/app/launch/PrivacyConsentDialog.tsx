@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useBackGuard } from '@/platform/navigation';
+import { useBackGuard, useOverlayTitleId } from '@/platform/navigation';
 import { argb } from '@/platform/units';
 import styles from './PrivacyConsentDialog.module.css';
 
@@ -10,10 +10,12 @@ export interface PrivacyConsentDialogProps {
   onOpenPrivacyPolicy(): void;
 }
 
+// The light grey 0xFF8E8E8E and the accent 0xFFA88CFF read at 3.3:1 and 2.7:1 on white, below the
+// 4.5:1 that text needs; the darker grey and the wordmark's deep violet keep the look and pass.
 const palette = {
   '--consent-title': argb(0xff3b3b3b),
-  '--consent-text': argb(0xff8e8e8e),
-  '--consent-accent': argb(0xffa88cff),
+  '--consent-text': argb(0xff707070),
+  '--consent-accent': argb(0xff7f5bea),
 } as CSSProperties;
 
 const LEAD = '欢迎您使用Quorvel！\n\n我们将通过Quorvel';
@@ -23,10 +25,13 @@ const TAIL =
 /** "个人信息保护指引": shown until the user agrees or refuses; back and the barrier do nothing. */
 export function PrivacyConsentDialog(props: PrivacyConsentDialogProps): ReactNode {
   useBackGuard(() => false);
+  const titleId = useOverlayTitleId();
   return (
     <div className={styles.frame} style={palette}>
-      <div className={styles.card} role="dialog" aria-label="个人信息保护指引">
-        <div className={styles.title}>个人信息保护指引</div>
+      <div className={styles.card}>
+        <h2 id={titleId} className={styles.title}>
+          个人信息保护指引
+        </h2>
         <div className={styles.body}>
           {LEAD}
           <button type="button" className={styles.link} onClick={props.onOpenServiceAgreement}>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { WebLinks } from '@/core/links/WebLinks';
 import { openWebPage } from '@/core/links/openWebPage';
+import { useOverlayTitleId } from '@/platform/navigation';
 import styles from './LoginPage.module.css';
 
 /** The two agreement names, each opening its page; `between` goes between them. */
@@ -25,12 +26,15 @@ export interface LoginAgreementDialogProps {
 
 /** Asks for the agreement tick before an SMS login. */
 export function LoginAgreementDialog({ onAgree, close }: LoginAgreementDialogProps): ReactNode {
+  const titleId = useOverlayTitleId();
   return (
-    <div className={styles.dialog} role="dialog" aria-label="服务协议和隐私协议">
+    <div className={styles.dialog}>
       <button type="button" className={styles.dialogClose} aria-label="关闭" onClick={close}>
         <img src="/images/ic_dialog_close.svg" alt="" />
       </button>
-      <h2 className={styles.dialogTitle}>服务协议和隐私协议</h2>
+      <h2 id={titleId} className={styles.dialogTitle}>
+        服务协议和隐私协议
+      </h2>
       <p className={styles.dialogText}>
         为了更好的保障您的合法权益，进行下一步前，请阅读并同意
         <AgreementLinks between="和" />

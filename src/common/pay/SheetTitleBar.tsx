@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
+import { useOverlayTitleId } from '@/platform/navigation';
 import { w } from '@/platform/units';
 import styles from './SheetTitleBar.module.css';
 import { boundText } from '@/platform/text';
@@ -17,7 +18,9 @@ export interface SheetTitleBarProps {
 export function SheetTitleBar({ title, height, closeInset, onClose }: SheetTitleBarProps): ReactNode {
   return (
     <header className={styles.titleBar} style={{ height: w(height) }}>
-      <h2 className={styles.title}>{boundText(title)}</h2>
+      <h2 id={useOverlayTitleId()} className={styles.title}>
+        {boundText(title)}
+      </h2>
       <button
         type="button"
         className={styles.close}

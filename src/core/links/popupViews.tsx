@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { PopupView } from '@/platform/navigation';
+import { useOverlayTitleId, type PopupView } from '@/platform/navigation';
 import styles from './popupViews.module.css';
 
 /** The views the pop-up link kinds show; their pages plug them in when they are built. */
@@ -10,17 +10,29 @@ export interface PopupViews {
   bestDeal(): PopupView<unknown>;
 }
 
-function placeholder(name: string, detail?: string): PopupView<unknown> {
-  // Placeholder until the pop-up is built.
-  return (close): ReactNode => (
-    <div className={styles.placeholder} role="dialog" aria-label={name}>
-      <strong>{name}</strong>
+function Placeholder({
+  name,
+  detail,
+  close,
+}: {
+  name: string;
+  detail?: string;
+  close: () => void;
+}): ReactNode {
+  return (
+    <div className={styles.placeholder}>
+      <strong id={useOverlayTitleId()}>{name}</strong>
       {detail !== undefined && <span className={styles.detail}>{detail}</span>}
       <button type="button" onClick={() => close()}>
         关闭
       </button>
     </div>
   );
+}
+
+function placeholder(name: string, detail?: string): PopupView<unknown> {
+  // Placeholder until the pop-up is built.
+  return (close): ReactNode => <Placeholder name={name} detail={detail} close={() => close()} />;
 }
 
 const placeholders: PopupViews = {

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { AppVersionEntity, IosVersionEntity } from '@/data/entities/member';
-import { useBackGuard, useCloseRoute } from '@/platform/navigation';
+import { useBackGuard, useCloseRoute, useOverlayTitleId } from '@/platform/navigation';
 import { useController, useControllerState } from '@/platform/state';
 import { argb } from '@/platform/units';
 import { platformName } from '@/platform/device/PlatformProbe';
@@ -23,6 +23,7 @@ const palette = {
 
 /** "发现新版本": forced upgrades cannot be left; optional ones have a close button until a download starts. */
 export function UpgradeDialog({ version, deps = upgradeDeps }: UpgradeDialogProps): ReactNode {
+  const titleId = useOverlayTitleId();
   // The scene is set before the first paint, so a forced upgrade never shows a close button.
   const controller = useController(() => {
     const created = new UpgradeController(deps);
@@ -90,11 +91,13 @@ export function UpgradeDialog({ version, deps = upgradeDeps }: UpgradeDialogProp
   }
 
   return (
-    <div className={styles.dialog} style={palette} role="dialog" aria-label="发现新版本">
+    <div className={styles.dialog} style={palette}>
       <div className={styles.header}>
         <img className={styles.headerImage} src="/images/bg_update_header.svg" alt="" draggable={false} />
         <div className={styles.headerText}>
-          <div className={styles.title}>发现新版本</div>
+          <h2 id={titleId} className={styles.title}>
+            发现新版本
+          </h2>
           <div className={styles.version}>{`新版本 ${controller.versionNameText()}${sizeText}`}</div>
         </div>
         {showsClose && (

@@ -12,6 +12,7 @@ import {
 import { installAndroidBackButton } from './androidBack';
 import { installBrowserHistory } from './browserHistory';
 import { RouteEntryContext } from './hooks';
+import { OverlayTitleContext, overlayTitleId } from './overlayTitle';
 import {
   attachHost,
   DEFAULT_TRANSITION_MS,
@@ -212,6 +213,21 @@ function Barrier({
   );
 }
 
+/** An overlay is named by its label when it has one, else by the title its view marks. */
+function overlayName(entry: Entry, label: string | undefined) {
+  return label ? { 'aria-label': label } : { 'aria-labelledby': overlayTitleId(entry.info.id) };
+}
+
+function OverlayContent({ entry, children }: { entry: Entry; children: ReactNode }) {
+  return (
+    <RouteEntryContext.Provider value={entry.info}>
+      <OverlayTitleContext.Provider value={overlayTitleId(entry.info.id)}>
+        {children}
+      </OverlayTitleContext.Provider>
+    </RouteEntryContext.Provider>
+  );
+}
+
 function DialogLayer(props: LayerProps) {
   const { entry, motion, interactive, style } = props;
   const cfg = entry.dialog!;
@@ -230,13 +246,14 @@ function DialogLayer(props: LayerProps) {
         ref={frame}
         role="dialog"
         aria-modal="true"
+        {...overlayName(entry, cfg.label)}
         tabIndex={-1}
         className={cx(
           cfg.layout === 'fill' ? styles.dialogFill : styles.dialogCenter,
           motionClass(entry.transition, motion),
         )}
       >
-        <RouteEntryContext.Provider value={entry.info}>{content}</RouteEntryContext.Provider>
+        <OverlayContent entry={entry}>{content}</OverlayContent>
       </div>
     </div>
   );
@@ -261,6 +278,7 @@ function SheetLayer(props: LayerProps) {
         ref={panel}
         role="dialog"
         aria-modal="true"
+        {...overlayName(entry, cfg.label)}
         tabIndex={-1}
         className={cx(styles.sheet, motionClass('bottomToTop', motion))}
         style={{
@@ -269,7 +287,7 @@ function SheetLayer(props: LayerProps) {
           maxHeight: cfg.scrollControlled ? '100%' : '50%',
         }}
       >
-        <RouteEntryContext.Provider value={entry.info}>{content}</RouteEntryContext.Provider>
+        <OverlayContent entry={entry}>{content}</OverlayContent>
       </div>
     </div>
   );

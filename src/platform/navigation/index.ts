@@ -42,5 +42,6 @@ export {
   type PageFocusHandlers,
 } from './hooks';
 export { NavigatorHost, type NavigatorHostProps } from './NavigatorHost';
+export { useOverlayTitleId } from './overlayTitle';
 export { decodeLenient, parseRouteText } from './routeText';
 export { navigation, type Navigation } from './navigation';

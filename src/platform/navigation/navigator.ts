@@ -37,6 +37,7 @@ export interface DialogConfig {
   barrierDismissible: boolean;
   barrierColor: string;
   layout: 'center' | 'fill';
+  label: string | undefined;
 }
 
 export interface SheetConfig {
@@ -46,6 +47,7 @@ export interface SheetConfig {
   isDismissible: boolean;
   enableDrag: boolean;
   barrierColor: string;
+  label: string | undefined;
 }
 
 export interface SnackbarConfig {
@@ -666,6 +668,7 @@ export function showDialog<T = unknown>(
         barrierDismissible: options.barrierDismissible ?? true,
         barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR,
         layout: options.layout ?? 'center',
+        label: options.label,
       },
     });
     push(e);
@@ -695,6 +698,7 @@ export function showBottomSheet<T = unknown>(
         isDismissible: options.isDismissible ?? true,
         enableDrag: options.enableDrag ?? true,
         barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR,
+        label: options.label,
       },
     });
     push(e);

@@ -64,6 +64,11 @@ export interface DialogOptions {
   transition?: Transition;
   /** 'center' (default): the view is centred and taps around it reach the barrier. 'fill': the view gets the whole area. */
   layout?: 'center' | 'fill';
+  /**
+   * The dialog's accessible name when it shows no title; a dialog with a visible title names itself
+   * by putting `useOverlayTitleId()` on it instead.
+   */
+  label?: string;
 }
 
 export interface BottomSheetOptions {
@@ -81,6 +86,8 @@ export interface BottomSheetOptions {
   barrierColor?: string;
   name?: string;
   argument?: unknown;
+  /** The sheet's accessible name when it shows no title (see `DialogOptions.label`). */
+  label?: string;
 }
 
 export interface SnackbarOptions {
