@@ -2,7 +2,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { bringAppToForeground, sendAppToBackground } from './support/appVisibility';
 import { control } from './support/backend';
 import { expect, test } from './support/fixtures';
-import { confirmButton, openOrderPage } from './support/order';
+import { confirmButton, openOrderPage, ORDER_ROUTE } from './support/order';
+import { openRouteByPush } from './support/pushLink';
 
 const coinTick = (page: Page) => page.getByRole('checkbox', { name: 'Vel币抵扣' });
 
@@ -169,6 +170,28 @@ test('a network failure of the pay request shows "网络请求错误" and the pa
   await confirmButton(page).tap();
   const cashier = await cashierOpens;
   await expect(cashier.getByRole('button', { name: '确认支付' })).toBeVisible();
+  await cashier.close();
+});
+
+test('after the figures failed, "确认支付" shows no amount; a tap loads them and pays nothing, the next pays them', async ({
+  loggedInPage: page,
+  request,
+}) => {
+  await control(request, '/__test/force', { path: '/api/payOrder/getOrderInfo', failure: 'http500' });
+  await openRouteByPush(page, request, ORDER_ROUTE);
+  await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
+  await expect(page.getByText('网络请求错误')).toBeVisible();
+  await expect(confirmButton(page)).toHaveText('确认支付¥');
+  await page.getByRole('checkbox', { name: '同意《支付服务协议》' }).tap();
+
+  await confirmButton(page).tap();
+  await expect(confirmButton(page)).toHaveText('确认支付¥172.5');
+  expect(await payPaths(request, '/api/payOrder/payMoney')).toBe(0);
+
+  const cashierOpens = page.waitForEvent('popup');
+  await confirmButton(page).tap();
+  const cashier = await cashierOpens;
+  await expect(cashier.getByText('¥172.50')).toBeVisible();
   await cashier.close();
 });
 

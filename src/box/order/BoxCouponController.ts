@@ -11,8 +11,6 @@ export interface BoxCouponState {
   readonly coupons: readonly CouponEntity[];
   readonly footerStatus: LoadMoreStatus;
   readonly loadStatus: LoadingStatus;
-  /** Counts the refreshes whose page 1 was published; the sheet then resets its list. */
-  readonly refreshes: number;
 }
 
 export type BoxCouponEvent =
@@ -22,6 +20,9 @@ export type BoxCouponEvent =
   | { readonly type: 'BoxCouponRefreshEvent' }
   | { readonly type: 'BoxCouponLoadMoreEvent' }
   | { readonly type: 'ReceiveCouponEvent'; readonly coupon: CouponEntity };
+
+/** A refreshed page 1 (or its failure) was published: the sheet starts its list from the top. */
+export type BoxCouponEffect = { readonly type: 'refreshed' };
 
 export interface BoxCouponDeps extends CouponReceiveDeps {
   readonly coupons: Pick<typeof CouponApi, 'receive' | 'vBlindbox'>;
@@ -35,7 +36,6 @@ export const initialBoxCouponState: BoxCouponState = {
   coupons: [],
   footerStatus: LoadMoreStatus.LOADING,
   loadStatus: LoadingStatus.loading,
-  refreshes: 0,
 };
 
 export const FIRST_LOAD_DELAY_MS = 200;
@@ -50,7 +50,7 @@ export function trackBoxCouponPick(coupon: CouponEntity, result: 1 | 2): void {
 }
 
 /** The coupons of one box, page by page, for the box coupon sheet. */
-export class BoxCouponController extends Controller<BoxCouponState, BoxCouponEvent> {
+export class BoxCouponController extends Controller<BoxCouponState, BoxCouponEvent, BoxCouponEffect> {
   readonly #deps: BoxCouponDeps;
   readonly #generation = new RequestGeneration();
 
@@ -85,23 +85,22 @@ export class BoxCouponController extends Controller<BoxCouponState, BoxCouponEve
   private async loadPage(pageNo: number, generation: number, refresh: boolean): Promise<void> {
     const reply = await this.#deps.coupons.vBlindbox(this.boxId, pageNo);
     if (this.isClosed || !this.#generation.isCurrent(generation)) return;
-    const refreshed = refresh ? { refreshes: this.state.refreshes + 1 } : {};
     const page = reply.dataPage;
     if (reply.code !== 0 || page === null) {
       this.patch({
-        ...refreshed,
         footerStatus: LoadMoreStatus.FAILED,
         loadStatus:
           this.state.loadStatus === LoadingStatus.loading ? LoadingStatus.fail : this.state.loadStatus,
       });
+      if (refresh) this.effect({ type: 'refreshed' });
       return;
     }
     this.patch({
-      ...refreshed,
       coupons: page.isFirstPage ? page.result : [...this.state.coupons, ...page.result],
       pageNo: page.pageNo,
       footerStatus: page.isLastPage ? LoadMoreStatus.COMPLETE : LoadMoreStatus.FINISH,
       loadStatus: page.isEmptyFirstPage ? LoadingStatus.empty : LoadingStatus.success,
     });
+    if (refresh) this.effect({ type: 'refreshed' });
   }
 }

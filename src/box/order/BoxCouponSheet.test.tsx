@@ -97,6 +97,8 @@ describe('BoxCouponController', () => {
   it('a page 2 that arrives after a refresh is dropped', async () => {
     api.vBlindbox.mockResolvedValueOnce(page(1, 3, [coupon(1, 0)]));
     const controller = controllerOf();
+    let refreshed = 0;
+    controller.subscribeEffects(() => refreshed++);
     await refresh(controller);
     const late = deferred<ApiResponse<CouponEntity>>();
     api.vBlindbox.mockReturnValueOnce(late.promise).mockResolvedValueOnce(page(1, 3, [coupon(9, 0)]));
@@ -105,7 +107,7 @@ describe('BoxCouponController', () => {
     late.resolve(page(2, 3, [coupon(2, 0)]));
     await more;
     expect(controller.state.coupons.map((c) => c.vId)).toEqual([9]);
-    expect(controller.state.refreshes).toBe(2);
+    expect(refreshed).toBe(2);
   });
 
   it('appends a next page; a reply for page 1 replaces the rows', async () => {

@@ -8,7 +8,7 @@ import type { CouponEntity } from '@/data/entities';
 import { BoxVStatus, boxVStatusOf } from '@/data/enums';
 import { trackEvent } from '@/platform/analytics';
 import { showBottomSheet } from '@/platform/navigation';
-import { useController, useControllerState } from '@/platform/state';
+import { useController, useControllerEffects, useControllerState } from '@/platform/state';
 import { w } from '@/platform/units';
 import {
   BoxCouponController,
@@ -58,7 +58,6 @@ export function BoxCouponSheet({
   const loadStatus = useControllerState(controller, (s) => s.loadStatus);
   const coupons = useControllerState(controller, (s) => s.coupons);
   const footerStatus = useControllerState(controller, (s) => s.footerStatus);
-  const refreshes = useControllerState(controller, (s) => s.refreshes);
   const isLogin = useControllerState(sessionStore(), (s) => s.isLogin);
   const list = useRef<PagedListHandle>(null);
 
@@ -73,11 +72,10 @@ export function BoxCouponSheet({
   }, [controller, isLogin]);
 
   // Once a refreshed page 1 is shown, the list starts from the top with its footer.
-  useEffect(() => {
-    if (refreshes === 0) return;
+  useControllerEffects(controller, () => {
     list.current?.scrollListToTop();
     list.current?.finishListLoad(controller.state.footerStatus);
-  }, [controller, refreshes]);
+  });
 
   const actionOf = (coupon: CouponEntity): (() => void) | undefined => {
     const state = boxVStatusOf(coupon.currentStatus);
