@@ -11,6 +11,9 @@ import { PLAY_DESC, PLAYER_NAMES } from '../seed/home';
 import { goodsOf, nextId, type DemoState, type User } from '../state';
 import * as W from '../wire';
 
+/** How many of a box's prizes turn in its showcase. */
+const SHOWCASE_GOODS = 5;
+
 export const REDRAW_GET_WAY = '开启十连可获得本盒专属重抽卡，新人注册赠送万能重抽卡。';
 export const REDRAW_USE_WAY = '在开箱结果页点击重抽卡，选择不满意的商品即可重新抽取一次。';
 
@@ -85,7 +88,8 @@ export function registerBoxRoutes(api: Api) {
           typeName: RARITY_NAMES[r],
           typeId: r,
         })),
-        dataList: goods.map((g) => ({
+        // The showcase turns through the first few prizes; the rest show in the strip and the pool.
+        dataList: goods.map((g, i) => ({
           id: g.id,
           img: goodsImage(g.id),
           name: g.name,
@@ -94,7 +98,7 @@ export function registerBoxRoutes(api: Api) {
           typeImg: rarityImage(g.rarity),
           typeName: RARITY_NAMES[g.rarity],
           typeUrl: rarityImage(g.rarity),
-          showInPageView: 1,
+          showInPageView: i < SHOWCASE_GOODS ? 0 : 1,
         })),
         labelList: labelEntities(box),
         ptbExplain: 'Vel币可抵扣支付',
@@ -125,7 +129,7 @@ export function registerBoxRoutes(api: Api) {
         rows.map((r) => ({
           headImg: r.avatar,
           icon: goodsImage(r.goods.id),
-          content: `${r.name} 开出了 ${r.goods.name}`,
+          content: `${r.name} 开出了 ${r.goods.name}${RARITY_NAMES[r.goods.rarity]}款`,
           type: 0,
           showPrice: Math.round(r.goods.price),
           tagType: 1,
@@ -167,7 +171,7 @@ export function registerBoxRoutes(api: Api) {
         W.BoxBarrage,
         fakeWins(state, box, 8).map((w) => ({
           icon: goodsImage(w.goods.id),
-          content: `恭喜 ${w.name} 开出 ${w.goods.name}`,
+          content: `恭喜 ${w.name} 开出 ${w.goods.name}${RARITY_NAMES[w.goods.rarity]}款`,
           headImg: w.avatar,
           type: 0,
           goodsType: w.goods.rarity,

@@ -2,7 +2,9 @@ import { platformName } from '@/platform/device/PlatformProbe';
 import type { RouteDefinition, Transition } from '@/platform/navigation';
 import { LoginPage } from '@/app/login/LoginPage';
 import { SplashPage } from '@/app/splash/SplashPage';
+import { BoxDetailPage } from '@/box/detail/BoxDetailPage';
 import { BoxOrderPage } from '@/box/order/BoxOrderPage';
+import { BoxPrizePage } from '@/box/prize/BoxPrizePage';
 import { HomePlaceholderPage } from './HomePlaceholderPage';
 import { LoginGuard } from './LoginGuard';
 import { placeholderPage } from './PlaceholderPage';
@@ -33,8 +35,8 @@ export function appRoutes(): readonly RouteDefinition[] {
     route('/splash', SplashPage, { transition: 'fade' }),
     route('/home', HomePlaceholderPage, { transition: 'none' }),
     route('/login', LoginPage, { transition: loginTransition }),
-    route('/box_detail', placeholderPage('BoxDetailPage')),
-    route('/box_prize', placeholderPage('BoxPrizePage')),
+    route('/box_detail', BoxDetailPage),
+    route('/box_prize', BoxPrizePage),
     route('/web', placeholderPage('WebPage')),
     route('/box_order', BoxOrderPage, { guard: true }),
     route('/win_prize', placeholderPage('ScrollDrawPage'), { guard: true, transition: 'fade' }),

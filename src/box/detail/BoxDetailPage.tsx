@@ -1,0 +1,218 @@
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { assetUrl } from '@/common/asset/assetUrl';
+import { openBoxDetail, parseIntStrict } from '@/core/links/router';
+import { WebLinks } from '@/core/links/WebLinks';
+import { openWebPage } from '@/core/links/openWebPage';
+import { sessionStore } from '@/core/session/SessionStore';
+import { versionControl } from '@/core/version/VersionControl';
+import type { BoxGoodsEntity } from '@/data/entities';
+import { trackEvent } from '@/platform/analytics';
+import { navigateTo, useCloseRoute, usePageFocus, useRouteParams } from '@/platform/navigation';
+import { showToast } from '@/platform/overlay';
+import { ControllerProvider, useController } from '@/platform/state';
+import { applyStatusBarStyle } from '@/platform/statusBar';
+import { BoxDetailContext, useBoxDetailState } from '@/box/BoxDetailContext';
+import { BOX_ITEM_ID, BoxDetailController, isBoxId } from '@/box/BoxDetailController';
+import { BoxDetailListeners } from '@/box/BoxDetailListeners';
+import { CouponFloatView } from '@/box/CouponFloatView';
+import { BoxRedrawCardFloat } from '@/box/RedrawCardFloatView';
+import { requestBuyBox, tapBuyButton } from '@/box/buyRoad';
+import { openBoxCouponSheet } from '@/box/order/BoxCouponSheet';
+import { BoxBarrageView } from './BoxBarrageView';
+import { BoxBuyBarView } from './BoxBuyBarView';
+import { BoxDetailHeaderView, BoxDetailTitleBar } from './BoxDetailHeader';
+import { BoxInfoBlock, GuessLikeBlock, LuckRow, PrizeStripBlock } from './BoxDetailSections';
+import { LightEffectView, type LightEffectHandle } from './LightEffectView';
+import { MotionContext, motionModeOf, useReducedMotion } from './motion';
+import { openBoxPrize } from './openBoxPrize';
+import { openPrizeListSheet } from './PrizeListSheet';
+import { PrizeShowcaseView } from './PrizeShowcaseView';
+import { BoxTipsBubbleView } from './ShowcaseCaption';
+import styles from './BoxDetailPage.module.css';
+
+const BAD_ID_TEXT = '数据错误';
+
+/** The box id of the route, or null when it names no box. */
+export function boxIdOf(text: string | undefined): number | null {
+  const id = parseIntStrict(text ?? '');
+  return id !== null && isBoxId(id) ? id : null;
+}
+
+/** "/box_detail?id=": one blind box with its prizes, odds, luck, barrage, records and buy bar. */
+export function BoxDetailPage(): ReactNode {
+  const params = useRouteParams();
+  const [boxId] = useState(() => boxIdOf(params.id));
+  const closePage = useCloseRoute();
+  const controller = useController(() => new BoxDetailController());
+  const [focused, setFocused] = useState(true);
+  const reduced = useReducedMotion();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    applyStatusBarStyle('dark');
+    if (boxId === null) {
+      showToast(BAD_ID_TEXT);
+      closePage();
+      return;
+    }
+    controller.start(boxId, sessionStore().state.isLogin);
+  }, [boxId, controller, closePage]);
+
+  usePageFocus({
+    onFocusGained: () => setFocused(true),
+    onFocusLost: () => setFocused(false),
+  });
+
+  const motion = motionModeOf(focused, reduced);
+  if (boxId === null) return <div className={styles.page} />;
+  return (
+    <MotionContext.Provider value={motion}>
+      <ControllerProvider context={BoxDetailContext} value={controller}>
+        <div className={styles.page} data-motion={motion} data-testid="box-detail-page">
+          <img className={styles.background} src={assetUrl('images/ic_box_detail_background.png')} alt="" />
+          <BoxDetailTitleBar onBack={closePage} />
+          <BoxDetailBody controller={controller} boxId={boxId} />
+          <BoxDetailListeners controller={controller} boxId={boxId} />
+        </div>
+      </ControllerProvider>
+    </MotionContext.Provider>
+  );
+}
+
+function BoxDetailBody({ controller, boxId }: { controller: BoxDetailController; boxId: number }): ReactNode {
+  const light = useRef<LightEffectHandle>(null);
+
+  const openSheet = (showRecords: boolean): void => {
+    trackEvent('blindbox_prize_list_click_count');
+    void controller.add({ type: 'OpenPrizeListEvent' });
+    openPrizeListSheet(controller, boxId, showRecords);
+  };
+
+  const tapLuckProgress = (): void => {
+    trackEvent('blindbox_progress_click_count');
+    openWebPage(WebLinks.lowestRulesUrl);
+  };
+
+  const tapBoxPrize = (id: number, name: string | null): void => {
+    if (id === BOX_ITEM_ID) {
+      openSheet(false);
+      return;
+    }
+    trackEvent('blindbox_prize_picture_click_count', { trade_name: name, trade_id: id });
+    openBoxPrize(id);
+  };
+
+  const tapTrialButton = (): void => {
+    trackEvent('blindbox_unpack_demo_click_count', {
+      blindbox_id: boxId,
+      ...(controller.state.name === null ? {} : { blindbox_name: controller.state.name }),
+    });
+    void controller.add({ type: 'LoadTrialOptionsEvent', boxId });
+  };
+
+  const tapCouponFloat = (): void => {
+    trackEvent('blindbox_ticket_button_click_count');
+    void openBoxCouponSheet(boxId, controller.state.couponDot?.name ?? null, () =>
+      requestBuyBox(controller, boxId),
+    );
+  };
+
+  return (
+    <div className={styles.body}>
+      <div className={styles.scroll} data-testid="box-detail-scroll">
+        <div className={styles.content}>
+          <div className={styles.column}>
+            <div className={styles.topArea} />
+            <LuckRow boxId={boxId} onTapLuck={tapLuckProgress} />
+            <BoxInfoBlock onRecords={() => openSheet(true)} />
+            <div className={styles.headerGap} />
+            <BoxDetailHeaderView onSeeAll={() => openSheet(false)} />
+            <PrizeStripBlock onOpen={() => openSheet(false)} />
+            <GuessLikeBlock
+              onTap={(box) => {
+                trackEvent('blindbox_guess_like_click_count', {
+                  blindbox_name: box.name,
+                  blindbox_id: box.id,
+                });
+                openBoxDetail(box.id);
+              }}
+            />
+          </div>
+          <div className={styles.barrage}>
+            <BoxBarrageView />
+          </div>
+          <img className={styles.prizeBase} src={assetUrl('images/ic_box_prize_base.png')} alt="" />
+          <div className={styles.light}>
+            <LightEffectView ref={light} />
+          </div>
+          <div className={styles.showcase}>
+            <Showcase controller={controller} light={light} onTap={tapBoxPrize} />
+          </div>
+          <div className={styles.redrawFloat}>
+            <BoxRedrawCardFloat />
+          </div>
+          <div className={styles.couponFloat}>
+            {versionControl().isShowFlagOff() && <CouponFloatView onTap={tapCouponFloat} />}
+          </div>
+          <LuckyRankingEntry />
+          <button type="button" className={styles.trial} aria-label="试玩" onClick={tapTrialButton}>
+            <img src={assetUrl('images/ic_im_feeling.png')} alt="" draggable={false} />
+          </button>
+        </div>
+      </div>
+      <div className={styles.buyBar}>
+        <BoxBuyBarView onBuy={() => tapBuyButton(controller, boxId)} />
+      </div>
+      <TipsBubbleSlot />
+    </div>
+  );
+}
+
+function Showcase({
+  controller,
+  light,
+  onTap,
+}: {
+  controller: BoxDetailController;
+  light: RefObject<LightEffectHandle | null>;
+  onTap: (id: number, name: string | null) => void;
+}): ReactNode {
+  const goodsList = useBoxDetailState((state) => state.goodsList);
+  const items = goodsList.filter((goods) => goods.showInPageView === 0);
+  const onFront = (goods: BoxGoodsEntity): void => void controller.add({ type: 'ShowcaseIndexEvent', goods });
+  if (items.length === 0) return null;
+  return (
+    <PrizeShowcaseView
+      key={goodsList.length === 0 ? 'none' : String(items.length) + items.map((i) => i.id).join(',')}
+      itemSize={630}
+      items={items}
+      floatDistance={42}
+      onTap={onTap}
+      onFront={onFront}
+      lightEffect={light}
+    />
+  );
+}
+
+function LuckyRankingEntry(): ReactNode {
+  const shown = useBoxDetailState((state) => state.luckEntrance);
+  if (!shown) return null;
+  return (
+    <button type="button" className={styles.luckyRanking} onClick={() => void navigateTo('/lucky_one')}>
+      <img src={assetUrl('images/ic_lucky_one_entry.png')} alt="" />
+      <span>欧皇榜</span>
+    </button>
+  );
+}
+
+function TipsBubbleSlot(): ReactNode {
+  const share = useBoxDetailState((state) => state.boxShare);
+  const withShare = share !== null && share.blindboxShareStauts === 1;
+  return (
+    <div className={`${styles.tipsSlot} ${withShare ? styles.tipsWithShare : ''}`}>
+      <BoxTipsBubbleView distance={20} />
+    </div>
+  );
+}

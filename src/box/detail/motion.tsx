@@ -1,0 +1,38 @@
+import { createContext, useContext, useSyncExternalStore } from 'react';
+
+const REDUCED_QUERY = '(prefers-reduced-motion: reduce)';
+
+function subscribeReduced(onChange: () => void): () => void {
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return () => {};
+  const query = window.matchMedia(REDUCED_QUERY);
+  query.addEventListener('change', onChange);
+  return () => query.removeEventListener('change', onChange);
+}
+
+function readReduced(): boolean {
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return false;
+  return window.matchMedia(REDUCED_QUERY).matches;
+}
+
+/** True while the system asks for reduced motion; tests emulate it to hold every view still. */
+export function useReducedMotion(): boolean {
+  return useSyncExternalStore(subscribeReduced, readReduced, () => false);
+}
+
+/**
+ * How the page's motion may run: 'run'; 'paused' while the page is covered or the app is in the
+ * background (animations keep their place); 'off' under reduced motion (nothing moves at all).
+ */
+export type MotionMode = 'run' | 'paused' | 'off';
+
+export const MotionContext = createContext<MotionMode>('run');
+
+export function useMotionMode(): MotionMode {
+  return useContext(MotionContext);
+}
+
+/** The page's mode from its focus and the system's motion setting. */
+export function motionModeOf(focused: boolean, reduced: boolean): MotionMode {
+  if (reduced) return 'off';
+  return focused ? 'run' : 'paused';
+}

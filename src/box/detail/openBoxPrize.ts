@@ -1,0 +1,6 @@
+import { navigateTo } from '@/platform/navigation';
+
+/** The detail page of one prize of a box. */
+export function openBoxPrize(id: number): void {
+  void navigateTo(`/box_prize?id=${encodeURIComponent(String(id))}`);
+}

@@ -1,0 +1,67 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { assetUrl } from '@/common/asset/assetUrl';
+import { NetworkImageView } from '@/common/networkImage';
+import { ImagePagerView } from '@/common/pageDots';
+import { parseIntStrict } from '@/core/links/router';
+import { useCloseRoute, useRouteParams } from '@/platform/navigation';
+import { showToast } from '@/platform/overlay';
+import { useController, useControllerState } from '@/platform/state';
+import { applyStatusBarStyle } from '@/platform/statusBar';
+import { boundText } from '@/platform/text';
+import { BoxPrizeController } from './BoxPrizeController';
+import styles from './BoxPrizePage.module.css';
+
+/** "/box_prize?id=": one prize's pictures, its name and its detail pictures. */
+export function BoxPrizePage(): ReactNode {
+  const params = useRouteParams();
+  const closePage = useCloseRoute();
+  const controller = useController(() => new BoxPrizeController());
+  const display = useControllerState(controller, (state) => state.display);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    applyStatusBarStyle('dark');
+    const id = parseIntStrict(params.id ?? '');
+    if (id === null) {
+      showToast('数据错误');
+      closePage();
+      return;
+    }
+    void controller.add({ type: 'BoxPrizeLoadEvent', id });
+  }, [controller, closePage, params.id]);
+
+  const [banners, name, ...details] = display;
+  return (
+    <div className={styles.page}>
+      <header className={styles.titleBar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => closePage()}>
+          <img src={assetUrl('images/ic_box_detail_back.png')} alt="" />
+        </button>
+        <h1 className={styles.title}>商品详情</h1>
+      </header>
+      <div className={styles.body}>
+        {banners !== undefined && <ImagePagerView urls={banners} />}
+        {name !== undefined && (
+          <>
+            <div className={styles.nameBlock}>
+              <h2 className={styles.name}>{boundText(name)}</h2>
+            </div>
+            <div className={styles.separator} />
+          </>
+        )}
+        {details.map((url, i) => (
+          <div key={i} className={styles.detail}>
+            <NetworkImageView
+              url={url}
+              fit="fitWidth"
+              placeholder="images/ic_prize_placeholder.png"
+              placeholderFit="cover"
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
