@@ -8,9 +8,9 @@ test('pages and dialogs share one stack: back closes the dialog before the page 
 
   // A tap opens a page; the browser's back button returns.
   await page.getByRole('button', { name: '盲盒详情' }).tap();
-  const detail = page.locator('[data-testid="placeholder-page"][data-route="/box_detail"]');
+  const detail = page.getByTestId('box-detail-page');
   await expect(detail).toBeVisible();
-  await expect(detail).toContainText('id');
+  await expect(detail.getByRole('button', { name: '数码狂欢箱' })).toBeVisible();
   await page.goBack();
   await expect(detail).toHaveCount(0);
   await expect(homePage(page)).toBeVisible();

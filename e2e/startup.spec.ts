@@ -132,7 +132,8 @@ test('a tapped push opens its page', async ({ page, request }) => {
   const banner = page.getByTestId('push-banner');
   await expect(banner).toContainText('新品上架');
   await banner.tap();
-  const detail = page.locator('[data-testid="placeholder-page"][data-route="/box_detail"]');
+  // Box 15 of the demo catalogue.
+  const detail = page.getByTestId('box-detail-page');
   await expect(detail).toBeVisible();
-  await expect(detail.getByText('15', { exact: true })).toBeVisible();
+  await expect(detail.getByRole('button', { name: '时尚配饰箱' })).toBeVisible();
 });
