@@ -1,0 +1,13 @@
+// Generated from BoxBarrageView.module.css by scripts/css-module-types.mjs (npm run css-types); do not edit.
+declare const styles: {
+  readonly avatar: string;
+  readonly bottomRow: string;
+  readonly bubble: string;
+  readonly bubbleSlot: string;
+  readonly bubbleText: string;
+  readonly bullet: string;
+  readonly lane: string;
+  readonly slide: string;
+  readonly slideAcross: string;
+};
+export default styles;
