@@ -5,6 +5,7 @@ import { SplashPage } from '@/app/splash/SplashPage';
 import { BoxDetailPage } from '@/box/detail/BoxDetailPage';
 import { BoxOrderPage } from '@/box/order/BoxOrderPage';
 import { BoxPrizePage } from '@/box/prize/BoxPrizePage';
+import { PropManualPage } from '@/common/propManual/PropManualPage';
 import { HomePlaceholderPage } from './HomePlaceholderPage';
 import { LoginGuard } from './LoginGuard';
 import { placeholderPage } from './PlaceholderPage';
@@ -62,7 +63,7 @@ export function appRoutes(): readonly RouteDefinition[] {
     route('/user/platform_coin', placeholderPage('CoinPage'), { guard: true }),
     route('/user/credits', placeholderPage('CreditsPage'), { guard: true }),
     route('/prop_page', placeholderPage('PropsPage'), { guard: true }),
-    route('/prop_manual', placeholderPage('PropManualPage')),
+    route('/prop_manual', PropManualPage),
     route('/lucky_one', placeholderPage('LuckyRankingPage')),
     route('/draw_result', placeholderPage('DrawResultPage'), { transition: 'fade' }),
     route('/warehouse', placeholderPage('WarehousePage'), { guard: true }),

@@ -13,10 +13,11 @@ vi.mock('@/net/ApiClient', async (original) => ({
   ...(await original<typeof import('@/net/ApiClient')>()),
   ...(await import('@/test/fakeApi')).fakeApiClientModule,
 }));
-vi.mock('@/platform/overlay', async (original) => ({
-  ...(await original<typeof import('@/platform/overlay')>()),
-  showToast: (text: string) => void ui.toasts.push(text),
-}));
+vi.mock('@/platform/overlay', async (original) => {
+  const real = await original<typeof import('@/platform/overlay')>();
+  const showToast = (text: string) => void ui.toasts.push(text);
+  return { ...real, showToast, overlay: { ...real.overlay, showToast } };
+});
 
 function Prize() {
   return <h1>prize page</h1>;

@@ -1,13 +1,10 @@
 // Generated from BoxPrizePage.module.css by scripts/css-module-types.mjs (npm run css-types); do not edit.
 declare const styles: {
-  readonly back: string;
   readonly body: string;
   readonly detail: string;
   readonly name: string;
   readonly nameBlock: string;
   readonly page: string;
   readonly separator: string;
-  readonly title: string;
-  readonly titleBar: string;
 };
 export default styles;

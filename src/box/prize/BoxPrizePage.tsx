@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { assetUrl } from '@/common/asset/assetUrl';
 import { NetworkImageView } from '@/common/networkImage';
 import { ImagePagerView } from '@/common/pageDots';
+import { TitleBarView } from '@/common/titleBar';
 import { parseIntStrict } from '@/core/links/router';
 import { useCloseRoute, useRouteParams } from '@/platform/navigation';
 import { showToast } from '@/platform/overlay';
@@ -35,12 +35,7 @@ export function BoxPrizePage(): ReactNode {
   const [banners, name, ...details] = display;
   return (
     <div className={styles.page}>
-      <header className={styles.titleBar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => closePage()}>
-          <img src={assetUrl('images/ic_box_detail_back.png')} alt="" />
-        </button>
-        <h1 className={styles.title}>商品详情</h1>
-      </header>
+      <TitleBarView title="商品详情" titleColor={0xff191b1b} onBack={() => closePage()} />
       <div className={styles.body}>
         {banners !== undefined && <ImagePagerView urls={banners} />}
         {name !== undefined && (

@@ -1,0 +1,8 @@
+// Generated from TitleBarView.module.css by scripts/css-module-types.mjs (npm run css-types); do not edit.
+declare const styles: {
+  readonly actions: string;
+  readonly back: string;
+  readonly bar: string;
+  readonly title: string;
+};
+export default styles;

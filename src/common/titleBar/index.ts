@@ -1,0 +1,2 @@
+export { TitleBarView } from './TitleBarView';
+export type { TitleBarViewProps } from './TitleBarView';
