@@ -36,8 +36,10 @@ test('a box opened from a link shows its prizes by rarity with their odds, and a
   await box.getByText('点击查看全部').tap();
   const sheet = sheetOf(page, '开箱必出以下宝贝之一');
   await expect(sheet).toBeVisible();
-  await expect(sheet.getByText(/^共\d+款\(\d+个传说款\/史诗款\/稀有款\)$/)).toBeVisible();
-  const tabs = sheet.locator('section:not([aria-hidden="true"])').getByRole('tab');
+  // The records wait hidden under the prize pool.
+  const pool = sheet.locator('section:not([aria-hidden="true"])');
+  await expect(pool.getByText(/^共\d+款\(\d+个传说款\/史诗款\/稀有款\)$/)).toBeVisible();
+  const tabs = pool.getByRole('tab');
   await expect(tabs).toHaveText(['传说0.50%', '史诗4.00%', '稀有18.00%', '高级77.50%']);
   await tabs.filter({ hasText: '稀有' }).tap();
   await expect(tabs.filter({ hasText: '稀有' })).toHaveAttribute('aria-selected', 'true');
@@ -58,23 +60,27 @@ test('a box opened from a link shows its prizes by rarity with their odds, and a
   await expect(sheet).toBeVisible();
 });
 
-test('a coupon is received in the box coupon sheet and the float counts one fewer', async ({
-  loggedInPage: page,
-  request,
-}) => {
-  await openBox(page, request);
-  const float = boxPage(page).getByRole('button', { name: '优惠券' });
-  await expect(float).toBeVisible();
-  const before = Number(await float.innerText().then((t) => t.match(/\d+/)?.[0] ?? 'NaN'));
-  await float.tap();
-  const sheet = page.getByRole('dialog').last();
-  const receive = sheet.getByRole('button', { name: '领取' }).first();
-  await expect(receive).toBeVisible();
-  await receive.tap();
-  await expect(sheet.getByRole('button', { name: '去使用' }).first()).toBeVisible();
-  await page.keyboard.press('Escape');
-  await page.goBack();
-  await expect(float).toContainText(String(before - 1));
+test.describe('a newcomer', () => {
+  // A new account holds none of the box's coupons yet.
+  test.use({ phone: '13700000001' });
+
+  test('receives a coupon in the box coupon sheet, and the float counts one fewer', async ({
+    loggedInPage: page,
+    request,
+  }) => {
+    await openBox(page, request);
+    const float = boxPage(page).getByRole('button', { name: '优惠券' });
+    await expect(float).toBeVisible();
+    const before = Number(await float.innerText().then((t) => t.match(/\d+/)?.[0] ?? 'NaN'));
+    await float.tap();
+    const sheet = page.getByRole('dialog').last();
+    const receive = sheet.getByRole('button', { name: '领取' }).first();
+    await expect(receive).toBeVisible();
+    await receive.tap();
+    await expect(sheet.getByRole('button', { name: '去使用' }).first()).toBeVisible();
+    await sheet.getByRole('button', { name: '关闭' }).tap();
+    await expect(float).toContainText(String(before - 1));
+  });
 });
 
 test('a lucky capsule raises the box luck', async ({ loggedInPage: page, request }) => {
