@@ -1,16 +1,24 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
-import { holdOnLaunchScreen } from './support/app';
+import type { Page } from '@playwright/test';
+import { holdOnLaunchScreen, startApp } from './support/app';
 import { control } from './support/backend';
+import { expect, test } from './support/fixtures';
+import { openOrderPage } from './support/order';
 
 // What Lighthouse's accessibility score checks, less the viewport's zoom setting that a phone app keeps.
-async function violations(page: Page): Promise<string[]> {
+const FULL_CHECK = (page: Page) =>
+  new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .disableRules(['meta-viewport']);
+
+// On the feature pages: readable texts and named overlays.
+const TEXTS_AND_OVERLAYS = (page: Page) =>
+  new AxeBuilder({ page }).withRules(['color-contrast', 'aria-dialog-name', 'aria-prohibited-attr']);
+
+async function violations(page: Page, check = FULL_CHECK): Promise<string[]> {
   // Mid-fade colours would be measured half-transparent.
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  const result = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
-    .disableRules(['meta-viewport'])
-    .analyze();
+  const result = await check(page).analyze();
   return result.violations.map(
     (v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
   );
@@ -34,4 +42,30 @@ test('the consent dialog is a named modal dialog whose texts all meet contrast',
   await expect(dialog).toBeVisible();
   await expect(dialog).toHaveAttribute('aria-modal', 'true');
   expect(await violations(page)).toEqual([]);
+});
+
+test("the login page's texts all meet contrast", async ({ page }) => {
+  await startApp(page, true);
+  await page.getByRole('button', { name: '仓库' }).tap();
+  await expect(page.getByRole('heading', { name: '注册/登录' })).toBeVisible();
+  expect(await violations(page, TEXTS_AND_OVERLAYS)).toEqual([]);
+});
+
+test('the order page, its coupon sheet and its pay channel dialog: readable texts, every overlay named', async ({
+  loggedInPage: page,
+  request,
+}) => {
+  await openOrderPage(page, request);
+  expect(await violations(page, TEXTS_AND_OVERLAYS)).toEqual([]);
+
+  await page.getByRole('button', { name: '满100可用-¥10' }).tap();
+  const sheet = page.getByRole('dialog', { name: '选择优惠券详情' });
+  await expect(sheet).toBeVisible();
+  expect(await violations(page, TEXTS_AND_OVERLAYS)).toEqual([]);
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(sheet).toHaveCount(0);
+
+  await page.getByRole('button', { name: '支付方式' }).tap();
+  await expect(page.getByRole('dialog', { name: '请选择支付方式' })).toBeVisible();
+  expect(await violations(page, TEXTS_AND_OVERLAYS)).toEqual([]);
 });

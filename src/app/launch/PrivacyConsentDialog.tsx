@@ -10,12 +10,11 @@ export interface PrivacyConsentDialogProps {
   onOpenPrivacyPolicy(): void;
 }
 
-// The light grey 0xFF8E8E8E and the accent 0xFFA88CFF read at 3.3:1 and 2.7:1 on white, below the
-// 4.5:1 that text needs; the darker grey and the wordmark's deep violet keep the look and pass.
+// The grey 0xFF8E8E8E and the accent 0xFFA88CFF take their readable variants (global.css).
 const palette = {
   '--consent-title': argb(0xff3b3b3b),
-  '--consent-text': argb(0xff707070),
-  '--consent-accent': argb(0xff7f5bea),
+  '--consent-text': 'var(--text-grey)',
+  '--consent-accent': 'var(--text-accent)',
 } as CSSProperties;
 
 const LEAD = '欢迎您使用Quorvel！\n\n我们将通过Quorvel';

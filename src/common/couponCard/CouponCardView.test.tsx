@@ -63,9 +63,9 @@ describe('CouponCardView', () => {
   });
 
   it.each([
-    { classify: 2, tag: '全场通用', color: argb(0xffa88cff) },
-    { classify: 1, tag: '星空盒', color: argb(0xffff9f32) },
-    { classify: 5, tag: '星空盒', color: argb(0xffff9f32) },
+    { classify: 2, tag: '全场通用', color: 'var(--text-accent)' },
+    { classify: 1, tag: '星空盒', color: 'var(--text-orange)' },
+    { classify: 5, tag: '星空盒', color: 'var(--text-orange)' },
   ])('classify $classify is tagged "$tag"', ({ classify, tag, color }) => {
     render(<CouponCardView coupon={coupon({ classify })} kind={VType.enable} />);
     expect(screen.getByText(tag)).toHaveStyle({ background: color });

@@ -20,11 +20,12 @@ export interface CouponCardViewProps {
 const GREY = argb(0xffc3c3c3);
 const NOTCH_WIDTH = 44;
 
+// Texts and the fills behind white texts take the palette's readable variants (global.css).
 const palette = {
-  '--coupon-validity': argb(0xff8e8e8e),
-  '--coupon-accent': argb(0xffa88cff),
+  '--coupon-validity': 'var(--text-grey)',
+  '--coupon-accent': 'var(--text-accent)',
   '--coupon-accent-light': argb(0xfff4eeff),
-  '--coupon-red': argb(0xffff6677),
+  '--coupon-red': 'var(--text-price)',
 } as CSSProperties;
 
 /**
@@ -43,10 +44,10 @@ export function CouponCardView({
   const universal = boxVClassifyOf(coupon.classify ?? -1) === BoxVClassify.universal;
   const description = boundText(coupon.innerMoneyDesc);
 
-  const tagColor = disabled ? GREY : argb(universal ? 0xffa88cff : 0xffff9f32);
+  const tagColor = disabled ? GREY : universal ? 'var(--text-accent)' : 'var(--text-orange)';
   const nameColor = disabled ? GREY : argb(0xff222222);
-  const amountColor = disabled ? GREY : argb(0xffff6677);
-  const descriptionColor = disabled ? GREY : argb(0xff8e8e8e);
+  const amountColor = disabled ? GREY : 'var(--text-price)';
+  const descriptionColor = disabled ? GREY : 'var(--text-grey)';
 
   const descriptionLine = (
     <p className={styles.description} style={{ color: descriptionColor }}>

@@ -3,7 +3,7 @@ import { argb } from '@/platform/units';
 import styles from './FooterRows.module.css';
 
 const palette = {
-  '--footer-text': argb(0xff8e8e8e),
+  '--footer-text': 'var(--text-grey)',
   '--footer-spinner': argb(0xff9371ff),
   '--footer-track': argb(0xffe5e5e5),
 } as CSSProperties;

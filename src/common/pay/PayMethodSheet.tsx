@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
 import type { PayType } from '@/data/enums';
+import { useOverlayTitleId } from '@/platform/navigation';
 import styles from './PayMethodSheet.module.css';
 import { payTypeLook } from '@/common/payTypeSelector';
 
@@ -15,12 +16,14 @@ export interface PayMethodSheetProps {
 /** The centred dialog in which a box order's pay channel is picked. */
 export function PayMethodSheet({ selected, payTypes, onClose }: PayMethodSheetProps): ReactNode {
   return (
-    <div className={styles.dialog} aria-label="请选择支付方式">
+    <div className={styles.dialog}>
       <div className={styles.titleRow}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => onClose()}>
           <img src={assetUrl('images/ic_box_detail_back.png')} alt="" />
         </button>
-        <h2 className={styles.title}>请选择支付方式</h2>
+        <h2 id={useOverlayTitleId()} className={styles.title}>
+          请选择支付方式
+        </h2>
         <span className={styles.spacer} />
       </div>
       <div className={styles.channels}>

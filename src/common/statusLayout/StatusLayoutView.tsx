@@ -8,7 +8,7 @@ export const DEFAULT_EMPTY_IMAGE = 'images/ic_data_empty.png';
 export const DEFAULT_EMPTY_TEXT = '这里什么都没有';
 
 const palette = {
-  '--status-text': argb(0xffcacaca),
+  '--status-text': 'var(--text-grey)',
   '--status-retry': argb(0xff8a8a8f),
 } as CSSProperties;
 

@@ -16,9 +16,9 @@ export interface UpgradeDialogProps {
 }
 
 const palette = {
-  '--upgrade-accent': argb(0xffa88cff),
+  '--upgrade-accent': 'var(--text-accent)',
   '--upgrade-title': argb(0xff3b3b3b),
-  '--upgrade-text': argb(0xff8e8e8e),
+  '--upgrade-text': 'var(--text-grey)',
 } as CSSProperties;
 
 /** "发现新版本": forced upgrades cannot be left; optional ones have a close button until a download starts. */
