@@ -415,7 +415,7 @@ describe('trial road', () => {
   });
 });
 
-it('start adds the draw options load only when logged in', async () => {
+it('the start adds the draw options load only when logged in', async () => {
   for (const fn of Object.values(api))
     (fn as Mock<() => Promise<ApiResponse<never>>>).mockResolvedValue(fail(500, ''));
   props.afreshLuckNum.mockResolvedValue(fail(500, ''));
@@ -425,18 +425,20 @@ it('start adds the draw options load only when logged in', async () => {
     seen.push(event.type);
     return add(event);
   });
-  ctrl.start(12, false);
+  void ctrl.add({ type: 'BoxDetailStartEvent', boxId: 12, loggedIn: false });
   expect(seen).toEqual([
+    'BoxDetailStartEvent',
     'LoadRecommendedBoxesEvent',
     'LoadBoxBarrageEvent',
     'LoadEntranceConfigEvent',
+    'BoxDetailRefreshEvent',
     'LoadBoxGoodsEvent',
     'LoadBoxLuckEvent',
     'LoadRedrawCardCountEvent',
     'LoadBoxCouponDotEvent',
   ]);
   seen.length = 0;
-  ctrl.start(12, true);
-  expect(seen[3]).toBe('LoadDrawOptionsEvent');
+  void ctrl.add({ type: 'BoxDetailStartEvent', boxId: 12, loggedIn: true });
+  expect(seen[4]).toBe('LoadDrawOptionsEvent');
   expect(api.allTypeNew).toHaveBeenCalledWith(12, 2, 1);
 });

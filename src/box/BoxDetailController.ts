@@ -81,6 +81,21 @@ export class BoxDetailController extends Controller<BoxDetailState, BoxDetailEve
     this.#deps = deps;
     const { boxes, overlay: ui } = deps;
 
+    this.on('BoxDetailStartEvent', ({ boxId, loggedIn }) => {
+      void this.add({ type: 'LoadRecommendedBoxesEvent', boxId });
+      void this.add({ type: 'LoadBoxBarrageEvent', boxId });
+      void this.add({ type: 'LoadEntranceConfigEvent' });
+      if (loggedIn) void this.add({ type: 'LoadDrawOptionsEvent', boxId, address: BuyEntry.boxDetail });
+      void this.add({ type: 'BoxDetailRefreshEvent', boxId });
+    });
+
+    this.on('BoxDetailRefreshEvent', ({ boxId }) => {
+      void this.add({ type: 'LoadBoxGoodsEvent', boxId });
+      void this.add({ type: 'LoadBoxLuckEvent', boxId });
+      void this.add({ type: 'LoadRedrawCardCountEvent', boxId });
+      void this.add({ type: 'LoadBoxCouponDotEvent', boxId });
+    });
+
     this.on('LoadBoxGoodsEvent', async ({ boxId }) => {
       const reply = await boxes.getAllGoods(boxId);
       if (this.isClosed) return;
@@ -231,23 +246,6 @@ export class BoxDetailController extends Controller<BoxDetailState, BoxDetailEve
         onSelect: (option) => void this.startTrialDraw(boxId, option),
       });
     });
-  }
-
-  /** The page's first loads, in the order the page adds them. */
-  start(boxId: number, loggedIn: boolean): void {
-    void this.add({ type: 'LoadRecommendedBoxesEvent', boxId });
-    void this.add({ type: 'LoadBoxBarrageEvent', boxId });
-    void this.add({ type: 'LoadEntranceConfigEvent' });
-    if (loggedIn) void this.add({ type: 'LoadDrawOptionsEvent', boxId, address: BuyEntry.boxDetail });
-    this.refresh(boxId);
-  }
-
-  /** What a finished draw or a login change makes stale. */
-  refresh(boxId: number): void {
-    void this.add({ type: 'LoadBoxGoodsEvent', boxId });
-    void this.add({ type: 'LoadBoxLuckEvent', boxId });
-    void this.add({ type: 'LoadRedrawCardCountEvent', boxId });
-    void this.add({ type: 'LoadBoxCouponDotEvent', boxId });
   }
 
   /** The box's draw options under the loading overlay; null after a failure, whose message is shown. */

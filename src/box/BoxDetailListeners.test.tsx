@@ -25,19 +25,18 @@ vi.mock('@/platform/navigation', async (original) => ({
 
 let ctrl: BoxDetailController;
 let added: string[];
-let refreshed: number;
+const refreshes = () => added.filter((type) => type === 'BoxDetailRefreshEvent').length;
+const loads = () => added.filter((type) => type !== 'BoxDetailRefreshEvent');
 
 beforeEach(() => {
   env.closed = 0;
   session.store = new FakeSession();
   ctrl = new BoxDetailController();
   added = [];
-  refreshed = 0;
   vi.spyOn(ctrl, 'add').mockImplementation((event) => {
     added.push(event.type);
     return Promise.resolve();
   });
-  vi.spyOn(ctrl, 'refresh').mockImplementation(() => void refreshed++);
   render(<BoxDetailListeners controller={ctrl} boxId={12} />);
 });
 
@@ -52,7 +51,7 @@ describe('event bus', () => {
     [null, 0],
   ])('a finished draw with payload %j refreshes %d times', (payload, times) => {
     fireLoose(Event.LOTTERY_COMPLETE, payload);
-    expect(refreshed).toBe(times);
+    expect(refreshes()).toBe(times);
   });
 
   it.each([
@@ -73,12 +72,12 @@ it('a login and a logout each reload the draw options and refresh; a token chang
   act(() => session.store.set(false, 'x'));
   expect(added).toEqual([]);
   act(() => session.store.set(true, 't'));
-  expect(added).toEqual(['LoadDrawOptionsEvent']);
+  expect(loads()).toEqual(['LoadDrawOptionsEvent']);
   expect(ctrl.add).toHaveBeenCalledWith({ type: 'LoadDrawOptionsEvent', boxId: 12, address: 2 });
-  expect(refreshed).toBe(1);
+  expect(refreshes()).toBe(1);
   act(() => session.store.set(false));
-  expect(added).toHaveLength(2);
-  expect(refreshed).toBe(2);
+  expect(loads()).toHaveLength(2);
+  expect(refreshes()).toBe(2);
 });
 
 it('closes its page once the controller asks it to leave', () => {

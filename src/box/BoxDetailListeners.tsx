@@ -30,7 +30,7 @@ export function BoxDetailListeners({ controller, boxId }: BoxDetailListenersProp
       if (session.isLogin === loggedIn) return;
       loggedIn = session.isLogin;
       void controller.add({ type: 'LoadDrawOptionsEvent', boxId, address: BuyEntry.boxDetail });
-      controller.refresh(boxId);
+      void controller.add({ type: 'BoxDetailRefreshEvent', boxId });
     });
   }, [controller, boxId]);
 
@@ -40,7 +40,7 @@ export function BoxDetailListeners({ controller, boxId }: BoxDetailListenersProp
       <EventListenerView
         event={Event.LOTTERY_COMPLETE}
         filter={(data) => data === String(boxId)}
-        onEvent={() => controller.refresh(boxId)}
+        onEvent={() => void controller.add({ type: 'BoxDetailRefreshEvent', boxId })}
       />
       <EventListenerView
         event={Event.USE_REDRAW_CARD}

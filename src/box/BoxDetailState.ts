@@ -102,6 +102,10 @@ export interface BuyBoxEvent {
 }
 
 export type BoxDetailEvent =
+  /** The page's first loads, in the order the page adds them. */
+  | { readonly type: 'BoxDetailStartEvent'; readonly boxId: number; readonly loggedIn: boolean }
+  /** What a finished draw or a login change makes stale. */
+  | { readonly type: 'BoxDetailRefreshEvent'; readonly boxId: number }
   | { readonly type: 'LoadBoxGoodsEvent'; readonly boxId: number }
   | { readonly type: 'LoadRecommendedBoxesEvent'; readonly boxId: number }
   | { readonly type: 'LoadBoxBarrageEvent'; readonly boxId: number }

@@ -57,7 +57,7 @@ export function BoxDetailPage(): ReactNode {
       closePage();
       return;
     }
-    controller.start(boxId, sessionStore().state.isLogin);
+    void controller.add({ type: 'BoxDetailStartEvent', boxId, loggedIn: sessionStore().state.isLogin });
   }, [boxId, controller, closePage]);
 
   usePageFocus({
