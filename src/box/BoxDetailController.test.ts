@@ -13,6 +13,7 @@ import {
 } from '@/data/entities';
 import { ApiResponse, decodeApiResponse } from '@/net/ApiResponse';
 import { TrialOpenRequest } from '@/net/api/OpenRequest';
+import { routeText } from '@/platform/navigation';
 import type { DrawOptionsDialogProps } from './DrawOptionsDialog';
 import { BoxDetailController, type BoxDetailDeps } from './BoxDetailController';
 import { fakeOverlay } from '@/test/fakeOverlay';
@@ -55,13 +56,13 @@ function fakeDeps(): BoxDetailDeps {
     overlay: ui,
     trackEvent: (id, vars) => void env.tracked.push([id, vars]),
     navigation: {
-      navigateTo: (route: string, arg?: unknown) => {
-        env.pushed.push(route);
+      navigateTo: (route, ...[params, arg]: unknown[]) => {
+        env.pushed.push(routeText(route, params as never));
         env.pushedArgs.push(arg);
         return Promise.resolve(undefined);
       },
-      navigateReplace: (route: string) => {
-        env.replaced.push(route);
+      navigateReplace: (route, ...[params]: unknown[]) => {
+        env.replaced.push(routeText(route, params as never));
         return Promise.resolve(undefined);
       },
     },

@@ -6,6 +6,7 @@ import {
   type EntranceConfigEntity,
 } from '@/data/entities';
 import { trackEvent } from '@/platform/analytics';
+import { routes } from '@/core/routes/routes';
 import { navigation, type Navigation } from '@/platform/navigation';
 import { overlay, type Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/state';
@@ -25,7 +26,7 @@ import {
   rarityTabTitle,
   selectTab,
 } from './BoxDetailState';
-import { boxOrderRouteText } from './boxOrderRoute';
+import { boxOrderParams } from './boxOrderRoute';
 import { showDrawOptionsDialog, type DrawOptionsDialogProps } from './DrawOptionsDialog';
 
 /** The page leaves: the goods request said the box is gone. */
@@ -286,10 +287,11 @@ export class BoxDetailController extends Controller<BoxDetailState, BoxDetailEve
 
   /** The order carries the option's id, never its type code. */
   private openBoxOrder(event: BuyBoxEvent, option: DrawOptionEntity): void {
-    const route = boxOrderRouteText(event.boxId, option.id);
+    const params = boxOrderParams(event.boxId, option.id);
     // From the draw result page the order page takes that page's place.
-    if (event.entry === BuyEntry.drawResult) void this.#deps.navigation.navigateReplace(route);
-    else void this.#deps.navigation.navigateTo(route);
+    if (event.entry === BuyEntry.drawResult)
+      void this.#deps.navigation.navigateReplace(routes.boxOrder, params);
+    else void this.#deps.navigation.navigateTo(routes.boxOrder, params);
   }
 
   private async startTrialDraw(boxId: number, option: DrawOptionEntity): Promise<void> {
@@ -301,7 +303,11 @@ export class BoxDetailController extends Controller<BoxDetailState, BoxDetailEve
       ui.showToast(missingDataMessage(reply));
       return;
     }
-    void this.#deps.navigation.navigateTo('/try_lottery', new TrialOpenRequest(boxId, reply.data.orderid));
+    void this.#deps.navigation.navigateTo(
+      routes.tryLottery,
+      {},
+      new TrialOpenRequest(boxId, reply.data.orderid),
+    );
   }
 }
 

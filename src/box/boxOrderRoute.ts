@@ -1,24 +1,19 @@
-import { navigateReplace, navigateTo } from '@/platform/navigation';
+import { routes } from '@/core/routes/routes';
+import { navigateTo, type RouteParams } from '@/platform/navigation';
 
-export const BOX_ORDER_ROUTE = '/box_order';
+export type BoxOrderParams = RouteParams<(typeof routes.boxOrder)['query']>;
 
 /**
- * The order page's route text. Every value is percent-encoded, so a callback name holding "&" or "#"
- * arrives whole; "null" stands for no activity and an empty h5Callback for no callback.
+ * The order page's query for a box order: "null" stands for no activity and an empty h5Callback for
+ * no callback, so the route reads "/box_order?boxId=12&typeId=34&activityId=null&h5Callback=".
  */
-export function boxOrderRouteText(
+export function boxOrderParams(
   boxId: number,
   typeId: number,
   h5Callback?: string | null,
   activityId?: number | null,
-): string {
-  const activity = activityId === null || activityId === undefined ? 'null' : String(activityId);
-  return (
-    `${BOX_ORDER_ROUTE}?boxId=${encodeURIComponent(String(boxId))}` +
-    `&typeId=${encodeURIComponent(String(typeId))}` +
-    `&activityId=${encodeURIComponent(activity)}` +
-    `&h5Callback=${encodeURIComponent(h5Callback ?? '')}`
-  );
+): BoxOrderParams {
+  return { boxId, typeId, activityId: activityId ?? null, h5Callback: h5Callback ?? '' };
 }
 
 /** Opens the order page on top. `typeId` is the draw option's id. The web bridge's payOrder comes here too. */
@@ -28,10 +23,5 @@ export function pushBoxOrderPage(
   h5Callback?: string | null,
   activityId?: number | null,
 ): void {
-  void navigateTo(boxOrderRouteText(boxId, typeId, h5Callback, activityId));
-}
-
-/** Opens the order page in place of the current page (the draw result page leaves the stack). */
-export function replaceWithBoxOrderPage(boxId: number, typeId: number): void {
-  void navigateReplace(boxOrderRouteText(boxId, typeId));
+  void navigateTo(routes.boxOrder, boxOrderParams(boxId, typeId, h5Callback, activityId));
 }

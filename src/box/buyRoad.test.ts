@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DrawOptionEntity } from '@/data/entities';
 import type { BoxDetailController } from './BoxDetailController';
-import { boxOrderRouteText } from './boxOrderRoute';
+import { routeText } from '@/platform/navigation';
+import { routes } from '@/core/routes/routes';
+import { boxOrderParams } from './boxOrderRoute';
 import { buyAgainFromDrawResult, reportDrawFrequencyChoice, requestBuyBox, tapBuyButton } from './buyRoad';
 
 const env = vi.hoisted(() => ({
@@ -27,8 +29,8 @@ beforeEach(() => {
   Object.assign(env, { loggedIn: false, logins: 0, tracked: [] });
 });
 
-describe('boxOrderRouteText', () => {
-  type Args = Parameters<typeof boxOrderRouteText>;
+describe('the box order route', () => {
+  type Args = Parameters<typeof boxOrderParams>;
   it.each<[Args, string]>([
     [[12, 34], '/box_order?boxId=12&typeId=34&activityId=null&h5Callback='],
     [[12, 34, 'cb', 7], '/box_order?boxId=12&typeId=34&activityId=7&h5Callback=cb'],
@@ -39,7 +41,7 @@ describe('boxOrderRouteText', () => {
       '/box_order?boxId=12&typeId=34&activityId=null&h5Callback=a%26typeId%3D1%23x%20y',
     ],
   ])('%j → %s', (args, route) => {
-    expect(boxOrderRouteText(...args)).toBe(route);
+    expect(routeText(routes.boxOrder, boxOrderParams(...args))).toBe(route);
   });
 });
 

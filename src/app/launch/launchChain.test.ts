@@ -23,9 +23,10 @@ vi.mock(
   '@/platform/device/PlatformProbe',
   async () => (await import('@/test/testPlatform')).testPlatformModule,
 );
-vi.mock('@/platform/navigation', () => ({
-  navigateReplace: (route: string) => {
-    ui.routes.push(route);
+vi.mock('@/platform/navigation', async (original) => ({
+  ...(await original<typeof import('@/platform/navigation')>()),
+  navigateReplace: (route: { path: string }) => {
+    ui.routes.push(route.path);
     return Promise.resolve(undefined);
   },
   showDialog: (view: (close: () => void) => unknown) => {

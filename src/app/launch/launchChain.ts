@@ -14,6 +14,7 @@ import { readConsent, storeConsent } from '@/core/storage/StorageKeys';
 import { versionControl } from '@/core/version/VersionControl';
 import { platformName } from '@/platform/device/PlatformProbe';
 import { logError, logInfo, textOf } from '@/platform/log';
+import { routes } from '@/core/routes/routes';
 import { navigateReplace, showDialog } from '@/platform/navigation';
 import { appClosedState } from './appClosedState';
 import { entranceConfigStore } from '@/core/config/EntranceConfigStore';
@@ -29,8 +30,6 @@ import {
   STARTUP_CALL,
 } from './launchSteps';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
-
-export const SPLASH_ROUTE = '/splash';
 
 function logStepFailure(step: string, error: unknown): void {
   logError(`launch step ${step} failed: ${textOf(error)}`);
@@ -107,7 +106,7 @@ export async function runInit(): Promise<void> {
   await step('entrance config', () => entranceConfigStore().fetchEntranceConfig(STARTUP_CALL));
   afterInit();
   // Not awaited: the navigation's promise settles only when the splash page closes.
-  background('splash', () => navigateReplace(SPLASH_ROUTE));
+  background('splash', () => navigateReplace(routes.splash));
 }
 
 function logInfoInitFailed(): void {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRoutes } from '@/app/routes/appRoutes';
+import { routes } from '@/core/routes/routes';
 import { reply, resetApp } from '@/test/appTestKit';
 import { configureRoutes, NavigatorHost, navigateTo } from '@/platform/navigation';
 import { LoadingOverlay, ToastRoot } from '@/platform/overlay';
@@ -27,7 +28,7 @@ async function openLoginPage(): Promise<void> {
     </ToastRoot>,
   );
   act(() => {
-    void navigateTo('/login');
+    void navigateTo(routes.login);
   });
   await settle();
   fireEvent.change(screen.getByPlaceholderText('输入手机号'), { target: { value: '13812345678' } });

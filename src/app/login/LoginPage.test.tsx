@@ -8,6 +8,7 @@ import { nativeBridgeWeb } from '@/platform/bridge';
 import { goBack, navigateTo, stack } from '@/platform/navigation';
 import { isLoadingShowing, showLoading, showToast } from '@/platform/overlay';
 import { appRoutes } from '@/app/routes/appRoutes';
+import { routes } from '@/core/routes/routes';
 import { memberReply, mountApp, reply, resetApp } from '@/test/appTestKit';
 import { postGetSmsCode, postMobileCodeLogin, postOneKeyLogin } from '@/core/login/LoginApi';
 import { loginManager, startLogin } from '@/core/login/LoginManager';
@@ -42,7 +43,7 @@ const onLoginPage = () => stack().some((entry) => entry.name === '/login');
 async function openLoginPage() {
   mountApp(appRoutes());
   act(() => {
-    void navigateTo('/login');
+    void navigateTo(routes.login);
   });
   await flush();
 }
@@ -150,7 +151,7 @@ describe('LoginPage', () => {
     expect(codeButton()).toHaveTextContent('57s');
     act(() => void goBack());
     act(() => {
-      void navigateTo('/login');
+      void navigateTo(routes.login);
     });
     await flush();
     expect(codeButton()).toHaveTextContent('获取验证码');

@@ -1,21 +1,25 @@
 import { type ReactNode, useEffect } from 'react';
 import { navigateTo } from '@/platform/navigation';
+import { routes } from '@/core/routes/routes';
+import { openRoute } from '@/core/links/router';
 import { useControllerState } from '@/platform/state';
 import { WebLinks } from '@/core/links/WebLinks';
-import { webRoute } from '@/core/links/openWebPage';
+import { openWebPage } from '@/core/links/openWebPage';
 import { startLogin } from '@/core/login/LoginManager';
 import { sessionStore } from '@/core/session/SessionStore';
 import { startMainPageServices } from '@/app/startup';
 import styles from './HomePlaceholderPage.module.css';
 
-const routes: ReadonlyArray<readonly [string, string]> = [
-  ['仓库', '/warehouse'],
-  ['设置', '/my/settings'],
-  ['Vel能量', '/user/credits'],
-  ['账号与安全', '/my/settings/security'],
-  ['试玩开箱', '/try_lottery'],
-  ['开箱', '/win_prize'],
-  ['盲盒详情', '/box_detail?id=1'],
+const links: ReadonlyArray<readonly [string, () => void]> = [
+  ['仓库', () => void navigateTo(routes.warehouse)],
+  ['设置', () => void navigateTo(routes.settings)],
+  ['Vel能量', () => void navigateTo(routes.credits)],
+  ['账号与安全', () => void navigateTo(routes.accountSecurity)],
+  // As a server link opens them: no open request comes with it.
+  ['试玩开箱', () => openRoute(routes.tryLottery.path)],
+  ['开箱', () => openRoute(routes.winPrize.path)],
+  ['盲盒详情', () => void navigateTo(routes.boxDetail, { id: 1 })],
+  ['常见问题', () => openWebPage(WebLinks.faqUrl)],
 ];
 
 /** Placeholder until the main page is built: the session and a few routes to tap. */
@@ -50,14 +54,11 @@ export function HomePlaceholderPage(): ReactNode {
         )}
       </div>
       <nav className={styles.links}>
-        {routes.map(([label, route]) => (
-          <button key={route} type="button" onClick={() => void navigateTo(route)}>
+        {links.map(([label, open]) => (
+          <button key={label} type="button" onClick={open}>
             {label}
           </button>
         ))}
-        <button type="button" onClick={() => void navigateTo(webRoute(WebLinks.faqUrl))}>
-          常见问题
-        </button>
       </nav>
     </div>
   );

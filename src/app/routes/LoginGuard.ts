@@ -1,15 +1,15 @@
-import type { RouteMiddleware } from '@/platform/navigation';
+import type { RouteLocation, RouteMiddleware } from '@/platform/navigation';
 import { startLogin } from '@/core/login/LoginManager';
 import { sessionStore } from '@/core/session/SessionStore';
 
 /**
  * Guards the routes that need a logged-in user: logged out, it starts the login flow and opens
- * nothing (the empty route has no page). The navigator runs it only once its first page shows.
+ * nothing . The navigator runs it only once its first page shows.
  */
 export const LoginGuard: RouteMiddleware = {
-  redirect(): string | null {
+  redirect(): RouteLocation | null | false {
     if (sessionStore().state.isLogin) return null;
     startLogin();
-    return '';
+    return false;
   },
 };

@@ -2,7 +2,9 @@ import { act } from '@testing-library/react';
 import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nativeBridgeWeb } from '@/platform/bridge';
-import { addNavigatorObserver, navigateTo, stack } from '@/platform/navigation';
+import { addNavigatorObserver, navigateTo, navigateToLocation, stack } from '@/platform/navigation';
+import { parseAppLink } from '@/core/links/appLink';
+import { routes } from '@/core/routes/routes';
 import { mountApp, resetApp } from '@/test/appTestKit';
 import { appRoutes } from './appRoutes';
 import { settle as settleTurns } from '@/test/settle';
@@ -33,12 +35,12 @@ const guardedNames = [
 ];
 
 const openNames = appRoutes()
-  .map((route) => route.name)
+  .map((binding) => binding.route.path)
   .filter((name) => !guardedNames.includes(name) && name !== '/login');
 
 const open = async (route: string) => {
   act(() => {
-    void navigateTo(route);
+    void navigateToLocation(parseAppLink(route)!);
   });
   await settleTurns(10);
 };
@@ -62,10 +64,16 @@ describe('appRoutes', () => {
   it('has 35 routes, "/web" once, and guards exactly the 17 that need a user', () => {
     const table = appRoutes();
     expect(table).toHaveLength(35);
-    expect(new Set(table.map((route) => route.name)).size).toBe(35);
-    expect(table.filter((route) => route.middlewares?.length).map((route) => route.name)).toEqual(
+    expect(new Set(table.map((binding) => binding.route.path)).size).toBe(35);
+    expect(table.filter((route) => route.middlewares?.length).map((binding) => binding.route.path)).toEqual(
       guardedNames,
     );
+  });
+
+  it('binds each route of the table once, guarding those its definition says need a user', () => {
+    const table = appRoutes();
+    expect(table.map((binding) => binding.route)).toEqual(Object.values(routes));
+    for (const binding of table) expect(Boolean(binding.middlewares?.length)).toBe(binding.route.guard);
   });
 
   it.each([
@@ -78,7 +86,7 @@ describe('appRoutes', () => {
     ['/box_detail', 'rightToLeft'],
     ['/login', 'rightToLeft'],
   ])('animates %s in with %s (the browser counts as iOS for the login page)', (name, transition) => {
-    const route = appRoutes().find((entry) => entry.name === name);
+    const route = appRoutes().find((entry) => entry.route.path === name);
     const value = typeof route?.transition === 'function' ? route.transition() : route?.transition;
     expect(value).toBe(transition);
   });
@@ -88,7 +96,7 @@ describe('appRoutes', () => {
     ['ios', 'rightToLeft'],
   ])('slides the login page in on %s with %s', (platform, transition) => {
     vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
-    const route = appRoutes().find((entry) => entry.name === '/login');
+    const route = appRoutes().find((entry) => entry.route.path === '/login');
     expect(typeof route?.transition === 'function' ? route.transition() : route?.transition).toBe(transition);
   });
 });
@@ -132,7 +140,7 @@ describe('LoginGuard', () => {
   });
 
   it('runs for a navigation asked before the first page shows', async () => {
-    const pending = navigateTo('/warehouse');
+    const pending = navigateTo(routes.warehouse);
     mountApp(appRoutes());
     await act(() => pending);
     expect(names()).toEqual(['/']);

@@ -1,11 +1,13 @@
+import type { ComponentType } from 'react';
 import { platformName } from '@/platform/device/PlatformProbe';
-import type { RouteDefinition, Transition } from '@/platform/navigation';
+import type { AnyRoute, RouteDefinition, Transition } from '@/platform/navigation';
 import { LoginPage } from '@/app/login/LoginPage';
 import { SplashPage } from '@/app/splash/SplashPage';
 import { BoxDetailPage } from '@/box/detail/BoxDetailPage';
 import { BoxOrderPage } from '@/box/order/BoxOrderPage';
 import { BoxPrizePage } from '@/box/prize/BoxPrizePage';
 import { PropManualPage } from '@/common/propManual/PropManualPage';
+import { routes } from '@/core/routes/routes';
 import { HomePlaceholderPage } from './HomePlaceholderPage';
 import { LoginGuard } from './LoginGuard';
 import { placeholderPage } from './PlaceholderPage';
@@ -15,17 +17,12 @@ const guarded = [LoginGuard] as const;
 /** The login page slides up on Android and in from the right elsewhere. */
 const loginTransition = (): Transition => (platformName() === 'android' ? 'bottomToTop' : 'rightToLeft');
 
-function route(
-  name: string,
-  page: RouteDefinition['page'],
-  options: { guard?: boolean; transition?: RouteDefinition['transition'] } = {},
+function bind(
+  route: AnyRoute,
+  page: ComponentType,
+  transition: RouteDefinition['transition'] = 'rightToLeft',
 ): RouteDefinition {
-  return {
-    name,
-    page,
-    ...(options.guard ? { middlewares: guarded } : {}),
-    transition: options.transition ?? 'rightToLeft',
-  };
+  return { route, page, ...(route.guard ? { middlewares: guarded } : {}), transition };
 }
 
 let table: readonly RouteDefinition[] | null = null;
@@ -33,41 +30,41 @@ let table: readonly RouteDefinition[] | null = null;
 /** The app's named pages, built on first use and kept for the run. */
 export function appRoutes(): readonly RouteDefinition[] {
   table ??= Object.freeze([
-    route('/splash', SplashPage, { transition: 'fade' }),
-    route('/home', HomePlaceholderPage, { transition: 'none' }),
-    route('/login', LoginPage, { transition: loginTransition }),
-    route('/box_detail', BoxDetailPage),
-    route('/box_prize', BoxPrizePage),
-    route('/web', placeholderPage('WebPage')),
-    route('/box_order', BoxOrderPage, { guard: true }),
-    route('/win_prize', placeholderPage('ScrollDrawPage'), { guard: true, transition: 'fade' }),
-    route('/try_lottery', placeholderPage('ScrollDrawPage'), { transition: 'fade' }),
-    route('/order_list', placeholderPage('OrderListPage'), { guard: true }),
-    route('/order_detail', placeholderPage('OrderDetailPage'), { guard: true }),
-    route('/logistics_detail', placeholderPage('LogisticsDetailPage'), { guard: true }),
-    route('/logistics_list', placeholderPage('LogisticsListPage'), { guard: true }),
-    route('/confirm_receipt', placeholderPage('ConfirmReceiptPage'), { guard: true }),
-    route('/address_manager', placeholderPage('AddressManagerPage'), { guard: true }),
-    route('/address_edit', placeholderPage('AddressEditPage'), { guard: true }),
-    route('/search', placeholderPage('SearchPage'), { transition: 'bottomToTop' }),
-    route('/shop_classify', placeholderPage('ShopClassifyPage')),
-    route('/my/settings', placeholderPage('SettingsPage'), { guard: true }),
-    route('/my/settings/us', placeholderPage('AboutPage')),
-    route('/my/settings/security', placeholderPage('AccountSecurityPage')),
-    route('/my/settings/authentication', placeholderPage('RealNameAuthPage')),
-    route('/my/message', placeholderPage('MessageCenterPage'), { guard: true }),
-    route('/pickup_order', placeholderPage('PickupOrderPage'), { guard: true }),
-    route('/shop/goods_list', placeholderPage('ShopGoodsListPage')),
-    route('/shop_goods_detail', placeholderPage('ShopGoodsDetailPage')),
-    route('/shop_goods_exchange', placeholderPage('ExchangeOrderPage')),
-    route('/user/platform_coin', placeholderPage('CoinPage'), { guard: true }),
-    route('/user/credits', placeholderPage('CreditsPage'), { guard: true }),
-    route('/prop_page', placeholderPage('PropsPage'), { guard: true }),
-    route('/prop_manual', PropManualPage),
-    route('/lucky_one', placeholderPage('LuckyRankingPage')),
-    route('/draw_result', placeholderPage('DrawResultPage'), { transition: 'fade' }),
-    route('/warehouse', placeholderPage('WarehousePage'), { guard: true }),
-    route('/my_inviter', placeholderPage('MyInviterPage'), { guard: true }),
+    bind(routes.splash, SplashPage, 'fade'),
+    bind(routes.home, HomePlaceholderPage, 'none'),
+    bind(routes.login, LoginPage, loginTransition),
+    bind(routes.boxDetail, BoxDetailPage),
+    bind(routes.boxPrize, BoxPrizePage),
+    bind(routes.web, placeholderPage('WebPage')),
+    bind(routes.boxOrder, BoxOrderPage),
+    bind(routes.winPrize, placeholderPage('ScrollDrawPage'), 'fade'),
+    bind(routes.tryLottery, placeholderPage('ScrollDrawPage'), 'fade'),
+    bind(routes.orderList, placeholderPage('OrderListPage')),
+    bind(routes.orderDetail, placeholderPage('OrderDetailPage')),
+    bind(routes.logisticsDetail, placeholderPage('LogisticsDetailPage')),
+    bind(routes.logisticsList, placeholderPage('LogisticsListPage')),
+    bind(routes.confirmReceipt, placeholderPage('ConfirmReceiptPage')),
+    bind(routes.addressManager, placeholderPage('AddressManagerPage')),
+    bind(routes.addressEdit, placeholderPage('AddressEditPage')),
+    bind(routes.search, placeholderPage('SearchPage'), 'bottomToTop'),
+    bind(routes.shopClassify, placeholderPage('ShopClassifyPage')),
+    bind(routes.settings, placeholderPage('SettingsPage')),
+    bind(routes.about, placeholderPage('AboutPage')),
+    bind(routes.accountSecurity, placeholderPage('AccountSecurityPage')),
+    bind(routes.realNameAuth, placeholderPage('RealNameAuthPage')),
+    bind(routes.messageCenter, placeholderPage('MessageCenterPage')),
+    bind(routes.pickupOrder, placeholderPage('PickupOrderPage')),
+    bind(routes.shopGoodsList, placeholderPage('ShopGoodsListPage')),
+    bind(routes.shopGoodsDetail, placeholderPage('ShopGoodsDetailPage')),
+    bind(routes.shopGoodsExchange, placeholderPage('ExchangeOrderPage')),
+    bind(routes.platformCoin, placeholderPage('CoinPage')),
+    bind(routes.credits, placeholderPage('CreditsPage')),
+    bind(routes.propPage, placeholderPage('PropsPage')),
+    bind(routes.propManual, PropManualPage),
+    bind(routes.luckyOne, placeholderPage('LuckyRankingPage')),
+    bind(routes.drawResult, placeholderPage('DrawResultPage'), 'fade'),
+    bind(routes.warehouse, placeholderPage('WarehousePage')),
+    bind(routes.myInviter, placeholderPage('MyInviterPage')),
   ]);
   return table;
 }

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi, failed, ok } from '@/test/fakeApi';
 import { ScreenAdEntity } from '@/data/entities/member';
-import { parseRouteText } from '@/platform/navigation';
-import { advertHomeRoute, SCREEN_AD_PATH, SplashController, type SplashDeps } from './SplashController';
+import { parseRouteText, routeText, type AnyRoute } from '@/platform/navigation';
+import { routes } from '@/core/routes/routes';
+import { advertHomeParams, SCREEN_AD_PATH, SplashController, type SplashDeps } from './SplashController';
 
 const navigation = { routes: [] as string[], pushOpensHeld: false };
 
@@ -10,8 +11,8 @@ const deps: SplashDeps = {
   client: () => fakeApi.client,
   navigation: {
     navigateTo: () => Promise.resolve(undefined),
-    navigateReplace: (route: string) => {
-      navigation.routes.push(route);
+    navigateReplace: (route: AnyRoute, ...[params]: unknown[]) => {
+      navigation.routes.push(routeText(route, params as never));
       return Promise.resolve(undefined);
     },
   },
@@ -113,10 +114,9 @@ describe('SplashController', () => {
   });
 });
 
-describe('advertHomeRoute', () => {
+describe('advertHomeParams', () => {
   it('keeps plain values readable', () => {
-    expect(advertHomeRoute(ScreenAdEntity.create({ id: '3', jumpurl: '15', linkType: 2 }))).toBe(
-      '/home?id=3&jumpUrl=15&linkType=2',
-    );
+    const params = advertHomeParams(ScreenAdEntity.create({ id: '3', jumpurl: '15', linkType: 2 }));
+    expect(routeText(routes.home, params)).toBe('/home?id=3&jumpUrl=15&linkType=2');
   });
 });

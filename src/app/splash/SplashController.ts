@@ -2,11 +2,11 @@ import { STARTUP_CALL } from '@/app/launch/launchSteps';
 import { PushService } from '@/core/push/PushService';
 import { ScreenAdEntity } from '@/data/entities/member';
 import { getApiClient, type ApiClient } from '@/net/ApiClient';
-import { navigation, type Navigation } from '@/platform/navigation';
+import { routes } from '@/core/routes/routes';
+import { navigation, type Navigation, type RouteParams } from '@/platform/navigation';
 import { Controller, type Clock } from '@/platform/state';
 
 export const SCREEN_AD_PATH = '/api/screen/getscreen';
-export const HOME_ROUTE = '/home';
 const COUNTDOWN_START = 3;
 const TICK_MS = 1000;
 
@@ -43,10 +43,11 @@ export const initialSplashState: SplashState = {
   showAd: false,
 };
 
-/** The route to the main page carrying the advert's link; every value percent-encoded. */
-export function advertHomeRoute(ad: ScreenAdEntity): string {
-  const e = encodeURIComponent;
-  return `${HOME_ROUTE}?id=${e(ad.id)}&jumpUrl=${e(ad.jumpurl)}&linkType=${e(String(ad.linkType))}`;
+type HomeParams = RouteParams<(typeof routes.home)['query']>;
+
+/** The main page's query carrying the advert's link. */
+export function advertHomeParams(ad: ScreenAdEntity): HomeParams {
+  return { id: ad.id, jumpUrl: ad.jumpurl, linkType: ad.linkType };
 }
 
 /** Loads the start-screen advert, counts 3, 2, 1, 0 and hands over to the main page. */
@@ -73,7 +74,7 @@ export class SplashController extends Controller<SplashState, SplashEvent> {
     });
     this.on('SplashAdTapEvent', () => {
       this.#deps.holdPushOpens();
-      this.leave(advertHomeRoute(this.state.screenAd));
+      this.leave(advertHomeParams(this.state.screenAd));
     });
   }
 
@@ -105,12 +106,12 @@ export class SplashController extends Controller<SplashState, SplashEvent> {
   }
 
   private goHome(): void {
-    this.leave(HOME_ROUTE);
+    this.leave({});
   }
 
-  private leave(route: string): void {
+  private leave(params: HomeParams): void {
     if (this.#left) return;
     this.#left = true;
-    void this.#deps.navigation.navigateReplace(route);
+    void this.#deps.navigation.navigateReplace(routes.home, params);
   }
 }

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordedEvents } from '@/platform/analytics';
-import { navigateTo, stack, type RouteDefinition } from '@/platform/navigation';
+import { navigateToLocation, stack, type RouteDefinition } from '@/platform/navigation';
+import { parseAppLink } from '@/core/links/appLink';
+import { routes as appRoutes } from '@/core/routes/routes';
 import { fakeApi, failed, ok, type RecordedCall } from '@/test/fakeApi';
 import { resetApp, mountApp } from '@/test/appTestKit';
 import { settle } from '@/test/settle';
@@ -24,8 +26,8 @@ function Prize() {
 }
 
 const routes: RouteDefinition[] = [
-  { name: '/box_detail', page: BoxDetailPage },
-  { name: '/box_prize', page: Prize },
+  { route: appRoutes.boxDetail, page: BoxDetailPage },
+  { route: appRoutes.boxPrize, page: Prize },
 ];
 
 const goods = (id: number, name: string, type: number, showInPageView = 0) => ({
@@ -66,7 +68,8 @@ function serveBox(boxId = 12): void {
 
 async function open(route: string): Promise<void> {
   mountApp(routes);
-  act(() => void navigateTo(route));
+  // As a link from server data opens it: a route text.
+  act(() => void navigateToLocation(parseAppLink(route)!));
   await settle(0, 40);
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
-import { openBoxDetail, parseIntStrict } from '@/core/links/router';
+import { openBoxDetail } from '@/core/links/router';
+import { routes } from '@/core/routes/routes';
 import { WebLinks } from '@/core/links/WebLinks';
 import { openWebPage } from '@/core/links/openWebPage';
 import { sessionStore } from '@/core/session/SessionStore';
@@ -33,14 +34,13 @@ import styles from './BoxDetailPage.module.css';
 const BAD_ID_TEXT = '数据错误';
 
 /** The box id of the route, or null when it names no box. */
-export function boxIdOf(text: string | undefined): number | null {
-  const id = parseIntStrict(text ?? '');
-  return id !== null && isBoxId(id) ? id : null;
+export function boxIdOf(id: number | undefined): number | null {
+  return id !== undefined && isBoxId(id) ? id : null;
 }
 
 /** "/box_detail?id=": one blind box with its prizes, odds, luck, barrage, records and buy bar. */
 export function BoxDetailPage(): ReactNode {
-  const params = useRouteParams();
+  const params = useRouteParams(routes.boxDetail);
   const [boxId] = useState(() => boxIdOf(params.id));
   const closePage = useCloseRoute();
   const controller = useController(() => new BoxDetailController());
@@ -200,7 +200,7 @@ function LuckyRankingEntry(): ReactNode {
   const shown = useBoxDetailState((state) => state.luckEntrance);
   if (!shown) return null;
   return (
-    <button type="button" className={styles.luckyRanking} onClick={() => void navigateTo('/lucky_one')}>
+    <button type="button" className={styles.luckyRanking} onClick={() => void navigateTo(routes.luckyOne)}>
       <img src={assetUrl('images/ic_lucky_one_entry.png')} alt="" />
       <span>欧皇榜</span>
     </button>

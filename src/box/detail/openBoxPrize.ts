@@ -1,6 +1,7 @@
+import { routes } from '@/core/routes/routes';
 import { navigateTo } from '@/platform/navigation';
 
 /** The detail page of one prize of a box. */
 export function openBoxPrize(id: number): void {
-  void navigateTo(`/box_prize?id=${encodeURIComponent(String(id))}`);
+  void navigateTo(routes.boxPrize, { id });
 }

@@ -16,14 +16,10 @@ import { PayType } from '@/data/enums';
 import type { JsonType } from '@/data/JsonType';
 import { ApiResponse, decodeApiResponse } from '@/net/ApiResponse';
 import { BoxOrderArgs, CarpoolOrderArgs, type OrderArgs } from '@/net/api/OrderArgs';
-import type { Navigation } from '@/platform/navigation';
+import { routeText, type Navigation } from '@/platform/navigation';
+import { routes } from '@/core/routes/routes';
 import { KeyValueStore, memoryPreferences } from '@/platform/storage';
-import {
-  AUTHENTICATION_ROUTE,
-  BoxOrderController,
-  type BoxOrderDeps,
-  type PaymentCalls,
-} from './BoxOrderController';
+import { BoxOrderController, type BoxOrderDeps, type PaymentCalls } from './BoxOrderController';
 import { isPermittedPayLink } from '@/common/pay/payLauncher';
 import { fakeOverlay } from '@/test/fakeOverlay';
 
@@ -354,7 +350,10 @@ describe('paying', () => {
     const controller = await readyToPay();
     await controller.add({ type: 'PayBoxOrderEvent' });
     expect(ui.toasts).toEqual(['请先完成实名认证']);
-    expect(navigation.navigateTo.mock.calls).toEqual([[AUTHENTICATION_ROUTE]]);
+    expect(navigation.navigateTo.mock.calls).toEqual([[routes.realNameAuth, { authWhenPay: true }]]);
+    expect(routeText(routes.realNameAuth, { authWhenPay: true })).toBe(
+      '/my/settings/authentication?authWhenPay=true',
+    );
   });
 
   it.each([51, 52])('code %i is an ordinary refusal: its message only, no real-name page', async (code) => {

@@ -7,6 +7,7 @@ import { PayType } from '@/data/enums';
 import { missingDataMessage } from '@/net/ApiResponse';
 import { CarpoolOrderArgs, type OrderArgs } from '@/net/api/OrderArgs';
 import { PaymentApi } from '@/net/api/PaymentApi';
+import { routes } from '@/core/routes/routes';
 import { navigation, type Navigation } from '@/platform/navigation';
 import { overlay, type Overlay } from '@/platform/overlay';
 import { Controller, type Clock, type Run } from '@/platform/state';
@@ -67,8 +68,6 @@ export const boxOrderDeps: BoxOrderDeps = {
 export const PAY_POLL_RETRIES = 5;
 export const OPEN_STATUS_RETRIES = 3;
 export const POLL_GAP_MS = 1000;
-/** The real-name page, told that a payment asked for it. */
-export const AUTHENTICATION_ROUTE = '/my/settings/authentication?authWhenPay=true';
 
 const REAL_NAME_ANTI_ADDICTION = 50;
 const PAID_IN_FULL = 3;
@@ -255,7 +254,8 @@ export class BoxOrderController extends Controller<BoxOrderState, BoxOrderEvent,
     const payOrder = reply.data;
     if (reply.code === REAL_NAME_ANTI_ADDICTION) {
       ui.showToast(reply.message);
-      void this.#deps.navigation.navigateTo(AUTHENTICATION_ROUTE);
+      // The real-name page, told that a payment asked for it.
+      void this.#deps.navigation.navigateTo(routes.realNameAuth, { authWhenPay: true });
     } else if (reply.code !== 0 || payOrder === null) {
       ui.showToast(missingDataMessage(reply));
     } else if (payOrder.wap === 1 && payOrder.payType === PAID_IN_FULL) {

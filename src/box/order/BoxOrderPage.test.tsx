@@ -15,7 +15,9 @@ import { VersionControlEntity } from '@/data/entities/member';
 import { ApiResponse } from '@/net/ApiResponse';
 import { OpenRequestByOrders } from '@/net/api/OpenRequest';
 import { resetLifecycleForTests } from '@/platform/lifecycle';
-import { navigateTo, navigation, stack, type RouteDefinition } from '@/platform/navigation';
+import { navigateToLocation, navigation, stack, type RouteDefinition } from '@/platform/navigation';
+import { parseAppLink } from '@/core/links/appLink';
+import { routes } from '@/core/routes/routes';
 import { overlay } from '@/platform/overlay';
 import { SERVER_TEXT_MAX } from '@/platform/text';
 import { BoxOrderPage } from './BoxOrderPage';
@@ -48,16 +50,17 @@ function Placeholder() {
   return <p>opening</p>;
 }
 
-const routes: RouteDefinition[] = [
-  { name: '/box_order', page: () => <BoxOrderPage deps={deps} /> },
-  { name: '/win_prize', page: Placeholder },
+const table: RouteDefinition[] = [
+  { route: routes.boxOrder, page: () => <BoxOrderPage deps={deps} /> },
+  { route: routes.winPrize, page: Placeholder },
 ];
 
 const settle = () => settleTurns(10);
 
 async function openOrder(route = '/box_order?boxId=1&typeId=15&activityId=null&h5Callback=') {
-  mountApp(routes);
-  act(() => void navigateTo(route));
+  mountApp(table);
+  // As the web page's bridge hands it over: a route text.
+  act(() => void navigateToLocation(parseAppLink(route)!));
   await settle();
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Event, EventListenerView } from '@/core/events';
+import { routes } from '@/core/routes/routes';
 import { isSpreadSdkSource } from '@/platform/device/DeviceInfoStore';
 import { openWebPage } from '@/core/links/openWebPage';
 import { assetUrl } from '@/common/asset/assetUrl';
@@ -35,7 +36,7 @@ const price = (value: number | null | undefined): string =>
 
 /** "/box_order": confirms and pays a box order or a carpool order. */
 export function BoxOrderPage({ deps = boxOrderDeps }: { deps?: BoxOrderDeps }): ReactNode {
-  const params = useRouteParams();
+  const params = useRouteParams(routes.boxOrder);
   const controller = useController(() => new BoxOrderController(parseOrderArgs(params), deps));
   const closePage = useCloseRoute();
   const started = useRef(false);

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BoxOrderArgs, CarpoolOrderArgs } from '@/net/api/OrderArgs';
+import { readRouteParams } from '@/platform/navigation';
+import { routes } from '@/core/routes/routes';
 import { isValidOrderArgs, orderOwnerId, parseOrderArgs } from './orderArgs';
 
 describe('parseOrderArgs', () => {
@@ -28,7 +30,7 @@ describe('parseOrderArgs', () => {
     ],
     ['a carpool order without its numbers', { stageId: '5' }, new CarpoolOrderArgs(5, -1, -1, '')],
   ])('%s', (_name, query, expected) => {
-    expect(parseOrderArgs(query)).toEqual(expected);
+    expect(parseOrderArgs(readRouteParams(routes.boxOrder, query))).toEqual(expected);
   });
 
   it.each([

@@ -1,27 +1,24 @@
-import { parseIntStrict } from '@/core/links/router';
+import type { routes } from '@/core/routes/routes';
 import { BoxOrderArgs, CarpoolOrderArgs, type OrderArgs } from '@/net/api/OrderArgs';
+import type { ReadRouteParams } from '@/platform/navigation';
 
-type Query = Readonly<Record<string, string | undefined>>;
-
-const idOf = (text: string | undefined): number => parseIntStrict(text ?? '') ?? -1;
+type OrderQuery = ReadRouteParams<(typeof routes.boxOrder)['query']>;
 
 /**
- * The order arguments of a "/box_order" query. A non-empty "stageId" makes a carpool order; anything
- * else is a box order, so a bare route gives a box order with -1 ids.
+ * The order arguments of a "/box_order" query. A readable "stageId" makes a carpool order; anything
+ * else is a box order, so a bare route gives a box order with -1 ids. "null" (what the senders write
+ * for no activity) and any other non-number mean no activity.
  */
-export function parseOrderArgs(query: Query): OrderArgs {
-  const stageId = query['stageId'];
-  if (stageId !== undefined && stageId !== '') {
+export function parseOrderArgs(query: OrderQuery): OrderArgs {
+  if (query.stageId !== undefined) {
     return new CarpoolOrderArgs(
-      idOf(stageId),
-      idOf(query['buyTrainNum']),
-      idOf(query['trainType']),
-      query['h5Callback'] ?? '',
+      query.stageId,
+      query.buyTrainNum ?? -1,
+      query.trainType ?? -1,
+      query.h5Callback ?? '',
     );
   }
-  // "null" (what the senders write for no activity) and any other non-number mean no activity.
-  const activityId = parseIntStrict(query['activityId'] ?? '');
-  return new BoxOrderArgs(idOf(query['boxId']), idOf(query['typeId']), activityId);
+  return new BoxOrderArgs(query.boxId ?? -1, query.typeId ?? -1, query.activityId ?? null);
 }
 
 /** A route opened without a usable box or carpool id cannot be priced. */

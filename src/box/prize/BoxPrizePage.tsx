@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { NetworkImageView } from '@/common/networkImage';
 import { ImagePagerView } from '@/common/pageDots';
 import { TitleBarView } from '@/common/titleBar';
-import { parseIntStrict } from '@/core/links/router';
+import { routes } from '@/core/routes/routes';
 import { useCloseRoute, useRouteParams } from '@/platform/navigation';
 import { showToast } from '@/platform/overlay';
 import { useController, useControllerState } from '@/platform/state';
@@ -13,7 +13,7 @@ import styles from './BoxPrizePage.module.css';
 
 /** "/box_prize?id=": one prize's pictures, its name and its detail pictures. */
 export function BoxPrizePage(): ReactNode {
-  const params = useRouteParams();
+  const { id } = useRouteParams(routes.boxPrize);
   const closePage = useCloseRoute();
   const controller = useController(() => new BoxPrizeController());
   const display = useControllerState(controller, (state) => state.display);
@@ -23,14 +23,13 @@ export function BoxPrizePage(): ReactNode {
     if (started.current) return;
     started.current = true;
     applyStatusBarStyle('dark');
-    const id = parseIntStrict(params.id ?? '');
-    if (id === null) {
+    if (id === undefined) {
       showToast('数据错误');
       closePage();
       return;
     }
     void controller.add({ type: 'BoxPrizeLoadEvent', id });
-  }, [controller, closePage, params.id]);
+  }, [controller, closePage, id]);
 
   const [banners, name, ...details] = display;
   return (

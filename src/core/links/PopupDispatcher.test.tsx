@@ -1,3 +1,4 @@
+import { routes } from '@/core/routes/routes';
 import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationTab } from '@/core/links/types';
@@ -9,7 +10,7 @@ import type { PopupTask } from './PopupDispatcher';
 import { popupDispatcher } from './router';
 import { settle as settleTurns } from '@/test/settle';
 
-const table = ['/home', '/box_detail'].map((name) => ({ name, page: () => <h1>{name}</h1> }));
+const table = [routes.home, routes.boxDetail].map((route) => ({ route, page: () => <h1>{route.path}</h1> }));
 const settle = () => settleTurns(10);
 const dialogs = () => stack().filter((entry) => entry.kind !== 'page');
 
@@ -33,7 +34,7 @@ beforeEach(async () => {
 });
 
 async function onHomeTab() {
-  act(() => void navigateTo('/home'));
+  act(() => void navigateTo(routes.home));
   await settle();
   expect(popupDispatcher().onHomeDefaultTab).toBe(true);
 }
@@ -83,7 +84,7 @@ describe('PopupDispatcher', () => {
   });
 
   it('shows a pop-up link at once anywhere else', async () => {
-    act(() => void navigateTo('/box_detail?id=1'));
+    act(() => void navigateTo(routes.boxDetail, { id: 1 }));
     await settle();
     act(() => popupDispatcher().dispatch(6, ''));
     await settle();
@@ -127,7 +128,7 @@ describe('PopupDispatcher', () => {
   it('counts the classification tab as home when the home tab is hidden', async () => {
     mainTabConfig().lotteryTabShown = false;
     popupDispatcher().setCurrentTab(NavigationTab.CLASSIFY);
-    act(() => void navigateTo('/home'));
+    act(() => void navigateTo(routes.home));
     await settle();
     expect(popupDispatcher().onHomeDefaultTab).toBe(true);
     popupDispatcher().setCurrentTab(NavigationTab.SHOP);

@@ -1,3 +1,4 @@
+import { routes } from '@/core/routes/routes';
 import { navigateTo } from '@/platform/navigation';
 
 /** Standard padded Base64 of the URL's UTF-8 bytes. */
@@ -7,12 +8,7 @@ export function encodeWebUrl(url: string): string {
   return btoa(binary);
 }
 
-/** The "/web" route for a page address; the Base64 text is percent-encoded like any route value. */
-export function webRoute(url: string): string {
-  return `/web?url=${encodeURIComponent(encodeWebUrl(url))}`;
-}
-
 /** Opens the in-app web page on `url`. */
 export function openWebPage(url: string): void {
-  void navigateTo(webRoute(url));
+  void navigateTo(routes.web, { url: encodeWebUrl(url) });
 }

@@ -1,3 +1,4 @@
+import { routeOfPath, routes } from '@/core/routes/routes';
 import { act } from '@testing-library/react';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
@@ -19,7 +20,7 @@ vi.mock('@/platform/overlay', async (original) => ({
   showToast: vi.fn(),
 }));
 
-const page = (name: string): RouteDefinition => ({ name, page: () => <h1>{name}</h1> });
+const page = (name: string): RouteDefinition => ({ route: routeOfPath(name)!, page: () => <h1>{name}</h1> });
 const table = ['/home', '/box_detail', '/shop_goods_detail', '/web', '/warehouse'].map(page);
 const pages = () => stack().map((entry) => (entry.kind === 'page' ? entry.routeText : entry.kind));
 const settle = () => settleTurns(150);
@@ -102,13 +103,30 @@ describe('openRoute', () => {
   });
 
   it('pushes a box detail again over the same box detail, unlike openBoxDetail', async () => {
-    act(() => void navigateTo('/box_detail?id=1'));
+    act(() => void navigateTo(routes.boxDetail, { id: 1 }));
     openRoute('/box_detail?id=1');
     await settle();
     expect(pages()).toEqual(['/', '/box_detail?id=1', '/box_detail?id=1']);
     openBoxDetail(1);
     await settle();
     expect(pages()).toEqual(['/', '/box_detail?id=1', '/box_detail?id=1']);
+  });
+
+  it.each([
+    ['a path outside the table', '/nope?id=1'],
+    ['a table path inside another address', 'https://h5.example.test/box_detail?id=1'],
+    ['a path that only starts like a route', '/box_detail/x?id=1'],
+    ['a known route and a page the table does not bind', '/my_inviter'],
+  ])('opens nothing for %s', async (_name, url) => {
+    openRoute(url);
+    await settle();
+    expect(pages()).toEqual(['/']);
+  });
+
+  it('hands an in-app URL to its page as written, "&" and "#" in a value included', async () => {
+    openRoute('/web?url=YQ%3D%3D%26x%23y');
+    await settle();
+    expect(stack().at(-1)).toMatchObject({ name: '/web', params: { url: 'YQ==&x#y' } });
   });
 
   it('switches to the classification tab by default while the home tab is hidden', async () => {
@@ -132,8 +150,8 @@ describe('openRoute', () => {
 
   it('switches the main tab instead of pushing when the warehouse is a tab, popping back to the main page', async () => {
     mainTabConfig().warehouseTabShown = true;
-    act(() => void navigateTo('/home'));
-    act(() => void navigateTo('/box_detail?id=1'));
+    act(() => void navigateTo(routes.home));
+    act(() => void navigateTo(routes.boxDetail, { id: 1 }));
     openRoute('/main?tab=warehouse&index=1');
     await settle();
     expect(pages()).toEqual(['/', '/home']);

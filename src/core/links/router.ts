@@ -4,9 +4,17 @@ import { mainTabConfig } from '@/core/links/MainTabConfig';
 import { PopupDispatcher } from '@/core/links/PopupDispatcher';
 import { WebLinks } from '@/core/links/WebLinks';
 import { logPrint } from '@/platform/log';
-import { navigateTo, showBottomSheet, showDialog } from '@/platform/navigation';
+import { routes } from '@/core/routes/routes';
+import {
+  navigateTo,
+  navigateToLocation,
+  readInteger,
+  showBottomSheet,
+  showDialog,
+} from '@/platform/navigation';
+import { parseAppLink } from './appLink';
 import { launchExternalApp } from './externalApp';
-import { openWebPage, webRoute } from './openWebPage';
+import { encodeWebUrl, openWebPage } from './openWebPage';
 import { popupViews } from './popupViews';
 import {
   JumpType,
@@ -24,11 +32,9 @@ const WAREHOUSE_INDEX_PREFIX = '/main?tab=warehouse&index=';
 /** The warehouse page turns to its tab only once it is showing. */
 const WAREHOUSE_TAB_DELAY_MS = 100;
 
-const INTEGER = /^\s*[+-]?\d+\s*$/;
-
 /** The text as an integer, or null when it is not one. */
 export function parseIntStrict(text: string): number | null {
-  return INTEGER.test(text) ? Number.parseInt(text, 10) : null;
+  return readInteger(text) ?? null;
 }
 
 function nextTurn(run: () => void): void {
@@ -36,11 +42,11 @@ function nextTurn(run: () => void): void {
 }
 
 export function openBoxDetail(id: number): void {
-  void navigateTo(`/box_detail?id=${id}`);
+  void navigateTo(routes.boxDetail, { id });
 }
 
 export function openShopGoodsDetail(id: number): void {
-  void navigateTo(`/shop_goods_detail?id=${id}`);
+  void navigateTo(routes.shopGoodsDetail, { id });
 }
 
 /** Back to the main page, then its tab; the main page selects it. */
@@ -55,7 +61,7 @@ export function openWarehouseTab(tab: WarehouseTab): void {
     popToHome();
     fireEvent(Event.SWITCH_NAVIGATION_TAB, NavigationTab.WAREHOUSE);
   } else {
-    void navigateTo('/warehouse');
+    void navigateTo(routes.warehouse);
   }
   setTimeout(() => fireEvent(Event.WAREHOUSE_TAB, tab), WAREHOUSE_TAB_DELAY_MS);
 }
@@ -67,8 +73,13 @@ export function openWarehouseTab(tab: WarehouseTab): void {
 export function openRoute(url: string): void {
   if (url === '') return;
   if (!url.startsWith(MAIN_TAB_PREFIX)) {
+    const location = parseAppLink(url);
+    if (!location) {
+      logPrint(' d ', `no page for ${url.split('?')[0]!.slice(0, 64)}`);
+      return;
+    }
     // In-app URLs may open the same page again on top of itself (e.g. another box detail).
-    nextTurn(() => void navigateTo(url, undefined, false));
+    nextTurn(() => void navigateToLocation(location, { preventDuplicates: false }));
     return;
   }
   if (url.startsWith(WAREHOUSE_INDEX_PREFIX)) {
@@ -156,7 +167,7 @@ export function openCustomerService(
   );
   const data = `[${items.join(', ')}]`;
   const pageUrl = `${WebLinks.customerServiceUrl}?data=${encodeURIComponent(data)}&keyboard=1`;
-  void navigateTo(webRoute(pageUrl));
+  void navigateTo(routes.web, { url: encodeWebUrl(pageUrl) });
 }
 
 let dispatcher: PopupDispatcher | null = null;

@@ -10,6 +10,7 @@ import { sessionStore } from '@/core/session/SessionStore';
 import { memberReply, mountApp, reply, resetApp } from '@/test/appTestKit';
 import { postMobileCodeLogin, postOneKeyLogin } from './LoginApi';
 import { loginManager, startLogin } from './LoginManager';
+import { routes as appRoutes } from '@/core/routes/routes';
 import { settle as settleTurns } from '@/test/settle';
 
 vi.mock('@/net/api/MemberApi', () => ({ getMemberInfo: vi.fn() }));
@@ -31,7 +32,7 @@ function LoginStub() {
   return <h1>sms login</h1>;
 }
 
-const routes = [{ name: '/login', page: LoginStub }];
+const routes = [{ route: appRoutes.login, page: LoginStub }];
 const settle = () => settleTurns(20);
 const loginReply = (data: Partial<LoginEntity> | null, code = 0, message = '登录成功啦') =>
   reply(code, message, data === null ? null : LoginEntity.create(data));

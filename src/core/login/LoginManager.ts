@@ -7,6 +7,7 @@ import { NativeBridge, type NativeCallbackName } from '@/platform/bridge';
 import { closeRoute, currentRoute, navigateTo, stack, type RouteEntryInfo } from '@/platform/navigation';
 import { dismissLoading, isLoadingShowing, showLoading, showToast } from '@/platform/overlay';
 import { currentLoadingText } from '@/platform/overlay/loadingStore';
+import { routes } from '@/core/routes/routes';
 import { sessionStore } from '@/core/session/SessionStore';
 import { startUserReport } from '@/core/session/seams';
 import { postMobileCodeLogin, postOneKeyLogin } from './LoginApi';
@@ -168,7 +169,7 @@ export class LoginManager {
   openLoginPage(): void {
     trackEvent('login_otheraccount_button_click_count');
     if (this.#loginPage) return;
-    const page = navigateTo('/login');
+    const page = navigateTo(routes.login);
     this.#loginPage = page;
     void page.then(() => {
       if (this.#loginPage === page) this.#loginPage = null;

@@ -1,3 +1,4 @@
+import { routes } from '@/core/routes/routes';
 import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Event, eventBus } from '@/core/events';
@@ -58,12 +59,15 @@ describe('page views', () => {
 describe('RouteWatcher', () => {
   it('counts the main page again on the way back, not the dialogs in between', async () => {
     const tracker = new RouteTrackerController();
-    const pages = ['/home', '/user/credits'].map((name) => ({ name, page: () => <h1>{name}</h1> }));
+    const pages = [routes.home, routes.credits].map((route) => ({
+      route,
+      page: () => <h1>{route.path}</h1>,
+    }));
     mountApp(pages);
     addNavigatorObserver(new RouteWatcher(tracker));
     setCurrentMainTab(NavigationTab.MY);
-    act(() => void navigateTo('/home'));
-    act(() => void navigateTo('/user/credits'));
+    act(() => void navigateTo(routes.home));
+    act(() => void navigateTo(routes.credits));
     act(() => void showDialog(<p>dialog</p>));
     act(() => void goBack());
     expect(pageViews()).toEqual(['personal_pageview_count', 'point_pageview_count']);

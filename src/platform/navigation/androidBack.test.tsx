@@ -18,7 +18,7 @@ vi.mock('@capacitor/app', () => ({
 }));
 
 const { configureRoutes, navigateTo, NavigatorHost, resetNavigatorForTests, stack } = await import('./index');
-const { Home, routes } = await import('./testPages');
+const { Home, r, routes } = await import('./testPages');
 
 const press = () =>
   act(async () => {
@@ -35,7 +35,7 @@ describe('Android back key on device', () => {
   it('goes back one entry, and leaves the app on the root page', async () => {
     configureRoutes(routes('/a'), Home);
     render(<NavigatorHost transitionMs={0} />);
-    act(() => void navigateTo('/a'));
+    act(() => void navigateTo(r('/a')));
     expect(window.history.state).toBeNull(); // no browser history on device
     await press();
     expect(stack().map((e) => e.name)).toEqual(['/']);

@@ -11,7 +11,7 @@ import {
   stack,
   useBackGuard,
 } from './index';
-import { Home, mountNavigator, nav, routes } from './testPages';
+import { Home, mountNavigator, nav, r, routes } from './testPages';
 
 /** Our index in window.history (0 = the entry the app started on). */
 const historyIndex = () => (window.history.state as { quorvelNav?: { i: number } } | null)?.quorvelNav?.i;
@@ -48,7 +48,7 @@ describe('browser history', () => {
   it('adds one history entry per page, dialog or sheet above the root, none for the snackbar', async () => {
     mountNavigator(routes('/a', '/b'), { browserHistory: true });
     expect(historyIndex()).toBe(0);
-    void nav(() => navigateTo('/a'));
+    void nav(() => navigateTo(r('/a')));
     void nav(() => showDialog(<p>d</p>));
     void nav(() => showSnackbar(<p>s</p>, { durationMs: 60_000 }));
     expect(historyIndex()).toBe(2);
@@ -60,8 +60,8 @@ describe('browser history', () => {
 
   it('the browser back button closes exactly one entry', async () => {
     mountNavigator(routes('/a', '/b'), { browserHistory: true });
-    void nav(() => navigateTo('/a'));
-    void nav(() => navigateTo('/b'));
+    void nav(() => navigateTo(r('/a')));
+    void nav(() => navigateTo(r('/b')));
     expect(historyIndex()).toBe(2);
     await historyStep(() => window.history.back());
     expect(names()).toEqual(['/', '/a']);
@@ -73,12 +73,12 @@ describe('browser history', () => {
 
   it('a close inside the app steps history back without closing anything more', async () => {
     mountNavigator(routes('/a', '/b'), { browserHistory: true });
-    void nav(() => navigateTo('/a'));
-    void nav(() => navigateTo('/b'));
+    void nav(() => navigateTo(r('/a')));
+    void nav(() => navigateTo(r('/b')));
     await historyStep(() => goBack());
     expect(names()).toEqual(['/', '/a']);
     expect(historyIndex()).toBe(1);
-    void nav(() => navigateTo('/b'));
+    void nav(() => navigateTo(r('/b')));
     expect(historyIndex()).toBe(2);
   });
 
@@ -88,7 +88,7 @@ describe('browser history', () => {
       return <p>refusing</p>;
     }
     mountNavigator(routes('/a'), { browserHistory: true });
-    void nav(() => navigateTo('/a'));
+    void nav(() => navigateTo(r('/a')));
     void nav(() => showDialog(<Refusing />));
     expect(historyIndex()).toBe(2);
     await historyStep(() => window.history.back());
@@ -101,8 +101,8 @@ describe('browser history', () => {
 
   it('a jump back over several entries closes only the top one', async () => {
     mountNavigator(routes('/a', '/b'), { browserHistory: true });
-    void nav(() => navigateTo('/a'));
-    void nav(() => navigateTo('/b'));
+    void nav(() => navigateTo(r('/a')));
+    void nav(() => navigateTo(r('/b')));
     await historyStep(() => window.history.go(-2));
     expect(names()).toEqual(['/', '/a']);
     expect(historyIndex()).toBe(1);
@@ -110,7 +110,7 @@ describe('browser history', () => {
 
   it('pushes the entries of navigations queued before the host mounted', async () => {
     configureRoutes(routes('/a'), Home);
-    void navigateTo('/a');
+    void navigateTo(r('/a'));
     render(<NavigatorHost transitionMs={0} browserHistory />);
     expect(historyIndex()).toBe(1);
     await historyStep(() => window.history.back());

@@ -1,6 +1,21 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { isAppActive, onAppStateChange } from '@/platform/lifecycle';
 import { addBackGuard, closeRoute, entryStatus, subscribe } from './navigator';
+import {
+  readRouteParams,
+  type AnyRoute,
+  type QuerySchema,
+  type ReadRouteParams,
+  type RouteDef,
+} from './routeDef';
 import type { BackGuard, RouteEntryInfo } from './types';
 
 export const RouteEntryContext = createContext<RouteEntryInfo | undefined>(undefined);
@@ -12,14 +27,25 @@ export function useRouteEntry(): RouteEntryInfo | undefined {
   return useContext(RouteEntryContext);
 }
 
-/** The route's query parameters, decoded; a missing key reads undefined. */
-export function useRouteParams(): Readonly<Record<string, string>> {
-  return useRouteEntry()?.params ?? noParams;
+function isEntryOf(entry: RouteEntryInfo | undefined, route: AnyRoute): boolean {
+  return entry?.route?.path === route.path;
 }
 
-/** The argument the route was opened with. */
-export function useRouteArgument<T>(): T | undefined {
-  return useRouteEntry()?.argument as T | undefined;
+/**
+ * The page's query values, read by its route's codecs. A key that is missing or does not read (a
+ * link from outside may hold anything) gives undefined; so does every key outside `route`'s page.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function useRouteParams<Q extends QuerySchema>(route: RouteDef<Q, any>): ReadRouteParams<Q> {
+  const entry = useRouteEntry();
+  const raw = isEntryOf(entry, route) ? entry!.params : noParams;
+  return useMemo(() => readRouteParams(route, raw), [route, raw]);
+}
+
+/** The argument the page was opened with; undefined when it came without one (a link, a redirect). */
+export function useRouteArgument<A>(route: RouteDef<QuerySchema, A>): A | undefined {
+  const entry = useRouteEntry();
+  return isEntryOf(entry, route) ? (entry!.argument as A | undefined) : undefined;
 }
 
 /**

@@ -22,7 +22,10 @@ export {
   isNavigatorReady,
   navigateReplace,
   navigateTo,
+  navigateToLocation,
   offAll,
+  offAllToLocation,
+  replaceWithLocation,
   popUntil,
   removeRoute,
   resetNavigatorForTests,
@@ -45,3 +48,22 @@ export { NavigatorHost, type NavigatorHostProps } from './NavigatorHost';
 export { useOverlayTitleId } from './overlayTitle';
 export { decodeLenient, parseRouteText } from './routeText';
 export { navigation, type Navigation } from './navigation';
+export {
+  argumentOf,
+  defineRoute,
+  locationFromText,
+  locationOf,
+  query,
+  readInteger,
+  readRouteParams,
+  routeText,
+  type AnyRoute,
+  type ArgumentOf,
+  type NavigationArgs,
+  type QueryCodec,
+  type QuerySchema,
+  type ReadRouteParams,
+  type RouteDef,
+  type RouteLocation,
+  type RouteParams,
+} from './routeDef';

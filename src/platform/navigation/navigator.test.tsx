@@ -10,8 +10,10 @@ import {
   isNavigatorReady,
   navigateReplace,
   navigateTo,
+  navigateToLocation,
   NavigatorHost,
   offAll,
+  offAllToLocation,
   popUntil,
   removeRoute,
   resetNavigatorForTests,
@@ -20,10 +22,16 @@ import {
   showSnackbar,
   stack,
   useBackGuard,
+  useRouteArgument,
+  useRouteParams,
+  argumentOf,
+  defineRoute,
+  locationFromText,
+  query,
   type RouteEntryInfo,
   type RouteMiddleware,
 } from './index';
-import { Home, mountNavigator, namedPage, nav, routes } from './testPages';
+import { at, Home, mountNavigator, namedPage, nav, r, routes } from './testPages';
 
 const names = () => stack().map((e) => (e.kind === 'page' ? e.routeText : `${e.kind}:${e.name}`));
 
@@ -44,7 +52,7 @@ describe('stack basics', () => {
 
   it('pushes a page and completes its future with the result it closes with', async () => {
     mountNavigator(routes('/a'));
-    const future = nav(() => navigateTo<string>('/a'));
+    const future = nav(() => navigateTo(r('/a')));
     expect(names()).toEqual(['/', '/a']);
     expect(screen.getByRole('heading', { name: '/a' })).toBeInTheDocument();
     expect(nav(() => goBack('picked'))).toBe(true);
@@ -55,11 +63,11 @@ describe('stack basics', () => {
 
   it('skips navigateTo of the route text already current, but not the same path with another query', async () => {
     mountNavigator(routes('/box_detail'));
-    void nav(() => navigateTo('/box_detail?id=1'));
-    const again = nav(() => navigateTo('/box_detail?id=1'));
+    void nav(() => navigateToLocation(at('/box_detail?id=1')));
+    const again = nav(() => navigateToLocation(at('/box_detail?id=1')));
     await expect(again).resolves.toBeUndefined();
     expect(names()).toEqual(['/', '/box_detail?id=1']);
-    void nav(() => navigateTo('/box_detail?id=2'));
+    void nav(() => navigateToLocation(at('/box_detail?id=2')));
     expect(names()).toEqual(['/', '/box_detail?id=1', '/box_detail?id=2']);
   });
 
@@ -71,16 +79,16 @@ describe('stack basics', () => {
 
   it('opens nothing for a name without an entry', async () => {
     mountNavigator(routes('/a'));
-    await expect(nav(() => navigateTo('/missing'))).resolves.toBeUndefined();
+    await expect(nav(() => navigateTo(r('/missing')))).resolves.toBeUndefined();
     expect(names()).toEqual(['/']);
   });
 
   it('uses the first of two entries with the same name', () => {
     mountNavigator([
-      { name: '/web', page: namedPage('first web') },
-      { name: '/web', page: namedPage('second web') },
+      { route: r('/web'), page: namedPage('first web') },
+      { route: r('/web'), page: namedPage('second web') },
     ]);
-    void nav(() => navigateTo('/web'));
+    void nav(() => navigateTo(r('/web')));
     expect(screen.getByRole('heading', { name: 'first web' })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'second web' })).toBeNull();
   });
@@ -88,7 +96,9 @@ describe('stack basics', () => {
   it('gives the page its decoded query parameters and its argument', () => {
     mountNavigator(routes('/home'));
     void nav(() =>
-      navigateTo('/home?jumpUrl=%2Fbox%3Fa%3D1%26b%3D2&linkType=3&bad=100%&zh=%E4%BD%A0', { n: 1 }),
+      navigateToLocation(
+        at('/home?jumpUrl=%2Fbox%3Fa%3D1%26b%3D2&linkType=3&bad=100%&zh=%E4%BD%A0', { n: 1 }),
+      ),
     );
     expect(JSON.parse(screen.getByTestId('/home-params').textContent!)).toEqual({
       jumpUrl: '/box?a=1&b=2',
@@ -101,10 +111,48 @@ describe('stack basics', () => {
   });
 });
 
+describe('typed routes', () => {
+  const detail = defineRoute('/detail', { query: { id: query.int(), note: query.text().optional() } });
+  const opened = defineRoute('/opened', { argument: argumentOf<{ orderId: string }>() });
+
+  function DetailPage() {
+    const { id, note } = useRouteParams(detail);
+    const argument = useRouteArgument(opened);
+    return (
+      <p data-testid="typed">
+        {JSON.stringify({ id: id ?? 'none', note: note ?? 'none', argument: argument ?? null })}
+      </p>
+    );
+  }
+
+  it('writes the values into the route text and gives the page back their types', () => {
+    mountNavigator([
+      { route: detail, page: DetailPage },
+      { route: opened, page: namedPage('opened') },
+    ]);
+    void nav(() => navigateTo(detail, { id: 12, note: 'a&b=c#d' }));
+    expect(currentRoute()?.routeText).toBe('/detail?id=12&note=a%26b%3Dc%23d');
+    expect(JSON.parse(screen.getByTestId('typed').textContent!)).toEqual({
+      id: 12,
+      note: 'a&b=c#d',
+      // The argument of another route is not this page's.
+      argument: null,
+    });
+    void nav(() => navigateTo(opened, {}, { orderId: 'o1' }));
+    expect(currentRoute()).toMatchObject({ name: '/opened', argument: { orderId: 'o1' } });
+  });
+
+  it('reads a value that arrived as unreadable text as undefined', () => {
+    mountNavigator([{ route: detail, page: DetailPage }]);
+    void nav(() => navigateToLocation(locationFromText(detail, '/detail?id=1x')));
+    expect(JSON.parse(screen.getByTestId('typed').textContent!)).toMatchObject({ id: 'none', note: 'none' });
+  });
+});
+
 describe('pop-ups on the same stack', () => {
   it('goBack closes a snackbar first, then the topmost dialog or sheet, then the page', async () => {
     mountNavigator(routes('/a'));
-    void nav(() => navigateTo('/a'));
+    void nav(() => navigateTo(r('/a')));
     const dialog = nav(() => showDialog(<p>dialog body</p>));
     const sheet = nav(() => showBottomSheet(<p>sheet body</p>));
     const snack = nav(() => showSnackbar(<p>snack body</p>, { durationMs: 60_000 }));
@@ -214,43 +262,45 @@ describe('pop-ups on the same stack', () => {
 });
 
 describe('middleware', () => {
-  it('a redirect to the empty name opens nothing and leaves the stack as it was', async () => {
-    const guard: RouteMiddleware = { redirect: vi.fn(() => '') };
+  it('a redirect to nowhere opens nothing and leaves the stack as it was', async () => {
+    const guard: RouteMiddleware = { redirect: vi.fn(() => false as const) };
     mountNavigator([
-      { name: '/warehouse', page: namedPage('/warehouse'), middlewares: [guard] },
+      { route: r('/warehouse'), page: namedPage('/warehouse'), middlewares: [guard] },
       ...routes('/a'),
     ]);
-    void nav(() => navigateTo('/a'));
+    void nav(() => navigateTo(r('/a')));
     const before = stack();
-    await expect(nav(() => navigateTo('/warehouse'))).resolves.toBeUndefined();
-    expect(guard.redirect).toHaveBeenCalledWith('/warehouse');
+    await expect(nav(() => navigateTo(r('/warehouse')))).resolves.toBeUndefined();
+    expect(guard.redirect).toHaveBeenCalledWith(
+      expect.objectContaining({ route: r('/warehouse'), text: '/warehouse' }),
+    );
     expect(stack()).toEqual(before);
     expect(screen.queryByRole('heading', { name: '/warehouse' })).toBeNull();
-    await expect(nav(() => navigateReplace('/warehouse'))).resolves.toBeUndefined();
-    await expect(nav(() => offAll('/warehouse'))).resolves.toBeUndefined();
+    await expect(nav(() => navigateReplace(r('/warehouse')))).resolves.toBeUndefined();
+    await expect(nav(() => offAll(r('/warehouse')))).resolves.toBeUndefined();
     expect(stack()).toEqual(before);
   });
 
   it('a redirect to another route opens that one; null lets the navigation go on', () => {
     let loggedIn = false;
-    const loginGuard: RouteMiddleware = { redirect: () => (loggedIn ? null : '/login?from=guard') };
+    const loginGuard: RouteMiddleware = { redirect: () => (loggedIn ? null : at('/login?from=guard')) };
     mountNavigator([
-      { name: '/order_list', page: namedPage('/order_list'), middlewares: [loginGuard] },
+      { route: r('/order_list'), page: namedPage('/order_list'), middlewares: [loginGuard] },
       ...routes('/login'),
     ]);
-    void nav(() => navigateTo('/order_list?index=1', { ignored: true }));
+    void nav(() => navigateToLocation(at('/order_list?index=1', { ignored: true })));
     expect(names()).toEqual(['/', '/login?from=guard']);
     expect(screen.getByTestId('/login-argument')).toHaveTextContent('null');
     nav(() => goBack());
     loggedIn = true;
-    void nav(() => navigateTo('/order_list?index=1'));
+    void nav(() => navigateToLocation(at('/order_list?index=1')));
     expect(names()).toEqual(['/', '/order_list?index=1']);
   });
 
   it('waits for the host: a navigation before it mounts is applied after the home view', async () => {
-    const guard: RouteMiddleware = { redirect: vi.fn(() => (stack().length > 0 ? null : '')) };
-    configureRoutes([{ name: '/box_order', page: namedPage('/box_order'), middlewares: [guard] }], Home);
-    const future = navigateTo('/box_order?boxId=3');
+    const guard: RouteMiddleware = { redirect: vi.fn(() => (stack().length > 0 ? null : false)) };
+    configureRoutes([{ route: r('/box_order'), page: namedPage('/box_order'), middlewares: [guard] }], Home);
+    const future = navigateToLocation(at('/box_order?boxId=3'));
     expect(guard.redirect).not.toHaveBeenCalled();
     render(<NavigatorHost transitionMs={0} browserHistory={false} />);
     expect(guard.redirect).toHaveBeenCalledOnce();
@@ -261,8 +311,8 @@ describe('middleware', () => {
 
   it('evaluates a transition function at each push', () => {
     const pick = vi.fn(() => 'bottomToTop' as const);
-    mountNavigator([{ name: '/login', page: namedPage('/login'), transition: pick }]);
-    void nav(() => navigateTo('/login'));
+    mountNavigator([{ route: r('/login'), page: namedPage('/login'), transition: pick }]);
+    void nav(() => navigateTo(r('/login')));
     expect(pick).toHaveBeenCalledOnce();
   });
 });
@@ -270,9 +320,9 @@ describe('middleware', () => {
 describe('stack edits', () => {
   it('popUntil pops pages and pop-ups down to the first match and never the root', async () => {
     mountNavigator(routes('/home', '/a', '/b'));
-    void nav(() => navigateTo('/home'));
-    const a = nav(() => navigateTo('/a'));
-    void nav(() => navigateTo('/b'));
+    void nav(() => navigateTo(r('/home')));
+    const a = nav(() => navigateTo(r('/a')));
+    void nav(() => navigateTo(r('/b')));
     void nav(() => showDialog(<p>d</p>));
     nav(() => popUntil((e) => e.name.startsWith('/home')));
     expect(names()).toEqual(['/', '/home']);
@@ -283,28 +333,28 @@ describe('stack edits', () => {
 
   it('offAll leaves the one new page; navigateReplace swaps the top page and its pop-ups', async () => {
     mountNavigator(routes('/splash', '/home', '/a'));
-    const splash = nav(() => navigateReplace('/splash'));
+    const splash = nav(() => navigateReplace(r('/splash')));
     expect(names()).toEqual(['/splash']);
     void nav(() => showDialog(<p>on splash</p>));
-    void nav(() => navigateReplace('/home'));
+    void nav(() => navigateReplace(r('/home')));
     await expect(splash).resolves.toBeUndefined();
     expect(names()).toEqual(['/home']);
     expect(screen.queryByText('on splash')).toBeNull();
 
-    void nav(() => navigateTo('/a'));
-    await expect(nav(() => navigateReplace('/a'))).resolves.toBeUndefined();
+    void nav(() => navigateTo(r('/a')));
+    await expect(nav(() => navigateReplace(r('/a')))).resolves.toBeUndefined();
     expect(names()).toEqual(['/home', '/a']);
 
-    void nav(() => offAll('/home?tab=1'));
+    void nav(() => offAllToLocation(at('/home?tab=1')));
     expect(names()).toEqual(['/home?tab=1']);
     expect(nav(() => goBack())).toBe(false);
   });
 
   it('removeRoute takes out a page under the top one', async () => {
     mountNavigator(routes('/a', '/b'));
-    const a = nav(() => navigateTo('/a'));
+    const a = nav(() => navigateTo(r('/a')));
     const aEntry = currentRoute()!;
-    void nav(() => navigateTo('/b'));
+    void nav(() => navigateTo(r('/b')));
     expect(nav(() => removeRoute(aEntry))).toBe(true);
     await expect(a).resolves.toBeUndefined();
     expect(names()).toEqual(['/', '/b']);
@@ -326,15 +376,15 @@ describe('observers', () => {
       didReplace: (n, o) => log.push(`replace ${label(o)} by ${label(n)}`),
       didRemove: (e) => log.push(`remove ${label(e)}`),
     });
-    void nav(() => navigateTo('/a'));
+    void nav(() => navigateTo(r('/a')));
     void nav(() => showDialog(<p>d</p>, { name: 'popup-web' }));
     nav(() => goBack());
     void nav(() => showBottomSheet(<p>s</p>));
     nav(() => goBack());
-    void nav(() => navigateReplace('/b'));
-    void nav(() => offAll('/c'));
+    void nav(() => navigateReplace(r('/b')));
+    void nav(() => offAll(r('/c')));
     stop();
-    void nav(() => navigateTo('/a'));
+    void nav(() => navigateTo(r('/a')));
     expect(log).toEqual([
       'push page:/a over page:/ current=/a',
       'push dialog:popup-web over page:/a current=/a',
@@ -353,11 +403,11 @@ describe('observers', () => {
     const log: string[] = [];
     addNavigatorObserver({
       didPush: (e) => {
-        if (e.routeText === '/a') void navigateTo('/b');
+        if (e.routeText === '/a') void navigateTo(r('/b'));
       },
     });
     addNavigatorObserver({ didPush: (e) => log.push(e.routeText) });
-    void nav(() => navigateTo('/a'));
+    void nav(() => navigateTo(r('/a')));
     expect(log).toEqual(['/a', '/b']);
   });
 });
@@ -369,7 +419,7 @@ describe('pages under the top', () => {
     fireEvent.click(counter());
     fireEvent.click(counter());
     expect(counter()).toHaveTextContent('home count 2');
-    void nav(() => navigateTo('/a'));
+    void nav(() => navigateTo(r('/a')));
     const homeLayer = document.querySelector('[data-route="/"]')!;
     expect(homeLayer).toHaveStyle({ visibility: 'hidden' });
     expect(homeLayer).toHaveAttribute('inert');
@@ -384,7 +434,7 @@ describe('pages under the top', () => {
     vi.useFakeTimers();
     try {
       mountNavigator(routes('/a'), { transitionMs: 300 });
-      void nav(() => navigateTo('/a'));
+      void nav(() => navigateTo(r('/a')));
       const home = document.querySelector('[data-route="/"]')!;
       const a = document.querySelector('[data-route="/a"]')!;
       expect(a).toHaveAttribute('data-phase', 'entering');
@@ -417,10 +467,10 @@ describe('pages under the top', () => {
   it('a route with transition none covers at once', () => {
     vi.useFakeTimers();
     try {
-      mountNavigator([{ name: '/home', page: namedPage('/home'), transition: 'none' }], {
+      mountNavigator([{ route: r('/home'), page: namedPage('/home'), transition: 'none' }], {
         transitionMs: 300,
       });
-      void nav(() => navigateTo('/home'));
+      void nav(() => navigateTo(r('/home')));
       expect(document.querySelector('[data-route="/home"]')).toHaveAttribute('data-phase', 'shown');
       expect(document.querySelector('[data-route="/"]')).toHaveStyle({ visibility: 'hidden' });
     } finally {
@@ -457,7 +507,7 @@ describe('system back and guards', () => {
 
   it('an asynchronous guard is awaited, and presses meanwhile are ignored', async () => {
     mountNavigator(routes('/web'));
-    void nav(() => navigateTo('/web'));
+    void nav(() => navigateTo(r('/web')));
     let answer!: (ok: boolean) => void;
     void nav(() =>
       showDialog(

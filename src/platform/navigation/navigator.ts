@@ -8,7 +8,7 @@
  * - the rendered list: the logical entries plus those still playing their exit animation.
  */
 import type { ComponentType } from 'react';
-import { parseRouteText } from './routeText';
+import { locationOf, type AnyRoute, type NavigationArgs, type RouteLocation } from './routeDef';
 import type {
   BackGuard,
   BottomSheetOptions,
@@ -91,7 +91,7 @@ export interface RenderItem {
 }
 
 interface State {
-  routes: Map<string, RouteDefinition>;
+  routes: Map<string, TableEntry>;
   home: ComponentType | null;
   entries: Entry[];
   snackbar: Entry | null;
@@ -190,6 +190,7 @@ function durationOf(e: Entry): number {
 interface EntryInit {
   kind: RouteKind;
   name: string;
+  route?: AnyRoute;
   routeText?: string;
   params?: Readonly<Record<string, string>>;
   argument?: unknown;
@@ -209,6 +210,7 @@ function makeEntry(init: EntryInit): Entry {
   let settled = false;
   const info: RouteEntryInfo = Object.freeze({
     id: s.nextId++,
+    route: init.route,
     name: init.name,
     routeText: init.routeText ?? init.name,
     kind: init.kind,
@@ -300,9 +302,7 @@ function retire(e: Entry, mode: ExitMode | 'drop', ms = durationOf(e), afterDrop
 // route table
 
 interface ResolvedRoute {
-  routeText: string;
-  name: string;
-  params: Readonly<Record<string, string>>;
+  location: RouteLocation;
   page: ComponentType;
   transition: Transition;
   redirected: boolean;
@@ -310,55 +310,49 @@ interface ResolvedRoute {
 
 interface TableEntry {
   page: ComponentType;
-  middlewares?: readonly RouteMiddleware[];
-  transition?: Transition | (() => Transition);
-}
-
-function lookup(name: string): TableEntry | undefined {
-  const def = s.routes.get(name);
-  if (def) return def;
-  if (name === HOME_NAME && s.home) return { page: s.home, transition: 'none' };
-  return undefined;
+  middlewares?: readonly RouteMiddleware[] | undefined;
+  transition?: Transition | (() => Transition) | undefined;
 }
 
 /** Follows middlewares' redirects; null when the navigation ends without a page. */
-function resolveRoute(routeText: string): ResolvedRoute | null {
-  let text = routeText;
+function resolveRoute(location: RouteLocation): ResolvedRoute | null {
+  let at = location;
   for (let hop = 0; hop <= MAX_REDIRECTS; hop++) {
-    const { name, params } = parseRouteText(text);
-    if (name === '') return null;
-    const def = lookup(name);
+    const def = s.routes.get(at.route.path);
     if (!def) {
       if (import.meta.env.DEV && import.meta.env.MODE !== 'test')
-        console.warn(`navigator: no route "${name}"`);
+        console.warn(`navigator: no page for "${at.route.path}"`);
       return null;
     }
-    let redirect: string | null = null;
+    let redirect: RouteLocation | false | null = null;
     for (const m of def.middlewares ?? []) {
-      const r = m.redirect(name);
+      const r = m.redirect(at);
       if (r !== null && r !== undefined) {
         redirect = r;
         break;
       }
     }
+    if (redirect === false) return null;
     if (redirect === null) {
       const t = def.transition;
       const transition = typeof t === 'function' ? t() : (t ?? 'rightToLeft');
-      return { routeText: text, name, params, page: def.page, transition, redirected: hop > 0 };
+      return { location: at, page: def.page, transition, redirected: hop > 0 };
     }
-    text = redirect;
+    at = redirect;
   }
   return null;
 }
 
-/** The argument belongs to the route asked for; a page reached by a redirect gets none. */
-function pageEntry(r: ResolvedRoute, argument: unknown): Entry {
+/** The argument belongs to the route asked for; a page reached by a redirect gets only its own. */
+function pageEntry(r: ResolvedRoute): Entry {
+  const { location } = r;
   return makeEntry({
     kind: 'page',
-    name: r.name,
-    routeText: r.routeText,
-    params: r.params,
-    argument: r.redirected ? undefined : argument,
+    route: location.route,
+    name: location.route.path,
+    routeText: location.text,
+    params: location.params,
+    argument: location.argument,
     transition: r.transition,
     page: r.page,
   });
@@ -366,11 +360,15 @@ function pageEntry(r: ResolvedRoute, argument: unknown): Entry {
 
 /**
  * Sets the route table and the home view (the first entry, route name '/').
- * The first of two entries with the same name wins. Call once at start-up (again in tests).
+ * The first of two entries with the same path wins. Call once at start-up (again in tests).
  */
 export function configureRoutes(routes: readonly RouteDefinition[], home: ComponentType): void {
-  const table = new Map<string, RouteDefinition>();
-  for (const r of routes) if (!table.has(r.name)) table.set(r.name, r);
+  const table = new Map<string, TableEntry>();
+  for (const r of routes) {
+    const path = r.route.path;
+    if (table.has(path)) continue;
+    table.set(path, { page: r.page, middlewares: r.middlewares, transition: r.transition });
+  }
   s.routes = table;
   s.home = home;
   start();
@@ -484,22 +482,26 @@ function closeEntry(e: Entry, result?: unknown, report: 'pop' | 'remove' = 'pop'
 /**
  * Opens a route on top. Resolves with the result the page closes with (undefined when it is
  * closed without one, replaced or removed). Skipped (resolves undefined at once, nothing pushed)
- * when `route` is already the current page's route text (unless `preventDuplicates` is false), or
+ * when the route text is already the current page's (unless `preventDuplicates` is false), or
  * when a middleware sends it nowhere.
  */
-export function navigateTo<T = unknown>(
-  route: string,
-  argument?: unknown,
-  preventDuplicates = true,
-): Promise<T | undefined> {
+export function navigateToLocation(
+  location: RouteLocation,
+  { preventDuplicates = true }: { preventDuplicates?: boolean } = {},
+): Promise<unknown> {
   return whenReady(() => {
-    if (preventDuplicates && isCurrent(route)) return undefined;
-    const r = resolveRoute(route);
-    if (!r || (preventDuplicates && isCurrent(r.routeText))) return undefined;
-    const e = pageEntry(r, argument);
+    if (preventDuplicates && isCurrent(location.text)) return undefined;
+    const r = resolveRoute(location);
+    if (!r || (preventDuplicates && isCurrent(r.location.text))) return undefined;
+    const e = pageEntry(r);
     push(e);
     return e.promise;
-  }) as Promise<T | undefined>;
+  });
+}
+
+/** Opens `route` on top with its query values and argument; see `navigateToLocation`. */
+export function navigateTo<R extends AnyRoute>(route: R, ...args: NavigationArgs<R>): Promise<unknown> {
+  return navigateToLocation(locationOf(route, ...args));
 }
 
 /**
@@ -507,12 +509,12 @@ export function navigateTo<T = unknown>(
  * page are removed with it. The replaced page's future completes with undefined.
  * Skipped like `navigateTo` when the route is already the current one.
  */
-export function navigateReplace<T = unknown>(route: string, argument?: unknown): Promise<T | undefined> {
+export function replaceWithLocation(location: RouteLocation): Promise<unknown> {
   return whenReady(() => {
-    if (isCurrent(route)) return undefined;
-    const r = resolveRoute(route);
-    if (!r || isCurrent(r.routeText)) return undefined;
-    const e = pageEntry(r, argument);
+    if (isCurrent(location.text)) return undefined;
+    const r = resolveRoute(location);
+    if (!r || isCurrent(r.location.text)) return undefined;
+    const e = pageEntry(r);
     const old = topPage();
     if (!old) {
       push(e);
@@ -532,18 +534,22 @@ export function navigateReplace<T = unknown>(route: string, argument?: unknown):
     notices.push(tell((o) => o.didReplace?.(e.info, old.info)));
     commit(notices);
     return e.promise;
-  }) as Promise<T | undefined>;
+  });
+}
+
+export function navigateReplace<R extends AnyRoute>(route: R, ...args: NavigationArgs<R>): Promise<unknown> {
+  return replaceWithLocation(locationOf(route, ...args));
 }
 
 /**
- * Clears the stack to the one page of `route` (pushed, then every earlier entry removed).
+ * Clears the stack to the one page of the route (pushed, then every earlier entry removed).
  * Middlewares apply; a redirect to no page leaves the stack as it is. Not skipped when current.
  */
-export function offAll<T = unknown>(route: string, argument?: unknown): Promise<T | undefined> {
+export function offAllToLocation(location: RouteLocation): Promise<unknown> {
   return whenReady(() => {
-    const r = resolveRoute(route);
+    const r = resolveRoute(location);
     if (!r) return undefined;
-    const e = pageEntry(r, argument);
+    const e = pageEntry(r);
     const old = s.entries;
     s.entries = [e];
     const ms = durationOf(e);
@@ -559,7 +565,11 @@ export function offAll<T = unknown>(route: string, argument?: unknown): Promise<
     }
     commit(notices);
     return e.promise;
-  }) as Promise<T | undefined>;
+  });
+}
+
+export function offAll<R extends AnyRoute>(route: R, ...args: NavigationArgs<R>): Promise<unknown> {
+  return offAllToLocation(locationOf(route, ...args));
 }
 
 /**

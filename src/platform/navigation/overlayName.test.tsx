@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { navigateTo, resetNavigatorForTests, showBottomSheet, showDialog, useOverlayTitleId } from './index';
-import { mountNavigator, nav, routes } from './testPages';
+import { mountNavigator, nav, r, routes } from './testPages';
 
 function Titled({ title }: { title: string }): ReactNode {
   return (
@@ -51,8 +51,8 @@ describe('dialog and sheet hosts name their overlay', () => {
       seen.push(useOverlayTitleId());
       return null;
     }
-    mountNavigator([{ name: '/probe', page: Probe }]);
-    void nav(() => navigateTo('/probe'));
+    mountNavigator([{ route: r('/probe'), page: Probe }]);
+    void nav(() => navigateTo(r('/probe')));
     expect(seen.length).toBeGreaterThan(0);
     expect(seen.every((id) => id === undefined)).toBe(true);
   });

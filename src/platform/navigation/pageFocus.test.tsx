@@ -10,7 +10,7 @@ import {
   usePageFocus,
   type RouteDefinition,
 } from './index';
-import { mountNavigator, nav, namedPage } from './testPages';
+import { mountNavigator, nav, namedPage, r } from './testPages';
 
 let visibility: DocumentVisibilityState = 'visible';
 const setVisibility = (next: DocumentVisibilityState) =>
@@ -34,8 +34,8 @@ function Watched() {
 }
 
 const table: RouteDefinition[] = [
-  { name: '/watched', page: Watched },
-  { name: '/other', page: namedPage('/other') },
+  { route: r('/watched'), page: Watched },
+  { route: r('/other'), page: namedPage('/other') },
 ];
 
 beforeEach(() => {
@@ -54,7 +54,7 @@ afterEach(() => {
 describe('usePageFocus', () => {
   it('covered means a page above; a dialog leaves the page uncovered and focused', () => {
     mountNavigator(table);
-    void nav(() => navigateTo('/watched'));
+    void nav(() => navigateTo(r('/watched')));
     expect(log).toEqual(['focus+']);
     void nav(() => showDialog(<p>d</p>));
     expect(screen.getByText('watched below')).toBeInTheDocument();
@@ -62,7 +62,7 @@ describe('usePageFocus', () => {
     expect(screen.getByText('watched on top')).toBeInTheDocument();
     expect(log).toEqual(['focus+']);
 
-    void nav(() => navigateTo('/other'));
+    void nav(() => navigateTo(r('/other')));
     void nav(() => showDialog(<p>d</p>));
     nav(() => goBack());
     nav(() => goBack());
@@ -71,7 +71,7 @@ describe('usePageFocus', () => {
 
   it('reports pause and resume, and focus with them', () => {
     mountNavigator(table);
-    void nav(() => navigateTo('/watched'));
+    void nav(() => navigateTo(r('/watched')));
     setVisibility('hidden');
     setVisibility('visible');
     expect(log).toEqual(['focus+', 'paused', 'focus-', 'resumed', 'focus+']);
@@ -79,7 +79,7 @@ describe('usePageFocus', () => {
 
   it('loses focus when its page is closed', () => {
     mountNavigator(table);
-    void nav(() => navigateTo('/watched'));
+    void nav(() => navigateTo(r('/watched')));
     nav(() => goBack());
     expect(log).toEqual(['focus+', 'focus-']);
   });

@@ -1,19 +1,46 @@
-/** Small pages and a mount helper shared by the navigator's tests. */
+/** Small pages, routes and a mount helper shared by the navigator's tests. */
 import { act, render } from '@testing-library/react';
 import { useState, type ComponentType } from 'react';
-import { configureRoutes, NavigatorHost, useRouteArgument, useRouteEntry, useRouteParams } from './index';
+import {
+  configureRoutes,
+  defineRoute,
+  locationFromText,
+  NavigatorHost,
+  useRouteArgument,
+  useRouteEntry,
+  type QuerySchema,
+  type RouteDef,
+  type RouteLocation,
+} from './index';
 import type { RouteDefinition } from './types';
+
+const known = new Map<string, RouteDef<QuerySchema, unknown>>();
+
+/** The test route of a path (one per path), taking any argument. */
+export function r(path: string): RouteDef<Record<never, never>, unknown> {
+  let route = known.get(path);
+  if (!route) {
+    route = defineRoute<Record<never, never>, unknown>(path);
+    known.set(path, route);
+  }
+  return route as RouteDef<Record<never, never>, unknown>;
+}
+
+/** A route text as if it had arrived from outside, matched to its path's test route. */
+export function at(text: string, argument?: unknown): RouteLocation {
+  const q = text.indexOf('?');
+  return locationFromText(r(q < 0 ? text : text.slice(0, q)), text, argument);
+}
 
 export function namedPage(label: string): ComponentType {
   function Page() {
-    const params = useRouteParams();
-    const argument = useRouteArgument<unknown>();
     const entry = useRouteEntry();
+    const argument = useRouteArgument(entry?.route ?? r(label));
     const [count, setCount] = useState(0);
     return (
       <section aria-label={label}>
         <h1>{label}</h1>
-        <p data-testid={`${label}-params`}>{JSON.stringify(params)}</p>
+        <p data-testid={`${label}-params`}>{JSON.stringify(entry?.params ?? {})}</p>
         <p data-testid={`${label}-argument`}>{JSON.stringify(argument ?? null)}</p>
         <p data-testid={`${label}-route`}>{entry?.routeText}</p>
         <button onClick={() => setCount((c) => c + 1)}>{`${label} count ${count}`}</button>
@@ -27,7 +54,7 @@ export function namedPage(label: string): ComponentType {
 export const Home = namedPage('home');
 
 export function routes(...names: string[]): RouteDefinition[] {
-  return names.map((name) => ({ name, page: namedPage(name) }));
+  return names.map((name) => ({ route: r(name), page: namedPage(name) }));
 }
 
 export function mountNavigator(

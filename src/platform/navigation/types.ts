@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import type { AnyRoute, RouteLocation } from './routeDef';
 
 /** How an entry animates in (and, reversed, out). */
 export type Transition = 'rightToLeft' | 'bottomToTop' | 'fade' | 'none';
@@ -9,17 +10,17 @@ export type RouteKind = 'page' | 'dialog' | 'sheet' | 'snackbar';
 /**
  * Runs before a page is built, on every navigation to a route that lists it.
  * - `null`: the navigation goes on.
- * - a route text: that route is opened instead (its own middlewares run too); the argument is not carried over.
- * - `''` or a name without an entry: no page opens, the stack stays as it is, the call resolves with undefined.
+ * - a location: that route is opened instead (its own middlewares run too).
+ * - `false`, or a route without an entry: no page opens, the stack stays as it is, the call resolves with undefined.
  */
 export interface RouteMiddleware {
-  redirect(routeName: string): string | null;
+  redirect(location: RouteLocation): RouteLocation | null | false;
 }
 
+/** Binds a route to its page. */
 export interface RouteDefinition {
-  /** Path only, e.g. "/box_detail". Matched exactly against the path part of a route text. */
-  name: string;
-  /** Built anew for every navigation, without props; it reads `useRouteParams()` / `useRouteArgument()`. */
+  route: AnyRoute;
+  /** Built anew for every navigation, without props; it reads `useRouteParams(route)` / `useRouteArgument(route)`. */
   page: ComponentType;
   middlewares?: readonly RouteMiddleware[];
   /** Default 'rightToLeft'. A function is evaluated at each push (e.g. per platform). */
@@ -29,6 +30,8 @@ export interface RouteDefinition {
 /** What observers, predicates and hooks see of a stack entry. Immutable. */
 export interface RouteEntryInfo {
   readonly id: number;
+  /** The route of a page entry; undefined for the home entry and for pop-ups. */
+  readonly route: AnyRoute | undefined;
   /** Path part of the route text; for dialogs, sheets and snackbars the `name` option, else ''. */
   readonly name: string;
   /** The full text the page was opened with, query included; equals `name` for pop-ups. */
