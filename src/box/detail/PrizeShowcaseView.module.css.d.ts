@@ -1,8 +1,5 @@
 // Generated from PrizeShowcaseView.module.css by scripts/css-module-types.mjs (npm run css-types); do not edit.
 declare const styles: {
-  readonly bob: string;
-  readonly bobbing: string;
-  readonly float: string;
   readonly page: string;
   readonly picture: string;
   readonly settling: string;

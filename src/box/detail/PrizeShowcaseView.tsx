@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { NetworkImageView } from '@/common/networkImage';
 import type { BoxGoodsEntity } from '@/data/entities';
+import { FloatingMotionView } from '@/box/FloatingMotionView';
 import { w } from '@/platform/units';
 import type { LightEffectHandle } from './LightEffectView';
 import { useMotionMode } from './motion';
@@ -171,10 +172,7 @@ export function PrizeShowcaseView({
             style={{ transform: `translateX(calc(${(p - page) * 100}% + ${dragPx}px))` }}
             aria-hidden={!isFront}
           >
-            <div
-              className={`${styles.float} ${isFront && mode !== 'off' && !dragging ? styles.bobbing : ''}`}
-              style={{ ['--travel' as string]: w(floatDistance / 2) }}
-            >
+            <FloatingMotionView distance={floatDistance} moving={isFront && mode !== 'off' && !dragging}>
               <button
                 type="button"
                 className={styles.picture}
@@ -192,7 +190,7 @@ export function PrizeShowcaseView({
                   placeholderFit="cover"
                 />
               </button>
-            </div>
+            </FloatingMotionView>
           </div>
         );
       })}

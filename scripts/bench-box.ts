@@ -1,0 +1,221 @@
+// Benchmark of the box detail page (not part of npm test): in Chromium with the CPU slowed 4×, scroll
+// the page for 10 s with every strip and the barrage running, then report the long animation frames
+// (50 ms or more; the goal is none) and the page's DOM node count.
+//   npm run bench:box            (builds the app, starts the demo backend and a static server)
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
+import { createServer as createHttpServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { chromium } from '@playwright/test';
+// @ts-expect-error: a plain script module without declarations
+import { findChrome } from './find-chrome.mjs';
+
+const SCROLL_MS = 10_000;
+const CPU_SLOWDOWN = 4;
+const LONG_FRAME_MS = 50;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.wasm': 'application/wasm',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+};
+
+/** Serves the built app; unknown paths get index.html, as the app's own host does. */
+function serveStatic(root: string, port: number): Promise<() => void> {
+  const server = createHttpServer((req, res) => {
+    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/')).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    );
+    let file = join(root, path);
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(root, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(() => server.close())));
+}
+
+async function waitFor(url: string, ms = 60_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+async function control(api: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(api + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  return ((await response.json()) as { data: unknown }).data;
+}
+
+async function main(): Promise<void> {
+  const chrome = findChrome() as string | null;
+  if (!chrome) throw new Error('No Chromium found: install it or set CHROME_PATH.');
+  const apiPort = await freePort();
+  const appPort = await freePort();
+  const api = `http://127.0.0.1:${apiPort}`;
+  const outDir = `node_modules/.bench-box/dist-${appPort}`;
+
+  const build = spawnSync(
+    'node_modules/.bin/vite',
+    ['build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    { stdio: 'inherit', env: { ...process.env, VITE_API_BASE_URL: api } },
+  );
+  if (build.status !== 0) throw new Error('build failed');
+
+  const backend: ChildProcess = spawn('node_modules/.bin/tsx', ['server/main.ts'], {
+    stdio: 'ignore',
+    env: { ...process.env, QUORVEL_SERVER_PORT: String(apiPort), QUORVEL_TEST_MODE: '1' },
+  });
+  const stopStatic = await serveStatic(join(process.cwd(), outDir), appPort);
+  const browser = await chromium.launch({ executablePath: chrome, args: ['--no-sandbox', '--disable-gpu'] });
+  try {
+    await waitFor(`${api}/__health`);
+    await control(api, '/__test/reset', {});
+    const session = (await control(api, '/__test/login', { mobile: '13800138000' })) as {
+      token: string;
+      agent: string;
+      user: unknown;
+    };
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
+    const page = await context.newPage();
+    await page.addInitScript(
+      (entries: Record<string, string>) => {
+        if (sessionStorage.getItem('bench-seeded')) return;
+        sessionStorage.setItem('bench-seeded', '1');
+        for (const [key, value] of Object.entries(entries))
+          localStorage.setItem(`CapacitorStorage.${key}`, value);
+      },
+      {
+        key_base_agreement: 'true',
+        key_token: session.token,
+        key_agent: session.agent,
+        key_userdata: JSON.stringify(session.user),
+      },
+    );
+    await page.goto(`http://127.0.0.1:${appPort}/`);
+    const skip = page.getByRole('button', { name: /^跳过 / });
+    const home = page.getByTestId('home-placeholder');
+    await home.or(skip).waitFor();
+    if (await skip.isVisible()) await skip.tap();
+    await home.waitFor();
+    await control(api, '/__test/push', {
+      title: '盲盒',
+      alert: '打开',
+      extras: { actionType: 8, routeUrl: '/box_detail?id=1' },
+    });
+    await page.getByTestId('push-banner').tap();
+    await page.getByTestId('box-detail-page').waitFor();
+    // The barrage's first bullet, the strip and the luck row are all running before measuring.
+    await page.getByTestId('box-barrage').locator(':scope > div').first().waitFor();
+    await page.getByRole('progressbar').waitFor();
+    await page.waitForTimeout(1500);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.evaluate((longMs: number) => {
+      const frames: number[] = [];
+      (window as unknown as { __longFrames: number[] }).__longFrames = frames;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) if (entry.duration >= longMs) frames.push(entry.duration);
+      }).observe({ type: 'long-animation-frame', buffered: false });
+    }, LONG_FRAME_MS);
+
+    // The observer must see a frame made long on purpose, or the figure below would mean nothing.
+    const probe = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const frames = (window as unknown as { __longFrames: number[] }).__longFrames;
+          requestAnimationFrame(() => {
+            const until = performance.now() + 80;
+            while (performance.now() < until) {
+              // busy on purpose
+            }
+          });
+          setTimeout(() => resolve(frames.splice(0).length), 1500);
+        }),
+    );
+    if (probe === 0) throw new Error('long animation frames are not observed in this Chromium');
+
+    const box = await page.getByTestId('box-detail-scroll').boundingBox();
+    if (!box) throw new Error('no scroll view');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const end = Date.now() + SCROLL_MS;
+    let down = true;
+    let gestures = 0;
+    while (Date.now() < end) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x,
+        y,
+        yDistance: down ? -1200 : 1200,
+        speed: 1200,
+        gestureSourceType: 'touch',
+      });
+      gestures += 1;
+      down = !down;
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.waitForTimeout(300);
+
+    const longFrames = await page.evaluate(
+      () => (window as unknown as { __longFrames: number[] }).__longFrames,
+    );
+    const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
+    const pageNodes = await page
+      .getByTestId('box-detail-page')
+      .evaluate((el) => el.querySelectorAll('*').length + 1);
+    console.log(
+      `CPU slowed ${CPU_SLOWDOWN}×, ${SCROLL_MS / 1000} s of touch scrolling (${gestures} gestures)`,
+    );
+    console.log(
+      `long animation frames ≥ ${LONG_FRAME_MS} ms: ${longFrames.length}` +
+        (longFrames.length ? ` (longest ${Math.round(Math.max(...longFrames))} ms)` : ''),
+    );
+    console.log(`DOM nodes: ${pageNodes} in the box page, ${nodes} in the document`);
+    process.exitCode = 0;
+  } finally {
+    await browser.close();
+    stopStatic();
+    backend.kill();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

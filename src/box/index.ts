@@ -1,0 +1,7 @@
+// What other features use of the box pages.
+export { BoxDetailController } from './BoxDetailController';
+export { buyAgainFromDrawResult } from './buyRoad';
+export { DrawResultRedrawCardFloatView } from './DrawResultRedrawCardFloatView';
+export type { DrawResultRedrawCardFloatViewProps } from './DrawResultRedrawCardFloatView';
+export { FloatingMotionView } from './FloatingMotionView';
+export type { FloatingMotionViewProps } from './FloatingMotionView';

@@ -1,0 +1,3 @@
+export { DurationCountdownView, SecondsCountdownView } from './CountdownViews';
+export type { DurationCountdownViewProps, SecondsCountdownViewProps } from './CountdownViews';
+export { countdownParts } from './countdown';

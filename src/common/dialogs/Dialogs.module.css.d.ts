@@ -1,0 +1,32 @@
+// Generated from Dialogs.module.css by scripts/css-module-types.mjs (npm run css-types); do not edit.
+declare const styles: {
+  readonly buttons: string;
+  readonly close: string;
+  readonly column: string;
+  readonly content: string;
+  readonly contentTight: string;
+  readonly dialog: string;
+  readonly failureMessage: string;
+  readonly filled: string;
+  readonly gap120: string;
+  readonly gap30: string;
+  readonly gap56: string;
+  readonly gap84: string;
+  readonly outlined: string;
+  readonly ruleLine: string;
+  readonly rules: string;
+  readonly rulesBalance: string;
+  readonly rulesBody: string;
+  readonly rulesClose: string;
+  readonly rulesHeader: string;
+  readonly rulesTitle: string;
+  readonly smallBar: string;
+  readonly smallCancel: string;
+  readonly smallCard: string;
+  readonly smallConfirm: string;
+  readonly smallMessage: string;
+  readonly stripButton: string;
+  readonly tickRow: string;
+  readonly title: string;
+};
+export default styles;
