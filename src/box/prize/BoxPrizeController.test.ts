@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GoodsDetailEntity } from '@/data/entities';
-import { ApiResponse } from '@/net/ApiResponse';
+import { ApiResponse, decodeApiResponse } from '@/net/ApiResponse';
 import { BoxPrizeController, type BoxPrizeDeps } from './BoxPrizeController';
 
 function setup(reply: ApiResponse<GoodsDetailEntity>) {
@@ -34,12 +34,21 @@ describe('BoxPrizeController', () => {
     expect(events[0]?.[1]).toEqual({ trade_name: '', trade_id: 7 });
   });
 
-  it('shows the message of a failed reply and nothing else', async () => {
-    const { controller, toasts, events } = setup(
+  it.each([
+    [
+      'a failed reply shows its message',
       new ApiResponse<GoodsDetailEntity>(1, '商品不存在', null, null, []),
-    );
+      '商品不存在',
+    ],
+    [
+      '"success" without the goods shows "解析数据失败"',
+      decodeApiResponse('{"code":0,"message":"success"}', GoodsDetailEntity),
+      '解析数据失败',
+    ],
+  ])('%s and nothing else', async (_name, reply, toast) => {
+    const { controller, toasts, events } = setup(reply);
     await controller.add({ type: 'BoxPrizeLoadEvent', id: 7 });
-    expect(toasts).toEqual(['商品不存在']);
+    expect(toasts).toEqual([toast]);
     expect(events).toEqual([]);
     expect(controller.state.display).toEqual([]);
   });

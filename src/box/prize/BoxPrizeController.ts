@@ -1,6 +1,7 @@
 import { trackEvent } from '@/platform/analytics';
 import { showToast } from '@/platform/overlay';
 import { Controller } from '@/platform/state';
+import { missingDataMessage } from '@/net/ApiResponse';
 import { GoodsApi } from '@/net/api/BoxApi';
 
 /** The page's display list, read by position: the banner URLs, the name, then one detail image each. */
@@ -31,7 +32,7 @@ export class BoxPrizeController extends Controller<BoxPrizeState, BoxPrizeEvent>
       if (this.isClosed) return;
       const goods = reply.data;
       if (reply.code !== 0 || goods === null) {
-        deps.toast(reply.message);
+        deps.toast(missingDataMessage(reply));
         return;
       }
       const name = goods.name ?? '';
