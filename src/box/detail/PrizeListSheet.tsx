@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ThrottledTapView } from '@/common/throttledTap/ThrottledTapView';
 import { formatDouble } from '@/platform/format';
-import { showBottomSheet } from '@/platform/navigation';
+import { showBottomSheet, useOverlayTitleId } from '@/platform/navigation';
 import { ControllerProvider } from '@/platform/state';
 import { boundText } from '@/platform/text';
 import { argb } from '@/platform/units';
@@ -109,7 +109,9 @@ function PrizePoolView({ mode, hidden, onToggle, boxId }: PrizePoolViewProps): R
   return (
     <section className={`${styles.pool} ${hidden ? styles.hidden : ''}`} aria-hidden={hidden} inert={hidden}>
       <div className={styles.content}>
-        <h2 className={styles.heading}>开箱必出以下宝贝之一</h2>
+        <h2 id={useOverlayTitleId()} className={styles.heading}>
+          开箱必出以下宝贝之一
+        </h2>
         <CountLine />
         <div className={styles.tabRow}>
           <div className={styles.tabs}>
