@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { LaunchPage } from '@/app/launch/LaunchPage';
 import { SessionContext } from '@/core/session/SessionContext';
 import { RouteTrackerContext } from '@/core/tracking/RouteTrackerContext';
-import { configureRoutes, NavigatorHost } from '@/platform/navigation';
+import { configureRoutes, NavigatorHost, schedulePagePrefetch } from '@/platform/navigation';
 import { LoadingOverlay } from '@/platform/overlay';
 import { logError } from '@/platform/log';
 import { DesignScreen } from '@/platform/units';
@@ -21,7 +21,11 @@ export function configureNavigation(services: Promise<AppServices>): void {
   const Home = (): ReactNode => <LaunchPage whenReady={services} />;
   configureRoutes([], Home);
   services
-    .then((ready) => configureRoutes(ready.routes, Home))
+    .then((ready) => {
+      configureRoutes(ready.routes, Home);
+      // The pages past the launch road load while the user reads the first screens.
+      schedulePagePrefetch();
+    })
     .catch((error: unknown) => logError(`app services failed to load: ${String(error)}`));
 }
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRoutes } from '@/app/routes/appRoutes';
 import { routes } from '@/core/routes/routes';
 import { reply, resetApp } from '@/test/appTestKit';
-import { configureRoutes, NavigatorHost, navigateTo } from '@/platform/navigation';
+import { configureRoutes, NavigatorHost, navigateTo, prefetchPages } from '@/platform/navigation';
 import { LoadingOverlay, ToastRoot } from '@/platform/overlay';
 import { SERVER_TEXT_MAX } from '@/platform/text';
 import { settle } from '@/test/settle';
@@ -20,6 +20,7 @@ const HUGE = `验证码错误${'错'.repeat(1 << 20)}`;
 
 async function openLoginPage(): Promise<void> {
   configureRoutes(appRoutes(), () => <h1>launch</h1>);
+  await prefetchPages();
   render(
     <ToastRoot>
       <LoadingOverlay>

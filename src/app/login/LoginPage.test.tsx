@@ -5,7 +5,7 @@ import { LoginEntity } from '@/data/entities';
 import { getMemberInfo } from '@/net/api/MemberApi';
 import { recordedEvents } from '@/platform/analytics';
 import { nativeBridgeWeb } from '@/platform/bridge';
-import { goBack, navigateTo, stack } from '@/platform/navigation';
+import { goBack, navigateTo, prefetchPages, stack } from '@/platform/navigation';
 import { isLoadingShowing, showLoading, showToast } from '@/platform/overlay';
 import { appRoutes } from '@/app/routes/appRoutes';
 import { routes } from '@/core/routes/routes';
@@ -42,6 +42,7 @@ const onLoginPage = () => stack().some((entry) => entry.name === '/login');
 
 async function openLoginPage() {
   mountApp(appRoutes());
+  await prefetchPages();
   act(() => {
     void navigateTo(routes.login);
   });
@@ -215,6 +216,7 @@ describe('LoginPage', () => {
 
   it('lets the login flow open the page again once the first one has gone', async () => {
     mountApp(appRoutes());
+    await prefetchPages();
     const now = vi.spyOn(Date, 'now').mockReturnValue(10_000);
     act(() => startLogin());
     await settle();
@@ -228,6 +230,7 @@ describe('LoginPage', () => {
   });
   it('opens the page again for a tap while the one that was left still plays its exit', async () => {
     mountApp(appRoutes(), undefined, { transitionMs: 300 });
+    await prefetchPages();
     const now = vi.spyOn(Date, 'now').mockReturnValue(10_000);
     act(() => startLogin());
     await settle();

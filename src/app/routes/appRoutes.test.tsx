@@ -76,6 +76,15 @@ describe('appRoutes', () => {
     for (const binding of table) expect(Boolean(binding.middlewares?.length)).toBe(binding.route.guard);
   });
 
+  it('builds only the launch road directly; every other page loads on demand', () => {
+    const table = appRoutes();
+    expect(table.filter((binding) => binding.page).map((binding) => binding.route.path)).toEqual([
+      '/splash',
+      '/home',
+    ]);
+    expect(table.filter((binding) => !binding.page).every((binding) => binding.load)).toBe(true);
+  });
+
   it.each([
     ['/home', 'none'],
     ['/splash', 'fade'],

@@ -1,70 +1,81 @@
 import type { ComponentType } from 'react';
 import { platformName } from '@/platform/device/PlatformProbe';
-import type { AnyRoute, RouteDefinition, Transition } from '@/platform/navigation';
-import { LoginPage } from '@/app/login/LoginPage';
+import type { AnyRoute, PageLoader, RouteDefinition, Transition } from '@/platform/navigation';
 import { SplashPage } from '@/app/splash/SplashPage';
-import { BoxDetailPage } from '@/box/detail/BoxDetailPage';
-import { BoxOrderPage } from '@/box/order/BoxOrderPage';
-import { BoxPrizePage } from '@/box/prize/BoxPrizePage';
-import { PropManualPage } from '@/common/propManual/PropManualPage';
 import { routes } from '@/core/routes/routes';
 import { HomePlaceholderPage } from './HomePlaceholderPage';
 import { LoginGuard } from './LoginGuard';
-import { placeholderPage } from './PlaceholderPage';
 
 const guarded = [LoginGuard] as const;
 
 /** The login page slides up on Android and in from the right elsewhere. */
 const loginTransition = (): Transition => (platformName() === 'android' ? 'bottomToTop' : 'rightToLeft');
 
+/** The pages of the launch road are built from the first chunk; every other page loads on demand. */
+type Page = { page: ComponentType } | { load: PageLoader };
+
 function bind(
   route: AnyRoute,
-  page: ComponentType,
+  page: Page,
   transition: RouteDefinition['transition'] = 'rightToLeft',
 ): RouteDefinition {
-  return { route, page, ...(route.guard ? { middlewares: guarded } : {}), transition };
+  return { route, ...page, ...(route.guard ? { middlewares: guarded } : {}), transition };
 }
+
+/** A page that is not built yet, kept out of the first chunk as the real one will be. */
+const placeholder = (name: string): Page => ({
+  load: () => import('./PlaceholderPage').then((m) => m.placeholderPage(name)),
+});
 
 let table: readonly RouteDefinition[] | null = null;
 
-/** The app's named pages, built on first use and kept for the run. */
+/**
+ * The app's named pages, built on first use and kept for the run. Only the launch road (splash and
+ * the main page) is built directly; every other page loads through its import.
+ */
 export function appRoutes(): readonly RouteDefinition[] {
   table ??= Object.freeze([
-    bind(routes.splash, SplashPage, 'fade'),
-    bind(routes.home, HomePlaceholderPage, 'none'),
-    bind(routes.login, LoginPage, loginTransition),
-    bind(routes.boxDetail, BoxDetailPage),
-    bind(routes.boxPrize, BoxPrizePage),
-    bind(routes.web, placeholderPage('WebPage')),
-    bind(routes.boxOrder, BoxOrderPage),
-    bind(routes.winPrize, placeholderPage('ScrollDrawPage'), 'fade'),
-    bind(routes.tryLottery, placeholderPage('ScrollDrawPage'), 'fade'),
-    bind(routes.orderList, placeholderPage('OrderListPage')),
-    bind(routes.orderDetail, placeholderPage('OrderDetailPage')),
-    bind(routes.logisticsDetail, placeholderPage('LogisticsDetailPage')),
-    bind(routes.logisticsList, placeholderPage('LogisticsListPage')),
-    bind(routes.confirmReceipt, placeholderPage('ConfirmReceiptPage')),
-    bind(routes.addressManager, placeholderPage('AddressManagerPage')),
-    bind(routes.addressEdit, placeholderPage('AddressEditPage')),
-    bind(routes.search, placeholderPage('SearchPage'), 'bottomToTop'),
-    bind(routes.shopClassify, placeholderPage('ShopClassifyPage')),
-    bind(routes.settings, placeholderPage('SettingsPage')),
-    bind(routes.about, placeholderPage('AboutPage')),
-    bind(routes.accountSecurity, placeholderPage('AccountSecurityPage')),
-    bind(routes.realNameAuth, placeholderPage('RealNameAuthPage')),
-    bind(routes.messageCenter, placeholderPage('MessageCenterPage')),
-    bind(routes.pickupOrder, placeholderPage('PickupOrderPage')),
-    bind(routes.shopGoodsList, placeholderPage('ShopGoodsListPage')),
-    bind(routes.shopGoodsDetail, placeholderPage('ShopGoodsDetailPage')),
-    bind(routes.shopGoodsExchange, placeholderPage('ExchangeOrderPage')),
-    bind(routes.platformCoin, placeholderPage('CoinPage')),
-    bind(routes.credits, placeholderPage('CreditsPage')),
-    bind(routes.propPage, placeholderPage('PropsPage')),
-    bind(routes.propManual, PropManualPage),
-    bind(routes.luckyOne, placeholderPage('LuckyRankingPage')),
-    bind(routes.drawResult, placeholderPage('DrawResultPage'), 'fade'),
-    bind(routes.warehouse, placeholderPage('WarehousePage')),
-    bind(routes.myInviter, placeholderPage('MyInviterPage')),
+    bind(routes.splash, { page: SplashPage }, 'fade'),
+    bind(routes.home, { page: HomePlaceholderPage }, 'none'),
+    bind(
+      routes.login,
+      { load: () => import('@/app/login/LoginPage').then((m) => m.LoginPage) },
+      loginTransition,
+    ),
+    bind(routes.boxDetail, { load: () => import('@/box/detail/BoxDetailPage').then((m) => m.BoxDetailPage) }),
+    bind(routes.boxPrize, { load: () => import('@/box/prize/BoxPrizePage').then((m) => m.BoxPrizePage) }),
+    bind(routes.web, placeholder('WebPage')),
+    bind(routes.boxOrder, { load: () => import('@/box/order/BoxOrderPage').then((m) => m.BoxOrderPage) }),
+    bind(routes.winPrize, placeholder('ScrollDrawPage'), 'fade'),
+    bind(routes.tryLottery, placeholder('ScrollDrawPage'), 'fade'),
+    bind(routes.orderList, placeholder('OrderListPage')),
+    bind(routes.orderDetail, placeholder('OrderDetailPage')),
+    bind(routes.logisticsDetail, placeholder('LogisticsDetailPage')),
+    bind(routes.logisticsList, placeholder('LogisticsListPage')),
+    bind(routes.confirmReceipt, placeholder('ConfirmReceiptPage')),
+    bind(routes.addressManager, placeholder('AddressManagerPage')),
+    bind(routes.addressEdit, placeholder('AddressEditPage')),
+    bind(routes.search, placeholder('SearchPage'), 'bottomToTop'),
+    bind(routes.shopClassify, placeholder('ShopClassifyPage')),
+    bind(routes.settings, placeholder('SettingsPage')),
+    bind(routes.about, placeholder('AboutPage')),
+    bind(routes.accountSecurity, placeholder('AccountSecurityPage')),
+    bind(routes.realNameAuth, placeholder('RealNameAuthPage')),
+    bind(routes.messageCenter, placeholder('MessageCenterPage')),
+    bind(routes.pickupOrder, placeholder('PickupOrderPage')),
+    bind(routes.shopGoodsList, placeholder('ShopGoodsListPage')),
+    bind(routes.shopGoodsDetail, placeholder('ShopGoodsDetailPage')),
+    bind(routes.shopGoodsExchange, placeholder('ExchangeOrderPage')),
+    bind(routes.platformCoin, placeholder('CoinPage')),
+    bind(routes.credits, placeholder('CreditsPage')),
+    bind(routes.propPage, placeholder('PropsPage')),
+    bind(routes.propManual, {
+      load: () => import('@/common/propManual/PropManualPage').then((m) => m.PropManualPage),
+    }),
+    bind(routes.luckyOne, placeholder('LuckyRankingPage')),
+    bind(routes.drawResult, placeholder('DrawResultPage'), 'fade'),
+    bind(routes.warehouse, placeholder('WarehousePage')),
+    bind(routes.myInviter, placeholder('MyInviterPage')),
   ]);
   return table;
 }

@@ -16,6 +16,9 @@ declare const styles: {
   readonly host: string;
   readonly layer: string;
   readonly page: string;
+  readonly pageLoadFailed: string;
+  readonly pageLoadRetry: string;
+  readonly pageLoading: string;
   readonly sheet: string;
   readonly slideInBottom: string;
   readonly slideInRight: string;

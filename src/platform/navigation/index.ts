@@ -25,7 +25,9 @@ export {
   navigateToLocation,
   offAll,
   offAllToLocation,
+  prefetchPages,
   replaceWithLocation,
+  schedulePagePrefetch,
   popUntil,
   removeRoute,
   resetNavigatorForTests,
@@ -67,3 +69,4 @@ export {
   type RouteLocation,
   type RouteParams,
 } from './routeDef';
+export { lazyPage, whenIdle, type LazyPage, type PageLoader } from './pageLoader';

@@ -8,6 +8,7 @@
  * - the rendered list: the logical entries plus those still playing their exit animation.
  */
 import type { ComponentType } from 'react';
+import { lazyPage, whenIdle, type LazyPage, type PageLoader } from './pageLoader';
 import { locationOf, type AnyRoute, type NavigationArgs, type RouteLocation } from './routeDef';
 import type {
   BackGuard,
@@ -312,6 +313,7 @@ interface TableEntry {
   page: ComponentType;
   middlewares?: readonly RouteMiddleware[] | undefined;
   transition?: Transition | (() => Transition) | undefined;
+  prefetch?: (() => Promise<unknown>) | undefined;
 }
 
 /** Follows middlewares' redirects; null when the navigation ends without a page. */
@@ -358,6 +360,18 @@ function pageEntry(r: ResolvedRoute): Entry {
   });
 }
 
+// One loader, one cache: a table configured again (start-up, tests) keeps what was loaded.
+const lazyPages = new WeakMap<PageLoader, LazyPage>();
+
+function lazyPageOf(load: PageLoader, path: string): LazyPage {
+  let lazy = lazyPages.get(load);
+  if (!lazy) {
+    lazy = lazyPage(load, path);
+    lazyPages.set(load, lazy);
+  }
+  return lazy;
+}
+
 /**
  * Sets the route table and the home view (the first entry, route name '/').
  * The first of two entries with the same path wins. Call once at start-up (again in tests).
@@ -367,11 +381,24 @@ export function configureRoutes(routes: readonly RouteDefinition[], home: Compon
   for (const r of routes) {
     const path = r.route.path;
     if (table.has(path)) continue;
-    table.set(path, { page: r.page, middlewares: r.middlewares, transition: r.transition });
+    const lazy = r.page ? undefined : r.load ? lazyPageOf(r.load, path) : undefined;
+    const page = r.page ?? lazy?.Page;
+    if (!page) throw new Error(`navigator: route "${path}" has neither page nor load`);
+    table.set(path, { page, middlewares: r.middlewares, transition: r.transition, prefetch: lazy?.prefetch });
   }
   s.routes = table;
   s.home = home;
   start();
+}
+
+/** Loads every page that loads on demand, one after another; resolves when all have settled. */
+export async function prefetchPages(): Promise<void> {
+  for (const entry of [...s.routes.values()]) await entry.prefetch?.();
+}
+
+/** Prefetches the on-demand pages once the app is idle after start; returns the cancel. */
+export function schedulePagePrefetch(timeoutMs?: number): () => void {
+  return whenIdle(() => void prefetchPages(), timeoutMs);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import type { PageLoader } from './pageLoader';
 import type { AnyRoute, RouteLocation } from './routeDef';
 
 /** How an entry animates in (and, reversed, out). */
@@ -17,11 +18,13 @@ export interface RouteMiddleware {
   redirect(location: RouteLocation): RouteLocation | null | false;
 }
 
-/** Binds a route to its page. */
+/** Binds a route to its page. Give `page` for the pages of the first screens, `load` for the rest. */
 export interface RouteDefinition {
   route: AnyRoute;
   /** Built anew for every navigation, without props; it reads `useRouteParams(route)` / `useRouteArgument(route)`. */
-  page: ComponentType;
+  page?: ComponentType;
+  /** Loads the page's module on demand; `prefetchPages` loads every one ahead. */
+  load?: PageLoader;
   middlewares?: readonly RouteMiddleware[];
   /** Default 'rightToLeft'. A function is evaluated at each push (e.g. per platform). */
   transition?: Transition | (() => Transition);

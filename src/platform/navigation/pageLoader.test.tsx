@@ -1,0 +1,108 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  defineRoute,
+  navigateTo,
+  prefetchPages,
+  resetNavigatorForTests,
+  schedulePagePrefetch,
+  stack,
+} from './index';
+import { whenIdle } from './pageLoader';
+import { mountNavigator, namedPage, nav } from './testPages';
+
+const later = defineRoute('/later');
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+beforeEach(() => {
+  resetNavigatorForTests();
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('a page that loads on demand', () => {
+  it('pushes at once on a blank page, then shows the page when its module arrives', async () => {
+    const module = deferred<ReturnType<typeof namedPage>>();
+    const load = vi.fn(() => module.promise);
+    mountNavigator([{ route: later, load }]);
+    void nav(() => navigateTo(later));
+    expect(stack().map((e) => e.name)).toEqual(['/', '/later']);
+    expect(screen.getByTestId('page-loading')).toBeInTheDocument();
+    await act(async () => module.resolve(namedPage('later page')));
+    expect(screen.getByRole('heading', { name: 'later page' })).toBeInTheDocument();
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('shows a failed load with a retry that loads again, never a crash', async () => {
+    const load = vi
+      .fn<() => Promise<ReturnType<typeof namedPage>>>()
+      .mockRejectedValueOnce(new Error('chunk missing'))
+      .mockResolvedValueOnce(namedPage('second try'));
+    mountNavigator([{ route: later, load }]);
+    await act(async () => {
+      void navigateTo(later);
+      await Promise.resolve();
+    });
+    expect(await screen.findByRole('alert')).toHaveTextContent('页面加载失败');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    expect(await screen.findByRole('heading', { name: 'second try' })).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('prefetched, it shows at once, and a table configured again keeps what was loaded', async () => {
+    const load = vi.fn(() => Promise.resolve(namedPage('ready page')));
+    const table = [{ route: later, load }];
+    const first = mountNavigator(table);
+    await act(() => prefetchPages());
+    first.unmount();
+    resetNavigatorForTests();
+    mountNavigator(table);
+    void nav(() => navigateTo(later));
+    expect(screen.getByRole('heading', { name: 'ready page' })).toBeInTheDocument();
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('is prefetched once the app is idle', async () => {
+    const load = vi.fn(() => Promise.resolve(namedPage('idle page')));
+    mountNavigator([{ route: later, load }]);
+    vi.useFakeTimers();
+    try {
+      schedulePagePrefetch(500);
+      expect(load).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(load).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('whenIdle', () => {
+  it('uses requestIdleCallback with the timeout where there is one, and cancels', () => {
+    const request = vi.fn(() => 7);
+    const cancel = vi.fn();
+    vi.stubGlobal('requestIdleCallback', request);
+    vi.stubGlobal('cancelIdleCallback', cancel);
+    try {
+      const task = vi.fn();
+      const stop = whenIdle(task, 1500);
+      expect(request).toHaveBeenCalledWith(task, { timeout: 1500 });
+      stop();
+      expect(cancel).toHaveBeenCalledWith(7);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
