@@ -40,8 +40,8 @@ export const initialBoxCouponState: BoxCouponState = {
 
 export const FIRST_LOAD_DELAY_MS = 200;
 
-export function trackBoxCouponPick(coupon: CouponEntity, result: 1 | 2): void {
-  trackEvent('blindbox_ticket_pick_button_click_count', {
+export function trackBoxCouponPick(coupon: CouponEntity, result: 1 | 2, track = trackEvent): void {
+  track('blindbox_ticket_pick_button_click_count', {
     ticket_id: coupon.vId,
     ticket_name: coupon.vname,
     blindbox_id: coupon.blindboxId,
@@ -75,7 +75,7 @@ export class BoxCouponController extends Controller<BoxCouponState, BoxCouponEve
     });
     this.on('ReceiveCouponEvent', async ({ coupon }) => {
       const received = await receiveCoupon(deps, coupon, this.boxId, '恭喜你,领取成功', () =>
-        trackBoxCouponPick(coupon, 2),
+        trackBoxCouponPick(coupon, 2, deps.trackEvent),
       );
       if (received) await this.add({ type: 'BoxCouponRefreshEvent' });
     });
