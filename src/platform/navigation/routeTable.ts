@@ -1,0 +1,79 @@
+/** The route table and its middleware: which page a location opens, and the pages loaded on demand. */
+import type { ComponentType } from 'react';
+import { lazyPage, whenIdle, type LazyPage, type PageLoader } from './pageLoader';
+import type { RouteLocation } from './routeDef';
+import { s, type TableEntry } from './state';
+import type { RouteDefinition, Transition } from './types';
+
+const MAX_REDIRECTS = 8;
+
+export interface ResolvedRoute {
+  location: RouteLocation;
+  page: ComponentType;
+  transition: Transition;
+}
+
+/** Follows middlewares' redirects; null when the navigation ends without a page. */
+export function resolveRoute(location: RouteLocation): ResolvedRoute | null {
+  let at = location;
+  for (let hop = 0; hop <= MAX_REDIRECTS; hop++) {
+    const def = s.routes.get(at.route.path);
+    if (!def) {
+      if (import.meta.env.DEV && import.meta.env.MODE !== 'test')
+        console.warn(`navigator: no page for "${at.route.path}"`);
+      return null;
+    }
+    let redirect: RouteLocation | false | null = null;
+    for (const m of def.middlewares ?? []) {
+      const r = m.redirect(at);
+      if (r !== null && r !== undefined) {
+        redirect = r;
+        break;
+      }
+    }
+    if (redirect === false) return null;
+    if (redirect === null) {
+      const t = def.transition;
+      const transition = typeof t === 'function' ? t() : (t ?? 'rightToLeft');
+      return { location: at, page: def.page, transition };
+    }
+    at = redirect;
+  }
+  return null;
+}
+
+// One loader, one cache: a table configured again (start-up, tests) keeps what was loaded.
+const lazyPages = new WeakMap<PageLoader, LazyPage>();
+
+function lazyPageOf(load: PageLoader, path: string): LazyPage {
+  let lazy = lazyPages.get(load);
+  if (!lazy) {
+    lazy = lazyPage(load, path);
+    lazyPages.set(load, lazy);
+  }
+  return lazy;
+}
+
+/** Sets the route table; the first of two entries with the same path wins. */
+export function setRouteTable(routes: readonly RouteDefinition[]): void {
+  const table = new Map<string, TableEntry>();
+  for (const r of routes) {
+    const path = r.route.path;
+    if (table.has(path)) continue;
+    const lazy = r.page ? undefined : r.load ? lazyPageOf(r.load, path) : undefined;
+    const page = r.page ?? lazy?.Page;
+    if (!page) throw new Error(`navigator: route "${path}" has neither page nor load`);
+    table.set(path, { page, middlewares: r.middlewares, transition: r.transition, prefetch: lazy?.prefetch });
+  }
+  s.routes = table;
+}
+
+/** Loads every page that loads on demand, one after another; resolves when all have settled. */
+export async function prefetchPages(): Promise<void> {
+  for (const entry of [...s.routes.values()]) await entry.prefetch?.();
+}
+
+/** Prefetches the on-demand pages once the app is idle after start; returns the cancel. */
+export function schedulePagePrefetch(timeoutMs?: number): () => void {
+  return whenIdle(() => void prefetchPages(), timeoutMs);
+}
