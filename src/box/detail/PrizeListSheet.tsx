@@ -87,6 +87,7 @@ function PrizePoolView({ mode, hidden, onToggle, boxId }: PrizePoolViewProps): R
   const [selectedTab, setSelectedTab] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
   const records = mode === 'winningRecord';
+  const titleId = useOverlayTitleId();
   // A new list starts from its top.
   const shownList = useBoxDetailState((state) => (records ? state.shownRecords : state.prizeList));
   useEffect(() => {
@@ -109,7 +110,7 @@ function PrizePoolView({ mode, hidden, onToggle, boxId }: PrizePoolViewProps): R
   return (
     <section className={`${styles.pool} ${hidden ? styles.hidden : ''}`} aria-hidden={hidden} inert={hidden}>
       <div className={styles.content}>
-        <h2 id={useOverlayTitleId()} className={styles.heading}>
+        <h2 id={records ? undefined : titleId} className={styles.heading}>
           开箱必出以下宝贝之一
         </h2>
         <CountLine />

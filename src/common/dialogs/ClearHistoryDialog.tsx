@@ -37,5 +37,6 @@ export function ClearHistoryDialog({
 export function showClearHistoryDialog(message: string, onConfirm: () => void): Promise<unknown> {
   return showDialog(<ClearHistoryDialog message={message} onConfirm={onConfirm} />, {
     name: 'ClearHistoryDialog',
+    label: message,
   });
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
 import { ThrottledTapView } from '@/common/throttledTap/ThrottledTapView';
-import { showDialog, useCloseRoute } from '@/platform/navigation';
+import { showDialog, useCloseRoute, useOverlayTitleId } from '@/platform/navigation';
 import { boundText } from '@/platform/text';
 import styles from './Dialogs.module.css';
 
@@ -36,11 +36,16 @@ export function ConfirmDialog({
   contentView,
 }: ConfirmDialogProps): ReactNode {
   const close = useCloseRoute();
+  const titleId = useOverlayTitleId();
   return (
     <div className={styles.dialog}>
       <div className={styles.column}>
         <div className={styles.gap84} />
-        {title !== '' && <h2 className={styles.title}>{boundText(title)}</h2>}
+        {title !== '' && (
+          <h2 id={titleId} className={styles.title}>
+            {boundText(title)}
+          </h2>
+        )}
         {contentView ?? (content !== '' && <p className={styles.content}>{boundText(content)}</p>)}
         <div className={styles.buttons}>
           {!singleButton && (
@@ -82,5 +87,8 @@ export function ConfirmDialog({
 }
 
 export function showConfirmDialog(props: ConfirmDialogProps): Promise<unknown> {
-  return showDialog(<ConfirmDialog {...props} />, { name: 'ConfirmDialog' });
+  return showDialog(<ConfirmDialog {...props} />, {
+    name: 'ConfirmDialog',
+    ...(props.title ? {} : { label: props.content || props.confirmText || '确定' }),
+  });
 }

@@ -30,7 +30,7 @@ describe('ConfirmDialog', () => {
     const seen: number[] = [];
     const onConfirm = vi.fn(() => void seen.push(popups()));
     await open(() => showConfirmDialog({ title: '退出登录', content: '确认退出当前账号？', onConfirm }));
-    expect(screen.getByRole('heading', { name: '退出登录' })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: '退出登录' })).toBeTruthy();
     await tap('确定');
     expect(onConfirm).toHaveBeenCalledOnce();
     expect(seen).toEqual([0]);
@@ -68,6 +68,7 @@ describe('ConfirmDialog', () => {
 describe('RuleDialog', () => {
   it('lists the lines as plain text and closes from its icon', async () => {
     await open(() => showRuleDialog('仓库说明', ['<b>一</b>', '二']));
+    expect(screen.getByRole('dialog', { name: '仓库说明' })).toBeTruthy();
     expect(screen.getByText('<b>一</b>')).toBeTruthy();
     await tap('关闭');
     expect(popups()).toBe(0);
@@ -121,6 +122,7 @@ describe('OpenFailureDialog', () => {
   it('refuses the back key; only its action leaves', async () => {
     const action = vi.fn();
     await open(() => showOpenFailureDialog({ message: '开箱失败，请联系客服', buttonText: '退出', action }));
+    expect(screen.getByRole('dialog', { name: '开箱失败，请联系客服' })).toBeTruthy();
     await act(async () => void (await handleSystemBack()));
     await settle();
     expect(popups()).toBe(1);

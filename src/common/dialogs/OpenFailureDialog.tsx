@@ -30,5 +30,6 @@ export function showOpenFailureDialog(props: OpenFailureDialogProps): Promise<un
   return showDialog(<OpenFailureDialog {...props} />, {
     barrierDismissible: false,
     name: 'OpenFailureDialog',
+    label: props.message,
   });
 }

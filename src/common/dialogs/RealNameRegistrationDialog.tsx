@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
-import { showDialog, useCloseRoute } from '@/platform/navigation';
+import { showDialog, useCloseRoute, useOverlayTitleId } from '@/platform/navigation';
 import styles from './Dialogs.module.css';
 
 export interface RealNameRegistrationDialogProps {
@@ -18,11 +18,14 @@ export function RealNameRegistrationDialog({
 }: RealNameRegistrationDialogProps): ReactNode {
   const [tick, setTick] = useState(initialTick);
   const close = useCloseRoute();
+  const titleId = useOverlayTitleId();
   return (
     <div className={styles.dialog}>
       <div className={styles.column}>
         <div className={styles.gap84} />
-        <h2 className={styles.title}>实名认证</h2>
+        <h2 id={titleId} className={styles.title}>
+          实名认证
+        </h2>
         <p className={`${styles.content} ${styles.contentTight}`}>
           境外商品提货需提供实名信息，是否使用您在本平台的实名信息进行登记
         </p>

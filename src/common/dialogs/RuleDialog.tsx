@@ -1,17 +1,20 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
-import { showBottomSheet, useCloseRoute } from '@/platform/navigation';
+import { showBottomSheet, useCloseRoute, useOverlayTitleId } from '@/platform/navigation';
 import { boundText } from '@/platform/text';
 import styles from './Dialogs.module.css';
 
 /** A titled list of rule lines in a bottom sheet, closed with its close icon. Lines are plain text. */
 export function RuleDialog({ title, lines }: { title: string; lines: readonly string[] }): ReactNode {
   const close = useCloseRoute();
+  const titleId = useOverlayTitleId();
   return (
     <div className={styles.rules}>
       <header className={styles.rulesHeader}>
         <span className={styles.rulesBalance} />
-        <h2 className={styles.rulesTitle}>{boundText(title)}</h2>
+        <h2 id={titleId} className={styles.rulesTitle}>
+          {boundText(title)}
+        </h2>
         <button type="button" className={styles.rulesClose} aria-label="关闭" onClick={() => close()}>
           <img src={assetUrl('images/ic_dialog_close.png')} alt="" />
         </button>

@@ -3,6 +3,9 @@ declare const styles: {
   readonly actions: string;
   readonly back: string;
   readonly bar: string;
+  readonly icon: string;
+  readonly iconSlot: string;
+  readonly plain: string;
   readonly title: string;
 };
 export default styles;

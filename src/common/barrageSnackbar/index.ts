@@ -1,0 +1,2 @@
+export { BarrageSnackbarLayout } from './BarrageSnackbarLayout';
+export type { BarrageSnackbarLayoutProps } from './BarrageSnackbarLayout';

@@ -1,0 +1,1 @@
+export { ChooseAssetsType, HeadImageChoiceSheet, showHeadImageChoiceSheet } from './HeadImageChoiceSheet';

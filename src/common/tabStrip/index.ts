@@ -1,0 +1,2 @@
+export { PageTabLabelView, TabStripView, isPageTabSelected } from './TabStripView';
+export type { TabStripViewProps, TabTextStyle } from './TabStripView';
