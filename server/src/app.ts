@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAssets } from './assets/routes';
 import { registerControls } from './controls';
 import { ApiError, Code, fail } from './envelope';
-import { createApi, type StateHolder } from './http/api';
+import { createApi, type Api, type StateHolder } from './http/api';
 import { registerDemoPages } from './pages';
 import { registerAccountRoutes } from './routes/account';
 import { registerAddressRoutes } from './routes/address';
@@ -24,6 +24,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** The "/api/…" paths this server answers. */
     apiPaths: string[];
+    /** Answers an "/api/…" request in-process, the way its HTTP route does. */
+    dispatchApi: Api['dispatch'];
   }
   interface FastifyRequest {
     /** How a test control rewrites this request's reply. */
@@ -161,6 +163,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerAddressRoutes(api);
   registerShopRoutes(api);
   app.decorate('apiPaths', api.paths);
+  app.decorate('dispatchApi', api.dispatch);
   registerAssets(app, holder);
   registerDemoPages(app, holder);
   registerControls(app, holder, options.testMode);

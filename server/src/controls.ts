@@ -83,7 +83,7 @@ export function registerControls(app: FastifyInstance, holder: StateHolder, test
     const user = findUserByMobile(state, mobile) ?? createUser(state, mobile, now);
     return ok({
       mobile,
-      token: openSession(state, user),
+      token: openSession(state, user, now),
       agent: DEMO_AGENT,
       user: memberInfo(state, user, now),
     });
@@ -145,6 +145,20 @@ export function registerControls(app: FastifyInstance, holder: StateHolder, test
   app.get('/__test/push/next', async () => ok(holder.state.pushQueue.shift() ?? null));
 
   app.get('/__test/requests', async () => ok(holder.state.requestLog));
+
+  // How many entries each store holds, to show what expires does not pile up.
+  app.get('/__test/stats', async () => {
+    const s = holder.state;
+    return ok({
+      sms: s.sms.size,
+      sessions: s.sessions.size,
+      orders: s.orders.size,
+      bills: s.bills.size,
+      trials: s.trials.size,
+      users: s.users.size,
+      requestLog: s.requestLog.length,
+    });
+  });
 
   app.post('/__test/ship', async (req) => {
     const bill = holder.state.bills.get(params(req).text('billOrderid')) ?? notFound('订单不存在');

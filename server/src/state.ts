@@ -144,6 +144,7 @@ export interface PayOrder {
 
 export interface TrialOrder {
   orderid: string;
+  createdAt: number;
   boxId: number;
   prizes: Prize[];
 }
@@ -224,6 +225,7 @@ export interface Session {
   token: string;
   userId: number;
   expired: boolean;
+  lastSeenAt: number;
 }
 
 export interface SmsCode {
@@ -300,6 +302,8 @@ export interface DemoState {
   quirks: Quirks | null;
   pushQueue: unknown[];
   requestLog: Array<{ method: string; path: string; time: number }>;
+  /** When expired entries were last dropped. */
+  sweptAt: number;
 }
 
 export const DEFAULT_SEED = 20240611;
@@ -339,6 +343,7 @@ export function freshState(seed = DEFAULT_SEED, now = Date.now()): DemoState {
     quirks: null,
     pushQueue: [],
     requestLog: [],
+    sweptAt: now,
   };
   seedUsers(state, now);
   return state;

@@ -4,12 +4,20 @@ import type { DemoState } from '../state';
 
 export const SMS_CODE_TTL_MS = 5 * 60_000;
 export const SMS_MAX_WRONG_TRIES = 5;
+/** Codes held at most: a flood of requests for new numbers pushes out the oldest codes, not the memory. */
+export const SMS_MAX_PENDING = 10_000;
 
 /** A fresh 4-digit code for the number; any earlier one dies. */
 export function issueSmsCode(state: DemoState, mobile: string, now: number): string {
   // A cryptographic source: nothing learnt from earlier codes, or from a restart, tells the next one.
   const code = String(randomInt(0, 10_000)).padStart(4, '0');
+  // Deleted first, so the map stays in the order codes were issued.
+  state.sms.delete(mobile);
   state.sms.set(mobile, { code, issuedAt: now, used: false, wrongTries: 0 });
+  for (const oldest of state.sms.keys()) {
+    if (state.sms.size <= SMS_MAX_PENDING) break;
+    state.sms.delete(oldest);
+  }
   return code;
 }
 

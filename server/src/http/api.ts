@@ -1,5 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { ApiError, Code, fail, type Envelope } from '../envelope';
+import { sweepIfDue } from '../domain/expiry';
+import { sessionUser } from '../domain/sessions';
 import { withQuirks } from '../quirks';
 import type { DemoState, ReplyRewrite, User } from '../state';
 import { Params } from './params';
@@ -13,13 +15,23 @@ export interface StateHolder {
   now: () => number;
 }
 
+/** What a handler reads of a request; a Fastify request is one. */
+export interface ApiRequest {
+  query?: unknown;
+  body?: unknown;
+  headers: Record<string, string | string[] | undefined>;
+  protocol?: string;
+  /** Armed by a forced-reply control: rewrites the real reply. */
+  forcedRewrite?: ReplyRewrite;
+}
+
 export interface Ctx {
   state: DemoState;
   p: Params;
   user: User | null;
   token: string;
   now: number;
-  req: FastifyRequest;
+  req: ApiRequest;
   /** This server's own address as the caller reached it, for links back to it. */
   base: string;
   log: (line: string) => void;
@@ -38,6 +50,8 @@ export interface Api {
   open(path: string, handler: Handler<Ctx>): void;
   /** An endpoint for logged-in users only; other callers get code 1001. */
   user(path: string, handler: Handler<UserCtx>): void;
+  /** Answers one request in-process, as the HTTP route would: for load tests that need no sockets. */
+  dispatch(path: string, req: ApiRequest): Promise<unknown>;
 }
 
 const ASSET_PREFIXES = ['/assets/', '/h5/', '/demo-pay/'];
@@ -55,11 +69,11 @@ export function absolutize(value: unknown, base: string): unknown {
   return value;
 }
 
-export function baseUrlOf(req: FastifyRequest): string {
-  return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
+export function baseUrlOf(req: ApiRequest): string {
+  return `${req.protocol ?? 'http'}://${String(req.headers.host ?? '127.0.0.1')}`;
 }
 
-function tokenOf(req: FastifyRequest): string {
+function tokenOf(req: ApiRequest): string {
   const header = req.headers.token;
   return (Array.isArray(header) ? header[0] : header) ?? '';
 }
@@ -98,29 +112,29 @@ function rewriteReply(reply: Envelope, rewrite: ReplyRewrite): Envelope {
 
 export function createApi(app: FastifyInstance, holder: StateHolder): Api {
   const paths: string[] = [];
+  const routes = new Map<string, (req: ApiRequest) => Promise<unknown>>();
   const register = (path: string, needsUser: boolean, handler: Handler<Ctx>) => {
-    paths.push(path);
-    app.route({
-      method: ['GET', 'POST'],
-      url: path,
-      handler: async (req) => {
-        const state = holder.state;
-        const token = tokenOf(req);
-        const session = token ? state.sessions.get(token) : undefined;
-        const user = session && !session.expired ? (state.users.get(session.userId) ?? null) : null;
-        if (needsUser && !user) return fail(Code.relogin, token ? '登录已失效，请重新登录' : '请先登录');
-        const base = baseUrlOf(req);
+    const serve = async (req: ApiRequest): Promise<unknown> => {
+      const state = holder.state;
+      const now = holder.now();
+      sweepIfDue(state, now);
+      const token = tokenOf(req);
+      const user = sessionUser(state, token, now);
+      const base = baseUrlOf(req);
+      let reply: Envelope;
+      if (needsUser && !user) {
+        reply = fail(Code.relogin, token ? '登录已失效，请重新登录' : '请先登录');
+      } else {
         const ctx: Ctx = {
           state,
           p: new Params(req.query, req.body),
           user,
           token,
-          now: holder.now(),
+          now,
           req,
           base,
           log: holder.log,
         };
-        let reply: Envelope;
         try {
           reply = absolutize(await handler(ctx), base) as Envelope;
         } catch (error) {
@@ -128,13 +142,21 @@ export function createApi(app: FastifyInstance, holder: StateHolder): Api {
           reply = fail(error.code, error.message);
         }
         if (req.forcedRewrite) reply = rewriteReply(reply, req.forcedRewrite);
-        return state.quirks ? withQuirks(state.quirks, path, reply) : reply;
-      },
-    });
+      }
+      return state.quirks ? withQuirks(state.quirks, path, reply) : reply;
+    };
+    paths.push(path);
+    routes.set(path, serve);
+    app.route({ method: ['GET', 'POST'], url: path, handler: (req) => serve(req) });
   };
   return {
     paths,
     open: (path, handler) => register(path, false, handler),
     user: (path, handler) => register(path, true, handler as Handler<Ctx>),
+    dispatch: (path, req) => {
+      const serve = routes.get(path);
+      if (!serve) throw new Error(`no endpoint ${path}`);
+      return serve(req);
+    },
   };
 }

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startHarness, useServer, VETERAN, type Harness } from '../testing/harness';
+import { describe, expect, it } from 'vitest';
+import { startHarness, useClockedServer, useServer, VETERAN } from '../testing/harness';
 
 const server = useServer();
 
@@ -52,20 +52,13 @@ describe('SMS login', () => {
   });
 
   describe('with a clock the test drives', () => {
-    let now = Date.UTC(2024, 5, 11, 2);
-    let h: Harness;
-    beforeEach(async () => {
-      h = await startHarness({ now: () => now });
-    });
-    afterEach(async () => {
-      await h.app.close();
-    });
+    const clocked = useClockedServer();
     const sendCode = async () => {
-      await h.call('POST', '/api/sms/appLogin/getcode', { mobile: VETERAN, type: '1' });
-      return (await h.call<{ code: string }>('GET', `/__test/sms?mobile=${VETERAN}`)).data.code;
+      await clocked.h.call('POST', '/api/sms/appLogin/getcode', { mobile: VETERAN, type: '1' });
+      return (await clocked.h.call<{ code: string }>('GET', `/__test/sms?mobile=${VETERAN}`)).data.code;
     };
     const tryCode = (code: string) =>
-      h.call('POST', '/api/member/appLogin/mobileCode', { mobile: VETERAN, code });
+      clocked.h.call('POST', '/api/member/appLogin/mobileCode', { mobile: VETERAN, code });
     const wrongFor = (code: string) => code.replace(/\d$/, (d) => String((Number(d) + 1) % 10));
 
     it.each([
@@ -73,7 +66,7 @@ describe('SMS login', () => {
       ['refuses it a moment later', 5 * 60_000 + 1, { code: 1, message: '验证码已过期，请重新获取' }],
     ])('%s', async (_name, wait, expected) => {
       const code = await sendCode();
-      now += wait;
+      clocked.clock.now += wait;
       expect(await tryCode(code)).toMatchObject(expected);
     });
 

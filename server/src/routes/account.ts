@@ -26,7 +26,7 @@ export function registerAccountRoutes(api: Api) {
     spendSmsCode(state, mobile, p.text('code'), now);
     const existing = findUserByMobile(state, mobile);
     const user = existing ?? createUser(state, mobile, now);
-    const token = openSession(state, user);
+    const token = openSession(state, user, now);
     return okMessage(
       '登录成功',
       W.Login({

@@ -243,6 +243,7 @@ export function registerBoxRoutes(api: Api) {
     const orderid = nextId(state, 'TO', now);
     state.trials.set(orderid, {
       orderid,
+      createdAt: now,
       boxId: box.id,
       prizes: Array.from({ length: option.count }, (_, i) => ({
         goodsOrderid: `${orderid}-${i + 1}`,

@@ -82,6 +82,26 @@ export function useServer(mobile?: string) {
   };
 }
 
+/** A fresh server for each test on a clock the test moves by hand (`clock.now += ms`). */
+export function useClockedServer(start = Date.UTC(2024, 5, 11, 2)) {
+  const clock = { now: start };
+  let harness: Harness | undefined;
+  beforeEach(async () => {
+    clock.now = start;
+    harness = await startHarness({ now: () => clock.now });
+  });
+  afterEach(async () => {
+    await harness?.app.close();
+  });
+  return {
+    clock,
+    get h() {
+      if (!harness) throw new Error('useClockedServer is only live inside a test');
+      return harness;
+    },
+  };
+}
+
 /** The rows of a paged reply. */
 export function rows<T>(reply: { dataPage: unknown }): T[] {
   return (reply.dataPage as { result: T[] } | null)?.result ?? [];
