@@ -2,30 +2,10 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { bringAppToForeground, sendAppToBackground } from './support/appVisibility';
 import { control } from './support/backend';
 import { expect, test } from './support/fixtures';
-import { confirmButton, openOrderPage, ORDER_ROUTE } from './support/order';
+import { amountToPay, confirmButton, openOrderPage, ORDER_ROUTE, payOnDemoCashier } from './support/order';
 import { openRouteByPush } from './support/pushLink';
 
 const coinTick = (page: Page) => page.getByRole('checkbox', { name: 'Vel币抵扣' });
-
-/** The amount on the confirm button, in yuan. */
-async function amountToPay(page: Page): Promise<number> {
-  const text = (await confirmButton(page).textContent()) ?? '';
-  return Number(text.replace('确认支付¥', ''));
-}
-
-/** Confirms the order, pays the shown amount on the demo cashier and comes back to the app. */
-async function payOnDemoCashier(page: Page): Promise<void> {
-  const amount = await amountToPay(page);
-  const cashierOpens = page.waitForEvent('popup');
-  await confirmButton(page).tap();
-  const cashier = await cashierOpens;
-  await sendAppToBackground(page);
-  await expect(cashier.getByText(`¥${amount.toFixed(2)}`)).toBeVisible();
-  await cashier.getByRole('button', { name: '确认支付' }).tap();
-  await expect(cashier.getByText('支付成功，请返回 App')).toBeVisible();
-  await cashier.close();
-  await bringAppToForeground(page);
-}
 
 async function payPaths(request: APIRequestContext, path: string): Promise<number> {
   const log = (await control(request, '/__test/requests')) as { path: string }[];
@@ -101,14 +81,13 @@ test('a box order is priced, paid on the demo cashier and opened after the retur
   await cashier.close();
   await bringAppToForeground(page);
 
-  const opening = page.locator('[data-testid="placeholder-page"][data-route="/win_prize"]');
-  await expect(opening).toBeVisible();
-  // The opening page got its request (the built app's class names are minified).
-  await expect(opening.getByText(/^argument: /)).toBeVisible();
+  await expect(page.getByTestId('scroll-draw-page')).toBeVisible();
+  await expect(page.getByTestId('prize-strip')).toBeVisible();
   await expect(page.getByRole('heading', { name: '确认订单' })).toHaveCount(0);
   // Paid at the first status query, ready to open at the first opening-status query.
   expect(await payPaths(request, '/api/payOrder/queryOrder')).toBe(1);
-  expect(await payPaths(request, '/api/newOpenResult/orderOpenStatus')).toBe(1);
+  // The order page's check, then the opening page's own before it opens the order.
+  await expect.poll(() => payPaths(request, '/api/newOpenResult/orderOpenStatus')).toBe(2);
 });
 
 test('a pay reply with code 50 leads to real-name authentication', async ({
@@ -207,11 +186,12 @@ test('an order that coins and a coupon cover is paid at once and opens without t
   page.on('popup', () => (cashierOpened = true));
   await confirmButton(page).tap();
 
-  await expect(page.locator('[data-testid="placeholder-page"][data-route="/win_prize"]')).toBeVisible();
+  await expect(page.getByTestId('scroll-draw-page')).toBeVisible();
   expect(cashierOpened).toBe(false);
   expect(await payPaths(request, '/api/payOrder/payMoney')).toBe(1);
   expect(await payPaths(request, '/api/payOrder/queryOrder')).toBe(0);
-  expect(await payPaths(request, '/api/newOpenResult/orderOpenStatus')).toBe(1);
+  // The order page's check, then the opening page's own before it opens the order.
+  await expect.poll(() => payPaths(request, '/api/newOpenResult/orderOpenStatus')).toBe(2);
 });
 
 test('a group-buy order is priced and paid through the carpool endpoints', async ({
@@ -229,7 +209,7 @@ test('a group-buy order is priced and paid through the carpool endpoints', async
   await page.getByRole('checkbox', { name: '同意《支付服务协议》' }).tap();
   await payOnDemoCashier(page);
 
-  await expect(page.locator('[data-testid="placeholder-page"][data-route="/win_prize"]')).toBeVisible();
+  await expect(page.getByTestId('scroll-draw-page')).toBeVisible();
   expect(await payPaths(request, '/api/carpooling/getCarpoolingOrderInfo')).toBeGreaterThan(0);
   expect(await payPaths(request, '/api/carpooling/confirmList')).toBe(1);
   expect(await payPaths(request, '/api/carpooling/payCarpooling')).toBe(1);
@@ -253,7 +233,7 @@ test.describe('with a careless backend', () => {
     expect(await amountToPay(page)).toBeGreaterThan(0);
     await payOnDemoCashier(page);
 
-    await expect(page.locator('[data-testid="placeholder-page"][data-route="/win_prize"]')).toBeVisible();
+    await expect(page.getByTestId('scroll-draw-page')).toBeVisible();
     await expect(page.getByRole('heading', { name: '确认订单' })).toHaveCount(0);
   });
 });

@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { bringAppToForeground, sendAppToBackground } from './appVisibility';
 import { openRouteByPush } from './pushLink';
 
 /** Box 1 (数码狂欢箱), its ten-draw option. */
@@ -15,4 +16,24 @@ export async function openOrderPage(
   await openRouteByPush(page, request, route);
   await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
   await expect(confirmButton(page)).toHaveText(/^确认支付¥\d/);
+}
+
+/** The amount on the confirm button, in yuan. */
+export async function amountToPay(page: Page): Promise<number> {
+  const text = (await confirmButton(page).textContent()) ?? '';
+  return Number(text.replace('确认支付¥', ''));
+}
+
+/** Confirms the order, pays the shown amount on the demo cashier and comes back to the app. */
+export async function payOnDemoCashier(page: Page): Promise<void> {
+  const amount = await amountToPay(page);
+  const cashierOpens = page.waitForEvent('popup');
+  await confirmButton(page).tap();
+  const cashier = await cashierOpens;
+  await sendAppToBackground(page);
+  await expect(cashier.getByText(`¥${amount.toFixed(2)}`)).toBeVisible();
+  await cashier.getByRole('button', { name: '确认支付' }).tap();
+  await expect(cashier.getByText('支付成功，请返回 App')).toBeVisible();
+  await cashier.close();
+  await bringAppToForeground(page);
 }

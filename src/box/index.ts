@@ -5,3 +5,4 @@ export { DrawResultRedrawCardFloatView } from './DrawResultRedrawCardFloatView';
 export type { DrawResultRedrawCardFloatViewProps } from './DrawResultRedrawCardFloatView';
 export { FloatingMotionView } from './FloatingMotionView';
 export type { FloatingMotionViewProps } from './FloatingMotionView';
+export { openWinPrize } from './order/openWinPrize';

@@ -23,8 +23,8 @@ export type Event = (typeof Event)[keyof typeof Event];
  * payload of the wrong type fails the typecheck.
  */
 export interface EventPayloads {
-  /** The paid order id of the finished draw. */
-  AUTO_RECYCLE: string;
+  /** The paid order id of the finished draw; null after a trial or a web page's results. */
+  AUTO_RECYCLE: string | null;
   BACK_TO_MY: null;
   /** The web callback the order page answers once a carpool order is paid. */
   H5_CALL_BACK: { callback: string; result?: string };

@@ -38,7 +38,7 @@ describe('EventBus', () => {
     // @ts-expect-error a payload of the wrong type
     bus.fire(Event.SWITCH_NAVIGATION_TAB, 3);
     // @ts-expect-error an event that carries a payload needs it
-    bus.fire(Event.AUTO_RECYCLE);
+    bus.fire(Event.USE_REDRAW_CARD);
     // @ts-expect-error a misspelt key
     bus.fire('PICKUP_SUCESS');
     // @ts-expect-error a listener that expects another payload

@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test';
+import { demoPhone } from './support/app';
+import { control } from './support/backend';
+import { expect, test } from './support/fixtures';
+import { openOrderPage, payOnDemoCashier } from './support/order';
+
+/** Box 1 (数码狂欢箱), its three-draw option. */
+const THREE_DRAW_ORDER = '/box_order?boxId=1&typeId=13&activityId=null&h5Callback=';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
+
+test('a paid three-draw opens box by box on the strip and lands on the result page', async ({
+  loggedInPage: page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  // Without coins the order is paid on the cashier.
+  await control(request, '/__test/user', { mobile: demoPhone, ptbNum: '0' });
+  await openOrderPage(page, request, THREE_DRAW_ORDER);
+  await page.getByRole('checkbox', { name: '同意《支付服务协议》' }).tap();
+  await payOnDemoCashier(page);
+
+  const opening = page.getByTestId('scroll-draw-page');
+  await expect(opening).toBeVisible();
+  await expect(opening.getByRole('list', { name: '已开出的奖品' }).getByRole('listitem')).toHaveCount(3);
+  await expect(page.getByTestId('prize-strip')).toBeVisible();
+  await page.waitForTimeout(1200);
+  await shot(page, 'win_prize');
+  for (let box = 1; box <= 3; box += 1) {
+    const stop = page.getByRole('button', { name: /停止滚动$/ });
+    await expect(stop).toBeVisible({ timeout: 10_000 });
+    await stop.tap();
+    await expect(page.getByRole('button', { name: '恭喜获得' })).toBeVisible();
+    // A rare or better prize gets its flip card, which closes itself after the countdown.
+    const flip = page.getByRole('dialog', { name: /^获得 / });
+    const landed = opening
+      .getByRole('list', { name: '已开出的奖品' })
+      .getByRole('listitem')
+      .nth(box - 1);
+    const result = page.getByTestId('draw-result-page');
+    await expect(flip.or(landed.getByText(/^(传说|史诗|稀有|高级)$/)).or(result)).toBeVisible({
+      timeout: 10_000,
+    });
+    if (await flip.isVisible()) {
+      if (box === 1) await shot(page, 'flip_card');
+      await expect(flip).toHaveCount(0, { timeout: 15_000 });
+    }
+    // After the last box the result page takes the opening's place.
+    if (box < 3) await expect(landed.getByText(/^(传说|史诗|稀有|高级)$/)).toBeVisible({ timeout: 10_000 });
+  }
+
+  const result = page.getByTestId('draw-result-page');
+  await expect(result).toBeVisible({ timeout: 10_000 });
+  const cards = result.getByRole('list', { name: '开箱结果' }).getByTestId('prize-card');
+  await expect(cards).toHaveCount(3);
+  // More than one prize: the rare theme, whatever was won.
+  await expect(result).toHaveAttribute('data-rarity', 'rare');
+  await page.waitForTimeout(1500);
+  await shot(page, 'draw_result');
+
+  // Buying the same box again replaces the result page with a new order.
+  await result.getByRole('button', { name: '再来一发' }).tap();
+  const options = page.getByRole('dialog');
+  await expect(options.or(page.getByRole('heading', { name: '确认订单' })).first()).toBeVisible();
+});

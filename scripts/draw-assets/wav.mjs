@@ -1,0 +1,38 @@
+// Short synthesised sounds as 16-bit mono WAV.
+const RATE = 22050;
+
+export function wav(seconds, sample) {
+  const count = Math.round(seconds * RATE);
+  const data = Buffer.alloc(count * 2);
+  for (let i = 0; i < count; i += 1) {
+    const value = Math.max(-1, Math.min(1, sample(i / RATE, seconds)));
+    data.writeInt16LE(Math.round(value * 32767), i * 2);
+  }
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0);
+  header.writeUInt32LE(36 + data.length, 4);
+  header.write('WAVE', 8);
+  header.write('fmt ', 12);
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(1, 22);
+  header.writeUInt32LE(RATE, 24);
+  header.writeUInt32LE(RATE * 2, 28);
+  header.writeUInt16LE(2, 32);
+  header.writeUInt16LE(16, 34);
+  header.write('data', 36);
+  header.writeUInt32LE(data.length, 40);
+  return Buffer.concat([header, data]);
+}
+
+const tau = 2 * Math.PI;
+export const sine = (f, t) => Math.sin(tau * f * t);
+/** Attack then exponential decay, starting at `at` seconds. */
+export const pluck = (t, at, decay) =>
+  t < at ? 0 : Math.min(1, (t - at) * 200) * Math.exp(-(t - at) * decay);
+// A fixed noise so the files come out the same on every run.
+let seed = 7;
+export function noise() {
+  seed = (seed * 16807) % 2147483647;
+  return (seed / 2147483647) * 2 - 1;
+}

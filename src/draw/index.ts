@@ -1,0 +1,2 @@
+export { DrawResultPage } from './result/DrawResultPage';
+export { ScrollDrawPage } from './scroll/ScrollDrawPage';

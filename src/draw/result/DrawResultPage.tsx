@@ -1,0 +1,403 @@
+import { createRef, useEffect, useMemo, useRef, useState } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import {
+  BoxDetailController,
+  DrawResultRedrawCardFloatView,
+  buyAgainFromDrawResult,
+  openWinPrize,
+} from '@/box';
+import { assetUrl } from '@/common/asset/assetUrl';
+import { showConfirmDialog } from '@/common/confirmDialog/ConfirmDialog';
+import { playSoundEffect, stopSoundEffect } from '@/common/sound/soundEffects';
+import { Event, fireEvent } from '@/core/events';
+import { routes } from '@/core/routes/routes';
+import { openWarehouseTab } from '@/core/links/router';
+import { sessionStore } from '@/core/session/SessionStore';
+import { LotteryFrequency } from '@/data/enums';
+import { WarehouseTab } from '@/core/links/types';
+import { OpenRequestByOrders } from '@/net/api/OpenRequest';
+import { formatDouble } from '@/platform/format/number';
+import { goBack, useRouteArgument } from '@/platform/navigation';
+import { showToast } from '@/platform/overlay';
+import { useController, useControllerState } from '@/platform/state';
+import { boundText } from '@/platform/text';
+import { h, w } from '@/platform/units';
+import { cardSvgaCache } from '@/draw/card/CardSvgaCache';
+import { PrizeCardView, type PrizeCardHandle } from '@/draw/card/PrizeCardView';
+import { rarityTheme } from '@/draw/flip/rarityTheme';
+import { RefusedOpening } from '@/draw/RefusedOpening';
+import { isOpenRequest, isTrialRequest } from '@/draw/openRequestKinds';
+import { DrawResultController } from './DrawResultController';
+import type { DrawResultState } from './DrawResultState';
+import { showCoinRewardPopup, showRedrawCardGain } from './RewardPopups';
+import styles from './DrawResultPage.module.css';
+
+const RESULT_SOUND = 'assets/audio/lottery_result.mp3';
+
+interface GridLook {
+  readonly rows: readonly number[];
+  readonly width: number;
+  readonly height: number;
+  readonly marginX: number;
+  readonly marginY: number;
+}
+
+/** Rows, card size and margins of the result grid by draw count; more than ten prizes use ten-draw cards. */
+export function gridLook(drawCount: LotteryFrequency, count: number): GridLook {
+  switch (drawCount) {
+    case LotteryFrequency.twice:
+      return { rows: [2], width: 426, height: 584, marginX: 19, marginY: 20 };
+    case LotteryFrequency.threeTimes:
+      return { rows: [2, 1], width: 426, height: 584, marginX: 19, marginY: 20 };
+    case LotteryFrequency.fiveTimes:
+      return { rows: [3, 2], width: 324, height: 444, marginX: 11, marginY: 11 };
+    case LotteryFrequency.tenTimes:
+      return { rows: [2, 3, 3, 2], width: 248, height: 340, marginX: 14, marginY: 12 };
+    default:
+      if (count > 1) {
+        return {
+          rows: Array.from({ length: Math.ceil(count / 3) }, () => 3),
+          width: 248,
+          height: 340,
+          marginX: 14,
+          marginY: 12,
+        };
+      }
+      return { rows: [1], width: 642, height: 880, marginX: 44, marginY: 40 };
+  }
+}
+
+/** Deals `count` cards into rows from the front. */
+export function dealRows(rows: readonly number[], count: number): number[][] {
+  const out: number[][] = [];
+  let next = 0;
+  for (const size of rows) {
+    if (next >= count) break;
+    const row: number[] = [];
+    for (let i = 0; i < size && next < count; i += 1) row.push(next++);
+    out.push(row);
+  }
+  while (next < count) out.push([next++]);
+  return out;
+}
+
+const NUMERALS = new Map([
+  [1, '一'],
+  [2, '二'],
+  [3, '三'],
+  [5, '五'],
+  [10, '十'],
+]);
+
+/** "/draw_result": every won prize of an opening, redraws, buying again and the orders left. */
+export function DrawResultPage(): ReactNode {
+  const argument: unknown = useRouteArgument(routes.drawResult);
+  if (!isOpenRequest(argument)) return <RefusedOpening />;
+  return <DrawResult request={argument} />;
+}
+
+function DrawResult({ request }: { request: DrawResultState['request'] }): ReactNode {
+  const controller = useController(() => new DrawResultController(request));
+  const boxDetail = useController(() => new BoxDetailController());
+  const state = useControllerState(controller, (s) => s);
+  const cardsLatest = useRef<readonly RefObject<PrizeCardHandle | null>[]>([]);
+  const orderId = useRef<string | null>(null);
+  const [balance] = useState(() => sessionStore().state.user?.ptbNum ?? 0);
+  const trial = isTrialRequest(request);
+
+  useEffect(() => {
+    const onStatus = (next: DrawResultState): void => {
+      if (next.status === 'success') {
+        playSoundEffect(RESULT_SOUND);
+        void afterLoad(next);
+        fireEvent(Event.LOTTERY_COMPLETE, next.blindboxId ?? '');
+        void sessionStore().add({ type: 'RefreshUserEvent' });
+        return;
+      }
+      if (next.status !== 'fail' || isTrialRequest(next.request)) return;
+      void showConfirmDialog({
+        title: '网络链接失败',
+        content: '网络出现异常，请前往结果页查看中奖详情。',
+        cancelText: '前往仓库',
+        confirmText: '刷新该页面',
+        barrierDismissible: true,
+      }).then((choice) => {
+        if (choice === 'confirm') void controller.add({ type: 'DrawResultLoadEvent' });
+        else if (choice === 'cancel') openWarehouseTab(WarehouseTab.PICKUP);
+      });
+    };
+
+    const afterLoad = async (next: DrawResultState): Promise<void> => {
+      if (next.ptbNum > 0) await showCoinRewardPopup(next.ptbNum);
+      const props = next.propsData;
+      const gained = props ? props.nowAfreshLuckNum + props.universalNum : 0;
+      if (props && gained >= 1 && props.afreshLuckEndTime > 0) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        const unit = window.innerWidth / 1080;
+        const unitH = window.innerHeight / 1920;
+        await showRedrawCardGain(gained, {
+          left: window.innerWidth - (40 + 125) * unit,
+          top: window.innerHeight - 525 * unitH - 125 * unit,
+          width: 125 * unit,
+          height: 125 * unit,
+        });
+      }
+    };
+
+    void controller.add({ type: 'ControllerInitEvent' });
+    let previous = controller.state;
+    const off = controller.subscribe((next) => {
+      const before = previous;
+      previous = next;
+      const cards = cardsLatest.current;
+      if (next.redrawMode !== before.redrawMode && !before.redrawn) {
+        next.prizes.forEach((_, i) => {
+          if (!next.redrawnIndices.has(i)) cards[i]?.current?.setSelectionMode(next.redrawMode);
+        });
+      }
+      if (next.redrawn && !before.redrawn) {
+        for (const card of cards) card.current?.setSelectionMode(false);
+        let flips = 0;
+        const chosen = [...next.selection];
+        for (const index of chosen) {
+          const prize = next.prizes[index];
+          const card = cards[index]?.current;
+          if (!prize || !card) {
+            flips += 1;
+            continue;
+          }
+          card.replacePrize(
+            prize,
+            () => {
+              flips += 1;
+              if (flips === chosen.length) void controller.add({ type: 'RedrawResetEvent' });
+            },
+            true,
+          );
+        }
+        if (flips === chosen.length) void controller.add({ type: 'RedrawResetEvent' });
+      }
+      if (!next.redrawn && before.redrawn) playSoundEffect(RESULT_SOUND);
+      if (next.firstOrderId !== before.firstOrderId) orderId.current = next.firstOrderId;
+      if (next.status !== before.status) onStatus(next);
+    });
+    return () => {
+      off();
+      fireEvent(Event.AUTO_RECYCLE, orderId.current);
+      stopSoundEffect();
+      cardSvgaCache().clear();
+    };
+  }, [controller]);
+
+  const onSelect = (index: number, wanted: boolean): boolean => {
+    const current = controller.state;
+    if (!current.redrawMode || current.redrawn || current.redrawnIndices.has(index)) return false;
+    if (wanted && current.selection.length >= current.cardsLeft) {
+      showToast('没有更多重抽卡啦～');
+      return false;
+    }
+    void controller.add({ type: 'RedrawSelectEvent', selected: wanted, index });
+    return wanted;
+  };
+
+  const theme = rarityTheme(state.titleRarity);
+  const shown = state.prizes.length > 0 && state.status !== 'loading';
+  const look = gridLook(state.drawCount, state.prizes.length);
+  const prizes =
+    state.drawCount === LotteryFrequency.single && state.prizes.length > 1
+      ? state.prizes
+      : state.prizes.slice(0, 10);
+  const cardRefs = useMemo(
+    () => Array.from({ length: prizes.length }, () => createRef<PrizeCardHandle>()),
+    [prizes.length],
+  );
+  useEffect(() => {
+    cardsLatest.current = cardRefs;
+  });
+  const cardFrequency = look.width === 248 ? LotteryFrequency.tenTimes : state.drawCount;
+  const floatShown =
+    state.cardsLeft >= 1 && !state.redrawMode && !trial && state.redrawnIndices.size < state.prizes.length;
+
+  return (
+    <div
+      className={styles.page}
+      style={{ backgroundColor: theme.color }}
+      data-testid="draw-result-page"
+      data-rarity={state.titleRarity.name}
+    >
+      <div
+        className={styles.background}
+        style={{ backgroundImage: `url('${assetUrl(theme.background)}')` }}
+      />
+      {shown && (
+        <div className={styles.column}>
+          <div className={styles.gapTop} />
+          <div className={styles.titleBox}>
+            {state.redrawMode ? (
+              <img
+                className={styles.redrawTitle}
+                src={assetUrl('images/ic_draw_result_redraw_title.png')}
+                alt="选择重抽奖品"
+              />
+            ) : (
+              <img className={styles.title} src={assetUrl(theme.title)} alt={`${state.titleRarity.name}`} />
+            )}
+          </div>
+          <div className={styles.gap} />
+          <ul className={styles.grid} aria-label="开箱结果">
+            {dealRows(look.rows, prizes.length).map((row, r) => (
+              <li key={r} className={styles.row}>
+                {row.map((i) => {
+                  const prize = prizes[i];
+                  if (!prize) return null;
+                  return (
+                    <div key={i} style={{ margin: `${w(look.marginY)} ${w(look.marginX)}` }}>
+                      <PrizeCardView
+                        handle={cardRefs[i]}
+                        width={look.width}
+                        height={look.height}
+                        prize={prize}
+                        scene="result"
+                        frequency={cardFrequency}
+                        onSelect={(wanted) => onSelect(i, wanted)}
+                      />
+                    </div>
+                  );
+                })}
+              </li>
+            ))}
+          </ul>
+          <div className={styles.gap} />
+          {trial && <p className={styles.trialNote}>*试玩结果仅供参考</p>}
+          <BottomArea
+            state={state}
+            trial={trial}
+            balance={balance}
+            onBuyAgain={() => {
+              if (!/^\d+$/.test(state.blindboxId ?? '')) {
+                showToast('数据错误');
+                return;
+              }
+              buyAgainFromDrawResult(boxDetail, state.blindboxId ?? '');
+            }}
+            onConfirm={() => {
+              if (controller.state.selection.length === 0) showToast('请选择重抽的奖品');
+              else void controller.add({ type: 'RedrawConfirmEvent' });
+            }}
+            onCancel={() => void controller.add({ type: 'RedrawModeExitEvent' })}
+          />
+          <div className={styles.gapBottom} />
+        </div>
+      )}
+      {shown && floatShown && (
+        <div className={styles.float} style={{ bottom: h(525) }}>
+          <DrawResultRedrawCardFloatView
+            count={state.cardsLeft}
+            onTap={() => void controller.add({ type: 'RedrawModeEnterEvent' })}
+          />
+        </div>
+      )}
+      {shown && floatShown && state.showRedrawHint && (
+        <div className={styles.hint} style={{ bottom: h(550) }}>
+          可使用<em>重抽卡</em>反悔重来
+        </div>
+      )}
+      <button
+        type="button"
+        className={styles.back}
+        style={{ top: h(90) }}
+        aria-label="返回"
+        onClick={() => goBack()}
+      >
+        <img src={assetUrl('images/ic_arrow_back_white.png')} alt="" />
+      </button>
+    </div>
+  );
+}
+
+interface BottomAreaProps {
+  state: DrawResultState;
+  trial: boolean;
+  balance: number;
+  onBuyAgain: () => void;
+  onConfirm: () => void;
+  onCancel: () => void;
+}
+
+function BottomArea({ state, trial, balance, onBuyAgain, onConfirm, onCancel }: BottomAreaProps): ReactNode {
+  if (trial) {
+    return (
+      <button type="button" className={styles.filled} style={{ width: w(500) }} onClick={() => goBack()}>
+        来发真的试试
+      </button>
+    );
+  }
+  if (state.redrawMode && state.redrawn) return <div style={{ height: w(145) }} />;
+  if (state.redrawMode) {
+    return (
+      <div className={styles.buttonRow}>
+        <button type="button" className={styles.outlined} onClick={onCancel}>
+          取消重抽
+        </button>
+        <button type="button" className={styles.filled} onClick={onConfirm}>
+          重抽商品
+        </button>
+      </div>
+    );
+  }
+  const basic = state.basicStatus && state.basicContent !== '' ? boundText(state.basicContent) : '';
+  const request = state.request;
+  if (state.isOnceMore) {
+    return (
+      <MainButton
+        text="再来一发"
+        label={balance > 0 ? `${formatDouble(balance)}Vel币可抵扣支付` : ''}
+        basic={basic}
+        onTap={onBuyAgain}
+      />
+    );
+  }
+  if (request instanceof OpenRequestByOrders && request.hasOrdersLeft()) {
+    const left = request.orderIds.length;
+    return (
+      <MainButton
+        text={`再开${NUMERALS.get(state.drawCount.code) ?? '一'}个`}
+        label={`${state.drawCount.code * left}个盲盒待开箱`}
+        basic={basic}
+        onTap={() => openWinPrize(request.orderIds)}
+      />
+    );
+  }
+  return (
+    <>
+      {basic !== '' && <p className={styles.basicBubble}>{basic}</p>}
+      <button type="button" className={styles.filled} onClick={() => goBack()}>
+        开心收下
+      </button>
+    </>
+  );
+}
+
+function MainButton({
+  text,
+  label,
+  basic,
+  onTap,
+}: {
+  text: string;
+  label: string;
+  basic: string;
+  onTap: () => void;
+}): ReactNode {
+  return (
+    <div className={styles.mainButton}>
+      {basic !== '' && <p className={styles.basicBubble}>{basic}</p>}
+      <button type="button" className={styles.filled} onClick={onTap}>
+        {text}
+      </button>
+      {label !== '' && <span className={styles.pill}>{label}</span>}
+    </div>
+  );
+}
+
+export default DrawResultPage;

@@ -1,0 +1,15 @@
+// Generated from ScrollDrawPage.module.css by scripts/css-module-types.mjs (npm run css-types); do not edit.
+declare const styles: {
+  readonly action: string;
+  readonly background: string;
+  readonly float: string;
+  readonly flyLayer: string;
+  readonly hint: string;
+  readonly hintText: string;
+  readonly openAll: string;
+  readonly page: string;
+  readonly strip: string;
+  readonly stripArea: string;
+  readonly stripItem: string;
+};
+export default styles;

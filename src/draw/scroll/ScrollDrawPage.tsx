@@ -1,0 +1,335 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { assetUrl } from '@/common/asset/assetUrl';
+import { stopBarrage } from '@/common/barrage/BarrageManager';
+import { showConfirmDialog } from '@/common/confirmDialog/ConfirmDialog';
+import { holdBackgroundMusic } from '@/common/music/BackgroundMusicPlayer';
+import { routes } from '@/core/routes/routes';
+import { OpenPrizeEntity } from '@/data/entities';
+import { LotteryFrequency, PrizeType, prizeTypeOf } from '@/data/enums';
+import type { OpenRequest } from '@/net/api/OpenRequest';
+import { goBack, navigateReplace, useBackGuard, usePageFocus, useRouteArgument } from '@/platform/navigation';
+import { useController, useControllerState } from '@/platform/state';
+import { h, w } from '@/platform/units';
+import { cardSvgaCache } from '@/draw/card/CardSvgaCache';
+import { PrizeCardView } from '@/draw/card/PrizeCardView';
+import { showPrizeFlipCard } from '@/draw/flip/PrizeFlipCardView';
+import { RefusedOpening } from '@/draw/RefusedOpening';
+import { isOpenRequest } from '@/draw/openRequestKinds';
+import { DrawStripView, type DrawStripHandle } from '@/draw/strip/DrawStripView';
+import { DrawBackgroundMusic } from '@/draw/strip/drawSounds';
+import { LotteryActionButton, type LotteryActionButtonHandle } from '@/draw/strip/LotteryActionButton';
+import { STRIP_ITEM_WIDTH, STRIP_SPACING } from '@/draw/strip/StripMotion';
+import { FlyingPrizeView, type FlightRect } from './FlyingPrizeView';
+import { ScrollDrawController } from './ScrollDrawController';
+import { StripBlur } from './ScrollDrawState';
+import { type CollectedPrize, PrizeGridView, gridMetrics } from './PrizeGridView';
+import styles from './ScrollDrawPage.module.css';
+
+const AUTO_STOP_TICKS = 5;
+const FIRST_BOX_DELAY_MS = 200;
+const BLANK_PRIZE = OpenPrizeEntity.create({});
+
+/** What the strip shows of a prize: an upgraded prize shows the basic goods it came from. */
+export function stripPrizeOf(prize: OpenPrizeEntity): OpenPrizeEntity {
+  const basic = prize.basicData;
+  if (prize.basicStatus !== 1 || basic === null) return prize;
+  return OpenPrizeEntity.create({
+    ...OpenPrizeEntity.toJson(prize),
+    img: basic.basicGoodsImg ?? '',
+    goodsType: basic.basicGoodsType ?? 0,
+    showPrice: basic.basicGoodsShowPrice ?? 0,
+    basicStatus: 0,
+    basicData: null,
+  });
+}
+
+/** Whether a box's prize is presented on the flip card before it flies to the row. */
+export function showsFlipCard(prize: OpenPrizeEntity, drawCount: LotteryFrequency): boolean {
+  if (drawCount === LotteryFrequency.single && prize.basicStatus !== 1) return false;
+  return prizeTypeOf(prize.goodsType) !== PrizeType.senior;
+}
+
+/** "/win_prize" and "/try_lottery": the boxes of an opening, one by one on the prize strip. */
+export function ScrollDrawPage(): ReactNode {
+  // One page serves both routes.
+  const paid = useRouteArgument(routes.winPrize);
+  const trial = useRouteArgument(routes.tryLottery);
+  const argument: unknown = paid ?? trial;
+  if (!isOpenRequest(argument)) return <RefusedOpening />;
+  return <ScrollDraw request={argument} />;
+}
+
+function ScrollDraw({ request }: { request: OpenRequest }): ReactNode {
+  const controller = useController(() => new ScrollDrawController(request));
+  const drawCount = useControllerState(controller, (s) => s.drawCount);
+  const pool = useControllerState(controller, (s) => s.prizePool);
+  const blur = useControllerState(controller, (s) => s.stripBlur);
+  const targetIndex = useControllerState(controller, (s) => s.targetIndex);
+  const currentPrize = useControllerState(controller, (s) => s.currentPrize);
+  const [collected, setCollected] = useState<readonly CollectedPrize[]>([]);
+  const [flight, setFlight] = useState<{
+    image: string;
+    from: FlightRect;
+    to: FlightRect;
+    prize: OpenPrizeEntity;
+  } | null>(null);
+
+  const page = useRef<HTMLDivElement>(null);
+  const strip = useRef<DrawStripHandle>(null);
+  const button = useRef<LotteryActionButtonHandle>(null);
+  const landedImage = useRef<HTMLDivElement | null>(null);
+  const slots = useRef<(HTMLDivElement | null)[]>([]);
+  const flags = useRef({ scrolling: false, stopping: false, failed: false, mounted: true });
+  const autoStop = useRef<ReturnType<typeof setInterval> | null>(null);
+  const [music] = useState(() => new DrawBackgroundMusic());
+  const blurTo = (sigma: number): void => void controller.add({ type: 'ScrollDrawBlurEvent', sigma });
+
+  const openResultPage = (): void => {
+    void navigateReplace(routes.drawResult, {}, controller.state.request);
+  };
+
+  const cancelAutoStop = (): void => {
+    if (autoStop.current) clearInterval(autoStop.current);
+    autoStop.current = null;
+  };
+
+  // The page's steps read the latest of themselves through this ref.
+  const steps = useRef({
+    startNextBox: (): void => {},
+    stopStrip: (): void => {},
+    onStripStopped: (): Promise<void> => Promise.resolve(),
+  });
+
+  const startNextBox = (): void => {
+    const f = flags.current;
+    if (f.scrolling || f.stopping || f.failed) return;
+    blurTo(StripBlur.start);
+    const { drawCount: count, openedCount } = controller.state;
+    if (!count) return;
+    if (openedCount >= count.code) {
+      openResultPage();
+      return;
+    }
+    cancelAutoStop();
+    let ticks = 0;
+    autoStop.current = setInterval(() => {
+      ticks += 1;
+      if (ticks >= AUTO_STOP_TICKS && flags.current.mounted) steps.current.stopStrip();
+    }, 1000);
+    f.scrolling = true;
+    strip.current?.startWithSound();
+  };
+
+  const stopStrip = (): void => {
+    const f = flags.current;
+    if (!f.scrolling || f.stopping || f.failed) return;
+    blurTo(StripBlur.decelerating);
+    f.stopping = true;
+    cancelAutoStop();
+    const index = strip.current?.stopOnTarget(() => void steps.current.onStripStopped()) ?? 0;
+    void controller.add({ type: 'ScrollDrawOpenOneEvent', targetIndex: index });
+  };
+
+  const accelerateStrip = (): void => {
+    const f = flags.current;
+    if (!f.scrolling || f.stopping || f.failed) return;
+    strip.current?.speedUp();
+    blurTo(StripBlur.accelerating);
+  };
+
+  const finishBox = (prize: OpenPrizeEntity): void => {
+    setCollected((list) => [...list, { img: prize.img, goodsType: prize.goodsType }]);
+    flags.current.scrolling = false;
+    flags.current.stopping = false;
+    setFlight(null);
+    button.current?.reset();
+    // After the row has taken the prize.
+    setTimeout(() => steps.current.startNextBox(), 0);
+  };
+
+  const flyPrizeToRow = (prize: OpenPrizeEntity): boolean => {
+    const origin = page.current?.getBoundingClientRect();
+    const image = landedImage.current?.getBoundingClientRect();
+    const slot = slots.current[controller.state.openedCount - 1];
+    const count = controller.state.drawCount;
+    if (!origin || !image || image.width === 0 || !slot || !count) return false;
+    const target = slot.getBoundingClientRect();
+    const m = gridMetrics(count);
+    const scale = origin.width / 1080;
+    setFlight({
+      image: prize.img,
+      prize,
+      from: {
+        left: image.left - origin.left,
+        top: image.top - origin.top,
+        width: image.width,
+        height: image.height,
+      },
+      to: {
+        left: target.left - origin.left + m.inner * scale,
+        top: target.top - origin.top + m.inner * scale,
+        width: m.image * scale,
+        height: m.image * scale,
+      },
+    });
+    return true;
+  };
+
+  const showNetworkFailure = (): void => {
+    flags.current.failed = true;
+    strip.current?.scrollAt(0.5, true);
+    setTimeout(() => {
+      void showConfirmDialog({
+        title: '网络链接失败',
+        content: '网络出现异常，已帮您一键开启剩余盒子，请前往结果页查看中奖详情。',
+        cancelText: '直接退出',
+        confirmText: '前往结果页',
+        refuseBack: true,
+      }).then((choice) => {
+        if (choice === 'confirm') openResultPage();
+        else if (choice === 'cancel') goBack();
+      });
+    }, 0);
+  };
+
+  const onStripStopped = async (): Promise<void> => {
+    blurTo(StripBlur.stopped);
+    if (flags.current.failed || !flags.current.mounted) return;
+    const { currentPrize: prize, drawCount: count, openedCount } = controller.state;
+    if (!prize || !count) {
+      showNetworkFailure();
+      return;
+    }
+    if (showsFlipCard(prize, count)) await showPrizeFlipCard(prize, openedCount === count.code);
+    if (!flags.current.mounted) return;
+    if (!landedImage.current || !flyPrizeToRow(prize)) finishBox(prize);
+  };
+
+  useEffect(() => {
+    steps.current = { startNextBox, stopStrip, onStripStopped };
+  });
+
+  useEffect(() => {
+    const f = flags.current;
+    f.mounted = true;
+    void cardSvgaCache().preload();
+    void controller.add({ type: 'ScrollDrawStartEvent' });
+    let poolShown = controller.state.prizePool.length > 0;
+    let firstBox: ReturnType<typeof setTimeout> | null = null;
+    const off = controller.subscribe((state) => {
+      const shown = state.prizePool.length > 0;
+      if (shown && !poolShown) firstBox = setTimeout(() => steps.current.startNextBox(), FIRST_BOX_DELAY_MS);
+      poolShown = shown;
+    });
+    return () => {
+      f.mounted = false;
+      off();
+      if (firstBox) clearTimeout(firstBox);
+    };
+  }, [controller]);
+
+  usePageFocus({
+    onFocusGained: () => {
+      void music.play();
+      stopBarrage();
+      holdBackgroundMusic();
+    },
+    onFocusLost: () => void music.release(),
+  });
+  useBackGuard(() => false);
+
+  const renderItem = useCallback(
+    (index: number): ReactNode => {
+      const size = { width: STRIP_ITEM_WIDTH, height: 533.7 };
+      let prize: OpenPrizeEntity;
+      let imageRef: ((element: HTMLDivElement | null) => void) | undefined;
+      if (index === targetIndex) {
+        prize = currentPrize ?? BLANK_PRIZE;
+        if (currentPrize) {
+          imageRef = (element) => {
+            if (element) landedImage.current = element;
+          };
+        }
+      } else {
+        if (pool.length === 0) return null;
+        prize = pool[((index % pool.length) + pool.length) % pool.length] ?? BLANK_PRIZE;
+      }
+      return (
+        <div className={styles.stripItem} style={{ padding: `0 ${w(STRIP_SPACING / 2)}` }}>
+          <PrizeCardView
+            {...size}
+            prize={stripPrizeOf(prize)}
+            scene="lottery"
+            frequency={LotteryFrequency.single}
+            imageRef={imageRef}
+          />
+        </div>
+      );
+    },
+    [pool, targetIndex, currentPrize],
+  );
+
+  return (
+    <div ref={page} className={styles.page} data-testid="scroll-draw-page">
+      <div
+        className={styles.background}
+        style={{ backgroundImage: `url('${assetUrl('images/win_prize/bg_draw.png')}')` }}
+      />
+      {drawCount && (
+        <PrizeGridView
+          key={drawCount.code}
+          frequency={drawCount}
+          prizes={collected}
+          slotRef={(i, element) => {
+            slots.current[i] = element;
+          }}
+        />
+      )}
+      <div
+        className={styles.stripArea}
+        style={{ top: h(500), backgroundImage: `url('${assetUrl('images/win_prize/bg_draw_scroll.png')}')` }}
+      >
+        {pool.length > 0 && (
+          <div className={styles.strip}>
+            <DrawStripView handle={strip} renderItem={renderItem} version={renderItem} blur={blur} />
+          </div>
+        )}
+      </div>
+      <div className={styles.action} style={{ top: h(1281.8) }}>
+        <LotteryActionButton
+          handle={button}
+          onTap={() => (flags.current.scrolling ? stopStrip() : startNextBox())}
+          onLongPress={accelerateStrip}
+          onLongPressEnd={stopStrip}
+        />
+      </div>
+      <img
+        className={styles.hint}
+        style={{ top: `calc(${h(1579)} + ${w(15)})` }}
+        src={assetUrl('images/win_prize/ic_accelerate.png')}
+        alt=""
+      />
+      <p className={styles.hintText} style={{ top: `calc(${h(1579)} + ${w(103)})` }}>
+        点击停止或长按加速
+      </p>
+      {pool.length > 0 && (
+        <button type="button" className={styles.openAll} style={{ top: h(1662.7) }} onClick={openResultPage}>
+          一键开启
+        </button>
+      )}
+      <div className={styles.flyLayer}>
+        {flight && (
+          <FlyingPrizeView
+            image={flight.image}
+            from={flight.from}
+            to={flight.to}
+            onDone={() => finishBox(flight.prize)}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+export default ScrollDrawPage;

@@ -1,0 +1,147 @@
+/** Design lengths of the strip (1080-wide design px). */
+export const STRIP_SPACING = 20.6;
+export const STRIP_ITEM_WIDTH = 389.4;
+export const STRIP_MARGIN = 50;
+export const STRIP_PITCH = STRIP_ITEM_WIDTH + STRIP_SPACING;
+const SEGMENT_MS = 10_000;
+/** Design px per ms at speed 1.0. */
+const BASE_SPEED = 3;
+/** Least distance run after a stop is asked for (design px). */
+const LOOK_AHEAD = 3000;
+const DECELERATION_MS = 2500;
+const MIN_SPEED = 0.1;
+
+export type Curve = (t: number) => number;
+
+/** A cubic Bézier easing with fixed ends, solved by Newton steps with a bisection fallback. */
+export function cubic(x1: number, y1: number, x2: number, y2: number): Curve {
+  const at = (a: number, b: number, t: number): number =>
+    3 * a * t * (1 - t) ** 2 + 3 * b * t * t * (1 - t) + t ** 3;
+  const slope = (a: number, b: number, t: number): number =>
+    3 * a * (1 - t) ** 2 + 6 * (b - a) * t * (1 - t) + 3 * (1 - b) * t * t;
+  return (x) => {
+    if (x <= 0) return 0;
+    if (x >= 1) return 1;
+    let t = x;
+    for (let i = 0; i < 8; i += 1) {
+      const d = slope(x1, x2, t);
+      if (Math.abs(d) < 1e-6) break;
+      t -= (at(x1, x2, t) - x) / d;
+    }
+    if (t < 0 || t > 1 || Math.abs(at(x1, x2, t) - x) > 1e-5) {
+      let lo = 0;
+      let hi = 1;
+      t = x;
+      for (let i = 0; i < 40; i += 1) {
+        if (at(x1, x2, t) < x) lo = t;
+        else hi = t;
+        t = (lo + hi) / 2;
+      }
+    }
+    return at(y1, y2, t);
+  };
+}
+
+const linear: Curve = (t) => t;
+export const easeOutSine = cubic(0.39, 0.575, 0.565, 1);
+
+interface Segment {
+  readonly from: number;
+  readonly to: number;
+  readonly startMs: number;
+  readonly durationMs: number;
+  readonly curve: Curve;
+  readonly onDone: () => void;
+}
+
+/**
+ * The strip's position over time, in logical px (design px times the width scale). It scrolls in long
+ * linear segments at a steady speed; a stop decelerates onto a random point inside one card, whose index
+ * is known before the deceleration starts.
+ */
+export class StripMotion {
+  offset = 0;
+  running = false;
+  decelerating = false;
+  landingIndex = 0;
+  #generation = 0;
+  #segment: Segment | null = null;
+
+  constructor(
+    /** Logical px per design px. */
+    private readonly scale: number,
+    /** Where the pointer stands in the viewport: half the screen's width. */
+    readonly pointerOffset: number,
+    private readonly clock: () => number = () => performance.now(),
+    private readonly random: () => number = Math.random,
+  ) {}
+
+  get pitch(): number {
+    return STRIP_PITCH * this.scale;
+  }
+
+  /** Moves the clock to `nowMs`; ends (and chains) the segments it passes. */
+  tick(nowMs: number = this.clock()): void {
+    // A segment that ends may start the next one at the same moment.
+    for (let guard = 0; guard < 4 && this.#segment; guard += 1) {
+      const segment = this.#segment;
+      const t = segment.durationMs <= 0 ? 1 : (nowMs - segment.startMs) / segment.durationMs;
+      if (t < 1) {
+        this.offset = segment.from + (segment.to - segment.from) * segment.curve(Math.max(0, t));
+        return;
+      }
+      this.offset = segment.to;
+      this.#segment = null;
+      segment.onDone();
+    }
+  }
+
+  /** Shifts the running segment by `ms`, so time spent in the background does not count. */
+  shiftClock(ms: number): void {
+    if (this.#segment) this.#segment = { ...this.#segment, startMs: this.#segment.startMs + ms };
+  }
+
+  scrollAt(speed: number, force = false): void {
+    if (this.decelerating && !force) return;
+    const chainSpeed = Math.max(MIN_SPEED, speed);
+    this.#generation += 1;
+    const generation = this.#generation;
+    this.running = true;
+    const distance = BASE_SPEED * this.scale * chainSpeed * SEGMENT_MS;
+    this.#animate(this.offset + distance, SEGMENT_MS, linear, () => {
+      if (this.running && this.#generation === generation) this.scrollAt(chainSpeed);
+    });
+  }
+
+  /** Starts the deceleration and returns the index of the item it lands on. */
+  stopOnTarget(onStopped: () => void): number {
+    if (this.decelerating || !this.running) return this.landingIndex;
+    this.running = false;
+    this.decelerating = true;
+    const target = this.landingOffset(this.offset + LOOK_AHEAD * this.scale);
+    this.landingIndex = Math.floor((target + this.pointerOffset) / this.pitch);
+    this.#animate(target, DECELERATION_MS, easeOutSine, () => {
+      this.decelerating = false;
+      onStopped();
+    });
+    return this.landingIndex;
+  }
+
+  /** `x`, or the nearest point past it where the pointer falls well inside a card. */
+  landingOffset(x: number): number {
+    const spacing = STRIP_SPACING * this.scale;
+    const margin = STRIP_MARGIN * this.scale;
+    const itemWidth = STRIP_ITEM_WIDTH * this.scale;
+    const pitch = this.pitch;
+    const p = x + this.pointerOffset;
+    const m = Math.floor(p / pitch);
+    const a = p - m * pitch;
+    if (spacing + margin <= a && a <= pitch - margin) return x;
+    return x - a + spacing + margin + this.random() * (itemWidth - 2 * margin);
+  }
+
+  #animate(to: number, durationMs: number, curve: Curve, onDone: () => void): void {
+    // A new animation cuts the running one short where it stands.
+    this.#segment = { from: this.offset, to, startMs: this.clock(), durationMs, curve, onDone };
+  }
+}

@@ -1,0 +1,4 @@
+export { AudioPlayer, createAudioPlayer, setAudioPlayerFactoryForTests, type LoopMode } from './AudioPlayer';
+export { audioAssetUrl } from './audioAsset';
+export type { CreateSound, Sound, SoundEvents } from './soundBackend';
+export { isAudioUnlocked, resetAudioUnlockForTests, whenAudioUnlocked } from './unlockGate';

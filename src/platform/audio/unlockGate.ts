@@ -1,0 +1,51 @@
+/**
+ * Browsers refuse sound before the user has touched the page. Until the first tap (or key) the gate is
+ * shut; whoever wanted to play while it was shut is called when it opens.
+ */
+const waiting = new Set<() => void>();
+let unlocked = false;
+let installed = false;
+
+const UNLOCK_EVENTS = ['pointerdown', 'touchend', 'keydown'] as const;
+
+function open(): void {
+  if (unlocked) return;
+  unlocked = true;
+  for (const name of UNLOCK_EVENTS) window.removeEventListener(name, open, true);
+  const callbacks = [...waiting];
+  waiting.clear();
+  for (const callback of callbacks) callback();
+}
+
+function install(): void {
+  if (installed || typeof window === 'undefined') return;
+  installed = true;
+  for (const name of UNLOCK_EVENTS) window.addEventListener(name, open, true);
+}
+
+export function isAudioUnlocked(): boolean {
+  install();
+  return unlocked;
+}
+
+/** Runs `callback` once sound may start (at once when it already may). Returns a canceller. */
+export function whenAudioUnlocked(callback: () => void): () => void {
+  if (isAudioUnlocked()) {
+    callback();
+    return () => {};
+  }
+  waiting.add(callback);
+  return () => {
+    waiting.delete(callback);
+  };
+}
+
+/** Test helper: shut the gate again (or open it with `true`). */
+export function resetAudioUnlockForTests(open_ = false): void {
+  waiting.clear();
+  unlocked = open_;
+  if (installed && typeof window !== 'undefined') {
+    for (const name of UNLOCK_EVENTS) window.removeEventListener(name, open, true);
+  }
+  installed = open_;
+}

@@ -1,0 +1,2 @@
+export { SvgaMovieCache, svgaAssetUrl, svgaMovieCache, type DecodeMovie, type SvgaMovie } from './movieCache';
+export { SvgaView, setSvgaPlayerFactoryForTests, type SvgaPlayback, type SvgaViewProps } from './SvgaView';
