@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordedEvents } from '@/platform/analytics';
-import { navigateToLocation, stack, type RouteDefinition } from '@/platform/navigation';
+import { goBack, navigateToLocation, stack, type RouteDefinition } from '@/platform/navigation';
 import { parseAppLink } from '@/core/links/appLink';
 import { routes as appRoutes } from '@/core/routes/routes';
 import { fakeApi, failed, ok, type RecordedCall } from '@/test/fakeApi';
@@ -10,6 +10,7 @@ import { settle } from '@/test/settle';
 import { BoxDetailPage } from './BoxDetailPage';
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[] }));
+const motion = { reduced: false };
 
 vi.mock('@/net/ApiClient', async (original) => ({
   ...(await original<typeof import('@/net/ApiClient')>()),
@@ -79,8 +80,9 @@ beforeEach(async () => {
   await resetApp();
   fakeApi.reset();
   ui.toasts.length = 0;
-  window.matchMedia ??= ((query: string) => ({
-    matches: query.includes('reduce'),
+  motion.reduced = false;
+  window.matchMedia = ((query: string) => ({
+    matches: query.includes('reduce') && motion.reduced,
     media: query,
     addEventListener: () => {},
     removeEventListener: () => {},
@@ -184,5 +186,27 @@ describe('BoxDetailPage', () => {
     await settle();
     expect(fakeApi.paths()).not.toContain('/api/sweepstake/allTypeNew');
     expect(recordedEvents().map((e) => e.eventId)).toContain('blindbox_unpack_click_count');
+  });
+
+  it('holds its motion while another page covers it and starts it again on the return', async () => {
+    serveBox();
+    await open('/box_detail?id=12');
+    const page = screen.getByTestId('box-detail-page');
+    expect(page.dataset.motion).toBe('run');
+    fireEvent.keyDown(screen.getByRole('region', { name: '奖品展示' }), { key: 'ArrowRight' });
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '手机' }));
+    await settle();
+    expect(page.dataset.motion).toBe('paused');
+    act(() => void goBack());
+    await settle();
+    expect(page.dataset.motion).toBe('run');
+  });
+
+  it('holds everything still when the system asks for reduced motion', async () => {
+    motion.reduced = true;
+    serveBox();
+    await open('/box_detail?id=12');
+    expect(screen.getByTestId('box-detail-page').dataset.motion).toBe('off');
   });
 });
