@@ -9,8 +9,10 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   android: { flavor },
   plugins: {
-    // The launch page hides it once it has painted, so no blank web view shows in between.
-    SplashScreen: { launchAutoHide: false },
+    // The launch page hides it once it has painted, so no blank web view shows in between. Should
+    // the app's script never get that far, it still goes after 8 s: index.html paints the launch
+    // background on its own, so what shows then is the same picture, not a blank view.
+    SplashScreen: { launchAutoHide: true, launchShowDuration: 8000 },
   },
 };
 
