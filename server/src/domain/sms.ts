@@ -4,11 +4,20 @@ import type { DemoState } from '../state';
 
 export const SMS_CODE_TTL_MS = 5 * 60_000;
 export const SMS_MAX_WRONG_TRIES = 5;
+/** A number gets a new code at most once a minute, as the login page's countdown allows. */
+export const SMS_RESEND_INTERVAL_MS = 60_000;
 /** Codes held at most: a flood of requests for new numbers pushes out the oldest codes, not the memory. */
 export const SMS_MAX_PENDING = 10_000;
 
-/** A fresh 4-digit code for the number; any earlier one dies. */
+/**
+ * A fresh 4-digit code for the number; any earlier one dies. Asking again within a minute is refused:
+ * otherwise five guesses per fresh code would still walk the 10,000 codes in a few minutes.
+ */
 export function issueSmsCode(state: DemoState, mobile: string, now: number): string {
+  const earlier = state.sms.get(mobile);
+  if (earlier && !earlier.used && now - earlier.issuedAt < SMS_RESEND_INTERVAL_MS) {
+    refuse('验证码发送过于频繁，请稍后再试');
+  }
   // A cryptographic source: nothing learnt from earlier codes, or from a restart, tells the next one.
   const code = String(randomInt(0, 10_000)).padStart(4, '0');
   // Deleted first, so the map stays in the order codes were issued.

@@ -82,8 +82,28 @@ describe('SMS login', () => {
         '验证码错误次数过多，请重新获取',
       ]);
       expect(await tryCode(code)).toMatchObject({ code: 1, message: '验证码错误次数过多，请重新获取' });
-      // A new code starts the count afresh.
+      // A new code, a minute on, starts the count afresh.
+      clocked.clock.now += 60_000;
       expect((await tryCode(await sendCode())).code).toBe(0);
+    });
+
+    it('sends a number a new code at most once a minute', async () => {
+      const first = await sendCode();
+      const again = await clocked.h.call('POST', '/api/sms/appLogin/getcode', { mobile: VETERAN, type: '1' });
+      expect(again).toMatchObject({ code: 1, message: '验证码发送过于频繁，请稍后再试' });
+      // The refused request leaves the code that was sent alive.
+      expect((await tryCode(first)).code).toBe(0);
+      // Once used, the number may ask again at once; otherwise a minute on.
+      const second = await sendCode();
+      expect(second).toMatch(/^\d{4}$/);
+      clocked.clock.now += 59_999;
+      expect(
+        (await clocked.h.call('POST', '/api/sms/appLogin/getcode', { mobile: VETERAN, type: '1' })).code,
+      ).toBe(1);
+      clocked.clock.now += 1;
+      expect(
+        (await clocked.h.call('POST', '/api/sms/appLogin/getcode', { mobile: VETERAN, type: '1' })).code,
+      ).toBe(0);
     });
   });
 
