@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { homePage, startApp } from './support/app';
 import { control } from './support/backend';
@@ -128,4 +129,22 @@ test('a box the server answers with code 901 closes its page', async ({ loggedIn
   await expect(page.getByText('该盲盒已下架，去看看别的吧')).toBeVisible();
   await expect(boxPage(page)).toHaveCount(0);
   await expect(homePage(page)).toBeVisible();
+});
+
+test('the box page and its prize sheet: readable texts, every overlay named', async ({
+  loggedInPage: page,
+  request,
+}) => {
+  const check = async () =>
+    (
+      await new AxeBuilder({ page })
+        .withRules(['color-contrast', 'aria-dialog-name', 'aria-prohibited-attr', 'button-name'])
+        .analyze()
+    ).violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  await openBox(page, request);
+  await expect(boxPage(page).getByTestId('showcase-price')).toHaveText('¥29.9¥35.88');
+  expect(await check()).toEqual([]);
+  await boxPage(page).getByText('点击查看全部').tap();
+  await expect(page.getByRole('dialog', { name: '开箱必出以下宝贝之一' })).toBeVisible();
+  expect(await check()).toEqual([]);
 });

@@ -19,13 +19,15 @@ interface TierLook {
   readonly stripLight: number;
   readonly oddsLight: number;
   readonly strong: number;
+  /** The strong colour darkened in its hue until text in it reads on the light colour (4.5:1). */
+  readonly text: number;
 }
 
 const TIERS: Record<number, TierLook> = {
-  1: { tag: '传说', stripLight: 0xffffdbdb, oddsLight: 0xffffdbdb, strong: 0xffff0100 },
-  2: { tag: '史诗', stripLight: 0xffffefb5, oddsLight: 0xffffefb5, strong: 0xffff7f00 },
-  3: { tag: '稀有', stripLight: 0xffeedfff, oddsLight: 0xffeedfff, strong: 0xff8f30fb },
-  4: { tag: '高级', stripLight: 0xffe5eeff, oddsLight: 0xffb9d0ff, strong: 0xff297bff },
+  1: { tag: '传说', stripLight: 0xffffdbdb, oddsLight: 0xffffdbdb, strong: 0xffff0100, text: 0xffc40010 },
+  2: { tag: '史诗', stripLight: 0xffffefb5, oddsLight: 0xffffefb5, strong: 0xffff7f00, text: 0xffa05500 },
+  3: { tag: '稀有', stripLight: 0xffeedfff, oddsLight: 0xffeedfff, strong: 0xff8f30fb, text: 0xff7a1fe0 },
+  4: { tag: '高级', stripLight: 0xffe5eeff, oddsLight: 0xffb9d0ff, strong: 0xff297bff, text: 0xff1a5fd6 },
 };
 
 export function tierLook(code: number): TierLook {
@@ -112,7 +114,7 @@ export function PrizeStripView(): ReactNode {
               corner="bottomLeft"
               className={styles.tag}
             >
-              <span className={styles.tagText} style={{ color: argb(tier.strong) }}>
+              <span className={styles.tagText} style={{ color: argb(tier.text) }}>
                 {tier.tag}
               </span>
             </CutCornerDecoration>
@@ -147,7 +149,7 @@ function RarityOddsStrip(): ReactNode {
               <span
                 className={styles.oddsName}
                 style={{
-                  color: argb(tier.strong),
+                  color: argb(tier.text),
                   background: `linear-gradient(to right, transparent, color-mix(in srgb, ${light} 28%, transparent), transparent)`,
                 }}
               >

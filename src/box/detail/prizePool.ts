@@ -30,11 +30,13 @@ export interface RecordLabel {
   readonly color: number;
 }
 
+// The rarity colours (0xFFFF455A, 0xFFFF6E00, 0xFF8F30FB, 0xFF297BFF) darkened in their hue, so the
+// labels read on the card's light tint.
 const RECORD_LABELS: Record<number, RecordLabel> = {
-  1: { text: '传说款', color: 0xffff455a },
-  2: { text: '史诗款', color: 0xffff6e00 },
-  3: { text: '稀有款', color: 0xff8f30fb },
-  4: { text: '高级款', color: 0xff297bff },
+  1: { text: '传说款', color: 0xffd0142c },
+  2: { text: '史诗款', color: 0xffa05500 },
+  3: { text: '稀有款', color: 0xff7a1fe0 },
+  4: { text: '高级款', color: 0xff1a5fd6 },
 };
 
 const RECORD_TINTS: Record<number, number> = { 1: 0xffffeeee, 2: 0xfffff5e5, 3: 0xfff6f1ff, 4: 0xffeff7ff };
