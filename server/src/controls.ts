@@ -11,7 +11,7 @@ import { memberInfo } from './routes/member';
 import { round2 } from './domain/money';
 import { quirksOn } from './quirks';
 import { mulberry32 } from './random';
-import { freshState, type ForcedReply, type User } from './state';
+import { freshState, nextId, seconds, type ForcedReply, type User } from './state';
 
 const FAILURES = ['http500', 'delay', 'hang', 'malformed', 'empty'] as const;
 
@@ -185,6 +185,34 @@ export function registerControls(app: FastifyInstance, holder: StateHolder, test
       packageSize: Number(p.optText('packageSize') ?? v.packageSize) || 0,
     };
     return ok(holder.state.appVersion);
+  });
+
+  // Fills a user's warehouse with held prizes of the catalogue, for long-list journeys and benchmarks.
+  app.post('/__test/warehouse', async (req) => {
+    const p = params(req);
+    const user = userBy(holder, p);
+    const count = p.int('count');
+    if (count < 1 || count > 5000) badInput('count 只能是 1 到 5000');
+    const state = holder.state;
+    const goods = [...state.goods.values()];
+    const box = state.boxes[0];
+    if (!box || goods.length === 0) badInput('没有可用的商品');
+    const now = holder.now();
+    for (let i = 0; i < count; i += 1) {
+      const item = goods[i % goods.length]!;
+      state.warehouse.push({
+        warehouseOrderid: nextId(state, 'GO', now),
+        userId: user.id,
+        goodsId: item.id,
+        boxId: box.id,
+        payOrderid: '',
+        openMoney: round2(item.price / 3),
+        createTime: seconds(now) - i,
+        state: 'held',
+        remark: null,
+      });
+    }
+    return ok({ mobile: user.mobile, added: count });
   });
 
   app.post('/__test/user', async (req) => {

@@ -256,3 +256,18 @@ describe('address book', () => {
     expect(shenzhen?.dataList.map((c) => c.cityName)).toContain('南山区');
   });
 });
+
+describe('racing recycles', () => {
+  it('two requests for one prize credit it once: one succeeds, the other is refused', async () => {
+    const [prize] = (await held()).map((w) => w.warehouseOrderid);
+    const before = await member();
+    const replies = await Promise.all(
+      [1, 2].map((type) => post('/api/goodsRecovery/goodsRecovery', { goodsOrderList: [prize], type })),
+    );
+    expect(replies.map((r) => r.code === 0).sort()).toEqual([false, true]);
+    const after = await member();
+    expect(after.warehouseNum).toBe(before.warehouseNum - 1);
+    const gained = (after.ptbNum > before.ptbNum ? 1 : 0) + (after.integralNum > before.integralNum ? 1 : 0);
+    expect(gained).toBe(1);
+  });
+});

@@ -74,7 +74,7 @@ export function appRoutes(): readonly RouteDefinition[] {
     }),
     bind(routes.luckyOne, placeholder('LuckyRankingPage')),
     bind(routes.drawResult, { load: () => import('@/draw').then((m) => m.DrawResultPage) }, 'fade'),
-    bind(routes.warehouse, placeholder('WarehousePage')),
+    bind(routes.warehouse, { load: () => import('@/warehouse/WarehousePage').then((m) => m.WarehousePage) }),
     bind(routes.myInviter, placeholder('MyInviterPage')),
   ]);
   return table;

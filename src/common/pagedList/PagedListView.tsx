@@ -6,7 +6,8 @@ import { createValueStore } from '@/platform/state';
 import { argb } from '@/platform/units';
 import { LoadMoreFooterView } from './LoadMoreFooterView';
 import { LoadMoreStatus, isLoadMoreStatus } from './LoadMoreStatus';
-import { REFRESH_TRIGGER_PX, usePullToRefresh } from './usePullToRefresh';
+import { RefreshIndicator } from './RefreshIndicator';
+import { usePullToRefresh } from './usePullToRefresh';
 import styles from './PagedListView.module.css';
 
 /** What a page reaches of its list through `ref`. */
@@ -151,25 +152,9 @@ export function PagedListView({
     if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) loadMore();
   };
 
-  const indicatorShown = onRefresh !== undefined && (pull > 0 || refreshing);
-
   return (
     <div className={`${styles.viewport} ${className ?? ''}`} style={palette}>
-      {indicatorShown && (
-        <div
-          className={styles.refreshIndicator}
-          style={{
-            transform: `translate(-50%, ${pull - 44}px)`,
-            opacity: refreshing ? 1 : Math.min(1, pull / REFRESH_TRIGGER_PX),
-          }}
-          role={refreshing ? 'status' : undefined}
-          aria-label={refreshing ? '刷新中' : undefined}
-        >
-          <span
-            className={refreshing ? `${styles.refreshSpinner} ${styles.spinning}` : styles.refreshSpinner}
-          />
-        </div>
-      )}
+      {onRefresh !== undefined && <RefreshIndicator pull={pull} refreshing={refreshing} />}
       <div ref={scrollRef} className={styles.scroller} onScroll={onScroll} data-testid="paged-list">
         <div className={styles.content} style={padding === undefined ? undefined : { padding }}>
           <div ref={listRef} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>

@@ -8,3 +8,14 @@ export type { ListFooterViewProps } from './ListFooterView';
 export { LoadMoreSliver, requestLoadMore } from './LoadMoreSliver';
 export type { LoadMoreSliverHandle, LoadMoreSliverProps } from './LoadMoreSliver';
 export { RequestGeneration } from './RequestGeneration';
+export { PageLoader, initialPaging, pageOperations } from './paging';
+export type {
+  PageLoadContext,
+  PageOperations,
+  PageOperationsOptions,
+  PageOutcome,
+  PagingFields,
+} from './paging';
+export { PullableEmptyView } from './PullableEmptyView';
+export { usePageOperations } from './usePageOperations';
+export type { PageOperationsHook } from './usePageOperations';

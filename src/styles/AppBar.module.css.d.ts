@@ -1,0 +1,8 @@
+// Generated from AppBar.module.css by scripts/css-module-types.mjs (npm run css-types); do not edit.
+declare const styles: {
+  readonly action: string;
+  readonly appBar: string;
+  readonly back: string;
+  readonly title: string;
+};
+export default styles;

@@ -1,0 +1,34 @@
+// Generated from PrizeListTab.module.css by scripts/css-module-types.mjs (npm run css-types); do not edit.
+declare const styles: {
+  readonly autoIcon: string;
+  readonly autoLabel: string;
+  readonly autoLevels: string;
+  readonly autoRow: string;
+  readonly bottomBar: string;
+  readonly button: string;
+  readonly card: string;
+  readonly cardBody: string;
+  readonly cardTop: string;
+  readonly check: string;
+  readonly coin: string;
+  readonly cost: string;
+  readonly costAmount: string;
+  readonly details: string;
+  readonly expire: string;
+  readonly gap: string;
+  readonly goods: string;
+  readonly list: string;
+  readonly name: string;
+  readonly picture: string;
+  readonly price: string;
+  readonly priceGap: string;
+  readonly rarity: string;
+  readonly recycle: string;
+  readonly selectAll: string;
+  readonly ship: string;
+  readonly shipOff: string;
+  readonly spacer: string;
+  readonly tab: string;
+  readonly tight: string;
+};
+export default styles;

@@ -1,0 +1,115 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Event, EventListenerView } from '@/core/events';
+import { mainTabConfig } from '@/core/links/MainTabConfig';
+import { WarehouseTab } from '@/core/links/types';
+import { trackEvent } from '@/platform/analytics';
+import { goBack, showBottomSheet } from '@/platform/navigation';
+import { ControllerProvider, useController, useControllerEffects } from '@/platform/state';
+import { applyStatusBarStyle } from '@/platform/statusBar';
+import { buildEmptyView } from '@/common/statusLayout';
+import { AppBarView, appBarStyles } from './AppBarView';
+import { PrizeListTab } from './PrizeListTab';
+import { RuleDialog } from './RuleDialog';
+import { WarehouseContext } from './WarehouseContext';
+import { WarehouseController, warehouseDeps, type WarehouseDeps } from './WarehouseController';
+import styles from './WarehousePage.module.css';
+
+const TABS = ['待提货', '已回收', '待开箱'] as const;
+const SHEET_CORNERS = 'calc(30 * var(--w)) calc(30 * var(--w)) 0 0';
+
+const isWarehouseTab = (data: unknown): data is WarehouseTab =>
+  data === WarehouseTab.PICKUP || data === WarehouseTab.RECYCLE || data === WarehouseTab.WAIT_OPEN;
+
+/** "/warehouse" and the warehouse bottom tab: the rules, and the prizes to pick up, recycled and unopened. */
+export function WarehousePage({ deps = warehouseDeps }: { deps?: WarehouseDeps }): ReactNode {
+  const controller = useController(() => new WarehouseController(deps));
+  const [index, setIndex] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    applyStatusBarStyle('dark');
+    controller.start();
+  }, [controller]);
+
+  useControllerEffects(controller, (effect) => {
+    void showBottomSheet(
+      () => <RuleDialog title="仓库说明" lines={effect.lines} onClose={() => goBack()} />,
+      {
+        scrollControlled: true,
+        backgroundColor: '#fff',
+        borderRadius: SHEET_CORNERS,
+        name: 'RuleDialog',
+      },
+    );
+  });
+
+  const turnTo = (next: number, animate: boolean): void => {
+    const element = pager.current;
+    setIndex(next);
+    if (!element) return;
+    element.scrollTo({ left: next * element.clientWidth, behavior: animate ? 'smooth' : 'instant' });
+  };
+
+  const onScroll = (): void => {
+    const element = pager.current;
+    if (!element || element.clientWidth === 0) return;
+    const shown = Math.round(element.scrollLeft / element.clientWidth);
+    if (shown !== index && shown >= 0 && shown < TABS.length) setIndex(shown);
+  };
+
+  return (
+    <ControllerProvider context={WarehouseContext} value={controller}>
+      <div className={styles.page}>
+        <AppBarView
+          title="仓库"
+          onBack={mainTabConfig().warehouseTabShown ? undefined : () => goBack()}
+          action={
+            <button
+              type="button"
+              className={appBarStyles.action}
+              onClick={() => {
+                trackEvent('warehouse_description_click_count');
+                void controller.add({ type: 'WarehouseExplanationEvent' });
+              }}
+            >
+              仓库说明
+            </button>
+          }
+        />
+        <div className={styles.tabs} role="tablist" aria-label="仓库">
+          {TABS.map((label, at) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={at === index}
+              className={at === index ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
+              onClick={() => turnTo(at, true)}
+            >
+              {label}
+            </button>
+          ))}
+          <span className={styles.underline} style={{ transform: `translateX(${index * 100}%)` }} />
+        </div>
+        <div ref={pager} className={styles.pager} onScroll={onScroll}>
+          {TABS.map((label, at) => (
+            <div key={label} className={styles.pane} role="tabpanel" aria-label={label} hidden={false}>
+              {/* Only the tab in view lives: each one starts afresh and reloads when it comes back. */}
+              {at === index && <TabContent index={at} />}
+            </div>
+          ))}
+        </div>
+        <EventListenerView
+          event={Event.WAREHOUSE_TAB}
+          filter={isWarehouseTab}
+          onEvent={(data) => turnTo(data as WarehouseTab, false)}
+        />
+      </div>
+    </ControllerProvider>
+  );
+}
+
+function TabContent({ index }: { index: number }): ReactNode {
+  if (index === WarehouseTab.PICKUP) return <PrizeListTab />;
+  return <div className={styles.pendingTab}>{buildEmptyView()}</div>;
+}
