@@ -65,7 +65,7 @@ export function PrizeListTab(): ReactNode {
     () => (): void => {
       if (!controller.state.recycled || sheetOpen.current) return;
       void controller.add({ type: 'RecycleResetEvent' });
-      void session.refreshUser();
+      void session.add({ type: 'RefreshUserEvent' });
       void refreshList();
     },
     [controller, session, refreshList],
