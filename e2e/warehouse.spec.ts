@@ -42,7 +42,7 @@ test('two prizes are recycled for coins: the balance rises and they leave the li
   await expect(second).toHaveAttribute('aria-checked', 'true');
 
   await page.getByRole('button', { name: '奖品回收' }).tap();
-  const sheet = page.getByRole('region', { name: '回收2件商品' });
+  const sheet = page.getByRole('dialog', { name: '回收2件商品' });
   await expect(sheet).toBeVisible();
   await expect(sheet.getByText('请选择回收方式')).toBeVisible();
   await shot(page, 'recycle-sheet');
@@ -70,7 +70,7 @@ test('automatic recycling is set for rare prizes', async ({ loggedInPage: page }
   const row = page.getByRole('button', { name: /^自动回收开关/ });
   await expect(row).toContainText('目前回收等级：无');
   await row.tap();
-  const dialog = page.getByRole('region', { name: '自动回收设置' });
+  const dialog = page.getByRole('dialog', { name: '自动回收设置' });
   await expect(dialog).toBeVisible();
   await shot(page, 'auto-recycle');
 
@@ -90,7 +90,7 @@ test('automatic recycling is set for rare prizes', async ({ loggedInPage: page }
 test('the rules open from the title bar and from the notices', async ({ loggedInPage: page }) => {
   await openWarehouse(page);
   await page.getByRole('button', { name: '仓库说明', exact: true }).tap();
-  const rules = page.getByRole('region', { name: '仓库说明' });
+  const rules = page.getByRole('dialog', { name: '仓库说明' });
   await expect(rules).toBeVisible();
   await shot(page, 'warehouse-rules');
   await rules.getByRole('button', { name: '关闭' }).tap();

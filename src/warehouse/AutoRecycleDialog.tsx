@@ -58,7 +58,7 @@ export function AutoRecycleDialog({ config, onConfirm, onClose }: AutoRecycleDia
   };
 
   return (
-    <section className={styles.panel} aria-label="自动回收设置">
+    <div className={styles.panel}>
       <SheetTitleBar title="自动回收设置" height={158} closeInset={28} onClose={onClose} />
       <div className={styles.body}>
         <p className={styles.chosenText}>{boundText(chosenText)}</p>
@@ -97,6 +97,6 @@ export function AutoRecycleDialog({ config, onConfirm, onClose }: AutoRecycleDia
       <button type="button" className={`${shared.button} ${styles.confirm}`} onClick={confirm}>
         确认
       </button>
-    </section>
+    </div>
   );
 }

@@ -36,7 +36,7 @@ export function RecycleSheet({ details, onClose }: RecycleSheetProps): ReactNode
   };
 
   return (
-    <section className={styles.sheet} aria-label={boundText(details.mainTitle) || '奖品回收'}>
+    <div className={styles.sheet}>
       <SheetTitleBar title={details.mainTitle} height={158} closeInset={29} onClose={onClose} />
       {recycled ? (
         <div className={styles.body}>
@@ -73,6 +73,6 @@ export function RecycleSheet({ details, onClose }: RecycleSheetProps): ReactNode
           </button>
         </div>
       )}
-    </section>
+    </div>
   );
 }

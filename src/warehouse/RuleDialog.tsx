@@ -12,7 +12,7 @@ export interface RuleDialogProps {
 /** A sheet of rule lines under a title, with a close icon. */
 export function RuleDialog({ title, lines, onClose }: RuleDialogProps): ReactNode {
   return (
-    <section className={styles.sheet} aria-label={title}>
+    <div className={styles.sheet}>
       <SheetTitleBar title={title} height={158} closeInset={29} onClose={onClose} />
       <div className={styles.lines}>
         {lines.map((line, index) => (
@@ -21,6 +21,6 @@ export function RuleDialog({ title, lines, onClose }: RuleDialogProps): ReactNod
           </p>
         ))}
       </div>
-    </section>
+    </div>
   );
 }
