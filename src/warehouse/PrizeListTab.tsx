@@ -11,7 +11,7 @@ import {
 import { StatusLayoutView } from '@/common/statusLayout';
 import { ThrottledTapView } from '@/common/throttledTap/ThrottledTapView';
 import { Event, EventListenerView } from '@/core/events';
-import { useSessionStore } from '@/core/session/SessionContext';
+import { sessionStore } from '@/core/session/SessionStore';
 import type { WarehouseGoodsEntity } from '@/data/entities';
 import { trackEvent } from '@/platform/analytics';
 import { isSpreadSdkSource } from '@/platform/device/DeviceInfoStore';
@@ -38,7 +38,7 @@ const SHEET_CORNERS = 'calc(30 * var(--w)) calc(30 * var(--w)) 0 0';
 /** 待提货: the prizes won and not yet shipped or recycled. */
 export function PrizeListTab(): ReactNode {
   const controller = useController(() => new PrizeListController());
-  const session = useSessionStore();
+  const session = sessionStore();
   const sheetOpen = useRef(false);
   const { listRef, refreshList, loadMoreList } = usePageOperations({
     load: (pageNo) => controller.add({ type: 'PrizeListLoadEvent', pageNo }),
