@@ -5,6 +5,7 @@ import { control } from './support/backend';
 const phone = demoPhone;
 
 const sessionState = (page: Page) => page.getByTestId('session-state');
+const warehouseTitle = (page: Page) => page.getByRole('heading', { name: '仓库', exact: true });
 const placeholder = (page: Page, route: string) =>
   page.locator(`[data-testid="placeholder-page"][data-route="${route}"]`);
 
@@ -21,14 +22,14 @@ test('a guarded page asks for login; the SMS login holds across a reload and end
 
   await page.getByRole('button', { name: '仓库' }).tap();
   await expect(page.getByRole('heading', { name: '注册/登录' })).toBeVisible();
-  await expect(placeholder(page, '/warehouse')).toHaveCount(0);
+  await expect(warehouseTitle(page)).toHaveCount(0);
 
   await logInBySms(page, request);
   await expect(page.getByRole('heading', { name: '注册/登录' })).toHaveCount(0);
   await expect(sessionState(page)).toContainText('已登录');
 
   await page.getByRole('button', { name: '仓库' }).tap();
-  await expect(placeholder(page, '/warehouse')).toBeVisible();
+  await expect(warehouseTitle(page)).toBeVisible();
 
   await page.reload();
   await startApp(page, false);
