@@ -11,6 +11,7 @@ import {
 import { StatusLayoutView } from '@/common/statusLayout';
 import { ThrottledTapView } from '@/common/throttledTap/ThrottledTapView';
 import { Event, EventListenerView } from '@/core/events';
+import { routes } from '@/core/routes/routes';
 import { sessionStore } from '@/core/session/SessionStore';
 import type { WarehouseGoodsEntity } from '@/data/entities';
 import { trackEvent } from '@/platform/analytics';
@@ -226,7 +227,7 @@ function PrizeCard({
         <button
           type="button"
           className={styles.goods}
-          onClick={() => void navigateTo(`/box_prize?id=${prize.goodsId ?? 0}`)}
+          onClick={() => void navigateTo(routes.boxPrize, { id: prize.goodsId ?? 0 })}
         >
           <span className={styles.picture}>
             <NetworkImageView
@@ -308,7 +309,7 @@ function BottomBar(): ReactNode {
       overlay.showToast('请先选择奖品');
       return;
     }
-    void navigateTo('/pickup_order', chosen);
+    void navigateTo(routes.pickupOrder, {}, chosen);
   };
 
   return (
