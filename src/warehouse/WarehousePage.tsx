@@ -3,19 +3,18 @@ import { Event, EventListenerView } from '@/core/events';
 import { mainTabConfig } from '@/core/links/MainTabConfig';
 import { WarehouseTab } from '@/core/links/types';
 import { trackEvent } from '@/platform/analytics';
-import { goBack, showBottomSheet } from '@/platform/navigation';
+import { goBack } from '@/platform/navigation';
 import { ControllerProvider, useController, useControllerEffects } from '@/platform/state';
 import { applyStatusBarStyle } from '@/platform/statusBar';
+import { showRuleDialog } from '@/common/dialogs';
 import { buildEmptyView } from '@/common/statusLayout';
 import { AppBarView, appBarStyles } from './AppBarView';
 import { PrizeListTab } from './PrizeListTab';
-import { RuleDialog } from './RuleDialog';
 import { WarehouseContext } from './WarehouseContext';
 import { WarehouseController, warehouseDeps, type WarehouseDeps } from './WarehouseController';
 import styles from './WarehousePage.module.css';
 
 const TABS = ['待提货', '已回收', '待开箱'] as const;
-const SHEET_CORNERS = 'calc(30 * var(--w)) calc(30 * var(--w)) 0 0';
 
 const isWarehouseTab = (data: unknown): data is WarehouseTab =>
   data === WarehouseTab.PICKUP || data === WarehouseTab.RECYCLE || data === WarehouseTab.WAIT_OPEN;
@@ -31,17 +30,7 @@ export function WarehousePage({ deps = warehouseDeps }: { deps?: WarehouseDeps }
     controller.start();
   }, [controller]);
 
-  useControllerEffects(controller, (effect) => {
-    void showBottomSheet(
-      () => <RuleDialog title="仓库说明" lines={effect.lines} onClose={() => goBack()} />,
-      {
-        scrollControlled: true,
-        backgroundColor: '#fff',
-        borderRadius: SHEET_CORNERS,
-        name: 'RuleDialog',
-      },
-    );
-  });
+  useControllerEffects(controller, (effect) => void showRuleDialog('仓库说明', effect.lines));
 
   const turnTo = (next: number, animate: boolean): void => {
     const element = pager.current;

@@ -128,8 +128,14 @@ function Wheel({
         }, SETTLE_MS);
       }}
       onKeyDown={(event) => {
-        if (event.key === 'ArrowDown') latest.current(Math.min(rows.length - 1, selected + 1));
-        else if (event.key === 'ArrowUp') latest.current(Math.max(0, selected - 1));
+        // The arrows choose a row; the list's own scroll by the key would settle on another one.
+        if (event.key === 'ArrowDown') {
+          event.preventDefault();
+          latest.current(Math.min(rows.length - 1, selected + 1));
+        } else if (event.key === 'ArrowUp') {
+          event.preventDefault();
+          latest.current(Math.max(0, selected - 1));
+        }
       }}
     >
       {rows.map((row, i) => (
