@@ -53,8 +53,12 @@ export function appRoutes(): readonly RouteDefinition[] {
     bind(routes.logisticsDetail, placeholder('LogisticsDetailPage')),
     bind(routes.logisticsList, placeholder('LogisticsListPage')),
     bind(routes.confirmReceipt, placeholder('ConfirmReceiptPage')),
-    bind(routes.addressManager, placeholder('AddressManagerPage')),
-    bind(routes.addressEdit, placeholder('AddressEditPage')),
+    bind(routes.addressManager, {
+      load: () => import('@/warehouse/AddressManagerPage').then((m) => m.AddressManagerPage),
+    }),
+    bind(routes.addressEdit, {
+      load: () => import('@/warehouse/AddressEditPage').then((m) => m.AddressEditPage),
+    }),
     bind(routes.search, placeholder('SearchPage'), 'bottomToTop'),
     bind(routes.shopClassify, placeholder('ShopClassifyPage')),
     bind(routes.settings, placeholder('SettingsPage')),
@@ -62,7 +66,9 @@ export function appRoutes(): readonly RouteDefinition[] {
     bind(routes.accountSecurity, placeholder('AccountSecurityPage')),
     bind(routes.realNameAuth, placeholder('RealNameAuthPage')),
     bind(routes.messageCenter, placeholder('MessageCenterPage')),
-    bind(routes.pickupOrder, placeholder('PickupOrderPage')),
+    bind(routes.pickupOrder, {
+      load: () => import('@/warehouse/PickupOrderPage').then((m) => m.PickupOrderPage),
+    }),
     bind(routes.shopGoodsList, placeholder('ShopGoodsListPage')),
     bind(routes.shopGoodsDetail, placeholder('ShopGoodsDetailPage')),
     bind(routes.shopGoodsExchange, placeholder('ExchangeOrderPage')),

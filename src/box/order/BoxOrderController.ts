@@ -12,6 +12,13 @@ import { navigation, type Navigation } from '@/platform/navigation';
 import { overlay, type Overlay } from '@/platform/overlay';
 import { Controller, type Clock, type Run } from '@/platform/state';
 import { capacitorPayLauncher, type PayAppLauncher } from '@/common/pay/payLauncher';
+import {
+  POLL_GAP_MS,
+  handOffMessages,
+  handOffPayment,
+  loadPayTypes,
+  pollPayStatus,
+} from '@/common/pay/payHandOff';
 
 export interface BoxOrderState {
   readonly orderArgs: OrderArgs;
@@ -65,9 +72,7 @@ export const boxOrderDeps: BoxOrderDeps = {
   navigation,
 };
 
-export const PAY_POLL_RETRIES = 5;
 export const OPEN_STATUS_RETRIES = 3;
-export const POLL_GAP_MS = 1000;
 
 const REAL_NAME_ANTI_ADDICTION = 50;
 const PAID_IN_FULL = 3;
@@ -98,19 +103,6 @@ export function initialBoxOrderState(orderArgs: OrderArgs): BoxOrderState {
 /** The element at `index`, or null when the index is negative or past the end. */
 export function elementAtOrNull<T>(list: readonly T[], index: number): T | null {
   return index >= 0 && index < list.length ? (list[index] ?? null) : null;
-}
-
-/** The enabled channels, Alipay first; any failure gives none. Shared by every order page. */
-export async function loadPayTypes(
-  payments: Pick<PaymentCalls, 'getPayWay'> = PaymentApi,
-): Promise<PayType[]> {
-  const types: PayType[] = [];
-  const reply = await payments.getPayWay();
-  if (reply.code === 0 && reply.data !== null) {
-    if (reply.data.zfbPayStatus === 1) types.push(PayType.ALIPAY);
-    if (reply.data.wxPayStatus === 1) types.push(PayType.WECHAT);
-  }
-  return types;
 }
 
 /** The coupon a choice marks for the order: the first usable one whose choose is 0. */
@@ -275,35 +267,16 @@ export class BoxOrderController extends Controller<BoxOrderState, BoxOrderEvent,
 
   /** Hands the pay reply's link to the payment app and remembers the order for the return. */
   private async launchPayApp(payOrder: PayOrderEntity, run: OrderRun): Promise<void> {
-    const { overlay: ui, payLauncher } = this.#deps;
-    const link = payOrder.param;
-    if (link === null || link === '') {
-      ui.showToast('发生异常，无法支付');
-      return;
-    }
-    let openable = false;
-    try {
-      openable = await payLauncher.canOpen(link);
-    } catch {
-      openable = false;
-    }
-    if (run.isStale) return;
-    if (!openable) {
-      ui.showToast('发生异常，支付应用无响应');
-      return;
-    }
+    const ui = this.#deps.overlay;
     const orderId = payOrder.orderId;
-    if (orderId === null || orderId === '') {
-      ui.showToast('发生异常，找不到相关订单');
-      return;
-    }
-    this.#pendingOrderId = orderId;
-    try {
-      await payLauncher.open(link);
-    } catch {
-      this.#pendingOrderId = null;
-      ui.showToast('发生异常，支付应用无响应');
-    }
+    const outcome = await handOffPayment(this.#deps.payLauncher, payOrder.param, () => {
+      if (run.isStale || orderId === null || orderId === '') return false;
+      this.#pendingOrderId = orderId;
+      return true;
+    });
+    if (run.isStale || outcome === 'opened') return;
+    if (outcome === 'openFailed') this.#pendingOrderId = null;
+    ui.showToast(handOffMessages[outcome]);
   }
 
   private async checkPayResult(orderId: string, run: OrderRun): Promise<void> {
@@ -321,17 +294,14 @@ export class BoxOrderController extends Controller<BoxOrderState, BoxOrderEvent,
     await this.finishPaidOrder(check.orderIds, run);
   }
 
-  /** At most 1 + `retries` status queries, each 1 s after the previous answer. */
-  private async pollPayResult(orderId: string, run: OrderRun, retries = PAY_POLL_RETRIES): Promise<PayCheck> {
-    const reply = await this.#deps.payments.queryPayStatus(this.state.orderArgs, orderId);
-    if (reply.code !== 0 || reply.data === null) return { kind: 'unconfirmed' };
-    const status = reply.data;
-    if (status.payStatus === 0) {
-      if (retries <= 0) return { kind: 'unconfirmed' };
-      if (!(await this.sleep(POLL_GAP_MS, run.signal))) return { kind: 'unconfirmed' };
-      return this.pollPayResult(orderId, run, retries - 1);
-    }
-    if (status.payStatus !== 1) return { kind: 'settled' };
+  /** At most 1 + 5 status queries, each 1 s after the previous answer. */
+  private async pollPayResult(orderId: string, run: OrderRun): Promise<PayCheck> {
+    const check = await pollPayStatus(
+      () => this.#deps.payments.queryPayStatus(this.state.orderArgs, orderId),
+      () => this.sleep(POLL_GAP_MS, run.signal),
+    );
+    if (check.kind !== 'paid') return check;
+    const status = check.status;
     if (this.isCarpool) return { kind: 'paid', orderIds: [...status.openOrderidList] };
     // A reply without its order id still confirms the order we asked about.
     const paidId = status.orderid !== null && status.orderid !== '' ? status.orderid : orderId;

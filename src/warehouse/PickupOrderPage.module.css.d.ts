@@ -1,0 +1,28 @@
+// Generated from PickupOrderPage.module.css by scripts/css-module-types.mjs (npm run css-types); do not edit.
+declare const styles: {
+  readonly agreement: string;
+  readonly body: string;
+  readonly bottomBar: string;
+  readonly card: string;
+  readonly count: string;
+  readonly divider: string;
+  readonly gap: string;
+  readonly goods: string;
+  readonly goodsName: string;
+  readonly hint: string;
+  readonly link: string;
+  readonly list: string;
+  readonly money: string;
+  readonly orderNo: string;
+  readonly page: string;
+  readonly picture: string;
+  readonly pinned: string;
+  readonly pinnedIcon: string;
+  readonly pinnedLine: string;
+  readonly remark: string;
+  readonly remarkLabel: string;
+  readonly submit: string;
+  readonly tick: string;
+  readonly totalLine: string;
+};
+export default styles;

@@ -1,0 +1,301 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { NetworkImageView } from '@/common/networkImage';
+import { payAgreementUrl } from '@/common/pay/payAgreement';
+import { PayTypeSelectorView } from '@/common/payTypeSelector/PayTypeSelectorView';
+import { showConfirmDialog, showRealNameRegistrationDialog } from '@/common/dialogs';
+import { StatusLayoutView } from '@/common/statusLayout';
+import { assetUrl } from '@/common/asset/assetUrl';
+import { Event, fireEvent } from '@/core/events';
+import { openWebPage } from '@/core/links/openWebPage';
+import { routes } from '@/core/routes/routes';
+import { readStoredUser } from '@/core/session/storedSession';
+import type { AddressEntity, WarehouseGoodsEntity } from '@/data/entities';
+import { trackEvent } from '@/platform/analytics';
+import { formatPrice } from '@/platform/format';
+import {
+  navigateReplace,
+  navigateTo,
+  showBottomSheet,
+  useCloseRoute,
+  usePageFocus,
+  useRouteArgument,
+  useRouteParams,
+} from '@/platform/navigation';
+import { overlay } from '@/platform/overlay';
+import { useController, useControllerEffects, useControllerState } from '@/platform/state';
+import { applyStatusBarStyle } from '@/platform/statusBar';
+import { boundText } from '@/platform/text';
+import { DESIGN_WIDTH } from '@/platform/units';
+import { fullAddressText } from './AddressListController';
+import { AddressEnvelopeView } from './AddressEnvelopeView';
+import { AppBarView } from './AppBarView';
+import { PickupOrderController, pickupOrderDeps, type PickupOrderDeps } from './PickupOrderController';
+import { REMARK_HINT, RemarkEditSheet } from './RemarkEditSheet';
+import styles from './PickupOrderPage.module.css';
+
+const SHEET_CORNERS = 'calc(30 * var(--w)) calc(30 * var(--w)) 0 0';
+
+const isPrizeList = (value: unknown): value is readonly WarehouseGoodsEntity[] =>
+  Array.isArray(value) &&
+  value.length > 0 &&
+  value.every((item) => typeof item === 'object' && item !== null);
+
+/** "/pickup_order": ships the chosen prizes to an address, paying the postage where it is due. */
+export function PickupOrderPage({ deps = pickupOrderDeps }: { deps?: PickupOrderDeps }): ReactNode {
+  const { launchByH5 = false } = useRouteParams(routes.pickupOrder);
+  const argument = useRouteArgument(routes.pickupOrder);
+  const [prizes] = useState(() => (isPrizeList(argument) ? argument : null));
+  const controller = useController(() => new PickupOrderController(prizes ?? [], deps));
+  const close = useCloseRoute<boolean>();
+
+  useEffect(() => {
+    applyStatusBarStyle('dark');
+    if (prizes === null) {
+      overlay.showToast('数据错误');
+      close();
+      return;
+    }
+    void controller.add({ type: 'PickupOrderInitEvent' });
+  }, [controller, prizes, close]);
+
+  usePageFocus({
+    onResumed: () => {
+      if (controller.pendingOrderId !== null) void controller.add({ type: 'CheckPayResultEvent' });
+    },
+  });
+
+  const abroadStep = async (): Promise<void> => {
+    const idCard = await navigateTo(routes.realNameAuth, { abroadAuth: true });
+    if (typeof idCard === 'string' && idCard !== '') {
+      void controller.add({ type: 'OrderSubmitEvent', areaIdcard: idCard, useOriginRealName: false });
+    }
+  };
+
+  useControllerEffects(controller, (effect) => {
+    switch (effect.type) {
+      case 'finished':
+        if (launchByH5) {
+          close(true);
+        } else {
+          fireEvent(Event.PICKUP_SUCCESS, null);
+          void navigateReplace(routes.orderList, { index: 0 });
+        }
+        return;
+      case 'confirmAddress': {
+        let confirmed = false;
+        void showConfirmDialog({
+          title: '地址确认',
+          content: '当前使用的收件地址为不常用地址是否确认使用改地址？',
+          cancelText: '取消',
+          confirmText: '确定',
+          onConfirm: () => (confirmed = true),
+        }).then(() => effect.answer(confirmed));
+        return;
+      }
+      case 'realName':
+        if (effect.realNameType === 'ANTI_ADDICTION') {
+          void navigateTo(routes.realNameAuth, { authWhenPay: true });
+        } else if (effect.realNameType === 'ABROAD') {
+          void showRealNameRegistrationDialog({
+            initialTick: readStoredUser().areaAuthDefault === 1,
+            onConfirm: (tick) =>
+              void controller.add({ type: 'OrderRealNameAreaEvent', areaAuthDefault: tick }),
+            onCancel: () => void abroadStep(),
+          });
+        } else {
+          void showConfirmDialog({
+            title: '实名验证',
+            content: '境外商品提货需提供实名信息',
+            cancelText: '暂不认证',
+            confirmText: '立即认证',
+            onConfirm: () => void abroadStep(),
+          });
+        }
+    }
+  });
+
+  const openAddressBook = async (): Promise<void> => {
+    trackEvent('warehouse_extract_receiving_address_click_count');
+    const picked = await navigateTo(
+      routes.addressManager,
+      { selectMode: true },
+      controller.state.address ?? undefined,
+    );
+    if (picked === undefined || picked === null) void controller.add({ type: 'OrderAddressClearedEvent' });
+    else if (typeof picked === 'object') {
+      void controller.add({ type: 'OrderAddressChosenEvent', address: picked as AddressEntity });
+    }
+  };
+
+  const editRemark = async (prize: WarehouseGoodsEntity): Promise<void> => {
+    const text = await showBottomSheet<string>(
+      (closeSheet) => <RemarkEditSheet initialText={prize.remark} onClose={closeSheet} />,
+      {
+        scrollControlled: true,
+        backgroundColor: '#fff',
+        borderRadius: SHEET_CORNERS,
+        name: 'RemarkEditSheet',
+      },
+    );
+    if (typeof text === 'string') void controller.add({ type: 'OrderRemarkEvent', prize, remark: text });
+  };
+
+  const status = useControllerState(controller, (s) => s.status);
+  const shown = useControllerState(controller, (s) => s.prizes);
+  const address = useControllerState(controller, (s) => s.address);
+  const [pinned, setPinned] = useState(false);
+
+  return (
+    <div className={styles.page}>
+      <AppBarView title="确认订单" onBack={() => close(false)} />
+      <div className={styles.body}>
+        <StatusLayoutView
+          status={status}
+          onRetry={() => void controller.add({ type: 'PickupOrderInitEvent' })}
+          contentBuilder={() => (
+            <>
+              <div
+                className={styles.list}
+                onScroll={(event) => {
+                  const list = event.currentTarget;
+                  // The bar shows once the envelope has scrolled 162 design units up.
+                  const past = list.scrollTop >= (162 * list.clientWidth) / DESIGN_WIDTH;
+                  if (past !== pinned) setPinned(past);
+                }}
+              >
+                <AddressEnvelopeView address={address} onTap={() => void openAddressBook()} />
+                {shown.map((prize, index) => (
+                  <PrizeItem
+                    key={prize.warehouseOrderid ?? index}
+                    prize={prize}
+                    onRemarkTap={() => void editRemark(prize)}
+                  />
+                ))}
+                <Totals controller={controller} />
+              </div>
+              {pinned && address && (
+                <button type="button" className={styles.pinned} onClick={() => void openAddressBook()}>
+                  <img className={styles.pinnedIcon} src={assetUrl('images/ic_location.png')} alt="" />
+                  <span className={styles.pinnedLine}>{boundText(fullAddressText(address))}</span>
+                  <img className={styles.pinnedIcon} src={assetUrl('images/ic_arrow_right.png')} alt="" />
+                </button>
+              )}
+              <BottomBar controller={controller} />
+            </>
+          )}
+        />
+      </div>
+    </div>
+  );
+}
+
+function PrizeItem({
+  prize,
+  onRemarkTap,
+}: {
+  prize: WarehouseGoodsEntity;
+  onRemarkTap: () => void;
+}): ReactNode {
+  const remark = prize.remark ?? '';
+  return (
+    <article className={styles.card} aria-label={boundText(prize.goodsName ?? '')}>
+      <p className={styles.orderNo}>{`奖品订单号: ${prize.warehouseOrderid ?? ''}`}</p>
+      <div className={styles.goods}>
+        <span className={styles.picture}>
+          <NetworkImageView
+            url={prize.goodsLogo ?? ''}
+            width={200}
+            height={200}
+            fit="cover"
+            placeholder="images/ic_image_placeholder.png"
+            placeholderFit="cover"
+          />
+        </span>
+        <span className={styles.goodsName}>{boundText(prize.goodsName ?? '')}</span>
+        <span className={styles.count}>{`x${prize.goodsNum}`}</span>
+      </div>
+      <p className={styles.remarkLabel}>备注留言</p>
+      <button
+        type="button"
+        className={styles.remark}
+        aria-label={`备注留言：${remark || REMARK_HINT}`}
+        onClick={onRemarkTap}
+      >
+        <span className={remark === '' ? styles.hint : undefined}>
+          {remark === '' ? REMARK_HINT : boundText(remark)}
+        </span>
+      </button>
+    </article>
+  );
+}
+
+function Totals({ controller }: { controller: PickupOrderController }): ReactNode {
+  const postage = useControllerState(controller, (s) => s.postage);
+  const payType = useControllerState(controller, (s) => s.payType);
+  const payTypes = useControllerState(controller, (s) => s.payTypes);
+  if (postage === null) return null;
+  return (
+    <>
+      <section className={styles.card}>
+        <div className={styles.totalLine}>
+          <span>提货总数</span>
+          <span>{`x${postage.number}`}</span>
+        </div>
+        <div className={styles.divider} />
+        <div className={styles.totalLine}>
+          <span>运费</span>
+          <span>{postage.money !== 0 ? `¥${formatPrice(postage.money)}` : '免邮费'}</span>
+        </div>
+      </section>
+      <section className={styles.card}>
+        <PayTypeSelectorView
+          selected={payType}
+          payTypes={payTypes}
+          onChanged={(next) => void controller.add({ type: 'OrderPayTypeEvent', payType: next })}
+        />
+      </section>
+    </>
+  );
+}
+
+function BottomBar({ controller }: { controller: PickupOrderController }): ReactNode {
+  const money = useControllerState(controller, (s) => s.postage?.money ?? 0);
+  const accepted = useControllerState(controller, (s) => s.agreementAccepted);
+  return (
+    <div className={styles.bottomBar}>
+      <button
+        type="button"
+        className={styles.submit}
+        onClick={() => {
+          trackEvent('warehouse_extract_confirm_payment_click_count');
+          void controller.add({ type: 'OrderSubmitEvent', areaIdcard: null, useOriginRealName: false });
+        }}
+      >
+        {money !== 0 ? (
+          <>
+            确认支付
+            <span className={styles.gap} />¥<span className={styles.money}>{formatPrice(money)}</span>
+          </>
+        ) : (
+          '确认发货'
+        )}
+      </button>
+      <div className={styles.agreement}>
+        <button
+          type="button"
+          role="checkbox"
+          aria-checked={accepted}
+          aria-label="同意《支付服务协议》"
+          className={styles.tick}
+          onClick={() => void controller.add({ type: 'ToggleAgreementEvent' })}
+        >
+          <img src={assetUrl(accepted ? 'images/ic_pay_checked.png' : 'images/ic_pay_uncheck.png')} alt="" />
+        </button>
+        <span>购买前已阅读并同意</span>
+        <button type="button" className={styles.link} onClick={() => openWebPage(payAgreementUrl())}>
+          《支付服务协议》
+        </button>
+      </div>
+    </div>
+  );
+}
