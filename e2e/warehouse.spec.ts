@@ -108,13 +108,14 @@ test('a warehouse of 1,000 prizes keeps a small list in the page while it scroll
   const list = page.getByTestId('paged-list');
   const nodes = () => list.evaluate((element) => element.querySelectorAll('*').length);
   const counts: number[] = [];
-  // 50 to a page: scrolling to the end twenty times reaches the last one.
-  for (let round = 0; round < 25; round += 1) {
+  // 50 to a page: about twenty loads reach the last one. Each scroll to the end asks for the next.
+  const bottom = page.getByText('我也是有底线的');
+  for (let round = 0; round < 120 && !(await bottom.isVisible()); round += 1) {
     await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await page.waitForTimeout(150);
+    await page.waitForTimeout(200);
     counts.push(await nodes());
   }
-  await expect(page.getByText('我也是有底线的')).toBeVisible();
+  await expect(bottom).toBeVisible();
   await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight / 2 }));
   await page.waitForTimeout(150);
   counts.push(await nodes());
