@@ -3,6 +3,7 @@ import { demoPhone } from './support/app';
 import { control } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { openOrderPage, payOnDemoCashier } from './support/order';
+import { openRouteByPush } from './support/pushLink';
 
 /** Box 1 (数码狂欢箱), its three-draw option. */
 const THREE_DRAW_ORDER = '/box_order?boxId=1&typeId=13&activityId=null&h5Callback=';
@@ -62,4 +63,56 @@ test('a paid three-draw opens box by box on the strip and lands on the result pa
   await result.getByRole('button', { name: '再来一发' }).tap();
   const options = page.getByRole('dialog');
   await expect(options.or(page.getByRole('heading', { name: '确认订单' })).first()).toBeVisible();
+});
+
+test('a redraw card swaps a won prize on the result page', async ({ loggedInPage: page, request }) => {
+  test.setTimeout(90_000);
+  await control(request, '/__test/user', { mobile: demoPhone, ptbNum: '0' });
+  await openOrderPage(page, request, THREE_DRAW_ORDER);
+  await page.getByRole('checkbox', { name: '同意《支付服务协议》' }).tap();
+  await payOnDemoCashier(page);
+  // Straight to the result, boxes not yet shown included.
+  await page.getByRole('button', { name: '一键开启' }).tap();
+
+  const result = page.getByTestId('draw-result-page');
+  const cards = result.getByRole('list', { name: '开箱结果' }).getByTestId('prize-card');
+  await expect(cards).toHaveCount(3);
+  const float = result.getByRole('button', { name: '重抽卡' });
+  await expect(float).toBeVisible();
+  await float.tap();
+  await expect(result.getByRole('img', { name: '选择重抽奖品' })).toBeVisible();
+  await result.getByRole('button', { name: '重抽商品' }).tap();
+  await expect(page.getByText('请选择重抽的奖品')).toBeVisible();
+  const picks = result.getByRole('checkbox', { name: /^重抽 / });
+  await expect(picks).toHaveCount(3);
+  await picks.first().tap();
+  await expect(picks.first()).toHaveAttribute('aria-checked', 'true');
+  await shot(page, 'draw_result_redraw');
+  await result.getByRole('button', { name: '重抽商品' }).tap();
+  await expect(result.getByRole('img', { name: '已重抽' })).toBeVisible({ timeout: 10_000 });
+  await expect(result.getByRole('button', { name: '再来一发' })).toBeVisible();
+  await expect(float).toHaveCount(0);
+});
+
+test('a trial from a box page opens on the strip and ends with "来发真的试试"', async ({
+  loggedInPage: page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await openRouteByPush(page, request, '/box_detail?id=1');
+  // The trial entry floats without end, so it never holds still for a tap's stability check.
+  await page.getByRole('button', { name: '试玩' }).dispatchEvent('click');
+  const options = page.getByRole('dialog');
+  await expect(options.getByRole('button').first()).toBeVisible();
+  await options.getByRole('button').first().tap();
+
+  await expect(page.getByTestId('prize-strip')).toBeVisible();
+  await page.getByRole('button', { name: '一键开启' }).tap();
+  const result = page.getByTestId('draw-result-page');
+  await expect(result.getByText('*试玩结果仅供参考')).toBeVisible();
+  await expect(result.getByRole('button', { name: '重抽卡' })).toHaveCount(0);
+  await shot(page, 'draw_result_trial');
+  await result.getByRole('button', { name: '来发真的试试' }).tap();
+  await expect(result).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '试玩' })).toBeVisible();
 });

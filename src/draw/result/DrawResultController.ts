@@ -1,6 +1,5 @@
-import type { BatchRedrawEntity, OpenPrizeEntity, OpenResultEntity } from '@/data/entities';
+import type { OpenPrizeEntity } from '@/data/entities';
 import { LotteryFrequency, PrizeType, prizeTypeOf } from '@/data/enums';
-import type { ApiResponse } from '@/net/ApiResponse';
 import { OpenResultApi } from '@/net/api/OpenResultApi';
 import {
   type OpenRequest,
@@ -9,8 +8,8 @@ import {
   TrialOpenRequest,
 } from '@/net/api/OpenRequest';
 import { log } from '@/platform/log';
-import { dismissLoading, showLoading, showToast } from '@/platform/overlay';
-import { Controller } from '@/platform/state';
+import { type Overlay, overlay } from '@/platform/overlay';
+import { Controller, type ControllerOptions } from '@/platform/state';
 import {
   type DrawResultEvent,
   type DrawResultState,
@@ -23,25 +22,14 @@ export const TRIAL_LOAD_FAILED = '获取开箱结果失败';
 export const REDRAW_FAILED = '重抽失败';
 
 export interface DrawResultDeps {
-  readonly fetchOpenResult: (request: OpenRequest) => Promise<ApiResponse<OpenResultEntity>>;
-  readonly fetchOneResult: (request: OpenRequest, num: number) => Promise<ApiResponse<OpenPrizeEntity>>;
-  readonly batchUseAfreshLuck: (
-    orderid: string,
-    ids: readonly string[],
-  ) => Promise<ApiResponse<BatchRedrawEntity>>;
-  readonly showLoading: () => void;
-  readonly dismissLoading: () => void;
-  readonly showToast: (text: string) => void;
+  readonly openResult: Pick<
+    typeof OpenResultApi,
+    'fetchOpenResult' | 'fetchOneResult' | 'batchUseAfreshLuck'
+  >;
+  readonly overlay: Overlay;
 }
 
-export const drawResultDeps: DrawResultDeps = {
-  fetchOpenResult: (request) => OpenResultApi.fetchOpenResult(request),
-  fetchOneResult: (request, num) => OpenResultApi.fetchOneResult(request, num),
-  batchUseAfreshLuck: (orderid, ids) => OpenResultApi.batchUseAfreshLuck(orderid, ids),
-  showLoading: () => showLoading(''),
-  dismissLoading,
-  showToast: (text) => showToast(text),
-};
+export const drawResultDeps: DrawResultDeps = { openResult: OpenResultApi, overlay };
 
 const themeOf = (count: LotteryFrequency, prizes: readonly OpenPrizeEntity[]): PrizeType =>
   count === LotteryFrequency.single && prizes[0] ? prizeTypeOf(prizes[0].goodsType) : PrizeType.rare;
@@ -54,8 +42,9 @@ export class DrawResultController extends Controller<DrawResultState, DrawResult
   constructor(
     request: OpenRequest,
     private readonly deps: DrawResultDeps = drawResultDeps,
+    options: ControllerOptions = {},
   ) {
-    super(initialDrawResultState(request));
+    super(initialDrawResultState(request), options);
 
     this.on('ControllerInitEvent', () => this.add({ type: 'DrawResultLoadEvent' }));
 
@@ -65,10 +54,10 @@ export class DrawResultController extends Controller<DrawResultState, DrawResult
         await this.#loadTrial(current);
         return;
       }
-      this.deps.showLoading();
+      this.deps.overlay.showLoading();
       this.patch({ status: 'loading' });
-      const reply = await this.deps.fetchOpenResult(current);
-      this.deps.dismissLoading();
+      const reply = await this.deps.openResult.fetchOpenResult(current);
+      this.deps.overlay.dismissLoading();
       const result = reply.data;
       if (reply.code !== 0 || result === null || result.dataList.length === 0) {
         this.patch({ status: 'fail' });
@@ -113,34 +102,40 @@ export class DrawResultController extends Controller<DrawResultState, DrawResult
       if (!selected && at >= 0) selection.splice(at, 1);
     });
 
-    this.on('RedrawConfirmEvent', async () => {
-      const { selection, prizes, firstOrderId } = this.state;
-      selection.sort((a, b) => a - b);
-      const ids = selection.map((index) => prizes[index]?.goodsOrderid ?? '');
-      this.deps.showLoading();
-      const reply = await this.deps.batchUseAfreshLuck(firstOrderId ?? '', ids);
-      this.deps.dismissLoading();
-      const data = reply.data;
-      // New prizes must answer the sent ones one for one, with the cards left.
-      if (
-        reply.code !== 0 ||
-        data === null ||
-        data.goodsList.length < selection.length ||
-        data.surplusNum === null
-      ) {
-        this.deps.showToast(reply.code !== 0 && reply.message !== '' ? reply.message : REDRAW_FAILED);
-        return;
-      }
-      if (this.isClosed) return;
-      const redrawnIndices = new Set(this.state.redrawnIndices);
-      selection.forEach((index, position) => {
-        const next = data.goodsList[position];
-        if (!next) return;
-        redrawnIndices.add(index);
-        prizes[index] = next;
-      });
-      this.patch({ redrawn: true, selection, prizes, cardsLeft: data.surplusNum, redrawnIndices });
-    });
+    this.on(
+      'RedrawConfirmEvent',
+      async () => {
+        const { selection, prizes, firstOrderId } = this.state;
+        selection.sort((a, b) => a - b);
+        const ids = selection.map((index) => prizes[index]?.goodsOrderid ?? '');
+        this.deps.overlay.showLoading();
+        const reply = await this.deps.openResult.batchUseAfreshLuck(firstOrderId ?? '', ids);
+        this.deps.overlay.dismissLoading();
+        const data = reply.data;
+        // New prizes must answer the sent ones one for one, with the cards left.
+        if (
+          reply.code !== 0 ||
+          data === null ||
+          data.goodsList.length < selection.length ||
+          data.surplusNum === null
+        ) {
+          this.deps.overlay.showToast(
+            reply.code !== 0 && reply.message !== '' ? reply.message : REDRAW_FAILED,
+          );
+          return;
+        }
+        if (this.isClosed) return;
+        const redrawnIndices = new Set(this.state.redrawnIndices);
+        selection.forEach((index, position) => {
+          const next = data.goodsList[position];
+          if (!next) return;
+          redrawnIndices.add(index);
+          prizes[index] = next;
+        });
+        this.patch({ redrawn: true, selection, prizes, cardsLeft: data.surplusNum, redrawnIndices });
+      },
+      { mode: 'drop' },
+    );
 
     this.on('RedrawResetEvent', () => this.patch({ redrawn: false, selection: [], redrawMode: false }));
   }
@@ -160,12 +155,12 @@ export class DrawResultController extends Controller<DrawResultState, DrawResult
         this.patch({ status: 'success' });
         return;
       }
-      this.deps.showLoading();
+      this.deps.overlay.showLoading();
       this.patch({ status: 'loading' });
-      const reply = await this.deps.fetchOneResult(request, 1);
-      this.deps.dismissLoading();
+      const reply = await this.deps.openResult.fetchOneResult(request, 1);
+      this.deps.overlay.dismissLoading();
       if (reply.code !== 0 || reply.data === null) {
-        this.deps.showToast(reply.message !== '' ? reply.message : TRIAL_LOAD_FAILED);
+        this.deps.overlay.showToast(reply.message !== '' ? reply.message : TRIAL_LOAD_FAILED);
         this.patch({ status: 'fail' });
         return;
       }
@@ -179,13 +174,15 @@ export class DrawResultController extends Controller<DrawResultState, DrawResult
       });
       return;
     }
-    this.deps.showLoading();
+    this.deps.overlay.showLoading();
     this.patch({ status: 'loading' });
-    const reply = await this.deps.fetchOpenResult(request);
-    this.deps.dismissLoading();
+    const reply = await this.deps.openResult.fetchOpenResult(request);
+    this.deps.overlay.dismissLoading();
     const result = reply.data;
     if (reply.code !== 0 || result === null || result.dataList.length === 0) {
-      this.deps.showToast(reply.code !== 0 && reply.message !== '' ? reply.message : TRIAL_LOAD_FAILED);
+      this.deps.overlay.showToast(
+        reply.code !== 0 && reply.message !== '' ? reply.message : TRIAL_LOAD_FAILED,
+      );
       this.patch({ status: 'fail' });
       return;
     }

@@ -7,7 +7,8 @@ import {
   openWinPrize,
 } from '@/box';
 import { assetUrl } from '@/common/asset/assetUrl';
-import { showConfirmDialog } from '@/common/confirmDialog/ConfirmDialog';
+import { closeTopPage } from '@/common/closeTopPage/closeTopPage';
+import { showConfirmDialog } from '@/common/dialogs';
 import { playSoundEffect, stopSoundEffect } from '@/common/sound/soundEffects';
 import { Event, fireEvent } from '@/core/events';
 import { routes } from '@/core/routes/routes';
@@ -120,10 +121,8 @@ function DrawResult({ request }: { request: DrawResultState['request'] }): React
         content: '网络出现异常，请前往结果页查看中奖详情。',
         cancelText: '前往仓库',
         confirmText: '刷新该页面',
-        barrierDismissible: true,
-      }).then((choice) => {
-        if (choice === 'confirm') void controller.add({ type: 'DrawResultLoadEvent' });
-        else if (choice === 'cancel') openWarehouseTab(WarehouseTab.PICKUP);
+        onConfirm: () => void controller.add({ type: 'DrawResultLoadEvent' }),
+        onCancel: () => void closeTopPage(() => openWarehouseTab(WarehouseTab.PICKUP)),
       });
     };
 

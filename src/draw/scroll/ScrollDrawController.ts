@@ -1,12 +1,9 @@
-import type { OpenPrizeEntity, OrderOpenStatusEntity, ResultGoodsListEntity } from '@/data/entities';
-import type { ApiResponse } from '@/net/ApiResponse';
 import { OpenResultApi } from '@/net/api/OpenResultApi';
 import { type OpenRequest, OpenRequestByOrders, RookieTrialRequest } from '@/net/api/OpenRequest';
 import { PaymentApi } from '@/net/api/PaymentApi';
-import { goBack } from '@/platform/navigation';
-import { dismissLoading, showLoading, showToast } from '@/platform/overlay';
-import { Controller } from '@/platform/state';
-import { showOpenFailureDialog } from './OpenFailureDialog';
+import { type Overlay, overlay } from '@/platform/overlay';
+import { Controller, type ControllerOptions } from '@/platform/state';
+import { showOpenFailure } from '@/draw/BlockingConfirmDialog';
 import {
   type ScrollDrawEvent,
   type ScrollDrawState,
@@ -20,31 +17,22 @@ const LOADING_TEXT = 'Loading...';
 export const RETRY_NEXT_ORDER = { message: '本次开箱失败，可尝试继续开箱', buttonText: '继续开箱' } as const;
 export const GIVE_UP = { message: '开箱失败，请联系客服', buttonText: '退出' } as const;
 
+/** The opening gave up: the page goes back. */
+export type ScrollDrawEffect = { readonly type: 'leavePage' };
+
 export interface ScrollDrawDeps {
-  readonly orderOpenStatus: (orderid: string) => Promise<ApiResponse<OrderOpenStatusEntity>>;
-  readonly fetchResultGoods: (request: OpenRequest) => Promise<ApiResponse<ResultGoodsListEntity>>;
-  readonly fetchOneResult: (request: OpenRequest, num: number) => Promise<ApiResponse<OpenPrizeEntity>>;
-  readonly showLoading: (text: string) => void;
-  readonly dismissLoading: () => void;
-  readonly showToast: (text: string) => void;
+  readonly payment: Pick<typeof PaymentApi, 'orderOpenStatus'>;
+  readonly openResult: Pick<typeof OpenResultApi, 'fetchResultGoods' | 'fetchOneResult'>;
+  readonly overlay: Overlay;
   /** Shows the one-button failure dialog; resolves when its button has closed it. */
   readonly showOpenFailure: (message: string, buttonText: string) => Promise<void>;
-  readonly leavePage: () => void;
-  readonly delay: (ms: number) => Promise<void>;
 }
 
 export const scrollDrawDeps: ScrollDrawDeps = {
-  orderOpenStatus: (orderid) => PaymentApi.orderOpenStatus(orderid),
-  fetchResultGoods: (request) => OpenResultApi.fetchResultGoods(request),
-  fetchOneResult: (request, num) => OpenResultApi.fetchOneResult(request, num),
-  showLoading,
-  dismissLoading,
-  showToast: (text) => showToast(text),
-  showOpenFailure: showOpenFailureDialog,
-  leavePage: () => {
-    goBack();
-  },
-  delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  payment: PaymentApi,
+  openResult: OpenResultApi,
+  overlay,
+  showOpenFailure,
 };
 
 /**
@@ -52,21 +40,23 @@ export const scrollDrawDeps: ScrollDrawDeps = {
  * fetches the prize of each box while the strip slows down. An opening that cannot go on drops its order
  * and offers the next one, or gives up.
  */
-export class ScrollDrawController extends Controller<ScrollDrawState, ScrollDrawEvent> {
+export class ScrollDrawController extends Controller<ScrollDrawState, ScrollDrawEvent, ScrollDrawEffect> {
   constructor(
     request: OpenRequest,
     private readonly deps: ScrollDrawDeps = scrollDrawDeps,
+    options: ControllerOptions = {},
   ) {
-    super(initialScrollDrawState(request));
+    super(initialScrollDrawState(request), options);
 
-    this.on('ScrollDrawStartEvent', () => this.#start());
+    // A second start while one runs (a restart tapped twice) is dropped.
+    this.on('ScrollDrawStartEvent', () => this.#start(), { mode: 'drop' });
 
     this.on('ScrollDrawOpenOneEvent', async ({ targetIndex }) => {
       this.patch({ targetIndex, currentPrize: null });
       const { request: current, openedCount } = this.state;
-      const reply = await this.deps.fetchOneResult(current, openedCount + 1);
+      const reply = await this.deps.openResult.fetchOneResult(current, openedCount + 1);
       if (reply.code !== 0 || reply.data === null) {
-        this.deps.showToast(reply.message);
+        this.deps.overlay.showToast(reply.message);
         return;
       }
       if (this.isClosed) return;
@@ -81,12 +71,11 @@ export class ScrollDrawController extends Controller<ScrollDrawState, ScrollDraw
 
   /** True when the paid order can be opened; asks again 1 s apart while the server says "not yet". */
   async pollOrderOpenStatus(orderid: string, retries = OPEN_STATUS_RETRIES): Promise<boolean> {
-    const reply = await this.deps.orderOpenStatus(orderid);
+    const reply = await this.deps.payment.orderOpenStatus(orderid);
     if (reply.code !== 0 || reply.data === null) return false;
     const status = reply.data.status ?? 0;
     if (status === 0 && retries > 0) {
-      await this.deps.delay(OPEN_STATUS_INTERVAL_MS);
-      if (this.isClosed) return false;
+      if (!(await this.sleep(OPEN_STATUS_INTERVAL_MS))) return false;
       return this.pollOrderOpenStatus(orderid, retries - 1);
     }
     return status === 1;
@@ -100,31 +89,33 @@ export class ScrollDrawController extends Controller<ScrollDrawState, ScrollDraw
     if (this.isClosed) return;
     if (byOrders && request.hasOrdersLeft()) {
       await this.deps.showOpenFailure(RETRY_NEXT_ORDER.message, RETRY_NEXT_ORDER.buttonText);
-      void this.add({ type: 'ScrollDrawStartEvent' });
+      // After this run has ended, so the dropped restart is not this one.
+      this.setTimeout(() => void this.add({ type: 'ScrollDrawStartEvent' }), 0);
       return;
     }
     await this.deps.showOpenFailure(GIVE_UP.message, GIVE_UP.buttonText);
-    this.deps.leavePage();
+    this.effect({ type: 'leavePage' });
   }
 
   async #start(): Promise<void> {
     const { request } = this.state;
-    this.deps.showLoading(LOADING_TEXT);
+    const ui = this.deps.overlay;
+    ui.showLoading(LOADING_TEXT);
     if (request instanceof OpenRequestByOrders) {
       const orderid = request.firstOrderId();
       const ready = orderid !== null && orderid !== '' && (await this.pollOrderOpenStatus(orderid));
       if (!ready) {
-        this.deps.dismissLoading();
+        ui.dismissLoading();
         await this.showOpenFailure();
         return;
       }
     }
-    const reply = await this.deps.fetchResultGoods(request);
-    this.deps.dismissLoading();
+    const reply = await this.deps.openResult.fetchResultGoods(request);
+    ui.dismissLoading();
     if (this.isClosed) return;
     if (reply.code !== 0 || reply.data === null) {
       await this.showOpenFailure();
-      this.deps.showToast(reply.message);
+      ui.showToast(reply.message);
       return;
     }
     this.patch({

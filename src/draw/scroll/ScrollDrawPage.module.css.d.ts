@@ -2,9 +2,9 @@
 declare const styles: {
   readonly action: string;
   readonly background: string;
-  readonly float: string;
   readonly flyLayer: string;
   readonly hint: string;
+  readonly hintImage: string;
   readonly hintText: string;
   readonly openAll: string;
   readonly page: string;

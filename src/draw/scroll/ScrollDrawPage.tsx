@@ -1,15 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import { FloatingMotionView } from '@/box';
 import { assetUrl } from '@/common/asset/assetUrl';
+import { closeTopPage } from '@/common/closeTopPage/closeTopPage';
+import { showBlockingConfirmDialog } from '@/draw/BlockingConfirmDialog';
 import { stopBarrage } from '@/common/barrage/BarrageManager';
-import { showConfirmDialog } from '@/common/confirmDialog/ConfirmDialog';
 import { holdBackgroundMusic } from '@/common/music/BackgroundMusicPlayer';
 import { routes } from '@/core/routes/routes';
 import { OpenPrizeEntity } from '@/data/entities';
 import { LotteryFrequency, PrizeType, prizeTypeOf } from '@/data/enums';
 import type { OpenRequest } from '@/net/api/OpenRequest';
 import { goBack, navigateReplace, useBackGuard, usePageFocus, useRouteArgument } from '@/platform/navigation';
-import { useController, useControllerState } from '@/platform/state';
+import { useController, useControllerEffects, useControllerState } from '@/platform/state';
 import { h, w } from '@/platform/units';
 import { cardSvgaCache } from '@/draw/card/CardSvgaCache';
 import { PrizeCardView } from '@/draw/card/PrizeCardView';
@@ -83,6 +85,9 @@ function ScrollDraw({ request }: { request: OpenRequest }): ReactNode {
   const flags = useRef({ scrolling: false, stopping: false, failed: false, mounted: true });
   const autoStop = useRef<ReturnType<typeof setInterval> | null>(null);
   const [music] = useState(() => new DrawBackgroundMusic());
+  useControllerEffects(controller, (effect) => {
+    if (effect.type === 'leavePage') goBack();
+  });
   const blurTo = (sigma: number): void => void controller.add({ type: 'ScrollDrawBlurEvent', sigma });
 
   const openResultPage = (): void => {
@@ -180,15 +185,13 @@ function ScrollDraw({ request }: { request: OpenRequest }): ReactNode {
     flags.current.failed = true;
     strip.current?.scrollAt(0.5, true);
     setTimeout(() => {
-      void showConfirmDialog({
+      void showBlockingConfirmDialog({
         title: '网络链接失败',
         content: '网络出现异常，已帮您一键开启剩余盒子，请前往结果页查看中奖详情。',
         cancelText: '直接退出',
         confirmText: '前往结果页',
-        refuseBack: true,
-      }).then((choice) => {
-        if (choice === 'confirm') openResultPage();
-        else if (choice === 'cancel') goBack();
+        onConfirm: openResultPage,
+        onCancel: () => void closeTopPage(() => goBack()),
       });
     }, 0);
   };
@@ -304,12 +307,11 @@ function ScrollDraw({ request }: { request: OpenRequest }): ReactNode {
           onLongPressEnd={stopStrip}
         />
       </div>
-      <img
-        className={styles.hint}
-        style={{ top: `calc(${h(1579)} + ${w(15)})` }}
-        src={assetUrl('images/win_prize/ic_accelerate.png')}
-        alt=""
-      />
+      <div className={styles.hint} style={{ top: `calc(${h(1579)} + ${w(15)})` }}>
+        <FloatingMotionView distance={15} durationMs={600} moving>
+          <img className={styles.hintImage} src={assetUrl('images/win_prize/ic_accelerate.png')} alt="" />
+        </FloatingMotionView>
+      </div>
       <p className={styles.hintText} style={{ top: `calc(${h(1579)} + ${w(103)})` }}>
         点击停止或长按加速
       </p>

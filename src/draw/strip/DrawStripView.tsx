@@ -25,8 +25,8 @@ export interface DrawStripViewProps {
   blur: number;
 }
 
-// Enough cards to cover the screen with one spare that waits out of sight.
-const SLOTS = Math.ceil(DESIGN_WIDTH / STRIP_PITCH) + 2;
+// Enough cards to cover the screen at any offset; the one that leaves on the left comes back out of sight on the right.
+const SLOTS = Math.ceil(DESIGN_WIDTH / STRIP_PITCH) + 1;
 const SAMPLE_MS = 500;
 /** Below this speed (logical px per ms) the strip sound goes quiet. */
 const SILENT_SPEED = 0.4;

@@ -23,8 +23,15 @@ function install(): void {
   for (const name of UNLOCK_EVENTS) window.addEventListener(name, open, true);
 }
 
+// A tap made before this module loaded still counts: the browser remembers that the page was used.
+const pageWasUsed = (): boolean =>
+  typeof navigator !== 'undefined' &&
+  (navigator as Navigator & { userActivation?: { hasBeenActive: boolean } }).userActivation?.hasBeenActive ===
+    true;
+
 export function isAudioUnlocked(): boolean {
   install();
+  if (!unlocked && pageWasUsed()) open();
   return unlocked;
 }
 
@@ -40,6 +47,8 @@ export function whenAudioUnlocked(callback: () => void): () => void {
   };
 }
 
+install();
+
 /** Test helper: shut the gate again (or open it with `true`). */
 export function resetAudioUnlockForTests(open_ = false): void {
   waiting.clear();
@@ -47,5 +56,6 @@ export function resetAudioUnlockForTests(open_ = false): void {
   if (installed && typeof window !== 'undefined') {
     for (const name of UNLOCK_EVENTS) window.removeEventListener(name, open, true);
   }
-  installed = open_;
+  installed = false;
+  install();
 }

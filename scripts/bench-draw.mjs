@@ -1,0 +1,196 @@
+/* global document, window, requestAnimationFrame -- used inside page.evaluate, which runs in the browser */
+// Opening benchmark: a paid ten-draw opened on the prize strip in Chromium with the CPU slowed 4×.
+// Starts the demo backend and a production build of the app on free ports, pays the order on the
+// demo cashier, then taps "停止滚动" for each box and reports every long animation frame of 50 ms or
+// more (goal: none) and the peak number of DOM nodes inside the strip (goal: under 60).
+// Run: node scripts/bench-draw.mjs  (not part of npm test)
+import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { findChrome } from './find-chrome.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const CPU_SLOWDOWN = 4;
+const LONG_FRAME_MS = 50;
+const PHONE = '13800138000';
+const TEN_DRAW_ORDER = '/box_order?boxId=1&typeId=15&activityId=null&h5Callback=';
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(url) {
+  for (let i = 0; i < 240; i += 1) {
+    try {
+      const reply = await fetch(url);
+      if (reply.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+const chrome = findChrome();
+if (!chrome) {
+  console.error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROME_PATH.');
+  process.exit(1);
+}
+const serverPort = await freePort();
+const appPort = await freePort();
+const api = `http://127.0.0.1:${serverPort}`;
+const outDir = 'node_modules/.bench-draw';
+const built = spawnSync(
+  'node_modules/.bin/vite',
+  ['build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'],
+  {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, VITE_API_BASE_URL: api },
+  },
+);
+if (built.status !== 0) process.exit(built.status ?? 1);
+
+const children = [
+  spawn('node_modules/.bin/tsx', ['server/main.ts'], {
+    cwd: root,
+    stdio: 'ignore',
+    env: { ...process.env, QUORVEL_SERVER_PORT: String(serverPort), QUORVEL_TEST_MODE: '1' },
+  }),
+  spawn('node_modules/.bin/vite', ['preview', '--port', String(appPort), '--outDir', outDir], {
+    cwd: root,
+    stdio: 'ignore',
+  }),
+];
+const stopChildren = () => children.forEach((child) => child.kill('SIGTERM'));
+process.on('exit', stopChildren);
+
+async function control(path, body) {
+  const reply = await fetch(`${api}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const json = await reply.json();
+  if (json.code !== 0) throw new Error(`${path}: ${json.message}`);
+  return json.data;
+}
+
+const setVisibility = (page, state) =>
+  page.evaluate((next) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+
+let browser;
+try {
+  await waitFor(`${api}/__health`);
+  await waitFor(`http://127.0.0.1:${appPort}/`);
+  await control('/__test/reset', {});
+  await control('/__test/user', { mobile: PHONE, ptbNum: '0' });
+  const session = await control('/__test/login', { mobile: PHONE });
+
+  browser = await chromium.launch({ executablePath: chrome, args: ['--disable-gpu', '--no-first-run'] });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  await page.addInitScript(
+    (entries) => {
+      if (sessionStorage.getItem('bench-seeded') !== null) return;
+      sessionStorage.setItem('bench-seeded', '1');
+      for (const [key, value] of Object.entries(entries))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+    },
+    {
+      key_base_agreement: 'true',
+      key_token: session.token,
+      key_agent: session.agent,
+      key_userdata: JSON.stringify(session.user),
+    },
+  );
+  await page.goto(`http://127.0.0.1:${appPort}/`);
+  await page.getByTestId('home-placeholder').waitFor();
+  const skip = page.getByRole('button', { name: /^跳过 / });
+  if (await skip.isVisible()) await skip.tap();
+
+  await control('/__test/push', {
+    title: '订单提醒',
+    alert: '点击查看',
+    extras: { actionType: 8, routeUrl: TEN_DRAW_ORDER },
+  });
+  await page.getByTestId('push-banner').tap();
+  const confirm = page.getByRole('button', { name: /^确认支付/ });
+  await confirm.waitFor();
+  await page.getByRole('checkbox', { name: '同意《支付服务协议》' }).tap();
+  const cashierOpens = page.waitForEvent('popup');
+  await confirm.tap();
+  const cashier = await cashierOpens;
+  await setVisibility(page, 'hidden');
+  await cashier.getByRole('button', { name: '确认支付' }).tap();
+  await cashier.getByText('支付成功，请返回 App').waitFor();
+  await cashier.close();
+  await setVisibility(page, 'visible');
+
+  await page.getByTestId('prize-strip').waitFor({ timeout: 20_000 });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.evaluate((threshold) => {
+    const w = window;
+    w.__bench = { frames: [], peakNodes: 0 };
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.duration >= threshold) w.__bench.frames.push(Math.round(entry.duration));
+      }
+    }).observe({ type: 'long-animation-frame' });
+    const count = () => {
+      const strip = document.querySelector('[data-testid="prize-strip"]');
+      if (strip)
+        w.__bench.peakNodes = Math.max(w.__bench.peakNodes, strip.getElementsByTagName('*').length + 1);
+      requestAnimationFrame(count);
+    };
+    requestAnimationFrame(count);
+  }, LONG_FRAME_MS);
+
+  const started = Date.now();
+  const stop = page.getByRole('button', { name: /停止滚动$/ });
+  const result = page.getByTestId('draw-result-page');
+  let taps = 0;
+  while (!(await result.isVisible())) {
+    if (Date.now() - started > 240_000) throw new Error('the opening did not reach the result page');
+    if (await stop.isVisible()) {
+      // Let each box run a little before it is stopped.
+      await page.waitForTimeout(1500);
+      if (await stop.isVisible()) {
+        await stop.tap().catch(() => {});
+        taps += 1;
+      }
+    }
+    await page.waitForTimeout(200);
+  }
+  const { frames, peakNodes } = await page.evaluate(() => window.__bench);
+  const seconds = Math.round((Date.now() - started) / 1000);
+  console.log(`ten-draw opening, CPU slowed ${CPU_SLOWDOWN}x: ${seconds} s, ${taps} stops tapped`);
+  console.log(
+    `long animation frames >= ${LONG_FRAME_MS} ms: ${frames.length}${frames.length ? ` (${frames.join(', ')} ms)` : ''}`,
+  );
+  console.log(`peak DOM nodes in the strip: ${peakNodes}`);
+} finally {
+  await browser?.close();
+  stopChildren();
+}

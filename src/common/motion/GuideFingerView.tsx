@@ -1,0 +1,52 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { w } from '@/platform/units';
+import styles from './MotionViews.module.css';
+
+export interface GuideFingerViewProps {
+  children: ReactNode;
+  /** Design px the child nudges by, back and forth. */
+  dx: number;
+  dy: number;
+  durationMs?: number;
+}
+
+/** The guides' pointing finger: its child moves to the offset and back without end. */
+export function GuideFingerView({ children, dx, dy, durationMs = 800 }: GuideFingerViewProps): ReactNode {
+  const style = {
+    '--nudge-x': w(dx),
+    '--nudge-y': w(dy),
+    animationDuration: `${durationMs}ms`,
+  } as CSSProperties;
+  return (
+    <div className={styles.finger} style={style}>
+      {children}
+    </div>
+  );
+}
+
+export type TransitionDirection = 'ltr' | 'rtl' | 'ttb' | 'btt';
+
+export interface SlideAcrossViewProps {
+  children: ReactNode;
+  durationMs: number;
+  direction: TransitionDirection;
+  onFinished: (text: string) => void;
+}
+
+/** A child sliding once across its box (barrage bullets: right to left in 12 s). */
+export function SlideAcrossView({
+  children,
+  durationMs,
+  direction,
+  onFinished,
+}: SlideAcrossViewProps): ReactNode {
+  return (
+    <div
+      className={`${styles.slide} ${styles[direction] ?? styles.ltr}`}
+      style={{ animationDuration: `${durationMs}ms` }}
+      onAnimationEnd={() => onFinished('')}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,207 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OpenPrizeEntity, OrderOpenStatusEntity, ResultGoodsListEntity } from '@/data/entities';
+import { LotteryFrequency } from '@/data/enums';
+import { ApiResponse } from '@/net/ApiResponse';
+import {
+  type OpenRequest,
+  OpenRequestByOrders,
+  OpenRequestByResultIds,
+  RookieTrialRequest,
+  TrialOpenRequest,
+} from '@/net/api/OpenRequest';
+import { fakeOverlay } from '@/test/fakeOverlay';
+import { GIVE_UP, RETRY_NEXT_ORDER, ScrollDrawController, type ScrollDrawDeps } from './ScrollDrawController';
+
+const ok = <T>(data: T): ApiResponse<T> => new ApiResponse(0, '', data, null, []);
+const fail = <T>(message: string): ApiResponse<T> => new ApiResponse<T>(1, message, null, null, []);
+const status = (value: number) => ok(OrderOpenStatusEntity.create({ orderid: 'x', status: value }));
+const pool = (nowLuckNum: number) =>
+  ok(
+    ResultGoodsListEntity.create({
+      goodsList: [OpenPrizeEntity.create({ goodsId: 'g1', name: '耳机' })],
+      nowLuckNum,
+      boxId: 7,
+    }),
+  );
+
+interface Harness {
+  controller: ScrollDrawController;
+  statusCalls: string[];
+  poolCalls: OpenRequest[];
+  prizeCalls: number[];
+  dialogs: string[];
+  left: string[];
+  ui: ReturnType<typeof fakeOverlay>;
+}
+
+function harness(
+  request: OpenRequest,
+  replies: {
+    status?: (orderid: string, call: number) => ApiResponse<OrderOpenStatusEntity>;
+    pool?: (request: OpenRequest) => ApiResponse<ResultGoodsListEntity>;
+    prize?: (num: number) => ApiResponse<OpenPrizeEntity>;
+  },
+): Harness {
+  const h: Partial<Harness> = { statusCalls: [], poolCalls: [], prizeCalls: [], dialogs: [], left: [] };
+  const ui = fakeOverlay();
+  const deps: ScrollDrawDeps = {
+    payment: {
+      orderOpenStatus: (orderid) => {
+        h.statusCalls!.push(orderid);
+        return Promise.resolve((replies.status ?? (() => status(1)))(orderid, h.statusCalls!.length));
+      },
+    },
+    openResult: {
+      fetchResultGoods: (r) => {
+        h.poolCalls!.push(r);
+        return Promise.resolve((replies.pool ?? (() => pool(3)))(r));
+      },
+      fetchOneResult: (_r, num) => {
+        h.prizeCalls!.push(num);
+        return Promise.resolve(
+          (replies.prize ?? ((n) => ok(OpenPrizeEntity.create({ goodsOrderid: `o${n}` }))))(num),
+        );
+      },
+    },
+    overlay: ui,
+    showOpenFailure: (message) => {
+      h.dialogs!.push(message);
+      return Promise.resolve();
+    },
+  };
+  const controller = new ScrollDrawController(request, deps);
+  controller.subscribeEffects((effect) => {
+    h.left!.push(effect.type);
+  });
+  return { ...(h as Harness), controller, ui };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function start(h: Harness): Promise<void> {
+  const run = h.controller.add({ type: 'ScrollDrawStartEvent' });
+  await vi.runAllTimersAsync();
+  await run;
+}
+
+describe('checking that a paid order is ready', () => {
+  it.each([
+    ['ready on the sixth reply', [0, 0, 0, 0, 0, 1], 6, true],
+    ['still not ready on the sixth reply', [0, 0, 0, 0, 0, 0], 6, false],
+    ['a status other than 0 and 1', [2], 1, false],
+  ])('%s', async (_name, statuses, requests, opens) => {
+    const h = harness(new OpenRequestByOrders(['A']), {
+      status: (_id, call) => status(statuses[call - 1] ?? 0),
+    });
+    await start(h);
+    expect(h.statusCalls).toHaveLength(requests);
+    expect(h.poolCalls).toHaveLength(opens ? 1 : 0);
+    expect(h.dialogs).toEqual(opens ? [] : [GIVE_UP.message]);
+  });
+
+  it('polls 1 s apart, so a sixth-reply opening takes about 5 s', async () => {
+    const h = harness(new OpenRequestByOrders(['A']), { status: (_id, call) => status(call < 6 ? 0 : 1) });
+    void h.controller.add({ type: 'ScrollDrawStartEvent' });
+    await vi.advanceTimersByTimeAsync(4_900);
+    expect(h.poolCalls).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(h.poolCalls).toHaveLength(1);
+  });
+
+  it.each([
+    ['result ids', new OpenRequestByResultIds(['r1'])],
+    ['a trial', new TrialOpenRequest(3, 't1')],
+    ['a rookie trial', new RookieTrialRequest(3)],
+  ])('never asks for %s', async (_name, request) => {
+    const h = harness(request, {});
+    await start(h);
+    expect(h.statusCalls).toEqual([]);
+    expect(h.poolCalls).toEqual([request]);
+  });
+});
+
+describe('an opening that cannot go on', () => {
+  it('drops the failed order and starts again with the next one', async () => {
+    const request = new OpenRequestByOrders(['A', 'B']);
+    const h = harness(request, { status: (id) => status(id === 'A' ? 2 : 1) });
+    await start(h);
+    await vi.runAllTimersAsync();
+    expect(h.dialogs).toEqual([RETRY_NEXT_ORDER.message]);
+    expect(h.statusCalls).toEqual(['A', 'B']);
+    expect(request.orderIds).toEqual(['B']);
+    expect(h.controller.state.prizePool).toHaveLength(1);
+    expect(h.left).toEqual([]);
+  });
+
+  it('gives up and leaves after the last order', async () => {
+    const request = new OpenRequestByOrders(['A']);
+    const h = harness(request, { status: () => fail('订单异常') });
+    await start(h);
+    expect(request.orderIds).toEqual([]);
+    expect(h.dialogs).toEqual([GIVE_UP.message]);
+    expect(h.left).toEqual(['leavePage']);
+  });
+
+  it('an empty order list asks nothing and gives up', async () => {
+    const h = harness(new OpenRequestByOrders([]), {});
+    await start(h);
+    expect(h.statusCalls).toEqual([]);
+    expect(h.dialogs).toEqual([GIVE_UP.message]);
+  });
+
+  it("a failed pool shows the dialog, then the reply's message", async () => {
+    const h = harness(new TrialOpenRequest(1, 't'), { pool: () => fail('奖池加载失败') });
+    await start(h);
+    expect(h.dialogs).toEqual([GIVE_UP.message]);
+    expect(h.ui.toasts).toEqual(['奖池加载失败']);
+    expect(h.ui.loading).toEqual(['show Loading...', 'dismiss']);
+  });
+});
+
+describe('the pool and the boxes', () => {
+  it.each([
+    [3, LotteryFrequency.threeTimes],
+    [10, LotteryFrequency.tenTimes],
+    [4, LotteryFrequency.single],
+    [0, LotteryFrequency.single],
+  ])('nowLuckNum %i opens as %s', async (count, frequency) => {
+    const h = harness(new TrialOpenRequest(1, 't'), { pool: () => pool(count) });
+    await start(h);
+    expect(h.controller.state.drawCount).toBe(frequency);
+    expect(h.controller.state.boxId).toBe(7);
+  });
+
+  it('asks for each box by its number and counts the prizes that came', async () => {
+    const h = harness(new OpenRequestByOrders(['A']), {});
+    await start(h);
+    for (let i = 0; i < 3; i += 1)
+      await h.controller.add({ type: 'ScrollDrawOpenOneEvent', targetIndex: 10 + i });
+    expect(h.prizeCalls).toEqual([1, 2, 3]);
+    expect(h.controller.state.openedCount).toBe(3);
+    expect(h.controller.state.targetIndex).toBe(12);
+    expect(h.controller.state.currentPrize?.goodsOrderid).toBe('o3');
+  });
+
+  it('a failed prize leaves the box without one and only says why', async () => {
+    const h = harness(new OpenRequestByOrders(['A']), { prize: () => fail('开奖失败') });
+    await start(h);
+    await h.controller.add({ type: 'ScrollDrawOpenOneEvent', targetIndex: 4 });
+    expect(h.controller.state.currentPrize).toBeNull();
+    expect(h.controller.state.openedCount).toBe(0);
+    expect(h.ui.toasts).toEqual(['开奖失败']);
+  });
+
+  it("keeps the rookie trial's prize in its request for the result page", async () => {
+    const request = new RookieTrialRequest(24);
+    const h = harness(request, {});
+    await start(h);
+    await h.controller.add({ type: 'ScrollDrawOpenOneEvent', targetIndex: 8 });
+    expect(request.prize?.goodsOrderid).toBe('o1');
+  });
+});

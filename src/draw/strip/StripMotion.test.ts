@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import { slotIndex } from './DrawStripView';
+import { STRIP_PITCH, StripMotion, cubic } from './StripMotion';
+
+/** A strip at design scale on a 1080-wide screen, with a clock the test moves. */
+function strip(random = () => 0.5) {
+  let now = 0;
+  const motion = new StripMotion(1, 540, () => now, random);
+  return {
+    motion,
+    at: (ms: number) => {
+      now = ms;
+      motion.tick(ms);
+    },
+  };
+}
+
+describe('the strip in motion', () => {
+  it.each([
+    [1, 3],
+    [2, 6],
+    [0.5, 1.5],
+    [0, 0.3],
+  ])('scrolls at speed %f by %f design px per ms', (speed, perMs) => {
+    const { motion, at } = strip();
+    motion.scrollAt(speed);
+    at(1000);
+    expect(motion.offset).toBeCloseTo(perMs * 1000, 5);
+  });
+
+  it('chains its 10 s segments at the same speed', () => {
+    const { motion, at } = strip();
+    motion.scrollAt(1);
+    at(10_000);
+    at(15_000);
+    expect(motion.offset).toBeCloseTo(45_000, 3);
+    expect(motion.running).toBe(true);
+  });
+
+  it('lands at least 3000 px further on, inside the card it named before slowing down', () => {
+    const { motion, at } = strip(() => 0.3);
+    motion.scrollAt(1);
+    at(1234);
+    let stopped = 0;
+    const index = motion.stopOnTarget(() => (stopped += 1));
+    const from = motion.offset;
+    at(1234 + 2500);
+    expect(stopped).toBe(1);
+    expect(motion.offset).toBeGreaterThanOrEqual(from + 3000 - 1e-6);
+    const pointer = motion.offset + motion.pointerOffset;
+    expect(Math.floor(pointer / STRIP_PITCH)).toBe(index);
+    const into = pointer - index * STRIP_PITCH;
+    expect(into).toBeGreaterThanOrEqual(20.6 + 50 - 1e-6);
+    expect(into).toBeLessThanOrEqual(STRIP_PITCH - 50 + 1e-6);
+  });
+
+  it('a stop asked for while it slows down keeps the first landing', () => {
+    const { motion, at } = strip();
+    motion.scrollAt(1);
+    at(500);
+    const first = motion.stopOnTarget(() => {});
+    at(1000);
+    expect(motion.stopOnTarget(() => {})).toBe(first);
+    motion.scrollAt(2);
+    expect(motion.running).toBe(false);
+    motion.scrollAt(0.5, true);
+    expect(motion.running).toBe(true);
+  });
+
+  it('a stop after a speed-up counts from the faster position', () => {
+    const { motion, at } = strip(() => 0);
+    motion.scrollAt(1);
+    at(1000);
+    motion.scrollAt(2);
+    at(2000);
+    expect(motion.offset).toBeCloseTo(9000, 5);
+    const index = motion.stopOnTarget(() => {});
+    expect(index).toBe(Math.floor((motion.landingOffset(12_000) + 540) / STRIP_PITCH));
+  });
+
+  it('keeps a landing point that is already well inside a card', () => {
+    const { motion } = strip(() => 0.9);
+    // Pointer at 200 px into card 3.
+    const x = 3 * STRIP_PITCH + 200 - 540;
+    expect(motion.landingOffset(x)).toBe(x);
+    // At the gap between cards it moves onto the next card's safe zone.
+    const gap = 4 * STRIP_PITCH + 5 - 540;
+    const moved = motion.landingOffset(gap) + 540 - 4 * STRIP_PITCH;
+    expect(moved).toBeCloseTo(20.6 + 50 + 0.9 * (389.4 - 100), 5);
+  });
+});
+
+describe('recycled cards', () => {
+  it('holds a handful of slots whose indices cover the cards in view, in order', () => {
+    for (const first of [0, 1, 7, 123]) {
+      const indices = Array.from({ length: 4 }, (_, k) => slotIndex(first, k)).sort((a, b) => a - b);
+      expect(indices).toEqual([first, first + 1, first + 2, first + 3]);
+    }
+  });
+
+  it('moves only one slot when the row shifts by one card', () => {
+    const before = Array.from({ length: 4 }, (_, k) => slotIndex(40, k));
+    const after = Array.from({ length: 4 }, (_, k) => slotIndex(41, k));
+    expect(before.filter((index, k) => after[k] !== index)).toEqual([40]);
+  });
+});
+
+describe('easing', () => {
+  it('runs from 0 to 1 and eases out', () => {
+    const easeOut = cubic(0.39, 0.575, 0.565, 1);
+    expect(easeOut(0)).toBe(0);
+    expect(easeOut(1)).toBe(1);
+    expect(easeOut(0.5)).toBeGreaterThan(0.5);
+  });
+});
