@@ -12,7 +12,9 @@ describe('rotating notices', () => {
     render(<RotatingNoticeView texts={['A', 'B', 'C']} />);
     const seen = [shown()];
     for (let tick = 0; tick < 3; tick += 1) {
-      act(() => vi.advanceTimersByTime(ROTATION_MS));
+      act(() => {
+        vi.advanceTimersByTime(ROTATION_MS);
+      });
       seen.push(shown());
     }
     expect(seen).toEqual(['A', 'B', 'C', 'A']);
@@ -21,7 +23,9 @@ describe('rotating notices', () => {
   it('one notice stays and a later list is read by a running rotation only', () => {
     const { rerender } = render(<RotatingNoticeView texts={['A']} />);
     rerender(<RotatingNoticeView texts={['X', 'Y']} />);
-    act(() => vi.advanceTimersByTime(ROTATION_MS * 2));
+    act(() => {
+      vi.advanceTimersByTime(ROTATION_MS * 2);
+    });
     expect(shown()).toBe('A');
     expect(vi.getTimerCount()).toBe(0);
   });
