@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { homePage, startApp } from './support/app';
+import { homePage, openTab, startApp } from './support/app';
 
 test('pages and dialogs share one stack: back closes the dialog before the page under it', async ({
   page,
@@ -7,7 +7,7 @@ test('pages and dialogs share one stack: back closes the dialog before the page 
   await startApp(page);
 
   // A tap opens a page; the browser's back button returns.
-  await page.getByRole('button', { name: '盲盒详情' }).tap();
+  await page.getByTestId('home-tab').getByRole('button', { name: '数码狂欢箱' }).tap();
   const detail = page.getByTestId('box-detail-page');
   await expect(detail).toBeVisible();
   await expect(detail.getByRole('button', { name: '数码狂欢箱' })).toBeVisible();
@@ -16,6 +16,7 @@ test('pages and dialogs share one stack: back closes the dialog before the page 
   await expect(homePage(page)).toBeVisible();
 
   // A dialog over a page: the first back closes only the dialog.
+  await openTab(page, '我的');
   await page.getByRole('button', { name: '登录', exact: true }).tap();
   const login = page.getByRole('heading', { name: '注册/登录' });
   await expect(login).toBeVisible();

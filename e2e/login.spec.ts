@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoPhone, logInBySms, startApp } from './support/app';
+import { demoPhone, logInBySms, openTab, startApp } from './support/app';
 import { control } from './support/backend';
 
 const phone = demoPhone;
@@ -18,9 +18,10 @@ test('a guarded page asks for login; the SMS login holds across a reload and end
   request,
 }) => {
   await startApp(page, true);
+  await openTab(page, '我的');
   await expect(sessionState(page)).toHaveText('未登录');
 
-  await page.getByRole('button', { name: '仓库' }).tap();
+  await openTab(page, '仓库');
   await expect(page.getByRole('heading', { name: '注册/登录' })).toBeVisible();
   await expect(warehouseTitle(page)).toHaveCount(0);
 
@@ -28,11 +29,12 @@ test('a guarded page asks for login; the SMS login holds across a reload and end
   await expect(page.getByRole('heading', { name: '注册/登录' })).toHaveCount(0);
   await expect(sessionState(page)).toContainText('已登录');
 
-  await page.getByRole('button', { name: '仓库' }).tap();
+  await openTab(page, '仓库');
   await expect(warehouseTitle(page)).toBeVisible();
 
   await page.reload();
   await startApp(page, false);
+  await openTab(page, '我的');
   await expect(sessionState(page)).toContainText('已登录');
 
   await control(request, '/__test/force', {
@@ -45,11 +47,13 @@ test('a guarded page asks for login; the SMS login holds across a reload and end
 
   await page.reload();
   await startApp(page, false);
+  await openTab(page, '我的');
   await expect(sessionState(page)).toHaveText('未登录');
 });
 
 test('a wrong code keeps the login page open and the user logged out', async ({ page, request }) => {
   await startApp(page, true);
+  await openTab(page, '我的');
   await page.getByRole('button', { name: '设置' }).tap();
   await page.getByPlaceholder('输入手机号').fill(phone);
   await page.getByRole('button', { name: '获取验证码' }).tap();
@@ -78,6 +82,7 @@ test('a wrong code keeps the login page open and the user logged out', async ({ 
 
 test('web pages and unguarded pages open while logged out', async ({ page }) => {
   await startApp(page, true);
+  await openTab(page, '我的');
   await page.getByRole('button', { name: '常见问题' }).tap();
   const web = placeholder(page, '/web');
   await expect(web).toBeVisible();

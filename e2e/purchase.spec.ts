@@ -14,7 +14,7 @@ async function payPaths(request: APIRequestContext, path: string): Promise<numbe
 
 /** The figures of box 1's ten-draw order as the demo account sees them. */
 async function expectTenDrawFigures(page: Page): Promise<void> {
-  await expect(page.getByText('数码狂欢箱')).toBeVisible();
+  await expect(page.getByRole('paragraph').filter({ hasText: '数码狂欢箱' })).toBeVisible();
   await expect(page.getByText('x10')).toBeVisible();
   await expect(page.getByText('购买所需Vel币')).toBeVisible();
   await expect(page.getByText('269.1', { exact: true })).toBeVisible();

@@ -18,7 +18,7 @@ async function agree(page: Page): Promise<void> {
   await page.getByRole('button', { name: '同意', exact: true }).tap();
 }
 
-const home = (page: Page) => page.getByTestId('home-placeholder');
+const home = (page: Page) => page.getByTestId('main-page');
 
 test.beforeEach(async ({ request }) => {
   await control(request, '/__test/reset', {});

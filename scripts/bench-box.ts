@@ -129,7 +129,7 @@ async function main(): Promise<void> {
     );
     await page.goto(`http://127.0.0.1:${appPort}/`);
     const skip = page.getByRole('button', { name: /^跳过 / });
-    const home = page.getByTestId('home-placeholder');
+    const home = page.getByTestId('main-page');
     await home.or(skip).waitFor();
     if (await skip.isVisible()) await skip.tap();
     await home.waitFor();

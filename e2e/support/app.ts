@@ -1,7 +1,15 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { control } from './backend';
 
-export const homePage = (page: Page) => page.getByTestId('home-placeholder');
+export const homePage = (page: Page) => page.getByTestId('main-page');
+
+/** The main page's bottom bar. */
+export const tabBar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
+
+/** Taps a bottom tab by its title. */
+export async function openTab(page: Page, title: string): Promise<void> {
+  await tabBar(page).getByRole('button', { name: title, exact: true }).tap();
+}
 
 /** The demo account with a full history. */
 export const demoPhone = '13800138000';

@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { demoPhone, homePage, startApp } from './app';
+import { demoPhone, homePage, openTab, startApp } from './app';
 import { control } from './backend';
 
 /** What the browser build's preferences store keeps, under its own key prefix in localStorage. */
@@ -53,7 +53,10 @@ export const test = base.extend<LoggedInOptions & { loggedInPage: Page }>({
       key_userdata: JSON.stringify(session.user),
     });
     await startApp(page, false);
+    // The session shows on the personal tab; the test starts back on the home tab.
+    await openTab(page, '我的');
     await expect(homePage(page).getByTestId('session-state')).toContainText('已登录');
+    await openTab(page, '首页');
     await use(page);
   },
 });

@@ -9,6 +9,7 @@ import { trackEvent } from '@/platform/analytics';
 import { routes } from '@/core/routes/routes';
 import { navigation, type Navigation } from '@/platform/navigation';
 import { overlay, type Overlay } from '@/platform/overlay';
+import { luckOfReply } from '@/common/luck/luckOfReply';
 import { Controller } from '@/platform/state';
 import { missingDataMessage } from '@/net/ApiResponse';
 import { BlindboxApi } from '@/net/api/BoxApi';
@@ -137,12 +138,7 @@ export class BoxDetailController extends Controller<BoxDetailState, BoxDetailEve
       async ({ boxId }, run) => {
         const reply = await boxes.luck(boxId);
         if (run.isStale) return;
-        if (reply.code !== 0) {
-          ui.showToast(reply.message);
-          run.patch({ luck: null });
-          return;
-        }
-        run.patch({ luck: reply.data });
+        run.patch({ luck: luckOfReply(reply, ui.showToast) });
       },
       { mode: 'latest' },
     );

@@ -38,3 +38,12 @@ export function buyAgainFromDrawResult(controller: BoxDetailController, boxIdTex
   const boxId = /^\d+$/.test(boxIdText) ? Number(boxIdText) : 0;
   void controller.add({ type: 'BuyBoxEvent', boxId, entry: BuyEntry.drawResult, callback: () => {} });
 }
+
+/** The home tab's open-box button: a purchase of the carousel's box, entered from home. */
+export function buyFromHome(
+  controller: BoxDetailController,
+  boxId: number,
+  onChoice: (option: DrawOptionEntity) => void,
+): void {
+  void controller.add({ type: 'BuyBoxEvent', boxId, entry: BuyEntry.homeCard, callback: onChoice });
+}

@@ -1,6 +1,6 @@
 // What other features use of the box pages.
 export { BoxDetailController } from './BoxDetailController';
-export { buyAgainFromDrawResult } from './buyRoad';
+export { buyAgainFromDrawResult, buyFromHome } from './buyRoad';
 export { DrawResultRedrawCardFloatView } from './DrawResultRedrawCardFloatView';
 export type { DrawResultRedrawCardFloatViewProps } from './DrawResultRedrawCardFloatView';
 export { FloatingMotionView } from './FloatingMotionView';

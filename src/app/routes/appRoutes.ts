@@ -3,7 +3,7 @@ import { platformName } from '@/platform/device/PlatformProbe';
 import type { AnyRoute, PageLoader, RouteDefinition, Transition } from '@/platform/navigation';
 import { SplashPage } from '@/app/splash/SplashPage';
 import { routes } from '@/core/routes/routes';
-import { HomePlaceholderPage } from './HomePlaceholderPage';
+import { MainRoutePage } from './MainRoutePage';
 import { LoginGuard } from './LoginGuard';
 
 const guarded = [LoginGuard] as const;
@@ -36,7 +36,7 @@ let table: readonly RouteDefinition[] | null = null;
 export function appRoutes(): readonly RouteDefinition[] {
   table ??= Object.freeze([
     bind(routes.splash, { page: SplashPage }, 'fade'),
-    bind(routes.home, { page: HomePlaceholderPage }, 'none'),
+    bind(routes.home, { page: MainRoutePage }, 'none'),
     bind(
       routes.login,
       { load: () => import('@/app/login/LoginPage').then((m) => m.LoginPage) },

@@ -1,8 +1,8 @@
-// Generated from HomePlaceholderPage.module.css by scripts/css-module-types.mjs (npm run css-types); do not edit.
+// Generated from PendingTabPage.module.css by scripts/css-module-types.mjs (npm run css-types); do not edit.
 declare const styles: {
-  readonly actions: string;
   readonly links: string;
   readonly name: string;
+  readonly note: string;
   readonly page: string;
   readonly session: string;
   readonly title: string;

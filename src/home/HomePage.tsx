@@ -1,0 +1,130 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { BoxDetailController, buyFromHome } from '@/box';
+import { NetworkImageView } from '@/common/networkImage';
+import { Event, EventListenerView } from '@/core/events';
+import { openBoxDetail } from '@/core/links/router';
+import { startLogin } from '@/core/login/LoginManager';
+import { sessionStore } from '@/core/session/SessionStore';
+import type { HomeBoxEntity } from '@/data/entities';
+import { trackEvent } from '@/platform/analytics';
+import { useController, useControllerState } from '@/platform/state';
+import { HomeController } from './HomeController';
+import { coinHintText } from './homeTexts';
+import styles from './HomePage.module.css';
+
+const PROBABILITY_NOTICE =
+  '商品抽奖存在概率性，付费请谨慎，回收率约70%，\n商品满3件包邮（偏远地区除外），余额不支持提现';
+const MINORS_NOTICE = '谢绝未成年人使用或在监护人的监督下使用';
+
+function boxParams(box: HomeBoxEntity | null) {
+  return { blindbox_name: box?.name ?? '', blindbox_id: box?.id ?? '' };
+}
+
+/** The box id a LOTTERY_COMPLETE carries, as an int or as decimal text. */
+export function boxIdOfPayload(data: unknown): number | null {
+  if (typeof data === 'number' && Number.isInteger(data)) return data;
+  if (typeof data === 'string' && /^\d+$/.test(data)) return Number(data);
+  return null;
+}
+
+/** The home tab: the template's boxes, the best-deal entry and the open-box button. */
+export function HomePage(): ReactNode {
+  const home = useController(() => new HomeController());
+  const buyer = useController(() => new BoxDetailController());
+  const state = useControllerState(home);
+  const session = useControllerState(sessionStore());
+  const lastLogin = useRef<boolean | null>(null);
+
+  // Loads at start and again whenever the login changes.
+  useEffect(() => {
+    if (lastLogin.current === session.isLogin) return;
+    const first = lastLogin.current === null;
+    lastLogin.current = session.isLogin;
+    void home.add({ type: 'HomeLoadEvent' });
+    if (first) void home.add({ type: 'HomeVideoEvent' });
+  }, [home, session.isLogin]);
+
+  const onLotteryComplete = (data: unknown) => {
+    void sessionStore().add({ type: 'RefreshUserEvent' });
+    const id = boxIdOfPayload(data);
+    const selected = home.state.selectedBox;
+    if (id !== null && selected !== null && selected.id === id) void home.add({ type: 'HomeLuckEvent', id });
+  };
+
+  const tapBox = (box: HomeBoxEntity) => {
+    trackEvent('home_blindbox_click_count', { blindbox_name: box.name, blindbox_id: box.id });
+    openBoxDetail(box.id);
+  };
+
+  const onScroll = (list: HTMLElement) => {
+    const index = Math.round(list.scrollLeft / Math.max(1, list.clientWidth));
+    const box = state.boxes[index];
+    if (box !== undefined && box.id !== home.state.selectedBox?.id)
+      void home.add({ type: 'HomeSelectBoxEvent', box });
+  };
+
+  const openBox = () => {
+    const box = home.state.selectedBox;
+    if (box === null) return;
+    if (!sessionStore().state.isLogin) {
+      startLogin();
+      trackEvent('home_blindbox_now_click_count', { ...boxParams(box), click_result: 1 });
+      return;
+    }
+    trackEvent('home_blindbox_now_click_count', { ...boxParams(box), click_result: 2 });
+    buyFromHome(buyer, box.id, (option) =>
+      trackEvent('home_blindbox_now_frequency_pclick_count', {
+        ...boxParams(home.state.selectedBox),
+        selection_times: option.type,
+      }),
+    );
+  };
+
+  const hint = session.isLogin ? coinHintText(session.user.ptbNum, session.user.ptbNumTimeLimit) : null;
+
+  return (
+    <div className={styles.page} data-testid="home-tab">
+      <EventListenerView event={Event.LOTTERY_COMPLETE} onEvent={onLotteryComplete} />
+      <p className={styles.notice}>{PROBABILITY_NOTICE}</p>
+      {state.boxes.length > 0 && (
+        <>
+          <ul className={styles.carousel} aria-label="盲盒" onScroll={(e) => onScroll(e.currentTarget)}>
+            {state.boxes.map((box) => (
+              <li key={box.id} className={styles.slide}>
+                <button type="button" className={styles.card} onClick={() => tapBox(box)}>
+                  <NetworkImageView
+                    url={box.newImg || box.img}
+                    fit="contain"
+                    placeholder="images/ic_image_placeholder.png"
+                    placeholderFit="cover"
+                    className={styles.cardImage}
+                  />
+                  <span className={styles.cardName}>{box.name}</span>
+                </button>
+              </li>
+            ))}
+          </ul>
+          <div className={styles.bottom}>
+            <div className={styles.actions}>
+              <button
+                type="button"
+                className={styles.bestDeal}
+                aria-label="福利"
+                onClick={() => void home.add({ type: 'HomeBestDealEvent' })}
+              >
+                {state.showBestDealEntry && <span className={styles.redDot} />}
+              </button>
+              <div className={styles.openGroup}>
+                <button type="button" className={styles.openBox} onClick={openBox}>
+                  立即开箱
+                </button>
+                {hint !== null && <span className={styles.coinHint}>{hint}</span>}
+              </div>
+            </div>
+            <p className={styles.minors}>{MINORS_NOTICE}</p>
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

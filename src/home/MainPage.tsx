@@ -1,0 +1,117 @@
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { assetUrl } from '@/common/asset/assetUrl';
+import { Event, EventListenerView } from '@/core/events';
+import { mainTabConfig } from '@/core/links/MainTabConfig';
+import { openLink } from '@/core/links/router';
+import { NavigationTab } from '@/core/links/types';
+import { routes } from '@/core/routes/routes';
+import { printLine } from '@/platform/log';
+import { useRouteParams } from '@/platform/navigation';
+import { useController, useControllerState } from '@/platform/state';
+import { applyStatusBarStyle } from '@/platform/statusBar';
+import { MainTabController } from './MainTabController';
+import { navigationTabLooks, shownNavigationTabs } from './mainTabs';
+import { PendingTabPage } from './PendingTabPage';
+import styles from './MainPage.module.css';
+
+// The home tab's content loads after the frame of the main page has painted.
+const HomePage = lazy(() => import('./HomePage').then((m) => ({ default: m.HomePage })));
+const WarehousePage = lazy(() => import('@/warehouse').then((m) => ({ default: m.WarehousePage })));
+
+/** Start links the splash advert may pass: web pages and boxes. */
+const START_LINK_TYPES: readonly number[] = [1, 2];
+
+function TabPage({ tab }: { tab: NavigationTab }): ReactNode {
+  const Page =
+    tab === NavigationTab.LOTTERY ? HomePage : tab === NavigationTab.WAREHOUSE ? WarehousePage : null;
+  if (Page === null) return <PendingTabPage tab={tab} />;
+  return (
+    <Suspense fallback={<div className={styles.tabFallback} />}>
+      <Page />
+    </Suspense>
+  );
+}
+
+/** "/home": the root page once the splash is done, with one page per bottom tab. */
+export function MainPage({ onStart }: { onStart?: () => void }): ReactNode {
+  const params = useRouteParams(routes.home);
+  const controller = useController(() => new MainTabController());
+  const tab = useControllerState(controller, (s) => s.tab);
+  const [tabs] = useState(() => shownNavigationTabs(mainTabConfig()));
+  // Pages stay mounted once shown, so each keeps its state across switches.
+  const [visited, setVisited] = useState<ReadonlySet<NavigationTab>>(() => new Set([tab]));
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const { jumpUrl, linkType } = params;
+    const startLink = setTimeout(() => {
+      if (linkType !== undefined && START_LINK_TYPES.includes(linkType))
+        void openLink(linkType, jumpUrl ?? '');
+    }, 0);
+    onStart?.();
+    void controller.add({ type: 'RefreshRedDotEvent' });
+    return () => clearTimeout(startLink);
+  }, [controller, params, onStart]);
+
+  if (!visited.has(tab)) setVisited(new Set([...visited, tab]));
+
+  useEffect(() => {
+    applyStatusBarStyle(tab === NavigationTab.LOTTERY ? 'light' : 'dark');
+  }, [tab]);
+
+  return (
+    <div className={styles.page} data-testid="main-page">
+      <EventListenerView
+        event={Event.SWITCH_NAVIGATION_TAB}
+        onEvent={(next) => {
+          if (next) controller.requestTab(next);
+        }}
+      />
+      <EventListenerView
+        event={Event.AUTO_RECYCLE}
+        onEvent={(id) => {
+          printLine(`TestRecycle: ${id ?? ''}`);
+          if (id) void controller.add({ type: 'AutoRecycleEvent', payOrderid: id });
+        }}
+      />
+      <div className={styles.pages}>
+        {tabs.map((t) =>
+          visited.has(t) ? (
+            <div key={t} className={styles.tabPage} hidden={t !== tab}>
+              <TabPage tab={t} />
+            </div>
+          ) : null,
+        )}
+      </div>
+      <div className={styles.band} />
+      <nav className={styles.bar} aria-label="底部导航">
+        {tabs.map((t) => {
+          const look = navigationTabLooks[t];
+          const selected = t === tab;
+          const activity = t === NavigationTab.ACTIVITY;
+          return (
+            <button
+              key={t}
+              type="button"
+              className={activity ? `${styles.item} ${styles.activity}` : styles.item}
+              aria-current={selected ? 'page' : undefined}
+              onClick={() => controller.requestTab(t)}
+            >
+              <img
+                className={styles.icon}
+                src={assetUrl(selected ? look.selectedIcon : look.icon)}
+                alt=""
+                aria-hidden="true"
+              />
+              <span className={selected ? `${styles.label} ${styles.selected}` : styles.label}>
+                {look.title}
+              </span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

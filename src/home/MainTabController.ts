@@ -1,0 +1,103 @@
+import { startLogin } from '@/core/login/LoginManager';
+import { mainTabConfig, setCurrentMainTab, type MainTabConfig } from '@/core/links/MainTabConfig';
+import { openWarehouseTab, popupDispatcher } from '@/core/links/router';
+import { NavigationTab, WarehouseTab } from '@/core/links/types';
+import { stopBarrage } from '@/core/session/seams';
+import { sessionStore } from '@/core/session/SessionStore';
+import { trackEvent } from '@/platform/analytics';
+import { overlay, type Overlay } from '@/platform/overlay';
+import { Controller } from '@/platform/state';
+import { RedDotService } from '@/net/api/RedDotService';
+import { WarehouseApi } from '@/net/api/WarehouseApi';
+import { navigationTabLooks, shownNavigationTabs } from './mainTabs';
+
+export interface MainTabState {
+  readonly tab: NavigationTab;
+}
+
+export type MainTabEvent =
+  | { readonly type: 'SwitchTabEvent'; readonly tab: NavigationTab }
+  | { readonly type: 'RefreshRedDotEvent' }
+  | { readonly type: 'AutoRecycleEvent'; readonly payOrderid: string };
+
+export interface MainTabDeps {
+  readonly config: () => MainTabConfig;
+  readonly isLogin: () => boolean;
+  readonly startLogin: () => void;
+  readonly refreshUser: () => void;
+  readonly trackEvent: typeof trackEvent;
+  readonly setCurrentMainTab: (tab: NavigationTab) => void;
+  readonly barrage: { readonly start: () => void; readonly stop: () => void };
+  readonly refreshRedDot: () => Promise<void>;
+  readonly autoRecovery: (payOrderid: string) => ReturnType<typeof WarehouseApi.autoRecovery>;
+  readonly overlay: Pick<Overlay, 'showToast'>;
+  readonly openWarehouseTab: (tab: WarehouseTab) => void;
+  readonly setDispatcherTab: (tab: NavigationTab) => void;
+}
+
+export const mainTabDeps: MainTabDeps = {
+  config: mainTabConfig,
+  isLogin: () => sessionStore().state.isLogin,
+  startLogin,
+  refreshUser: () => void sessionStore().add({ type: 'RefreshUserEvent' }),
+  trackEvent,
+  setCurrentMainTab,
+  // The barrage manager is not built yet; stopping goes through the seam it will plug into.
+  barrage: { start: () => {}, stop: stopBarrage },
+  refreshRedDot: () => RedDotService.refreshRedDot(),
+  autoRecovery: (payOrderid) => WarehouseApi.autoRecovery(payOrderid),
+  overlay,
+  openWarehouseTab,
+  setDispatcherTab: (tab) => popupDispatcher().setCurrentTab(tab),
+};
+
+/** The main page's current bottom tab and the rules of switching it. */
+export class MainTabController extends Controller<MainTabState, MainTabEvent> {
+  readonly #deps: MainTabDeps;
+
+  constructor(deps: MainTabDeps = mainTabDeps) {
+    super({ tab: deps.config().defaultTab });
+    this.#deps = deps;
+
+    this.on('SwitchTabEvent', ({ tab }) => {
+      deps.trackEvent('home_navigation_click_count', { tab_name: navigationTabLooks[tab].title });
+      if (tab === this.state.tab) return;
+      // A tab the bar does not offer has no page to show: the current one stays.
+      if (!shownNavigationTabs(deps.config()).includes(tab)) return;
+      if (tab === NavigationTab.WAREHOUSE && !deps.isLogin()) {
+        deps.startLogin();
+        return;
+      }
+      deps.setCurrentMainTab(tab);
+      const pageview = navigationTabLooks[tab].pageview;
+      if (pageview !== null) deps.trackEvent(pageview);
+      if (tab === NavigationTab.LOTTERY || tab === NavigationTab.CLASSIFY) deps.barrage.start();
+      else deps.barrage.stop();
+      this.patch({ tab });
+      if (tab === NavigationTab.MY) deps.refreshUser();
+    });
+
+    this.on('RefreshRedDotEvent', () => deps.refreshRedDot());
+
+    this.on('AutoRecycleEvent', async ({ payOrderid }) => {
+      const reply = await deps.autoRecovery(payOrderid);
+      if (reply.code === 0 && reply.message !== '') deps.overlay.showToast(reply.message);
+    });
+  }
+
+  /**
+   * A tap on the bar or a switch request from elsewhere: a hidden warehouse tab opens the warehouse
+   * as its own page, a hidden first tab becomes the default one.
+   */
+  requestTab(tab: NavigationTab): void {
+    const deps = this.#deps;
+    const config = deps.config();
+    if (tab === NavigationTab.WAREHOUSE && !config.warehouseTabShown) {
+      deps.openWarehouseTab(WarehouseTab.PICKUP);
+      return;
+    }
+    const resolved = config.resolveTab(tab);
+    deps.setDispatcherTab(resolved);
+    void this.add({ type: 'SwitchTabEvent', tab: resolved });
+  }
+}

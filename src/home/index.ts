@@ -1,0 +1,2 @@
+// What the app frame uses of the home feature.
+export { MainPage } from './MainPage';
