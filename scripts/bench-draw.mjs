@@ -125,7 +125,7 @@ try {
     },
   );
   await page.goto(`http://127.0.0.1:${appPort}/`);
-  await page.getByTestId('home-placeholder').waitFor();
+  await page.getByTestId('main-page').waitFor();
   const skip = page.getByRole('button', { name: /^跳过 / });
   if (await skip.isVisible()) await skip.tap();
 
