@@ -6,9 +6,13 @@ import { openLink } from '@/core/links/router';
 import { NavigationTab } from '@/core/links/types';
 import { routes } from '@/core/routes/routes';
 import { printLine } from '@/platform/log';
-import { useRouteParams } from '@/platform/navigation';
+import { NativeBridge } from '@/platform/bridge';
+import { platformName } from '@/platform/device/PlatformProbe';
+import { useBackGuard, useRouteParams } from '@/platform/navigation';
+import { showToast } from '@/platform/overlay';
 import { useController, useControllerState } from '@/platform/state';
 import { applyStatusBarStyle } from '@/platform/statusBar';
+import { BackPressWindow, EXIT_HINT, EXIT_WINDOW_MS } from './backPress';
 import { MainTabController } from './MainTabController';
 import { navigationTabLooks, shownNavigationTabs } from './mainTabs';
 import { PendingTabPage } from './PendingTabPage';
@@ -41,6 +45,17 @@ export function MainPage({ onStart }: { onStart?: () => void }): ReactNode {
   // Pages stay mounted once shown, so each keeps its state across switches.
   const [visited, setVisited] = useState<ReadonlySet<NavigationTab>>(() => new Set([tab]));
   const started = useRef(false);
+  const [backWindow] = useState(() => new BackPressWindow());
+
+  // The root page: a second back press within the window sends the app to the background.
+  useBackGuard(() => {
+    if (platformName() !== 'ios' && !backWindow.press(Date.now())) {
+      showToast(EXIT_HINT, EXIT_WINDOW_MS);
+      return false;
+    }
+    NativeBridge.backToDesktop();
+    return false;
+  });
 
   useEffect(() => {
     if (started.current) return;
