@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { useServer, VETERAN } from './testing/harness';
+import { useClockedServer, VETERAN } from './testing/harness';
 
-const server = useServer();
+// A still clock: replies that carry times or countdowns must not change between two reads.
+const server = useClockedServer();
 
 interface Seen {
   numbersAsText: number;
@@ -61,7 +62,7 @@ describe('quirks', () => {
   it('change how replies look, never what they mean, and every habit shows', async () => {
     const token = await server.h.login(VETERAN);
     const plain = await readAll(token);
-    await server.post('/__test/quirks', { seed: 7 });
+    await server.h.call('POST', '/__test/quirks', { seed: 7 });
     const quirked = await readAll(token);
     const seen: Seen = {
       numbersAsText: 0,
@@ -76,15 +77,15 @@ describe('quirks', () => {
 
   it('are the same for the same seed, differ for another, and stop at reset', async () => {
     const run = async (seed: number) => {
-      await server.post('/__test/reset', {});
+      await server.h.call('POST', '/__test/reset', {});
       const fresh = await server.h.login(VETERAN);
-      await server.post('/__test/quirks', { seed });
+      await server.h.call('POST', '/__test/quirks', { seed });
       return JSON.stringify(await readAll(fresh));
     };
     const first = await run(3);
     expect(await run(3)).toBe(first);
     expect(await run(4)).not.toBe(first);
-    await server.post('/__test/reset', {});
+    await server.h.call('POST', '/__test/reset', {});
     const fresh = await server.h.login(VETERAN);
     const plain = JSON.stringify(await readAll(fresh));
     expect(plain).not.toBe(first);
