@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
-import { demoPhone, homePage } from './support/app';
+import { demoPhone, homePage, openTab } from './support/app';
 import { backendUrl, control } from './support/backend';
 import { ORDER_ROUTE, confirmButton, openOrderPage } from './support/order';
 import { openRouteByPush } from './support/pushLink';
@@ -256,6 +256,8 @@ for (const seed of SEEDS) {
 
     // Login: whatever the replies, only a reply that reads as success logs in.
     fuzzer.fuzz(LOGIN);
+    // The session line and its login button sit on the 我的 tab.
+    await openTab(page, '我的');
     await homePage(page).getByRole('button', { name: '登录' }).tap();
     await expect(page.getByRole('heading', { name: '注册/登录' })).toBeVisible();
     await page.getByPlaceholder('输入手机号').fill(demoPhone);
@@ -311,6 +313,7 @@ for (const seed of SEEDS) {
       await expect(homePage(page)).toBeVisible();
     }
     // A 1001 among the replies ends the session, as it should; then the user logs in again.
+    if (await homePage(page).isVisible()) await openTab(page, '我的');
     const session = homePage(page).getByTestId('session-state');
     if ((await homePage(page).isVisible()) && !((await session.textContent()) ?? '').includes('已登录')) {
       await homePage(page).getByRole('button', { name: '登录' }).tap();
