@@ -59,7 +59,11 @@ export function appRoutes(): readonly RouteDefinition[] {
     bind(routes.addressEdit, {
       load: () => import('@/warehouse/AddressEditPage').then((m) => m.AddressEditPage),
     }),
-    bind(routes.search, placeholder('SearchPage'), 'bottomToTop'),
+    bind(
+      routes.search,
+      { load: () => import('@/home/search/SearchPage').then((m) => m.SearchPage) },
+      'bottomToTop',
+    ),
     bind(routes.shopClassify, placeholder('ShopClassifyPage')),
     bind(routes.settings, placeholder('SettingsPage')),
     bind(routes.about, placeholder('AboutPage')),

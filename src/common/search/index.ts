@@ -1,0 +1,17 @@
+import { routes } from '@/core/routes/routes';
+import { navigateTo } from '@/platform/navigation';
+
+export {
+  SearchController,
+  initialSearchState,
+  parseSearchHistory,
+  searchDeps,
+  type SearchControllerEvent,
+  type SearchDeps,
+  type SearchState,
+} from './SearchController';
+
+/** Opens the search page, which makes a search controller of its own. */
+export function openSearchPage(): void {
+  void navigateTo(routes.search);
+}

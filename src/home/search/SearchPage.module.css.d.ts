@@ -1,0 +1,37 @@
+// Generated from SearchPage.module.css by scripts/css-module-types.mjs (npm run css-types); do not edit.
+declare const styles: {
+  readonly body: string;
+  readonly cancel: string;
+  readonly card: string;
+  readonly cardImage: string;
+  readonly cardName: string;
+  readonly cell: string;
+  readonly chip: string;
+  readonly chipItem: string;
+  readonly chipText: string;
+  readonly chips: string;
+  readonly costPrice: string;
+  readonly delete: string;
+  readonly exchangeNum: string;
+  readonly exchangeWord: string;
+  readonly field: string;
+  readonly gridRow: string;
+  readonly hotIcon: string;
+  readonly input: string;
+  readonly noResult: string;
+  readonly noResultImage: string;
+  readonly noResultText: string;
+  readonly page: string;
+  readonly price: string;
+  readonly priceLine: string;
+  readonly row: string;
+  readonly rows: string;
+  readonly searchIcon: string;
+  readonly section: string;
+  readonly sectionHeader: string;
+  readonly sectionTitle: string;
+  readonly topBar: string;
+  readonly velIcon: string;
+  readonly yuan: string;
+};
+export default styles;
