@@ -103,10 +103,8 @@ test('a pay reply with code 50 leads to real-name authentication', async ({
   });
   await confirmButton(page).tap();
   await expect(page.getByText('根据相关规定，请先完成实名认证')).toBeVisible();
-  const realName = page.locator('[data-testid="placeholder-page"][data-route="/my/settings/authentication"]');
-  await expect(realName).toBeVisible();
-  await expect(realName.getByText('authWhenPay')).toBeVisible();
-  await expect(realName.getByText('true', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '实名认证' })).toBeVisible();
+  await expect(page.getByText('请完成实名认证，未成年或未实名用户将受到限制')).toBeVisible();
 });
 
 test('a payment never completed ends with "订单未支付" after six queries', async ({

@@ -133,11 +133,8 @@ test('a pickup the server answers with a real-name code leads to the real-name s
   await shot(page, 'pickup-real-name');
   // Without the platform's data, the overseas real-name page takes the ID card.
   await dialog.getByRole('button', { name: '不使用' }).tap();
-  const authentication = page.locator(
-    '[data-testid="placeholder-page"][data-route="/my/settings/authentication"]',
-  );
-  await expect(authentication).toBeVisible();
-  await expect(authentication).toContainText('abroadAuthtrue');
+  await expect(page.getByText('境外商品提货需提供实名信息', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '立即认证' })).toBeVisible();
   const log = (await control(request, '/__test/requests')) as { path: string }[];
   expect(log.filter((entry) => entry.path === '/api/warehouse/billGoods')).toHaveLength(1);
 });

@@ -68,7 +68,9 @@ export function appRoutes(): readonly RouteDefinition[] {
     bind(routes.settings, placeholder('SettingsPage')),
     bind(routes.about, placeholder('AboutPage')),
     bind(routes.accountSecurity, placeholder('AccountSecurityPage')),
-    bind(routes.realNameAuth, placeholder('RealNameAuthPage')),
+    bind(routes.realNameAuth, {
+      load: () => import('@/mine/realName/RealNameAuthPage').then((m) => m.RealNameAuthPage),
+    }),
     bind(routes.messageCenter, placeholder('MessageCenterPage')),
     bind(routes.pickupOrder, {
       load: () => import('@/warehouse/PickupOrderPage').then((m) => m.PickupOrderPage),
