@@ -84,9 +84,10 @@ test('web pages and unguarded pages open while logged out', async ({ page }) => 
   await startApp(page, true);
   await openTab(page, '我的');
   await page.getByRole('button', { name: '常见问题' }).tap();
-  const web = placeholder(page, '/web');
-  await expect(web).toBeVisible();
-  await expect(web.getByText('url', { exact: true })).toBeVisible();
+  await expect(
+    page.frameLocator('iframe[title="网页"]').getByRole('heading', { name: '常见问题' }),
+  ).toBeVisible();
+  await expect(page.getByRole('heading', { name: '常见问题' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).last().tap();
   await page.getByRole('button', { name: '账号与安全' }).tap();
   await expect(placeholder(page, '/my/settings/security')).toBeVisible();

@@ -1,8 +1,9 @@
-import type { Page } from '@playwright/test';
-import { demoPhone } from './support/app';
-import { control } from './support/backend';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { demoPhone, tabBar } from './support/app';
+import { backendUrl, control } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { confirmButton, openOrderPage } from './support/order';
+import { openRouteByPush } from './support/pushLink';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
@@ -40,4 +41,65 @@ test('a pay reply asking for real-name authentication leads to the form, which c
   await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
   const log = (await control(request, '/__test/requests')) as { path: string }[];
   expect(log.filter((entry) => entry.path === '/api/member/realnameauth')).toHaveLength(1);
+});
+
+/** Opens the in-app web page on an address, as a server link would. */
+async function openWebPage(page: Page, request: APIRequestContext, address: string): Promise<void> {
+  const value = Buffer.from(address, 'utf8').toString('base64');
+  await openRouteByPush(page, request, `/web?url=${encodeURIComponent(value)}`);
+}
+
+const webFrame = (page: Page) => page.frameLocator('iframe[title="网页"]');
+
+test('the demo campaign page reads the user through the bridge and reaches back into the app', async ({
+  loggedInPage: page,
+  request,
+}) => {
+  await openWebPage(page, request, `${backendUrl}/h5/campaign`);
+  const campaign = webFrame(page);
+  await expect(campaign.getByText(/^用户：.+（已登录）$/)).toBeVisible();
+  // The title bar takes the document's title a second after the page finished.
+  await expect(page.getByRole('heading', { name: '新人福利' })).toBeVisible();
+  await campaign.getByRole('button', { name: '设备信息' }).tap();
+  await expect(campaign.getByText(/^版本：/)).toBeVisible();
+  await campaign.getByRole('button', { name: '修改标题' }).tap();
+  await expect(page.getByRole('heading', { name: '新人专享' })).toBeVisible();
+  await shot(page, 'web-campaign');
+
+  const download = page.waitForEvent('download');
+  await campaign.getByRole('button', { name: '分享海报' }).tap();
+  const poster = page.getByRole('dialog', { name: '活动分享' });
+  await expect(poster.getByRole('img', { name: '二维码' })).toBeVisible();
+  expect((await download).suggestedFilename()).toBe('活动分享.png');
+  await shot(page, 'web-share-poster');
+  await poster.getByRole('button', { name: '关闭' }).tap();
+  await expect(poster).toHaveCount(0);
+
+  await campaign.getByRole('button', { name: '去商城' }).tap();
+  await expect(page.getByRole('heading', { name: '新人专享' })).toHaveCount(0);
+  await expect(tabBar(page).getByRole('button', { name: '商城' })).toHaveAttribute('aria-current', 'page');
+});
+
+test('the same campaign page from a host outside the allow-list gets nothing', async ({
+  loggedInPage: page,
+  request,
+}) => {
+  const outside = backendUrl.replace('127.0.0.1', 'localhost');
+  await openWebPage(page, request, `${outside}/h5/campaign`);
+  // A frame of another site runs in a process of its own, where the tool's touch taps land off
+  // target; clicks go where they are aimed.
+  const campaign = webFrame(page);
+  await expect(campaign.getByText('未获取到用户信息')).toBeVisible();
+  // The title is no secret; it also tells that the page has come in.
+  await expect(page.getByRole('heading', { name: '新人福利' })).toBeVisible();
+  await campaign.getByRole('button', { name: '设备信息' }).click();
+  await expect(campaign.getByText('未获取到设备信息')).toBeVisible();
+  // Nothing that acts for the user runs for it: no order page opens.
+  await campaign.getByRole('button', { name: '购买盲盒' }).click();
+  await campaign.getByRole('button', { name: '读取用户' }).click();
+  await expect(campaign.getByText('未获取到用户信息')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '确认订单' })).toHaveCount(0);
+  // Closing the page still works.
+  await campaign.getByRole('button', { name: '关闭页面' }).click();
+  await expect(page.locator('iframe[title="网页"]')).toHaveCount(0);
 });

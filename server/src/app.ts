@@ -4,6 +4,7 @@ import { registerAssets } from './assets/routes';
 import { registerControls } from './controls';
 import { ApiError, Code, fail } from './envelope';
 import { createApi, type Api, type StateHolder } from './http/api';
+import { registerCampaignPages } from './campaign';
 import { registerDemoPages } from './pages';
 import { registerAccountRoutes } from './routes/account';
 import { registerAddressRoutes } from './routes/address';
@@ -166,6 +167,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.decorate('dispatchApi', api.dispatch);
   registerAssets(app, holder);
   registerDemoPages(app, holder);
+  registerCampaignPages(app);
   registerControls(app, holder, options.testMode);
 
   return app;

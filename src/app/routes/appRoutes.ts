@@ -44,7 +44,7 @@ export function appRoutes(): readonly RouteDefinition[] {
     ),
     bind(routes.boxDetail, { load: () => import('@/box/detail/BoxDetailPage').then((m) => m.BoxDetailPage) }),
     bind(routes.boxPrize, { load: () => import('@/box/prize/BoxPrizePage').then((m) => m.BoxPrizePage) }),
-    bind(routes.web, placeholder('WebPage')),
+    bind(routes.web, { load: () => import('@/web').then((m) => m.WebRoutePage) }),
     bind(routes.boxOrder, { load: () => import('@/box/order/BoxOrderPage').then((m) => m.BoxOrderPage) }),
     bind(routes.winPrize, { load: () => import('@/draw').then((m) => m.ScrollDrawPage) }, 'fade'),
     bind(routes.tryLottery, { load: () => import('@/draw').then((m) => m.ScrollDrawPage) }, 'fade'),
