@@ -37,10 +37,7 @@ export function registerCatalogRoutes(api: Api) {
         W.SortBanner,
         SORT_BANNERS.map((b) => ({
           id: b.id,
-          img:
-            b.type === 2 && b.place === 1
-              ? `/assets/icon/sort-${b.id}.svg`
-              : `/assets/banner/sort-${b.id}.svg`,
+          img: b.type === 2 ? `/assets/icon/sort-${b.id}.svg` : `/assets/banner/sort-${b.id}.svg`,
           jumpurl: b.jumpurl,
           linkType: b.linkType,
           title: b.title,

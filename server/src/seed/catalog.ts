@@ -63,7 +63,13 @@ export const TAGS = [
   { id: 4, title: '美妆服饰' },
   { id: 5, title: '美食' },
   { id: 6, title: '生活' },
+  { id: 7, title: '往期系列' },
 ];
+
+/** The tag of the past series: enough boxes for a list of many pages. */
+export const SERIES_TAG = 7;
+/** Past issues of the themes, each a box of its own; 12 pages of 10. */
+const SERIES_COUNT = 115;
 
 const THEMES: Theme[] = [
   {
@@ -320,7 +326,12 @@ function buildCatalog() {
   const boxes: Box[] = [];
   const goods: Goods[] = [];
   const options: DrawOption[] = [];
-  THEMES.forEach((theme, index) => {
+  const issues = Array.from({ length: SERIES_COUNT }, (_, i) => {
+    const theme = THEMES[i % THEMES.length] as Theme;
+    const issue = Math.floor(i / THEMES.length) + 1;
+    return { ...theme, name: `${theme.name.replace(/箱$/, '')}·第${issue}期`, tag: SERIES_TAG };
+  });
+  [...THEMES, ...issues].forEach((theme, index) => {
     const boxId = index + 1;
     const [legend, epic, rare, senior] = theme.goods;
     const tiers: Array<[Rarity, string[]]> = [
@@ -362,7 +373,7 @@ function buildCatalog() {
       id: boxId,
       name: theme.name,
       briefName: theme.name.replace(/箱$/, ''),
-      tagIds: [1, theme.tag],
+      tagIds: theme.tag === SERIES_TAG ? [SERIES_TAG] : [1, theme.tag],
       price,
       realPrice,
       odds,

@@ -37,6 +37,8 @@ export const SORT_BANNERS = [
   { id: 8, title: '手办', place: 1, type: 2, linkType: 2, jumpurl: '2' },
   { id: 9, title: '零食', place: 1, type: 2, linkType: 2, jumpurl: '4' },
   { id: 10, title: '能量商城', place: 1, type: 2, linkType: 8, jumpurl: '/main?tab=shop' },
+  { id: 11, title: '美妆', place: 1, type: 2, linkType: 2, jumpurl: '9' },
+  { id: 12, title: '欧皇榜', place: 1, type: 2, linkType: 8, jumpurl: '/lucky_one' },
 ];
 
 export const SORT_RED_DOTS: Array<[number, string, number, number]> = [[8, '/main?tab=shop', 1, 5]];
