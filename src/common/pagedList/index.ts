@@ -19,3 +19,7 @@ export type {
 export { PullableEmptyView } from './PullableEmptyView';
 export { usePageOperations } from './usePageOperations';
 export type { PageOperationsHook } from './usePageOperations';
+export { loadMoreAtScrollEnd, mergePage } from './mergePage';
+export type { ScrollMetrics } from './mergePage';
+export { RefreshIndicator } from './RefreshIndicator';
+export { usePullToRefresh } from './usePullToRefresh';

@@ -21,11 +21,13 @@ export function usePullToRefresh(
   scrollRef: RefObject<HTMLElement | null>,
   onRefresh: (() => Promise<unknown>) | undefined,
   onStart: () => void,
+  /** Asked as a touch starts; false leaves the gesture to the page (an outer scroll not at its top). */
+  canStart: () => boolean = () => true,
 ): PullState {
   const [state, setState] = useState<PullState>({ pull: 0, refreshing: false });
-  const latest = useRef({ onRefresh, onStart });
+  const latest = useRef({ onRefresh, onStart, canStart });
   useEffect(() => {
-    latest.current = { onRefresh, onStart };
+    latest.current = { onRefresh, onStart, canStart };
   });
   const enabled = onRefresh !== undefined;
 
@@ -43,7 +45,13 @@ export function usePullToRefresh(
     const onTouchStart = (event: TouchEvent): void => {
       const touch = event.touches[0];
       startY =
-        !refreshing && touch && event.touches.length === 1 && element.scrollTop <= 0 ? touch.clientY : null;
+        !refreshing &&
+        touch &&
+        event.touches.length === 1 &&
+        element.scrollTop <= 0 &&
+        latest.current.canStart()
+          ? touch.clientY
+          : null;
       pull = 0;
     };
     const onTouchMove = (event: TouchEvent): void => {

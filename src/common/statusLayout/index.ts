@@ -6,3 +6,4 @@ export {
   buildEmptyView,
 } from './StatusLayoutView';
 export type { StatusLayoutViewProps } from './StatusLayoutView';
+export { buildNoDataView } from './NoDataView';

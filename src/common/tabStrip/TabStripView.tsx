@@ -1,4 +1,12 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { w } from '@/platform/units';
 import styles from './TabStripView.module.css';
 
@@ -10,7 +18,14 @@ export interface TabTextStyle {
   readonly bold: boolean;
 }
 
+/** What an owner holds of a strip to move its selection from outside (a swiped page view). */
+export interface TabStripHandle {
+  /** Selects the tab at `index` without calling `onTap`; an index outside the titles does nothing. */
+  moveTo(index: number): void;
+}
+
 export interface TabStripViewProps {
+  ref?: Ref<TabStripHandle>;
   titles: readonly string[];
   initialIndex?: number;
   /** Design units: the bar's length and thickness under the selected tab. */
@@ -38,6 +53,7 @@ const textStyle = (style: TabTextStyle): CSSProperties => ({
  * `initialIndex` when first shown; an owner starts it again under a new key.
  */
 export function TabStripView({
+  ref,
   titles,
   initialIndex = 0,
   indicatorWidth,
@@ -51,6 +67,15 @@ export function TabStripView({
   const [selected, setSelected] = useState(initialIndex);
   const [barLeft, setBarLeft] = useState<number | null>(null);
   const row = useRef<HTMLDivElement>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      moveTo(index) {
+        if (Number.isInteger(index) && index >= 0 && index < titles.length) setSelected(index);
+      },
+    }),
+    [titles.length],
+  );
 
   useLayoutEffect(() => {
     const element = row.current?.children[selected] as HTMLElement | undefined;

@@ -1,0 +1,2 @@
+export { ScrollProgressBarView, scrollFractionOf } from './ScrollProgressBarView';
+export type { ScrollProgressBarHandle, ScrollProgressBarViewProps } from './ScrollProgressBarView';
