@@ -21,13 +21,20 @@ import styles from './MainPage.module.css';
 // The home tab's content loads after the frame of the main page has painted.
 const HomePage = lazy(() => import('./HomePage').then((m) => ({ default: m.HomePage })));
 const WarehousePage = lazy(() => import('@/warehouse').then((m) => ({ default: m.WarehousePage })));
+const ClassifyPage = lazy(() => import('./classify/ClassifyPage').then((m) => ({ default: m.ClassifyPage })));
 
 /** Start links the splash advert may pass: web pages and boxes. */
 const START_LINK_TYPES: readonly number[] = [1, 2];
 
 function TabPage({ tab }: { tab: NavigationTab }): ReactNode {
   const Page =
-    tab === NavigationTab.LOTTERY ? HomePage : tab === NavigationTab.WAREHOUSE ? WarehousePage : null;
+    tab === NavigationTab.LOTTERY
+      ? HomePage
+      : tab === NavigationTab.CLASSIFY
+        ? ClassifyPage
+        : tab === NavigationTab.WAREHOUSE
+          ? WarehousePage
+          : null;
   if (Page === null) return <PendingTabPage tab={tab} />;
   return (
     <Suspense fallback={<div className={styles.tabFallback} />}>

@@ -5,6 +5,7 @@ import { routes } from '@/core/routes/routes';
 import { WebLinks } from '@/core/links/WebLinks';
 import { openWebPage } from '@/core/links/openWebPage';
 import { sessionStore } from '@/core/session/SessionStore';
+import { notifyBoxDetailShown } from '@/core/guide/boxDetailShown';
 import { versionControl } from '@/core/version/VersionControl';
 import type { BoxGoodsEntity } from '@/data/entities';
 import { trackEvent } from '@/platform/analytics';
@@ -61,7 +62,10 @@ export function BoxDetailPage(): ReactNode {
   }, [boxId, controller, closePage]);
 
   usePageFocus({
-    onFocusGained: () => setFocused(true),
+    onFocusGained: () => {
+      setFocused(true);
+      notifyBoxDetailShown();
+    },
     onFocusLost: () => setFocused(false),
   });
 

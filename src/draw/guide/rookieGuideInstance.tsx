@@ -1,4 +1,5 @@
 import { closeTopPage } from '@/common/closeTopPage/closeTopPage';
+import { onBoxDetailShown } from '@/core/guide/boxDetailShown';
 import { routes } from '@/core/routes/routes';
 import { versionControl } from '@/core/version/VersionControl';
 import { RookieTrialRequest } from '@/net/api/OpenRequest';
@@ -22,7 +23,8 @@ let instance: RookieGuide | undefined;
 
 /** The one rookie guide of the run. */
 export function rookieGuide(): RookieGuide {
-  instance ??= new RookieGuide(
+  if (instance) return instance;
+  const created = new RookieGuide(
     rookieGuideDepsOf(
       (step, onStep) => {
         const guide = instance;
@@ -47,5 +49,8 @@ export function rookieGuide(): RookieGuide {
       (boxId) => thenAfterClose(() => openRookieTrial(boxId)),
     ),
   );
-  return instance;
+  instance = created;
+  // A box page reached while the guide still waits at the first box picks it up there.
+  onBoxDetailShown(() => created.continueOnBoxDetail());
+  return created;
 }

@@ -1,0 +1,71 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openTab, startApp } from './support/app';
+import { backendUrl, control } from './support/backend';
+
+/** The past-series tag of the demo catalogue: twelve pages of boxes. */
+const LONG_TAG = '往期系列';
+
+const classifyPage = (page: Page) => page.getByTestId('classify-page');
+const cards = (page: Page) => classifyPage(page).getByTestId('classify-box-card');
+
+/** The name of the last box of the long tag, as the backend pages it. */
+async function lastBoxName(page: Page): Promise<string> {
+  const tags = (await (await page.request.get(`${backendUrl}/api/sort/sortGetTag`)).json()) as {
+    dataList: Array<{ id: number; title: string }>;
+  };
+  const tag = tags.dataList.find((t) => t.title === LONG_TAG);
+  expect(tag, 'the demo catalogue has the long tag').toBeDefined();
+  const first = (await (
+    await page.request.get(`${backendUrl}/api/sort/sortGetBlindBox?tagId=${tag?.id}&pageNo=1&pageSize=10`)
+  ).json()) as { dataPage: { totalPages: number } };
+  const pages = first.dataPage.totalPages;
+  expect(pages, 'the long tag spans many pages').toBeGreaterThanOrEqual(5);
+  const last = (await (
+    await page.request.get(
+      `${backendUrl}/api/sort/sortGetBlindBox?tagId=${tag?.id}&pageNo=${pages}&pageSize=10`,
+    )
+  ).json()) as { dataPage: { result: Array<{ name: string }> } };
+  return last.dataPage.result.at(-1)?.name ?? '';
+}
+
+test('the classification tab: pick a tag, page down its long list with a small DOM, open a box', async ({
+  page,
+  request,
+}, testInfo) => {
+  await control(request, '/__test/reset', {});
+  await startApp(page);
+  await openTab(page, '盲盒');
+  await expect(classifyPage(page)).toBeVisible();
+  const tags = classifyPage(page).getByRole('navigation', { name: '盲盒分类' });
+  await expect(tags.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+  await expect(cards(page).first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('classify-tab.png') });
+
+  await tags.getByRole('tab', { name: LONG_TAG }).tap();
+  await expect(tags.getByRole('tab', { name: LONG_TAG })).toHaveAttribute('aria-selected', 'true');
+  const list = classifyPage(page).locator('[data-testid="tag-box-list"]:visible');
+  await expect(list.getByTestId('classify-box-card').first()).toContainText('数码狂欢·第1期');
+  await page.screenshot({ path: testInfo.outputPath('classify-long-tag.png') });
+
+  // Scrolls as a finger would, the page's headers first and then the list, until the list's end.
+  const last = await lastBoxName(page);
+  const first = await list.getByTestId('classify-box-card').first().boundingBox();
+  expect(first).not.toBeNull();
+  await page.mouse.move(
+    (first?.x ?? 0) + (first?.width ?? 0) / 2,
+    (first?.y ?? 0) + (first?.height ?? 0) / 2,
+  );
+  const end = classifyPage(page).getByText('我也是有底线的');
+  for (let i = 0; i < 200 && !(await end.isVisible()); i += 1) await page.mouse.wheel(0, 900);
+  await expect(end).toBeVisible();
+  const lastCard = list.getByTestId('classify-box-card').filter({ hasText: last });
+  await expect(lastCard).toBeVisible();
+  // However far it scrolled, only the cards near the viewport are in the document.
+  expect(await cards(page).count()).toBeLessThan(20);
+  await page.screenshot({ path: testInfo.outputPath('classify-list-end.png') });
+
+  await lastCard.tap();
+  const detail = page.getByTestId('box-detail-page');
+  await expect(detail).toBeVisible();
+  await expect(detail.getByRole('button', { name: last })).toBeVisible();
+});
