@@ -28,6 +28,8 @@ async function openMainPage(): Promise<void> {
   mountApp(routes);
   act(() => void navigateTo(appRoutes.home));
   await settle(0, 40);
+  // The home tab loads on demand, which a busy machine can take seconds for.
+  await screen.findByTestId('home-tab', undefined, { timeout: 10_000 });
 }
 
 const bar = () => screen.getByRole('navigation', { name: '底部导航' });

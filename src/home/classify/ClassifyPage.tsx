@@ -8,28 +8,23 @@ import {
   type RefObject,
 } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
+import { SearchController, openSearchPage } from '@/common/search';
 import { TabStripView, type TabStripHandle } from '@/common/tabStrip';
-import { routes } from '@/core/routes/routes';
 import type { SortTagEntity } from '@/data/entities';
 import { rookieGuide } from '@/draw';
 import { trackEvent } from '@/platform/analytics';
-import { navigateTo, usePageFocus } from '@/platform/navigation';
+import { usePageFocus } from '@/platform/navigation';
 import { useController, useControllerState } from '@/platform/state';
 import { argb } from '@/platform/units';
 import { ClassifyBannerView } from './ClassifyBannerView';
 import { ClassifyController } from './ClassifyController';
 import { FloatingBannerView } from './FloatingBannerView';
-import { useHotWordsHint } from './hotWordsHint';
+import { hotWordsHint } from './hotWordsHint';
 import { SortIconsView } from './SortIconsView';
 import { TagBoxListView } from './TagBoxListView';
 import { TagPagerView } from './TagPagerView';
 import { TagSelection, type FloatingBannerHandle } from './TagSelection';
 import styles from './ClassifyPage.module.css';
-
-/** Opens the search page. */
-export function openSearchPage(): void {
-  void navigateTo(routes.search);
-}
 
 /** Moves a tag bar's selection to `index`; nothing before the bar stands or outside its titles. */
 export function scrollTabToIndex(strip: TabStripHandle | null, index: number): void {
@@ -87,7 +82,8 @@ function usePageInView(root: RefObject<HTMLElement | null>): void {
 export function ClassifyPage(): ReactNode {
   const controller = useController(() => new ClassifyController());
   const state = useControllerState(controller);
-  const hint = useHotWordsHint();
+  const search = useController(() => new SearchController());
+  const hint = hotWordsHint(useControllerState(search, (s) => s.hotWords));
   const root = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const pager = useRef<HTMLDivElement>(null);
@@ -102,7 +98,8 @@ export function ClassifyPage(): ReactNode {
     if (started.current === controller) return;
     started.current = controller;
     void controller.add({ type: 'ClassifyLoadEvent' });
-  }, [controller]);
+    void search.add({ type: 'SearchHotEvent' });
+  }, [controller, search]);
 
   useEffect(() => {
     selection.setFloatingBanner(floating.current);
