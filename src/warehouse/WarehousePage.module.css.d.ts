@@ -3,7 +3,6 @@ declare const styles: {
   readonly page: string;
   readonly pager: string;
   readonly pane: string;
-  readonly pendingTab: string;
   readonly tab: string;
   readonly tabSelected: string;
   readonly tabs: string;

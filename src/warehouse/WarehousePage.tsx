@@ -7,9 +7,10 @@ import { goBack } from '@/platform/navigation';
 import { ControllerProvider, useController, useControllerEffects } from '@/platform/state';
 import { applyStatusBarStyle } from '@/platform/statusBar';
 import { showRuleDialog } from '@/common/dialogs';
-import { buildEmptyView } from '@/common/statusLayout';
 import { AppBarView, appBarStyles } from './AppBarView';
 import { PrizeListTab } from './PrizeListTab';
+import { RecycleRecordsTab } from './recycled/RecycleRecordsTab';
+import { UnopenedBoxesTab } from './unopened/UnopenedBoxesTab';
 import { WarehouseContext } from './WarehouseContext';
 import { WarehouseController, warehouseDeps, type WarehouseDeps } from './WarehouseController';
 import styles from './WarehousePage.module.css';
@@ -100,5 +101,6 @@ export function WarehousePage({ deps = warehouseDeps }: { deps?: WarehouseDeps }
 
 function TabContent({ index }: { index: number }): ReactNode {
   if (index === WarehouseTab.PICKUP) return <PrizeListTab />;
-  return <div className={styles.pendingTab}>{buildEmptyView()}</div>;
+  if (index === WarehouseTab.RECYCLE) return <RecycleRecordsTab />;
+  return <UnopenedBoxesTab />;
 }

@@ -271,3 +271,40 @@ describe('racing recycles', () => {
     expect(gained).toBe(1);
   });
 });
+
+interface WaitingBox {
+  orderid: string;
+  blindboxName: string;
+  endTime: number;
+  num: number;
+  status: number;
+}
+
+describe('waiting boxes', () => {
+  const waiting = async () => rows<WaitingBox>(await get('/api/waitOpen/list', { pageNo: 1, pageSize: 20 }));
+
+  it('lists paid unopened orders newest first; only an openable one opens, and an opened one leaves', async () => {
+    const boxes = await waiting();
+    expect(boxes.map((box) => box.status)).toEqual([0, 1]);
+    const [fresh, expired] = boxes as [WaitingBox, WaitingBox];
+    expect(fresh.num).toBe(2);
+    expect(fresh.endTime).toBeGreaterThan(expired.endTime);
+    expect((await get<{ num: number }>('/api/waitOpen/getNum')).data.num).toBe(1);
+
+    const refused = await post('/api/waitOpen/openBox', { orderid: expired.orderid });
+    expect(refused.code).not.toBe(0);
+    expect(refused.message).toBe('该盲盒已过期');
+    expect((await post('/api/waitOpen/openBox', { orderid: fresh.orderid })).code).toBe(0);
+    // Asking leaves the order waiting; the draw's result opens it.
+    expect((await waiting()).map((box) => box.orderid)).toContain(fresh.orderid);
+    expect((await get('/api/payOrder/getOpenResult', { orderid: fresh.orderid })).code).toBe(0);
+    expect((await waiting()).map((box) => box.orderid)).toEqual([expired.orderid]);
+    expect((await post('/api/waitOpen/openBox', { orderid: fresh.orderid })).message).toBe('该盲盒已开启');
+  });
+
+  it('refuses an order it does not know', async () => {
+    const reply = await post('/api/waitOpen/openBox', { orderid: 'PO0000' });
+    expect(reply.code).not.toBe(0);
+    expect(reply.message).toBe('订单不存在');
+  });
+});

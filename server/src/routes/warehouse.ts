@@ -198,9 +198,11 @@ export function registerWarehouseRoutes(api: Api) {
   });
 
   api.user('/api/waitOpen/list', ({ p, state, user, now }) => {
+    // Newest payment first.
+    const paidAt = (o: { paidAt: number | null; createdAt: number }) => o.paidAt ?? o.createdAt;
     const rows = [...state.orders.values()]
       .filter((o) => o.userId === user.id && o.status === 'paid' && !o.opened)
-      .reverse();
+      .sort((a, b) => paidAt(b) - paidAt(a));
     return okPage(
       W.many(
         W.WaitOpen,

@@ -1,4 +1,4 @@
-import type { ApiResponse } from '@/net/ApiResponse';
+import { missingDataMessage, type ApiResponse } from '@/net/ApiResponse';
 import { LoadingStatus } from '@/common/statusLayout/LoadingStatus';
 import { LoadMoreStatus } from './LoadMoreStatus';
 import type { PagedListHandle } from './PagedListView';
@@ -64,7 +64,8 @@ export class PageLoader<T> {
     const now = context.paging();
     const page = reply.code === 0 ? reply.dataPage : null;
     if (page === null) {
-      context.toast(reply.message);
+      // A "success" without a page is no success to show.
+      context.toast(missingDataMessage(reply));
       return {
         kind: 'failed',
         paging: {

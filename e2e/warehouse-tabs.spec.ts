@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+import { homePage } from './support/app';
+import { expect, test } from './support/fixtures';
+
+const SHOTS = process.env.E2E_SHOTS_DIR;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  // Pictures fade in.
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function openWarehouse(page: Page): Promise<void> {
+  await homePage(page).getByRole('button', { name: '仓库' }).tap();
+  await expect(page.getByRole('heading', { name: '仓库', exact: true })).toBeVisible();
+}
+
+const tabPanel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
+
+test('a recycled prize shows first under 已回收 with what it brought', async ({ loggedInPage: page }) => {
+  await openWarehouse(page);
+  const records = tabPanel(page, '已回收').getByRole('article');
+  await page.getByRole('tab', { name: '已回收' }).tap();
+  // The demo account has recycled two prizes before.
+  await expect(records).toHaveCount(2);
+  await expect(records.first()).toContainText('回收所得');
+  await shot(page, 'warehouse-recycled');
+
+  await page.getByRole('tab', { name: '待提货' }).tap();
+  const first = page.getByRole('checkbox', { name: /^选择/ }).first();
+  const name = ((await first.getAttribute('aria-label')) ?? '').replace(/^选择/, '');
+  await first.tap();
+  await page.getByRole('button', { name: '奖品回收' }).tap();
+  const sheet = page.getByRole('dialog', { name: '回收1件商品' });
+  await sheet.getByRole('radio', { name: /回收为Vel能量/ }).tap();
+  await sheet.getByRole('button', { name: '确认回收' }).tap();
+  await expect(sheet.getByRole('status')).toContainText(/成功回收1件商品，获得\d+Vel能量/);
+  const gained = /获得(\d+)Vel能量/.exec((await sheet.getByRole('status').textContent()) ?? '')?.[1];
+  await sheet.getByRole('button', { name: '好的' }).tap();
+  await expect(sheet).toHaveCount(0);
+
+  // The tab starts afresh each time it comes into view, so the new record is there at once.
+  await page.getByRole('tab', { name: '已回收' }).tap();
+  await expect(records).toHaveCount(3);
+  const newest = records.first();
+  await expect(newest).toHaveAccessibleName(name);
+  await expect(newest).toContainText(`+${gained}`);
+  await expect(newest).toContainText('x1');
+  await expect(newest.getByRole('img', { name: 'Vel能量' })).toBeVisible();
+  await expect(newest).toContainText(/奖品订单号: GO\S+/);
+  await expect(newest).toContainText(/回收时间: \d\d-\d\d \d\d:\d\d/);
+});
+
+test('a waiting box opens from 待开箱 on the draw page, and the tab no longer lists it', async ({
+  loggedInPage: page,
+}) => {
+  test.setTimeout(60_000);
+  await openWarehouse(page);
+  await page.getByRole('tab', { name: '待开箱' }).tap();
+  const boxes = tabPanel(page, '待开箱').getByRole('article');
+  // One paid a few hours ago, one whose week to open it has passed.
+  await expect(boxes).toHaveCount(2);
+  const waiting = boxes.filter({ has: page.getByRole('button', { name: '开启盲盒' }) });
+  await expect(waiting).toHaveCount(1);
+  await expect(boxes.filter({ hasText: '已过期' })).toHaveCount(1);
+  await expect(waiting).toContainText('数量：2');
+  await expect(waiting).toContainText(/有效期至：\d\d-\d\d \d\d:\d\d/);
+  const order = /订单号：(\S+)/.exec((await waiting.textContent()) ?? '')?.[1];
+  expect(order).toBeTruthy();
+  await shot(page, 'warehouse-unopened');
+
+  await waiting.getByRole('button', { name: '开启盲盒' }).tap();
+  const opening = page.getByTestId('scroll-draw-page');
+  await expect(opening).toBeVisible();
+  await expect(opening.getByRole('list', { name: '已开出的奖品' }).getByRole('listitem')).toHaveCount(2);
+  await page.getByRole('button', { name: '一键开启' }).tap();
+
+  const result = page.getByTestId('draw-result-page');
+  await expect(result.getByRole('list', { name: '开箱结果' }).getByTestId('prize-card')).toHaveCount(2, {
+    timeout: 10_000,
+  });
+  await shot(page, 'warehouse-unopened-result');
+
+  // The result's load told the tab underneath to reload: the opened order is gone from it.
+  await result.getByRole('button', { name: '返回' }).first().tap();
+  await expect(page.getByRole('heading', { name: '仓库', exact: true })).toBeVisible();
+  await expect(boxes).toHaveCount(1);
+  await expect(boxes.first()).toContainText('已过期');
+  await expect(tabPanel(page, '待开箱').getByText(order!)).toHaveCount(0);
+});

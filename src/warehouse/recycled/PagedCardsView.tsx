@@ -1,0 +1,108 @@
+import { useEffect, useState, type Key, type ReactNode, type RefObject } from 'react';
+import {
+  PagedListView,
+  PullableEmptyView,
+  usePageOperations,
+  type LoadMoreStatus,
+  type PageOperationsHook,
+  type PagedListHandle,
+  type PagingFields,
+} from '@/common/pagedList';
+import { StatusLayoutView, type LoadingStatus } from '@/common/statusLayout';
+import styles from './PagedCardsView.module.css';
+
+/** A read-only tab's page operations; the first load starts when the tab does. */
+export function usePagedTab(
+  paging: () => PagingFields,
+  load: (pageNo: number) => Promise<void>,
+): PageOperationsHook {
+  const operations = usePageOperations({ load, paging });
+  const { refreshList } = operations;
+  useEffect(() => {
+    void refreshList();
+  }, [refreshList]);
+  return operations;
+}
+
+export interface PagedCardsViewProps<T> {
+  readonly operations: PageOperationsHook;
+  readonly loadingStatus: LoadingStatus;
+  readonly items: readonly T[];
+  /** The state as it stands when the list is built: its footer starts from it. */
+  readonly paging: () => PagingFields;
+  readonly itemKey: (item: T, index: number) => Key;
+  readonly card: (item: T) => ReactNode;
+}
+
+/**
+ * A warehouse tab of cards: the loading view, the network-error view with its retry, an empty view
+ * that can be pulled, or the cards in a virtualised list with pull-to-refresh and load-more.
+ */
+export function PagedCardsView<T>({
+  operations,
+  loadingStatus,
+  items,
+  paging,
+  itemKey,
+  card,
+}: PagedCardsViewProps<T>): ReactNode {
+  const { listRef, refreshList, loadMoreList } = operations;
+  return (
+    <div className={styles.tab}>
+      <StatusLayoutView
+        status={loadingStatus}
+        onRetry={() => void refreshList()}
+        emptyBuilder={() => <PullableEmptyView onRefresh={refreshList} />}
+        contentBuilder={() => (
+          <CardsList
+            listRef={listRef}
+            onRefresh={refreshList}
+            onLoadMore={loadMoreList}
+            items={items}
+            paging={paging}
+            itemKey={itemKey}
+            card={card}
+          />
+        )}
+      />
+    </div>
+  );
+}
+
+interface CardsListProps<T> extends Omit<PagedCardsViewProps<T>, 'loadingStatus' | 'operations'> {
+  readonly listRef: RefObject<PagedListHandle | null>;
+  readonly onRefresh: () => Promise<void>;
+  readonly onLoadMore: () => Promise<LoadMoreStatus>;
+}
+
+function CardsList<T>({
+  listRef,
+  onRefresh,
+  onLoadMore,
+  items,
+  paging,
+  itemKey,
+  card,
+}: CardsListProps<T>): ReactNode {
+  // Later footer changes come from the list's own loads and from finishListLoad.
+  const [initialStatus] = useState(() => paging().loadMoreStatus);
+  return (
+    <PagedListView
+      ref={listRef}
+      itemCount={items.length}
+      status={initialStatus}
+      padding="calc(30 * var(--w)) calc(30 * var(--w))"
+      separatorBuilder={() => <div className={styles.gap} />}
+      onRefresh={onRefresh}
+      onLoadMore={onLoadMore}
+      itemKey={(index) => {
+        const item = items[index];
+        return item === undefined ? index : itemKey(item, index);
+      }}
+      itemBuilder={(index) => {
+        const item = items[index];
+        return item === undefined ? null : card(item);
+      }}
+    />
+  );
+}
