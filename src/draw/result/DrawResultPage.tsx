@@ -30,7 +30,8 @@ import { RefusedOpening } from '@/draw/RefusedOpening';
 import { isOpenRequest, isTrialRequest } from '@/draw/openRequestKinds';
 import { DrawResultController } from './DrawResultController';
 import type { DrawResultState } from './DrawResultState';
-import { showCoinRewardPopup, showRedrawCardGain } from './RewardPopups';
+import { showRedrawCardGain } from '@/draw/redrawGain/RedrawCardGainDialog';
+import { showCoinRewardPopup } from './RewardPopups';
 import styles from './DrawResultPage.module.css';
 
 const RESULT_SOUND = 'assets/audio/lottery_result.mp3';
@@ -103,6 +104,7 @@ function DrawResult({ request }: { request: DrawResultState['request'] }): React
   const state = useControllerState(controller, (s) => s);
   const cardsLatest = useRef<readonly RefObject<PrizeCardHandle | null>[]>([]);
   const orderId = useRef<string | null>(null);
+  const redrawFloat = useRef<HTMLDivElement>(null);
   const [balance] = useState(() => sessionStore().state.user?.ptbNum ?? 0);
   const trial = isTrialRequest(request);
 
@@ -132,14 +134,21 @@ function DrawResult({ request }: { request: DrawResultState['request'] }): React
       const gained = props ? props.nowAfreshLuckNum + props.universalNum : 0;
       if (props && gained >= 1 && props.afreshLuckEndTime > 0) {
         await new Promise((resolve) => setTimeout(resolve, 100));
+        // The cards fly out of the re-draw card button and back into it.
+        const shown = redrawFloat.current?.getBoundingClientRect();
         const unit = window.innerWidth / 1080;
         const unitH = window.innerHeight / 1920;
-        await showRedrawCardGain(gained, {
-          left: window.innerWidth - (40 + 125) * unit,
-          top: window.innerHeight - 525 * unitH - 125 * unit,
-          width: 125 * unit,
-          height: 125 * unit,
-        });
+        await showRedrawCardGain(
+          gained,
+          shown && shown.width > 0
+            ? shown
+            : {
+                left: window.innerWidth - (40 + 125) * unit,
+                top: window.innerHeight - 525 * unitH - 125 * unit,
+                width: 125 * unit,
+                height: 125 * unit,
+              },
+        );
       }
     };
 
@@ -289,7 +298,7 @@ function DrawResult({ request }: { request: DrawResultState['request'] }): React
         </div>
       )}
       {shown && floatShown && (
-        <div className={styles.float} style={{ bottom: h(525) }}>
+        <div ref={redrawFloat} className={styles.float} style={{ bottom: h(525) }}>
           <DrawResultRedrawCardFloatView
             count={state.cardsLeft}
             onTap={() => void controller.add({ type: 'RedrawModeEnterEvent' })}

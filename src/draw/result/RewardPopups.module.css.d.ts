@@ -1,17 +1,10 @@
 // Generated from RewardPopups.module.css by scripts/css-module-types.mjs (npm run css-types); do not edit.
 declare const styles: {
   readonly accept: string;
-  readonly card: string;
   readonly coin: string;
   readonly coinContent: string;
   readonly coinPicture: string;
   readonly coinText: string;
-  readonly count: string;
-  readonly flash: string;
-  readonly gain: string;
-  readonly group: string;
-  readonly rays: string;
-  readonly turn: string;
   readonly video: string;
 };
 export default styles;
