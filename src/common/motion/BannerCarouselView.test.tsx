@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { startPage } from './BannerCarouselView';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { BannerCarouselView, startPage } from './BannerCarouselView';
 
 describe('the endless carousel', () => {
   it.each([
@@ -10,5 +11,34 @@ describe('the endless carousel', () => {
   ])('with %i items starts on page %i, which shows item 0', (count, page) => {
     expect(startPage(count)).toBe(page);
     if (count > 0) expect(page % count).toBe(0);
+  });
+});
+
+describe('the carousel out of view', () => {
+  it('holds still while paused and turns again once shown', () => {
+    vi.useFakeTimers();
+    try {
+      const view = (paused: boolean) => (
+        <BannerCarouselView
+          count={2}
+          label="横幅"
+          paused={paused}
+          renderItem={(i) => <span>{`横幅${i}`}</span>}
+        />
+      );
+      const { rerender } = render(view(true));
+      const track = () => screen.getByRole('region', { name: '横幅' }).firstElementChild;
+      act(() => {
+        vi.advanceTimersByTime(9000);
+      });
+      expect(track()?.className).not.toMatch(/animating/);
+      rerender(view(false));
+      act(() => {
+        vi.advanceTimersByTime(3000);
+      });
+      expect(track()?.className).toMatch(/animating/);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -20,6 +20,8 @@ export interface BannerCarouselViewProps {
   periodMs?: number;
   turnsWhenSingle?: boolean;
   label: string;
+  /** Holds the turning while the carousel is out of view (its tab hidden, a page over it). */
+  paused?: boolean;
 }
 
 /**
@@ -32,6 +34,7 @@ export function BannerCarouselView({
   periodMs = 3000,
   turnsWhenSingle = false,
   label,
+  paused = false,
 }: BannerCarouselViewProps): ReactNode {
   const [page, setPage] = useState(() => startPage(count));
   const [shift, setShift] = useState(0);
@@ -52,10 +55,10 @@ export function BannerCarouselView({
   });
 
   useEffect(() => {
-    if (!(count >= 2 || (count === 1 && turnsWhenSingle))) return;
+    if (paused || !(count >= 2 || (count === 1 && turnsWhenSingle))) return;
     const timer = setInterval(() => turn.current(1), periodMs);
     return () => clearInterval(timer);
-  }, [count, turnsWhenSingle, periodMs]);
+  }, [count, turnsWhenSingle, periodMs, paused]);
 
   const settle = (): void => {
     if (!animating) return;

@@ -17,6 +17,7 @@ export interface ClassifyBannerViewProps {
   turnsWhenSingle: boolean;
   periodMs?: number;
   label: string;
+  paused?: boolean;
 }
 
 /** A banner carousel of the classification tab; a tap reports the banner and opens its link. */
@@ -28,6 +29,7 @@ export function ClassifyBannerView({
   turnsWhenSingle,
   periodMs,
   label,
+  paused = false,
 }: ClassifyBannerViewProps): ReactNode {
   if (banners.length === 0) return <div style={{ width: w(width), height: w(height) }} />;
   return (
@@ -35,6 +37,7 @@ export function ClassifyBannerView({
       <BannerCarouselView
         count={banners.length}
         turnsWhenSingle={turnsWhenSingle}
+        paused={paused}
         {...(periodMs !== undefined ? { periodMs } : {})}
         label={label}
         renderItem={(i) => {

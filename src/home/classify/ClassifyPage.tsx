@@ -41,12 +41,14 @@ const sameTitles = (a: readonly SortTagEntity[], b: readonly SortTagEntity[]) =>
  * Whether the page is in view: its tab shown, no page over it and the app in the foreground. The
  * rookie guide waits for this before it points at the first box.
  */
-function usePageInView(root: RefObject<HTMLElement | null>): void {
+function usePageInView(root: RefObject<HTMLElement | null>): boolean {
   const state = useRef({ intersecting: false, focused: false, reported: false });
+  const [inView, setInView] = useState(false);
   const report = useCallback(() => {
     const now = state.current.intersecting && state.current.focused;
     if (now === state.current.reported) return;
     state.current.reported = now;
+    setInView(now);
     rookieGuide().setPageVisible(now);
   }, []);
   usePageFocus({
@@ -76,6 +78,7 @@ function usePageInView(root: RefObject<HTMLElement | null>): void {
       report();
     };
   }, [root, report]);
+  return inView;
 }
 
 /** The classification tab: search, banners, sort icons, and the boxes of each tag under a pinned tag bar. */
@@ -106,7 +109,8 @@ export function ClassifyPage(): ReactNode {
     selection.setPage(scroller.current);
   });
 
-  usePageInView(root);
+  // Carousels hold still while the page is out of view.
+  const inView = usePageInView(root);
 
   // The tag bar starts again only when the titles change, so it keeps its selection otherwise.
   if (state.tags !== lastTags && !sameTitles(state.tags, lastTags)) setLastTags(state.tags);
@@ -154,7 +158,7 @@ export function ClassifyPage(): ReactNode {
         <span className={styles.leading}>
           <img className={styles.logo} src={assetUrl('images/ic_classify_logo.png')} alt="Quorvel" />
         </span>
-        <button type="button" className={styles.search} onClick={openSearch} aria-label="搜索盲盒">
+        <button type="button" className={styles.search} onClick={openSearch}>
           <img className={styles.searchIcon} src={assetUrl('images/ic_search_white.png')} alt="" />
           <span className={styles.hint}>{hint}</span>
           <span className={styles.searchButton}>搜索</span>
@@ -168,6 +172,7 @@ export function ClassifyPage(): ReactNode {
             sideInset={30}
             banners={state.topBanners}
             turnsWhenSingle
+            paused={!inView}
             label="分类推荐"
           />
         </section>
@@ -185,6 +190,7 @@ export function ClassifyPage(): ReactNode {
               banners={state.leftBanners}
               turnsWhenSingle={false}
               periodMs={6000}
+              paused={!inView}
               label="活动推荐"
             />
             <ClassifyBannerView
@@ -193,6 +199,7 @@ export function ClassifyPage(): ReactNode {
               banners={state.rightBanners}
               turnsWhenSingle={false}
               periodMs={6000}
+              paused={!inView}
               label="精选活动"
             />
           </section>

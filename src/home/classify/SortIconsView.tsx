@@ -38,12 +38,7 @@ export function SortIconsView({ icons }: { icons: readonly SortBannerEntity[] })
         onScroll={(event) => bar.current?.setScrollProgress(scrollFractionOf(event.currentTarget))}
       >
         {icons.map((icon, i) => (
-          <ThrottledTapView
-            key={`${icon.id}-${i}`}
-            className={styles.icon}
-            label={icon.title}
-            onTap={() => tapIcon(icon, i)}
-          >
+          <ThrottledTapView key={`${icon.id}-${i}`} className={styles.icon} onTap={() => tapIcon(icon, i)}>
             <span className={styles.picture}>
               <NetworkImageView
                 url={icon.img}
