@@ -17,7 +17,8 @@ import { KeyValueStore, memoryPreferences } from '@/platform/storage';
 import { resetLoginManagerForTests } from '@/core/login/LoginManager';
 import { resetCurrentMainTabForTests, resetMainTabConfigForTests } from '@/core/links/MainTabConfig';
 import { resetPopupDispatcherForTests } from '@/core/links/router';
-import { resetSessionStoreForTests } from '@/core/session/SessionStore';
+import { resetSessionStoreForTests, sessionStore } from '@/core/session/SessionStore';
+import { SessionContext } from '@/core/session/SessionContext';
 import { installSessionStorage, resetSessionStorageForTests } from '@/core/session/secureSessionStorage';
 import { clearRecordedEvents } from '@/platform/analytics';
 import { resetWebLinksForTests } from '@/core/links/WebLinks';
@@ -61,7 +62,8 @@ function Home() {
   return <h1>launch</h1>;
 }
 
-/** Mounts the navigator (no animations unless asked) with the given table over the loading overlay. */
+/** Mounts the navigator (no animations unless asked) with the given table over the loading overlay, under the
+ * session provider the app frame gives every page. */
 export function mountApp(
   routes: readonly RouteDefinition[],
   home: ComponentType = Home,
@@ -69,8 +71,10 @@ export function mountApp(
 ) {
   configureRoutes(routes, home);
   return render(
-    <LoadingOverlay>
-      <NavigatorHost transitionMs={transitionMs} browserHistory={false} />
-    </LoadingOverlay>,
+    <SessionContext.Provider value={sessionStore()}>
+      <LoadingOverlay>
+        <NavigatorHost transitionMs={transitionMs} browserHistory={false} />
+      </LoadingOverlay>
+    </SessionContext.Provider>,
   );
 }
