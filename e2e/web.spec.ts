@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { demoPhone, tabBar } from './support/app';
+import { demoPhone, logInBySms, startApp, tabBar } from './support/app';
 import { backendUrl, control } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { confirmButton, openOrderPage } from './support/order';
@@ -102,4 +102,43 @@ test('the same campaign page from a host outside the allow-list gets nothing', a
   // Closing the page still works.
   await campaign.getByRole('button', { name: '关闭页面' }).click();
   await expect(page.locator('iframe[title="网页"]')).toHaveCount(0);
+});
+
+test('a pop-up link shows the campaign page over the app, and the page closes it through the bridge', async ({
+  loggedInPage: page,
+  request,
+}) => {
+  await control(request, '/__test/push', {
+    title: '活动提醒',
+    alert: '点击查看',
+    extras: { actionType: 5, routeUrl: `${backendUrl}/h5/campaign` },
+  });
+  await page.getByTestId('push-banner').tap();
+  const campaign = webFrame(page);
+  await expect(campaign.getByText(/^用户：.+（已登录）$/)).toBeVisible();
+  // The pop-up has no title bar of its own.
+  await expect(page.getByRole('heading', { name: '新人福利' })).toHaveCount(0);
+  await shot(page, 'web-popup');
+  await campaign.getByRole('button', { name: '关闭页面' }).tap();
+  await expect(page.locator('iframe[title="网页"]')).toHaveCount(0);
+  await expect(tabBar(page)).toBeVisible();
+});
+
+test('a logged-out campaign page asks for a login and is answered with the user once it succeeds', async ({
+  page,
+  request,
+}) => {
+  await control(request, '/__test/reset', {});
+  await startApp(page, true);
+  await openWebPage(page, request, `${backendUrl}/h5/campaign`);
+  const campaign = webFrame(page);
+  await expect(campaign.getByText('未获取到用户信息')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '新人福利' })).toBeVisible();
+  await campaign.getByRole('button', { name: '登录', exact: true }).tap();
+  await logInBySms(page, request);
+  await expect(page.getByRole('heading', { name: '新人福利' })).toBeVisible();
+  // The answer comes with the first logged-in session, before the member's details arrive.
+  await expect(campaign.getByText(/^用户：.*（已登录）$/)).toBeVisible();
+  await campaign.getByRole('button', { name: '读取用户' }).tap();
+  await expect(campaign.getByText(/^用户：.+（已登录）$/)).toBeVisible();
 });

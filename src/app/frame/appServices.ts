@@ -1,11 +1,13 @@
 import { appRoutes } from '@/app/routes/appRoutes';
 import { settings } from '@/core/config/settings';
+import { installPopupViews } from '@/core/links/popupViews';
 import { sessionStore } from '@/core/session/SessionStore';
 import type { SessionStore } from '@/core/session/SessionStore';
 import { routeTracking } from '@/core/tracking';
 import type { RouteTrackerController } from '@/core/tracking';
 import { configureApiClient, setApiBaseUrl } from '@/net/ApiClient';
 import { addNavigatorObserver, type RouteDefinition } from '@/platform/navigation';
+import { webPopup } from './webPopup';
 
 /** What the app needs past the launch screen; loaded beside the first view, not before it. */
 export interface AppServices {
@@ -26,6 +28,7 @@ export function startAppServices(): AppServices {
   configureApiClient();
   const { controller, watcher } = routeTracking();
   addNavigatorObserver(watcher);
+  installPopupViews({ webPopup });
   started = { routes: appRoutes(), session: sessionStore(), tracker: controller };
   return started;
 }

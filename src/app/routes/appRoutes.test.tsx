@@ -127,7 +127,8 @@ describe('LoginGuard', () => {
     mountApp(appRoutes());
     const pushed = watchPushes();
     await open(name);
-    expect(pushed).toEqual([name]);
+    // The page loads on demand, which a loaded machine takes its time over.
+    await vi.waitFor(() => expect(pushed).toEqual([name]));
     expect(nativeBridgeWeb.sent).toEqual([]);
   });
 
@@ -136,7 +137,8 @@ describe('LoginGuard', () => {
     mountApp(appRoutes());
     const pushed = watchPushes();
     await open(name);
-    expect(pushed).toEqual([name]);
+    // The page loads on demand, which a loaded machine takes its time over.
+    await vi.waitFor(() => expect(pushed).toEqual([name]));
     expect(nativeBridgeWeb.sent).toEqual([]);
   });
 
