@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { testPlatform } from '@/test/testPlatform';
-import { AppVersionEntity } from '@/data/entities/member';
+import { AppVersionEntity, IosVersionEntity } from '@/data/entities/member';
 import type { ApkDownloadCallbacks } from './ApkDownloader';
 import { upgradeDeps, type UpgradeDeps } from './UpgradeController';
 import { UpgradeDialog } from './UpgradeDialog';
@@ -50,6 +50,22 @@ describe('UpgradeDialog', () => {
     expect(screen.getByText('新功能')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
     expect(screen.getByRole('button', { name: '立即更新' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['android', '1', false],
+    ['android', '0', true],
+    ['ios', '1', false],
+    ['ios', '0', true],
+  ] as const)('on %s, a record with must %j gives a close button: %s', (platform, must, closable) => {
+    testPlatform.name = platform;
+    const record = platform === 'ios' ? IosVersionEntity.create({ versionName: '3.0', must }) : version(must);
+    render(<UpgradeDialog version={record} deps={deps} />);
+    expect(screen.queryByRole('button', { name: '关闭' }) !== null).toBe(closable);
+    // The platform's own record heads the dialog; only Android tells a package size.
+    expect(
+      screen.getByText(platform === 'ios' ? '新版本 3.0' : /^新版本 2\.0\.0 包大小/),
+    ).toBeInTheDocument();
   });
 
   it('the first paint already shows the record: no close button on a forced upgrade', () => {
