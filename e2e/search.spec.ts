@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import { homePage } from './support/app';
 import { test } from './support/fixtures';
@@ -81,4 +82,70 @@ test('a search with no match shows its notice over the hot words', async ({
   await expect(search.getByText('暂无搜索结果')).toBeVisible();
   await expect(search.getByRole('region', { name: '热门搜索' })).toBeVisible();
   await expect(search.getByRole('region', { name: '历史搜索' })).toHaveCount(0);
+});
+
+const rankingPage = (page: Page) => page.getByTestId('lucky-ranking-page');
+const TEXTS_AND_OVERLAYS = (page: Page) =>
+  new AxeBuilder({ page }).withRules(['color-contrast', 'aria-dialog-name', 'aria-prohibited-attr']);
+
+async function violations(page: Page): Promise<string[]> {
+  // Mid-fade colours would be measured half-transparent.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const result = await TEXTS_AND_OVERLAYS(page).analyze();
+  return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+test('the luck ranking from a found box: its rules, catching a row’s luck, then drawing the same box', async ({
+  loggedInPage: page,
+  request,
+}) => {
+  await openRouteByPush(page, request, '/search');
+  await submitKeyword(page, '手机');
+  await searchPage(page)
+    .getByRole('button', { name: /数码狂欢箱/ })
+    .tap();
+  await boxPage(page).getByRole('button', { name: '欧皇榜' }).tap();
+
+  const ranking = rankingPage(page);
+  await expect(ranking.getByRole('heading', { name: '欧皇榜' })).toBeVisible();
+  const rows = ranking.getByTestId('ranking-row');
+  await expect(rows.first()).toContainText('01');
+  await expect(rows.first()).toContainText('欧气满满');
+  await expect(ranking.getByText(/^今日欧气值\d+≈[\d.]+Vel币$/)).toBeVisible();
+  await expect(ranking.getByRole('timer')).toHaveText(/^\(\d\d:\d\d:\d\d后过期\)$/);
+  expect(await violations(page)).toEqual([]);
+  await page.screenshot({ path: 'test-results/screens/ranking.png' });
+
+  // The board holds 25 users; the page lists the first 20, whatever is scrolled.
+  await ranking.getByTestId('ranking-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await expect(rows.last()).toContainText('20');
+  await expect(ranking.getByText('21', { exact: true })).toHaveCount(0);
+  await ranking.getByTestId('ranking-list').evaluate((list) => list.scrollTo(0, 0));
+
+  await ranking.getByRole('button', { name: '榜单说明' }).tap();
+  const rules = page.getByRole('dialog', { name: '欧皇榜规则' });
+  await expect(rules.getByText('一、榜单说明')).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+  await page.screenshot({ path: 'test-results/screens/ranking-rules.png' });
+  await rules.getByRole('button', { name: '去吸欧气' }).tap();
+  await expect(rules).toHaveCount(0);
+
+  await rows.first().getByRole('button', { name: '吸欧气' }).tap();
+  const lucky = page.getByRole('dialog', { name: '欧气满满' });
+  await expect(lucky).toContainText(/您今天吸取了\d+欧气/);
+  await expect(lucky).toContainText(/超过了\d+\.\d+%欧气的用户/);
+  await expect(lucky).toContainText(/≈[\d.]+Vel币/);
+  await expect(lucky).toContainText(/价值: ¥[\d.]+/);
+  expect(await violations(page)).toEqual([]);
+  await page.screenshot({ path: 'test-results/screens/lucky-one.png' });
+  await lucky.getByRole('button', { name: '再看看' }).tap();
+  await expect(lucky).toHaveCount(0);
+
+  // Once caught, every row offers its box instead.
+  await expect(rows.first().getByRole('button', { name: '抽同款' })).toBeVisible();
+  await expect(ranking.getByRole('button', { name: '吸欧气' })).toHaveCount(0);
+  await rows.nth(1).getByRole('button', { name: '抽同款' }).tap();
+  // A second box page, over the ranking and the box it was reached from.
+  await expect(boxPage(page)).toHaveCount(2);
+  await expect(boxPage(page).last()).toBeVisible();
 });

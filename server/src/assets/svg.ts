@@ -210,7 +210,9 @@ export function assetSvg(state: DemoState, kind: string, name: string): string |
       return title ? draw({ width: 120, height: 120, title, hue, shape: 'round' }) : null;
     }
     case 'avatar': {
-      const player = name.startsWith('p') ? PLAYER_NAMES[Number(name.slice(1)) - 1] : undefined;
+      const player = name.startsWith('p')
+        ? PLAYER_NAMES[(Number(name.slice(1)) - 1) % PLAYER_NAMES.length]
+        : undefined;
       const title = player ?? state.users.get(idPart)?.nickname;
       return title
         ? draw({ width: 200, height: 200, title: [...title][0] ?? 'V', hue, shape: 'round' })

@@ -170,10 +170,15 @@ function seedVeteran(state: DemoState, now: number) {
   for (const message of user.messages.slice(2)) message.read = true;
 }
 
+const RANKING_ROWS = 25;
+
 function seedRanking(state: DemoState, now: number) {
   const rng = mulberry32(state.seed ^ 0x5eed);
   const prizes = CATALOG.goods.filter((g) => g.rarity <= 2);
-  state.ranking = PLAYER_NAMES.map((nickname, i) => {
+  // More rows than the app shows (20), so the board's cut is seen.
+  state.ranking = Array.from({ length: RANKING_ROWS }, (_, i) => {
+    const round = Math.floor(i / PLAYER_NAMES.length);
+    const nickname = `${PLAYER_NAMES[i % PLAYER_NAMES.length]}${round > 0 ? round + 1 : ''}`;
     const goods = prizes[Math.floor(rng() * prizes.length)] ?? prizes[0];
     const mobile = `13${Math.floor(100000000 + rng() * 899999999)}`;
     return {
@@ -181,8 +186,8 @@ function seedRanking(state: DemoState, now: number) {
       ranking: i + 1,
       mobile: `${mobile.slice(0, 3)}****${mobile.slice(7)}`,
       nickname,
-      consume: 3000 - i * 240 + Math.floor(rng() * 100),
-      luckValue: 9800 - i * 730 + Math.floor(rng() * 200),
+      consume: 9000 - i * 240 + Math.floor(rng() * 100),
+      luckValue: 20000 - i * 730 + Math.floor(rng() * 200),
       frequency: Math.floor(rng() * 300),
       goodsId: goods?.id ?? 101,
       blindboxId: goods?.boxId ?? 1,

@@ -84,7 +84,9 @@ export function appRoutes(): readonly RouteDefinition[] {
     bind(routes.propManual, {
       load: () => import('@/common/propManual/PropManualPage').then((m) => m.PropManualPage),
     }),
-    bind(routes.luckyOne, placeholder('LuckyRankingPage')),
+    bind(routes.luckyOne, {
+      load: () => import('@/home/ranking/LuckyRankingPage').then((m) => m.LuckyRankingPage),
+    }),
     bind(routes.drawResult, { load: () => import('@/draw').then((m) => m.DrawResultPage) }, 'fade'),
     bind(routes.warehouse, { load: () => import('@/warehouse/WarehousePage').then((m) => m.WarehousePage) }),
     bind(routes.myInviter, placeholder('MyInviterPage')),
