@@ -285,6 +285,8 @@ export interface DemoState {
   bills: Map<string, Bill>;
   addresses: Address[];
   shopExchangeCounts: Map<number, number>;
+  /** Exchange orders by the user and request key that placed them: a repeated request gets the same order. */
+  shopExchangeRequests: Map<string, string>;
   ranking: RankingRow[];
   anonRedDotsCleared: Set<string>;
   /** Reply of the version check; no url means no upgrade on offer. */
@@ -328,6 +330,7 @@ export function freshState(seed = DEFAULT_SEED, now = Date.now()): DemoState {
     bills: new Map(),
     addresses: [],
     shopExchangeCounts: new Map(),
+    shopExchangeRequests: new Map(),
     ranking: [],
     anonRedDotsCleared: new Set(),
     appVersion: {

@@ -192,9 +192,14 @@ export function assetSvg(state: DemoState, kind: string, name: string): string |
               : group === 'picture'
                 ? SHOP_PICTURES.find((pic) => String(pic.id) === id)?.title
                 : undefined;
-      return title
-        ? draw({ width: 750, height: 320, title, subtitle: 'Quorvel 盲盒', hue, shape: 'banner' })
-        : null;
+      // The shop's banners and pictures are drawn at the width the shop tab shows them.
+      const size =
+        group === 'shop'
+          ? { width: 1020, height: 342 }
+          : group === 'picture'
+            ? { width: 1020, height: 300 }
+            : { width: 750, height: 320 };
+      return title ? draw({ ...size, title, subtitle: 'Quorvel 盲盒', hue, shape: 'banner' }) : null;
     }
     case 'icon': {
       const [group, id] = [name.slice(0, name.indexOf('-')), name.slice(name.indexOf('-') + 1)];

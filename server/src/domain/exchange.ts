@@ -30,3 +30,18 @@ export function settleExchange(state: DemoState, bill: Bill, now: number) {
     integral: exchange.integral,
   });
 }
+
+const MAX_REQUEST_KEY = 200;
+
+/** Where an exchange request's key is kept; a key that is absent or too long names no request. */
+export function exchangeRequestSlot(userId: number, key: string | undefined): string | null {
+  if (key === undefined || key === '' || key.length > MAX_REQUEST_KEY) return null;
+  return `${userId}:${key}`;
+}
+
+/** The order an earlier request with this key placed, if any. */
+export function priorExchange(state: DemoState, slot: string | null): Bill | null {
+  if (slot === null) return null;
+  const billOrderid = state.shopExchangeRequests.get(slot);
+  return billOrderid === undefined ? null : (state.bills.get(billOrderid) ?? null);
+}

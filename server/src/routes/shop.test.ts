@@ -4,7 +4,7 @@ import { rows, useServer, VETERAN } from '../testing/harness';
 const server = useServer(VETERAN);
 const { get, post } = server;
 const energy = async () => (await get<{ integralNum: number }>('/api/member/getMemberInfo')).data.integralNum;
-const exchange = (addressId: number, num = 1) =>
+const exchange = (addressId: number, num = 1, requestKey?: string) =>
   post<{ orderId: string; payType: number; param: string | null }>('/api/integralShop/ilShopGoodsEh', {
     areaIdcard: null,
     shopGoodsId: 1007,
@@ -13,6 +13,7 @@ const exchange = (addressId: number, num = 1) =>
     desc: null,
     payType: 2,
     areaType: 0,
+    ...(requestKey === undefined ? {} : { requestKey }),
   });
 
 describe('points shop exchange', () => {
@@ -78,5 +79,49 @@ describe('points shop exchange', () => {
     );
     const prices = sorted.map((g) => g.integral);
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
+  });
+
+  describe('a repeated request', () => {
+    it('with nothing to pay places one order and debits the energy once', async () => {
+      const before = await energy();
+      const first = await exchange(1, 1, 'page-1:a');
+      const again = await exchange(1, 1, 'page-1:a');
+      expect(again.data).toMatchObject({ orderId: first.data.orderId, payType: 3 });
+      expect(await energy()).toBe(before - 1200);
+      // Another key is another order.
+      const other = await exchange(1, 1, 'page-1:b');
+      expect(other.data.orderId).not.toBe(first.data.orderId);
+      expect(await energy()).toBe(before - 2400);
+    });
+
+    it('with postage due gets the same payment link until paid, then the settled order', async () => {
+      const before = await energy();
+      const first = await exchange(2, 1, 'page-2:a');
+      const again = await exchange(2, 1, 'page-2:a');
+      expect(again.data).toMatchObject({ orderId: first.data.orderId, param: first.data.param });
+      await server.h.app.inject({
+        method: 'POST',
+        url: `${new URL(first.data.param ?? '').pathname}/confirm`,
+      });
+      const afterPaid = await exchange(2, 1, 'page-2:a');
+      expect(afterPaid.data).toMatchObject({ orderId: first.data.orderId, payType: 3 });
+      expect(await energy()).toBe(before - 1200);
+    });
+
+    it('without a key is a new order each time', async () => {
+      const before = await energy();
+      const first = await exchange(1);
+      const second = await exchange(1);
+      expect(second.data.orderId).not.toBe(first.data.orderId);
+      expect(await energy()).toBe(before - 2400);
+    });
+
+    it('that was refused leaves its key free for the request that follows', async () => {
+      await server.h.call('POST', '/__test/user', { mobile: VETERAN, integralNum: 10 });
+      expect((await exchange(1, 1, 'page-3:a')).message).toBe('Vel能量不足');
+      await server.h.call('POST', '/__test/user', { mobile: VETERAN, integralNum: 5000 });
+      expect((await exchange(1, 1, 'page-3:a')).data.payType).toBe(3);
+      expect(await energy()).toBe(3800);
+    });
   });
 });

@@ -2,7 +2,14 @@ import { badInput, ok, okList, okPage, notFound, refuse } from '../envelope';
 import type { Api } from '../http/api';
 import { createBill, findAddress, isUnusualAddress, shopPostage } from '../domain/bills';
 import { checkRealName } from '../domain/realname';
-import { exchangeCount, findShopGoods, settleExchange, shopImage } from '../domain/exchange';
+import {
+  exchangeCount,
+  exchangeRequestSlot,
+  findShopGoods,
+  priorExchange,
+  settleExchange,
+  shopImage,
+} from '../domain/exchange';
 import {
   SHOP_AREAS,
   SHOP_BANNERS,
@@ -12,7 +19,7 @@ import {
   SHOP_TAGS,
   type ShopGoods,
 } from '../seed/shop';
-import { seconds, type DemoState } from '../state';
+import { seconds, type Bill, type DemoState } from '../state';
 import * as W from '../wire';
 import { acceptAbroadIdentity, deliveryReply, postagePayType } from './delivery';
 
@@ -158,6 +165,10 @@ export function registerShopRoutes(api: Api) {
 
   api.user('/api/integralShop/ilShopGoodsEh', (ctx) => {
     const { p, state, user, now } = ctx;
+    // A repeat of a request (a retry, a replay) is answered with its order; energy moves once.
+    const slot = exchangeRequestSlot(user.id, p.optText('requestKey'));
+    const prior = priorExchange(state, slot);
+    if (prior) return prior.paid ? settledReply(prior) : deliveryReply(state, prior, now, settleExchange);
     const goods = findShopGoods(p.id('shopGoodsId'));
     const num = p.int('num');
     if (num < 1 || num > 99) badInput('兑换数量不正确');
@@ -196,6 +207,12 @@ export function registerShopRoutes(api: Api) {
       },
       now,
     );
+    if (slot !== null) state.shopExchangeRequests.set(slot, bill.billOrderid);
     return deliveryReply(state, bill, now, settleExchange);
   });
+}
+
+/** The answer to a repeat of an exchange that is already placed: nothing is left to pay. */
+function settledReply(bill: Bill) {
+  return ok(W.DeliveryPay({ orderId: bill.billOrderid, param: null, payType: 3, status: 1, wap: 1 }));
 }

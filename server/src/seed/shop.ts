@@ -27,6 +27,10 @@ export const SHOP_ICONS = [
   { id: 6, title: '家居', category: 12 },
   { id: 7, title: '零食', category: 13 },
   { id: 8, title: '手办', category: 14 },
+  { id: 9, title: '饮品', category: 13 },
+  { id: 10, title: '文具', category: 12 },
+  { id: 11, title: '宠物', category: 12 },
+  { id: 12, title: '户外', category: 11 },
 ];
 
 export const SHOP_TAGS = [
@@ -61,6 +65,15 @@ const RAW: Array<[name: string, integral: number, showPrice: number, iconId: num
   ['亚克力立牌', 450, 19, 8],
   ['平板支架', 700, 35, 1],
   ['桌面风扇', 1300, 59, 2],
+  ['冷萃咖啡液', 980, 39, 9],
+  ['气泡水组合', 1050, 45, 9],
+  ['果茶礼盒', 1450, 59, 9],
+  ['钢笔礼盒', 2200, 89, 10],
+  ['手账本套装', 1150, 49, 10],
+  ['猫抓板', 1250, 55, 11],
+  ['宠物饮水机', 2900, 119, 11],
+  ['露营折叠椅', 3900, 169, 12],
+  ['便携野餐垫', 1700, 69, 12],
 ];
 
 export const SHOP_GOODS: ShopGoods[] = RAW.map(([name, integral, showPrice, iconId], i) => ({
