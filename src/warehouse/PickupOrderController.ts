@@ -1,15 +1,10 @@
 import { capacitorPayLauncher, type PayAppLauncher } from '@/common/pay/payLauncher';
-import {
-  POLL_GAP_MS,
-  handOffMessages,
-  handOffPayment,
-  loadPayTypes,
-  pollPayStatus,
-} from '@/common/pay/payHandOff';
+import { PendingPayment, readOrderReply, type OrderRealNameType } from '@/common/pay/orderPayment';
+import { loadPayTypes } from '@/common/pay/payHandOff';
 import { LoadingStatus } from '@/common/statusLayout';
 import { startOrderReport } from '@/core/attribution/AttributionReporter';
 import { readPayAgreementAccepted, storePayAgreementAccepted } from '@/core/storage/StorageKeys';
-import type { AddressEntity, DeliveryPayEntity, PostageEntity, WarehouseGoodsEntity } from '@/data/entities';
+import type { AddressEntity, PostageEntity, WarehouseGoodsEntity } from '@/data/entities';
 import type { PayType } from '@/data/enums';
 import { missingDataMessage } from '@/net/ApiResponse';
 import { AddressApi } from '@/net/api/AddressApi';
@@ -20,14 +15,7 @@ import { overlay, type Overlay } from '@/platform/overlay';
 import { Controller, type Clock, type Run } from '@/platform/state';
 
 /** The real-name step a bill reply asks for: 50 anti-addiction, 51 both, 52 abroad. */
-export type RealNameType = 'ANTI_ADDICTION' | 'BOTH' | 'ABROAD';
-
-const REAL_NAME_CODES: Readonly<Record<number, RealNameType>> = {
-  50: 'ANTI_ADDICTION',
-  51: 'BOTH',
-  52: 'ABROAD',
-};
-const NOTHING_TO_PAY = 3;
+export type RealNameType = OrderRealNameType;
 
 export interface PickupOrderState {
   readonly status: LoadingStatus;
@@ -87,7 +75,7 @@ type PickupRun = Run<PickupOrderState, PickupOrderEffect>;
 export class PickupOrderController extends Controller<PickupOrderState, PickupOrderEvent, PickupOrderEffect> {
   readonly #deps: PickupOrderDeps;
   /** The bill handed to the payment app and not yet confirmed either way. */
-  #pendingOrderId: string | null = null;
+  readonly #pending = new PendingPayment();
   #agreementWrites: Promise<void> = Promise.resolve();
 
   constructor(prizes: readonly WarehouseGoodsEntity[], deps: PickupOrderDeps = pickupOrderDeps) {
@@ -124,7 +112,7 @@ export class PickupOrderController extends Controller<PickupOrderState, PickupOr
 
   /** The bill whose payment the next return to the app checks. */
   get pendingOrderId(): string | null {
-    return this.#pendingOrderId;
+    return this.#pending.orderId;
   }
 
   private async load(run: PickupRun): Promise<void> {
@@ -200,7 +188,7 @@ export class PickupOrderController extends Controller<PickupOrderState, PickupOr
       if (!confirmed || run.isStale) return;
     }
     // A new bill supersedes whatever was handed off before.
-    this.#pendingOrderId = null;
+    this.#pending.clear();
     ui.showLoading('Loading...');
     const reply = await this.#deps.warehouse.billGoods(
       this.state.prizes,
@@ -210,29 +198,11 @@ export class PickupOrderController extends Controller<PickupOrderState, PickupOr
       useOriginRealName,
     );
     ui.dismissLoading();
-    const realNameType = REAL_NAME_CODES[reply.code];
-    if (realNameType !== undefined) {
-      if (realNameType === 'ANTI_ADDICTION') ui.showToast(reply.message);
-      run.effect({ type: 'realName', realNameType });
-      return;
-    }
-    const bill = reply.data;
-    if (reply.code !== 0 || bill === null) return ui.showToast(missingDataMessage(reply));
-    const orderId = bill.orderId;
-    if (orderId === null || orderId === '') return ui.showToast('发生异常，找不到相关订单');
-    if (bill.payType === NOTHING_TO_PAY) return this.finish(orderId, run);
-    if (bill.wap === 1) return this.launchPayment(bill, orderId);
-    ui.showToast('发生异常，订单无法支付');
-  }
-
-  private async launchPayment(bill: DeliveryPayEntity, orderId: string): Promise<void> {
-    const outcome = await handOffPayment(this.#deps.payLauncher, bill.param, () => {
-      this.#pendingOrderId = orderId;
-      return true;
-    });
-    if (outcome === 'opened') return;
-    if (outcome === 'openFailed') this.#pendingOrderId = null;
-    this.#deps.overlay.showToast(handOffMessages[outcome]);
+    const step = readOrderReply(reply, ui);
+    if (step.kind === 'realName') run.effect({ type: 'realName', realNameType: step.realNameType });
+    else if (step.kind === 'finished') this.finish(step.orderId, run);
+    else if (step.kind === 'pay')
+      await this.#pending.launch(this.#deps.payLauncher, step.order, step.orderId, ui);
   }
 
   private async registerRealNameArea(areaAuthDefault: boolean, run: PickupRun): Promise<void> {
@@ -248,23 +218,13 @@ export class PickupOrderController extends Controller<PickupOrderState, PickupOr
   }
 
   private async checkPayment(run: PickupRun): Promise<void> {
-    const orderId = this.#pendingOrderId;
-    if (orderId === null) return;
-    const ui = this.#deps.overlay;
-    ui.showLoading('loading...');
-    const check = await pollPayStatus(
-      () => this.#deps.warehouse.billOrderDetails(orderId),
-      () => this.sleep(POLL_GAP_MS, run.signal),
+    const paid = await this.#pending.check(
+      (orderId) => this.#deps.warehouse.billOrderDetails(orderId),
+      (ms) => this.sleep(ms, run.signal),
+      this.#deps.overlay,
+      () => run.isStale,
     );
-    ui.dismissLoading();
-    if (run.isStale) return;
-    // A bill that may still be paid stays pending, so the next return asks again.
-    if (check.kind !== 'unconfirmed' && this.#pendingOrderId === orderId) this.#pendingOrderId = null;
-    if (check.kind !== 'paid') {
-      ui.showToast('订单未支付');
-      return;
-    }
-    this.finish(orderId, run);
+    if (paid !== null) this.finish(paid, run);
   }
 
   private finish(orderId: string, run: PickupRun): void {

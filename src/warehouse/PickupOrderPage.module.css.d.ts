@@ -1,6 +1,5 @@
 // Generated from PickupOrderPage.module.css by scripts/css-module-types.mjs (npm run css-types); do not edit.
 declare const styles: {
-  readonly agreement: string;
   readonly body: string;
   readonly bottomBar: string;
   readonly card: string;
@@ -10,19 +9,14 @@ declare const styles: {
   readonly goods: string;
   readonly goodsName: string;
   readonly hint: string;
-  readonly link: string;
   readonly list: string;
   readonly money: string;
   readonly orderNo: string;
   readonly page: string;
   readonly picture: string;
-  readonly pinned: string;
-  readonly pinnedIcon: string;
-  readonly pinnedLine: string;
   readonly remark: string;
   readonly remarkLabel: string;
   readonly submit: string;
-  readonly tick: string;
   readonly totalLine: string;
 };
 export default styles;

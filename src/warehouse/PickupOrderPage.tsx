@@ -1,14 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { NetworkImageView } from '@/common/networkImage';
-import { payAgreementUrl } from '@/common/pay/payAgreement';
+import { PayAgreementRow } from '@/common/pay/PayAgreementRow';
 import { PayTypeSelectorView } from '@/common/payTypeSelector/PayTypeSelectorView';
-import { showConfirmDialog, showRealNameRegistrationDialog } from '@/common/dialogs';
+import { confirmUnusualAddress, promptOrderRealName } from '@/common/pay/orderPrompts';
 import { StatusLayoutView } from '@/common/statusLayout';
-import { assetUrl } from '@/common/asset/assetUrl';
 import { Event, fireEvent } from '@/core/events';
-import { openWebPage } from '@/core/links/openWebPage';
 import { routes } from '@/core/routes/routes';
-import { readStoredUser } from '@/core/session/storedSession';
 import type { AddressEntity, WarehouseGoodsEntity } from '@/data/entities';
 import { trackEvent } from '@/platform/analytics';
 import { formatPrice } from '@/platform/format';
@@ -26,9 +23,9 @@ import { useController, useControllerEffects, useControllerState } from '@/platf
 import { applyStatusBarStyle } from '@/platform/statusBar';
 import { boundText } from '@/platform/text';
 import { DESIGN_WIDTH } from '@/platform/units';
-import { fullAddressText } from './AddressListController';
 import { AddressEnvelopeView } from './AddressEnvelopeView';
 import { AppBarView } from './AppBarView';
+import { PinnedAddressBar } from './PinnedAddressBar';
 import { PickupOrderController, pickupOrderDeps, type PickupOrderDeps } from './PickupOrderController';
 import { REMARK_HINT, RemarkEditSheet } from './RemarkEditSheet';
 import styles from './PickupOrderPage.module.css';
@@ -64,13 +61,6 @@ export function PickupOrderPage({ deps = pickupOrderDeps }: { deps?: PickupOrder
     },
   });
 
-  const abroadStep = async (): Promise<void> => {
-    const idCard = await navigateTo(routes.realNameAuth, { abroadAuth: true });
-    if (typeof idCard === 'string' && idCard !== '') {
-      void controller.add({ type: 'OrderSubmitEvent', areaIdcard: idCard, useOriginRealName: false });
-    }
-  };
-
   useControllerEffects(controller, (effect) => {
     switch (effect.type) {
       case 'finished':
@@ -81,36 +71,16 @@ export function PickupOrderPage({ deps = pickupOrderDeps }: { deps?: PickupOrder
           void navigateReplace(routes.orderList, { index: 0 });
         }
         return;
-      case 'confirmAddress': {
-        let confirmed = false;
-        void showConfirmDialog({
-          title: '地址确认',
-          content: '当前使用的收件地址为不常用地址是否确认使用改地址？',
-          cancelText: '取消',
-          confirmText: '确定',
-          onConfirm: () => (confirmed = true),
-        }).then(() => effect.answer(confirmed));
+      case 'confirmAddress':
+        void confirmUnusualAddress().then(effect.answer);
         return;
-      }
       case 'realName':
-        if (effect.realNameType === 'ANTI_ADDICTION') {
-          void navigateTo(routes.realNameAuth, { authWhenPay: true });
-        } else if (effect.realNameType === 'ABROAD') {
-          void showRealNameRegistrationDialog({
-            initialTick: readStoredUser().areaAuthDefault === 1,
-            onConfirm: (tick) =>
-              void controller.add({ type: 'OrderRealNameAreaEvent', areaAuthDefault: tick }),
-            onCancel: () => void abroadStep(),
-          });
-        } else {
-          void showConfirmDialog({
-            title: '实名验证',
-            content: '境外商品提货需提供实名信息',
-            cancelText: '暂不认证',
-            confirmText: '立即认证',
-            onConfirm: () => void abroadStep(),
-          });
-        }
+        promptOrderRealName(effect.realNameType, {
+          registerArea: (tick) =>
+            void controller.add({ type: 'OrderRealNameAreaEvent', areaAuthDefault: tick }),
+          submitWithIdCard: (idCard) =>
+            void controller.add({ type: 'OrderSubmitEvent', areaIdcard: idCard, useOriginRealName: false }),
+        });
     }
   });
 
@@ -174,11 +144,7 @@ export function PickupOrderPage({ deps = pickupOrderDeps }: { deps?: PickupOrder
                 <Totals controller={controller} />
               </div>
               {pinned && address && (
-                <button type="button" className={styles.pinned} onClick={() => void openAddressBook()}>
-                  <img className={styles.pinnedIcon} src={assetUrl('images/ic_location.png')} alt="" />
-                  <span className={styles.pinnedLine}>{boundText(fullAddressText(address))}</span>
-                  <img className={styles.pinnedIcon} src={assetUrl('images/ic_arrow_right.png')} alt="" />
-                </button>
+                <PinnedAddressBar address={address} onTap={() => void openAddressBook()} />
               )}
               <BottomBar controller={controller} />
             </>
@@ -280,22 +246,10 @@ function BottomBar({ controller }: { controller: PickupOrderController }): React
           '确认发货'
         )}
       </button>
-      <div className={styles.agreement}>
-        <button
-          type="button"
-          role="checkbox"
-          aria-checked={accepted}
-          aria-label="同意《支付服务协议》"
-          className={styles.tick}
-          onClick={() => void controller.add({ type: 'ToggleAgreementEvent' })}
-        >
-          <img src={assetUrl(accepted ? 'images/ic_pay_checked.png' : 'images/ic_pay_uncheck.png')} alt="" />
-        </button>
-        <span>购买前已阅读并同意</span>
-        <button type="button" className={styles.link} onClick={() => openWebPage(payAgreementUrl())}>
-          《支付服务协议》
-        </button>
-      </div>
+      <PayAgreementRow
+        accepted={accepted}
+        onToggle={() => void controller.add({ type: 'ToggleAgreementEvent' })}
+      />
     </div>
   );
 }
