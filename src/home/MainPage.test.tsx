@@ -74,12 +74,12 @@ describe('the main page', () => {
     );
   });
 
-  it('a tap switches tabs; a tab not built yet says so, and the home tab keeps its state', async () => {
+  it('a tap switches tabs, and the home tab keeps its state', async () => {
     await openMainPage();
     fireEvent.click(tabButton('商城'));
     await settle();
     expect(currentTab()).toBe('商城');
-    expect(screen.getByText('商城页面正在建设中，敬请期待')).toBeTruthy();
+    expect(await screen.findByTestId('shop-tab')).toBeTruthy();
     expect(screen.getByTestId('home-tab').closest('[hidden]')).not.toBeNull();
 
     fireEvent.click(tabButton('首页'));

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
 import { Event, EventListenerView } from '@/core/events';
 import { mainTabConfig } from '@/core/links/MainTabConfig';
@@ -22,19 +22,21 @@ import styles from './MainPage.module.css';
 const HomePage = lazy(() => import('./HomePage').then((m) => ({ default: m.HomePage })));
 const WarehousePage = lazy(() => import('@/warehouse').then((m) => ({ default: m.WarehousePage })));
 const ClassifyPage = lazy(() => import('./classify/ClassifyPage').then((m) => ({ default: m.ClassifyPage })));
+const ShopPage = lazy(() => import('@/shop').then((m) => ({ default: m.ShopPage })));
+
+/** The built tab pages; the others say they are not built yet. */
+const tabPages: Partial<Record<NavigationTab, ComponentType>> = {
+  [NavigationTab.LOTTERY]: HomePage,
+  [NavigationTab.CLASSIFY]: ClassifyPage,
+  [NavigationTab.SHOP]: ShopPage,
+  [NavigationTab.WAREHOUSE]: WarehousePage,
+};
 
 /** Start links the splash advert may pass: web pages and boxes. */
 const START_LINK_TYPES: readonly number[] = [1, 2];
 
 function TabPage({ tab }: { tab: NavigationTab }): ReactNode {
-  const Page =
-    tab === NavigationTab.LOTTERY
-      ? HomePage
-      : tab === NavigationTab.CLASSIFY
-        ? ClassifyPage
-        : tab === NavigationTab.WAREHOUSE
-          ? WarehousePage
-          : null;
+  const Page = tabPages[tab] ?? null;
   if (Page === null) return <PendingTabPage tab={tab} />;
   return (
     <Suspense fallback={<div className={styles.tabFallback} />}>

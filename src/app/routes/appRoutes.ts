@@ -76,8 +76,12 @@ export function appRoutes(): readonly RouteDefinition[] {
       load: () => import('@/warehouse/PickupOrderPage').then((m) => m.PickupOrderPage),
     }),
     bind(routes.shopGoodsList, placeholder('ShopGoodsListPage')),
-    bind(routes.shopGoodsDetail, placeholder('ShopGoodsDetailPage')),
-    bind(routes.shopGoodsExchange, placeholder('ExchangeOrderPage')),
+    bind(routes.shopGoodsDetail, {
+      load: () => import('@/shop/ShopGoodsDetailPage').then((m) => m.ShopGoodsDetailPage),
+    }),
+    bind(routes.shopGoodsExchange, {
+      load: () => import('@/shop/ExchangeOrderPage').then((m) => m.ExchangeOrderPage),
+    }),
     bind(routes.platformCoin, placeholder('CoinPage')),
     bind(routes.credits, placeholder('CreditsPage')),
     bind(routes.propPage, placeholder('PropsPage')),

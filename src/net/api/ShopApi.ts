@@ -15,7 +15,10 @@ import type { ApiResponse } from '@/net/ApiResponse';
 
 /** The points shop; goods lists come 10 to a page. */
 export const IntegralShopApi = {
-  /** The exchange submit; codes 50, 51 and 52 ask for real-name authentication first. */
+  /**
+   * The exchange submit; codes 50, 51 and 52 ask for real-name authentication first. `requestKey`
+   * names one order: the server answers a repeat of it with the same order and debits once.
+   */
   ilShopGoodsEh(
     shopGoodsId: number,
     addressId: number | null,
@@ -24,6 +27,7 @@ export const IntegralShopApi = {
     payType: PayType | null,
     areaIdcard: string | null,
     areaType: boolean,
+    requestKey: string | null = null,
   ): Promise<ApiResponse<DeliveryPayEntity>> {
     return getApiClient().post(
       '/api/integralShop/ilShopGoodsEh',
@@ -35,6 +39,7 @@ export const IntegralShopApi = {
         desc,
         payType: payTypeCode(payType),
         areaType: areaType ? 1 : 0,
+        ...(requestKey === null ? {} : { requestKey }),
       },
       DeliveryPayEntity,
     );

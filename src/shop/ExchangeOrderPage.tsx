@@ -1,0 +1,339 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { assetUrl } from '@/common/asset/assetUrl';
+import { NetworkImageView } from '@/common/networkImage';
+import { PayAgreementRow } from '@/common/pay/PayAgreementRow';
+import { confirmUnusualAddress, promptOrderRealName } from '@/common/pay/orderPrompts';
+import { PayTypeSelectorView } from '@/common/payTypeSelector/PayTypeSelectorView';
+import { StatusLayoutView } from '@/common/statusLayout';
+import { TitleBarView } from '@/common/titleBar';
+import { routes } from '@/core/routes/routes';
+import { sessionStore } from '@/core/session/SessionStore';
+import { ShopGoodsDetailEntity, type AddressEntity } from '@/data/entities';
+import { trackEvent } from '@/platform/analytics';
+import { formatPrice } from '@/platform/format';
+import {
+  currentRoute,
+  navigateReplace,
+  navigateTo,
+  showBottomSheet,
+  useCloseRoute,
+  usePageFocus,
+  useRouteArgument,
+} from '@/platform/navigation';
+import { showToast } from '@/platform/overlay';
+import { useController, useControllerEffects, useControllerState } from '@/platform/state';
+import { applyStatusBarStyle } from '@/platform/statusBar';
+import { boundText } from '@/platform/text';
+import { DESIGN_WIDTH } from '@/platform/units';
+import { AddressEnvelopeView, PinnedAddressBar, REMARK_HINT, RemarkEditSheet } from '@/warehouse';
+import {
+  ExchangeOrderController,
+  exchangeOrderDeps,
+  type ExchangeOrderDeps,
+} from './ExchangeOrderController';
+import { showQuantityInputDialog } from './QuantityInputDialog';
+import { goodsEventParams } from './ShopGoodsDetailController';
+import styles from './ExchangeOrderPage.module.css';
+
+const MAX_QUANTITY = 999;
+/** Design units the content scrolls before the address bar pins itself over it. */
+const ADDRESS_BAR_AT = 162;
+const SHEET_CORNERS = 'calc(30 * var(--w)) calc(30 * var(--w)) 0 0';
+
+const isGoodsDetail = (value: unknown): value is ShopGoodsDetailEntity => ShopGoodsDetailEntity.is(value);
+
+/** Replaces the page with the first tab of the order list, unless that is already the page shown. */
+export function openOrderListFirstTab(): void {
+  if (currentRoute()?.name === routes.orderList.path) return;
+  void navigateReplace(routes.orderList, { index: 0 });
+}
+
+/** "/shop_goods_exchange": the exchange order of one goods item, its argument. */
+export function ExchangeOrderPage({ deps = exchangeOrderDeps }: { deps?: ExchangeOrderDeps }): ReactNode {
+  const argument = useRouteArgument(routes.shopGoodsExchange);
+  const [goods] = useState(() => (isGoodsDetail(argument) ? argument : null));
+  const controller = useController(
+    () => new ExchangeOrderController(goods ?? ShopGoodsDetailEntity.create({}), deps),
+  );
+  const close = useCloseRoute<boolean>();
+
+  useEffect(() => {
+    applyStatusBarStyle('dark');
+    if (goods === null) {
+      showToast('数据错误');
+      close();
+      return;
+    }
+    void controller.add({ type: 'ExchangeOrderInitEvent' });
+  }, [controller, goods, close]);
+
+  usePageFocus({
+    onResumed: () => {
+      if (controller.pendingOrderId !== null) void controller.add({ type: 'CheckPayResultEvent' });
+    },
+  });
+
+  const confirmExchange = (areaIdcard: string | null): void => {
+    trackEvent('shop_confirm_order_exchange_button_click_count', goodsEventParams(controller.state.goods));
+    void controller.add({ type: 'OrderSubmitEvent', areaIdcard, areaAuthDone: false });
+  };
+
+  useControllerEffects(controller, (effect) => {
+    switch (effect.type) {
+      case 'finished':
+        // The energy balance changed.
+        void sessionStore().add({ type: 'RefreshUserEvent' });
+        openOrderListFirstTab();
+        return;
+      case 'confirmAddress':
+        void confirmUnusualAddress().then(effect.answer);
+        return;
+      case 'realName':
+        promptOrderRealName(effect.realNameType, {
+          registerArea: (tick) =>
+            void controller.add({ type: 'OrderRealNameAreaEvent', areaAuthDefault: tick }),
+          submitWithIdCard: (idCard) => confirmExchange(idCard),
+        });
+    }
+  });
+
+  const status = useControllerState(controller, (s) => s.status);
+  if (goods === null) return <div className={styles.page} />;
+  return (
+    <div className={styles.page}>
+      <TitleBarView title="确认订单" onBack={() => close(false)} />
+      <div className={styles.body}>
+        <StatusLayoutView
+          status={status}
+          onRetry={() => void controller.add({ type: 'ExchangeOrderInitEvent' })}
+          contentBuilder={() => (
+            <OrderContent controller={controller} onExchange={() => confirmExchange(null)} />
+          )}
+        />
+      </div>
+    </div>
+  );
+}
+
+function OrderContent({
+  controller,
+  onExchange,
+}: {
+  controller: ExchangeOrderController;
+  onExchange: () => void;
+}): ReactNode {
+  const address = useControllerState(controller, (s) => s.address);
+  const [pinned, setPinned] = useState(false);
+
+  const openAddressBook = async (): Promise<void> => {
+    const picked = await navigateTo(
+      routes.addressManager,
+      { selectMode: true },
+      controller.state.address ?? undefined,
+    );
+    if (picked === undefined || picked === null) void controller.add({ type: 'OrderAddressClearedEvent' });
+    else if (typeof picked === 'object') {
+      void controller.add({ type: 'OrderAddressChosenEvent', address: picked as AddressEntity });
+    }
+  };
+
+  return (
+    <div className={styles.content}>
+      <div
+        className={styles.list}
+        onScroll={(event) => {
+          const list = event.currentTarget;
+          const past = list.scrollTop >= (ADDRESS_BAR_AT * list.clientWidth) / DESIGN_WIDTH;
+          if (past !== pinned) setPinned(past);
+        }}
+      >
+        <AddressEnvelopeView address={address} onTap={() => void openAddressBook()} />
+        <GoodsCard controller={controller} />
+        <Totals controller={controller} />
+        <Remark controller={controller} />
+        <Total controller={controller} />
+      </div>
+      {pinned && <PinnedAddressBar address={address} onTap={() => void openAddressBook()} />}
+      <BottomBar controller={controller} onExchange={onExchange} />
+    </div>
+  );
+}
+
+function GoodsCard({ controller }: { controller: ExchangeOrderController }): ReactNode {
+  const goods = useControllerState(controller, (s) => s.goods);
+  const quantity = useControllerState(controller, (s) => s.quantity);
+  const change = (next: number): void =>
+    void controller.add({ type: 'ExchangeQuantityEvent', quantity: next });
+  return (
+    <section className={styles.card} aria-label="商品详情">
+      <h2 className={styles.cardTitle}>商品详情</h2>
+      <div className={styles.goods}>
+        <NetworkImageView
+          url={goods.logo}
+          width={220}
+          height={220}
+          fit="cover"
+          placeholder="images/ic_image_placeholder.png"
+          placeholderFit="cover"
+          className={styles.logo}
+        />
+        <div className={styles.goodsText}>
+          <span className={styles.goodsName}>{boundText(goods.name)}</span>
+          <div className={styles.goodsBottom}>
+            <span className={styles.points}>
+              <img className={styles.vel} src={assetUrl('images/ic_vel.png')} alt="Vel能量" />
+              {goods.integral === null ? '' : formatPrice(goods.integral)}
+            </span>
+            <span className={styles.stepper}>
+              <button
+                type="button"
+                className={styles.step}
+                aria-label="减少"
+                aria-disabled={quantity <= 1}
+                onClick={() => {
+                  if (quantity > 1) change(quantity - 1);
+                }}
+              >
+                <img
+                  src={assetUrl(
+                    quantity <= 1 ? 'images/ic_count_reduce_disable.png' : 'images/ic_count_reduce.png',
+                  )}
+                  alt=""
+                />
+              </button>
+              <button
+                type="button"
+                className={styles.quantity}
+                aria-label={`兑换数量 ${quantity}`}
+                onClick={() =>
+                  void showQuantityInputDialog(controller.state.quantity).then((value) => {
+                    if (typeof value === 'number') change(value);
+                  })
+                }
+              >
+                {quantity}
+              </button>
+              <button
+                type="button"
+                className={styles.step}
+                aria-label="增加"
+                aria-disabled={quantity >= MAX_QUANTITY}
+                onClick={() => {
+                  if (quantity < MAX_QUANTITY) change(quantity + 1);
+                }}
+              >
+                <img
+                  src={assetUrl(
+                    quantity >= MAX_QUANTITY ? 'images/ic_count_add_disable.png' : 'images/ic_count_add.png',
+                  )}
+                  alt=""
+                />
+              </button>
+            </span>
+          </div>
+        </div>
+      </div>
+    </section>
+  );
+}
+
+/** "运费": nothing without postage, "免邮费" when it is 0. */
+export function postageText(money: number | null | undefined): string {
+  if (money === null || money === undefined) return '';
+  return money === 0 ? '免邮费' : `¥${formatPrice(money)}`;
+}
+
+function Totals({ controller }: { controller: ExchangeOrderController }): ReactNode {
+  const quantity = useControllerState(controller, (s) => s.quantity);
+  const postage = useControllerState(controller, (s) => s.postage);
+  const payType = useControllerState(controller, (s) => s.payType);
+  const payTypes = useControllerState(controller, (s) => s.payTypes);
+  const money = postage?.money ?? null;
+  return (
+    <>
+      <section className={styles.card}>
+        <div className={styles.line}>
+          <span>购买总数</span>
+          <span>{`x${quantity}`}</span>
+        </div>
+        <div className={styles.divider} />
+        <div className={styles.line}>
+          <span>运费</span>
+          <span>{postageText(money)}</span>
+        </div>
+      </section>
+      {money !== null && money > 0 && (
+        <section className={styles.card}>
+          <PayTypeSelectorView
+            selected={payType}
+            payTypes={payTypes}
+            onChanged={(next) => void controller.add({ type: 'OrderPayTypeEvent', payType: next })}
+          />
+        </section>
+      )}
+    </>
+  );
+}
+
+function Remark({ controller }: { controller: ExchangeOrderController }): ReactNode {
+  const remark = useControllerState(controller, (s) => s.remark) ?? '';
+  const edit = async (): Promise<void> => {
+    const text = await showBottomSheet<string>(
+      (closeSheet) => <RemarkEditSheet initialText={controller.state.remark} onClose={closeSheet} />,
+      {
+        scrollControlled: true,
+        backgroundColor: '#fff',
+        borderRadius: SHEET_CORNERS,
+        name: 'RemarkEditSheet',
+      },
+    );
+    if (typeof text === 'string') void controller.add({ type: 'OrderRemarkEvent', remark: text });
+  };
+  return (
+    <section className={styles.card}>
+      <h2 className={styles.cardTitle}>备注留言</h2>
+      <button
+        type="button"
+        className={styles.remark}
+        aria-label={`备注留言：${remark || REMARK_HINT}`}
+        onClick={() => void edit()}
+      >
+        <span className={remark === '' ? styles.hint : undefined}>
+          {remark === '' ? REMARK_HINT : boundText(remark)}
+        </span>
+      </button>
+    </section>
+  );
+}
+
+function Total({ controller }: { controller: ExchangeOrderController }): ReactNode {
+  const totalPoints = useControllerState(controller, (s) => s.totalPoints);
+  return (
+    <section className={`${styles.card} ${styles.total}`}>
+      <span>合计</span>
+      <img className={styles.vel} src={assetUrl('images/ic_vel.png')} alt="Vel能量" />
+      <span className={styles.totalPoints}>{formatPrice(totalPoints)}</span>
+    </section>
+  );
+}
+
+function BottomBar({
+  controller,
+  onExchange,
+}: {
+  controller: ExchangeOrderController;
+  onExchange: () => void;
+}): ReactNode {
+  const accepted = useControllerState(controller, (s) => s.payAgreementAccepted);
+  return (
+    <div className={styles.bottomBar}>
+      <button type="button" className={styles.submit} onClick={onExchange}>
+        立即兑换
+      </button>
+      <PayAgreementRow
+        accepted={accepted}
+        onToggle={() => void controller.add({ type: 'ToggleAgreementEvent' })}
+      />
+    </div>
+  );
+}

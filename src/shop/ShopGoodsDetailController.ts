@@ -1,0 +1,108 @@
+import { LoadingStatus } from '@/common/statusLayout';
+import { sessionStore } from '@/core/session/SessionStore';
+import type { MemberInfoEntity, ShopGoodsDetailEntity } from '@/data/entities';
+import { memberInfoEquals } from '@/data/entities/member';
+import { missingDataMessage, type ApiResponse } from '@/net/ApiResponse';
+import { getMemberInfo } from '@/net/api/MemberApi';
+import { IntegralShopApi } from '@/net/api/ShopApi';
+import { overlay, type Overlay } from '@/platform/overlay';
+import { Controller } from '@/platform/state';
+
+/** The balance one exchange check read; every check makes a new one, so each check is acted on. */
+export interface EnergyBalance {
+  readonly integralNum: number;
+}
+
+export interface ShopGoodsDetailState {
+  readonly goods: ShopGoodsDetailEntity | null;
+  readonly status: LoadingStatus;
+  readonly energy: EnergyBalance | null;
+}
+
+export type ShopGoodsDetailEvent =
+  | { readonly type: 'ShopGoodsDetailLoadEvent'; readonly id: number }
+  | { readonly type: 'ShopGoodsExchangeCheckEvent' };
+
+export interface ShopGoodsDetailDeps {
+  readonly shop: Pick<typeof IntegralShopApi, 'ilShGoodsDetail'>;
+  readonly memberInfo: () => Promise<ApiResponse<MemberInfoEntity>>;
+  readonly session: () => {
+    readonly state: { readonly user: MemberInfoEntity };
+    add(event: { type: 'SetUserEvent'; reply: ApiResponse<MemberInfoEntity> }): Promise<void>;
+  };
+  readonly overlay: Pick<Overlay, 'showToast' | 'showLoading' | 'dismissLoading'>;
+}
+
+export const shopGoodsDetailDeps: ShopGoodsDetailDeps = {
+  shop: IntegralShopApi,
+  memberInfo: getMemberInfo,
+  session: sessionStore,
+  overlay,
+};
+
+/** One goods item of the shop and the energy check before its exchange. */
+export class ShopGoodsDetailController extends Controller<ShopGoodsDetailState, ShopGoodsDetailEvent> {
+  readonly #deps: ShopGoodsDetailDeps;
+
+  constructor(deps: ShopGoodsDetailDeps = shopGoodsDetailDeps) {
+    super({ goods: null, status: LoadingStatus.loading, energy: null });
+    this.#deps = deps;
+    this.on('ShopGoodsDetailLoadEvent', ({ id }) => this.load(id), { mode: 'latest' });
+    this.on('ShopGoodsExchangeCheckEvent', () => this.check());
+  }
+
+  private async load(id: number): Promise<void> {
+    if (this.state.status === LoadingStatus.fail) this.patch({ status: LoadingStatus.loading });
+    const reply = await this.#deps.shop.ilShGoodsDetail(id);
+    if (reply.code !== 0 || reply.data === null) {
+      this.#deps.overlay.showToast(missingDataMessage(reply));
+      if (this.state.status === LoadingStatus.loading) this.patch({ status: LoadingStatus.fail });
+      return;
+    }
+    this.patch({ goods: reply.data, status: LoadingStatus.success });
+  }
+
+  private async check(): Promise<void> {
+    const ui = this.#deps.overlay;
+    ui.showLoading('Loading...');
+    let reply: ApiResponse<MemberInfoEntity>;
+    try {
+      reply = await this.#deps.memberInfo();
+    } finally {
+      ui.dismissLoading();
+    }
+    const member = reply.data;
+    if (reply.code !== 0 || member === null) {
+      ui.showToast(missingDataMessage(reply));
+      return;
+    }
+    const session = this.#deps.session();
+    if (!memberInfoEquals(member, session.state.user)) await session.add({ type: 'SetUserEvent', reply });
+    this.patch({ energy: { integralNum: member.integralNum } });
+  }
+}
+
+/** Whether a balance covers the goods' price; a goods item without a price costs nothing. */
+export function energyCovers(balance: EnergyBalance | null, goods: ShopGoodsDetailEntity): boolean {
+  return (balance?.integralNum ?? 0) >= (goods.integral ?? 0);
+}
+
+/** The goods fields a usage event reports, on a card or in detail. */
+type ReportedGoods = Pick<
+  ShopGoodsDetailEntity,
+  'id' | 'name' | 'iosTagId' | 'tagId' | 'exchangeNum' | 'realNum'
+> & { readonly integral: number | null; readonly showPrice: number | null };
+
+/** The usage parameters of a goods item, shared by the cards, the detail and the exchange order. */
+export function goodsEventParams(goods: ReportedGoods): Record<string, unknown> {
+  return {
+    good_id: goods.id,
+    good_name: goods.name,
+    IOS_classification_id: goods.iosTagId,
+    Android_classification_id: goods.tagId,
+    exchange_count: goods.exchangeNum,
+    actual_exchange_count: goods.realNum,
+    exchange_point: goods.integral,
+    display_price: goods.showPrice,
+  };
+}

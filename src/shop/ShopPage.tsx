@@ -1,0 +1,459 @@
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { assetUrl } from '@/common/asset/assetUrl';
+import { RefreshIndicator } from '@/common/pagedList/RefreshIndicator';
+import { usePullToRefresh } from '@/common/pagedList/usePullToRefresh';
+import { StatusLayoutView } from '@/common/statusLayout';
+import { TabStripView } from '@/common/tabStrip';
+import { openShopGoodsDetail } from '@/core/links/router';
+import { sessionStore } from '@/core/session/SessionStore';
+import type { IntegralRangeEntity, ShopGoodsEntity } from '@/data/entities';
+import { trackEvent } from '@/platform/analytics';
+import { useController, useControllerState } from '@/platform/state';
+import { boundText } from '@/platform/text';
+import { DESIGN_WIDTH, argb } from '@/platform/units';
+import { HotWordsController } from './HotWordsController';
+import { isTabsPinned, jumpCurve } from './pagerMotion';
+import { ShopGoodsGridView, type ShopGoodsGridHandle } from './ShopGoodsGridView';
+import { ShopBannerView, ShopHeaderBar, ShopIconGridView, ShopPictureListView } from './ShopHeaderViews';
+import { goodsEventParams } from './ShopGoodsDetailController';
+import { ShopHomeController } from './ShopHomeController';
+import { shopTagId } from './shopTag';
+import styles from './ShopPage.module.css';
+
+/** Design units: the height of the pinned range bar and of the band it takes in the header. */
+const BAND = 160;
+const JUMP_MS = 500;
+const SETTLE_MS = 300;
+const DEFAULT_RANGE_DELAY_MS = 200;
+
+const SELECTED_TAB = { color: argb(0xff141c20), size: 44, bold: true };
+const NORMAL_TAB = { color: argb(0xff8e8e8e), size: 44, bold: false };
+
+/** The SHOP tab: banners, icons, pictures, and the goods of every points range in a pager. */
+export function ShopPage(): ReactNode {
+  const home = useController(() => new ShopHomeController());
+  const hotWords = useController(() => new HotWordsController());
+  const status = useControllerState(home, (s) => s.status);
+  const grids = useRef(new Map<number, ShopGoodsGridHandle>());
+
+  const refresh = useCallback((): Promise<void> => {
+    void hotWords.add({ type: 'SearchHotEvent' });
+    void sessionStore().add({ type: 'RefreshUserEvent' });
+    return home.add({ type: 'ShopHomeLoadEvent' });
+  }, [home, hotWords]);
+
+  useEffect(() => {
+    void refresh();
+  }, [refresh]);
+
+  const pullRefresh = useCallback(async (): Promise<void> => {
+    const loads = [refresh(), ...[...grids.current.values()].map((grid) => grid.refresh())];
+    await loads[0];
+    await Promise.all(loads);
+  }, [refresh]);
+
+  return (
+    <div className={styles.page} data-testid="shop-tab">
+      <img className={styles.background} src={assetUrl('images/bg_shop_page.png')} alt="" />
+      <ShopHeaderBar hotWords={hotWords} />
+      <div className={styles.body}>
+        <StatusLayoutView
+          status={status}
+          onRetry={() => void refresh()}
+          contentBuilder={() => <ShopContent home={home} grids={grids.current} onRefresh={pullRefresh} />}
+        />
+      </div>
+    </div>
+  );
+}
+
+function ShopContent({
+  home,
+  grids,
+  onRefresh,
+}: {
+  home: ShopHomeController;
+  grids: Map<number, ShopGoodsGridHandle>;
+  onRefresh: () => Promise<void>;
+}): ReactNode {
+  const banners = useControllerState(home, (s) => s.banners);
+  const icons = useControllerState(home, (s) => s.icons);
+  const pictures = useControllerState(home, (s) => s.pictures);
+  const ranges = useControllerState(home, (s) => s.ranges);
+  const pinned = useControllerState(home, (s) => s.tabsPinned);
+  const expanded = useControllerState(home, (s) => s.panelExpanded);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [viewport, setViewport] = useState({ width: 0, height: 0 });
+  const [selected, setSelected] = useState(0);
+  /** Bumped when the selection moves from outside the strip, so the strip starts again on it. */
+  const [stripKey, setStripKey] = useState(0);
+  const pager = useRef<PagerHandle>(null);
+  const jumping = useRef(false);
+
+  useLayoutEffect(() => {
+    const scroller = scrollRef.current;
+    if (!scroller) return;
+    const measure = (): void => setViewport({ width: scroller.clientWidth, height: scroller.clientHeight });
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, []);
+
+  const bandPx = (BAND * viewport.width) / DESIGN_WIDTH;
+  const onScroll = (): void => {
+    const scroller = scrollRef.current;
+    if (!scroller) return;
+    const max = scroller.scrollHeight - scroller.clientHeight;
+    // Scroll offsets can stop a fraction short of the end.
+    const next = isTabsPinned(max, scroller.scrollTop + 1, home.state.tabsPinned, bandPx);
+    void home.add({ type: 'ShopTabsPinnedEvent', pinned: next });
+  };
+
+  const closePanel = useCallback(
+    () => void home.add({ type: 'ShopRangePanelEvent', expanded: false }),
+    [home],
+  );
+
+  const jumpShopTab = useCallback(
+    (index: number): void => {
+      closePanel();
+      setSelected(index);
+      jumping.current = true;
+      void (pager.current?.animateTo(index) ?? Promise.resolve()).then(() => {
+        jumping.current = false;
+      });
+    },
+    [closePanel],
+  );
+
+  const selectShopRange = useCallback(
+    (index: number): void => {
+      if (!jumping.current) {
+        setSelected(index);
+        setStripKey((key) => key + 1);
+      }
+      jumpShopTab(index);
+      closePanel();
+    },
+    [jumpShopTab, closePanel],
+  );
+
+  const followRangePage = (index: number): void => {
+    if (jumping.current) return;
+    setSelected(index);
+    setStripKey((key) => key + 1);
+  };
+
+  // Every new range list starts again on its second range (its first when it has one).
+  useEffect(() => {
+    grids.clear();
+    const timer = setTimeout(() => selectShopRange(ranges.length >= 2 ? 1 : 0), DEFAULT_RANGE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [ranges, grids, selectShopRange]);
+
+  const { pull, refreshing } = usePullToRefresh(scrollRef, onRefresh, () => {});
+  const tagId = shopTagId();
+  const tapGoods = (goods: ShopGoodsEntity): void => {
+    trackEvent('shop_goods_good_click_count', goodsEventParams(goods));
+    openShopGoodsDetail(goods.id);
+  };
+
+  return (
+    <div className={styles.content}>
+      <RefreshIndicator pull={pull} refreshing={refreshing} />
+      <div ref={scrollRef} className={styles.scroller} onScroll={onScroll} data-testid="shop-scroller">
+        <div className={styles.header}>
+          <span className={styles.fade} aria-hidden="true" />
+          <div className={styles.gap10} />
+          <ShopBannerView banners={banners} />
+          <div className={styles.gap42} />
+          <ShopIconGridView icons={icons} />
+          <div className={styles.gap10} />
+          <ShopPictureListView pictures={pictures} />
+        </div>
+        <div className={styles.band}>
+          {pinned && (
+            <ShopAreaTabBar
+              home={home}
+              ranges={ranges}
+              selected={selected}
+              stripKey={stripKey}
+              onTabTap={jumpShopTab}
+            />
+          )}
+          {pinned && expanded && (
+            <ShopRangePanel
+              ranges={ranges}
+              selected={selected}
+              height={Math.max(0, viewport.height - bandPx)}
+              onChipTap={selectShopRange}
+              onClose={closePanel}
+            />
+          )}
+        </div>
+        <RangePager
+          ref={pager}
+          ranges={ranges}
+          width={viewport.width}
+          height={Math.max(0, viewport.height - bandPx)}
+          swipeable={pinned}
+          onPageChanged={followRangePage}
+          renderPage={(range, index) => (
+            <ShopGoodsGridView
+              key={`${range.id}-${index}`}
+              range={range}
+              tagId={tagId}
+              scrollable={pinned}
+              onGoodsTap={tapGoods}
+              onMounted={(handle) => {
+                if (handle) grids.set(index, handle);
+                else grids.delete(index);
+              }}
+            />
+          )}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The pinned bar: the energy balance, a tab per range and the button that opens all ranges. */
+function ShopAreaTabBar({
+  home,
+  ranges,
+  selected,
+  stripKey,
+  onTabTap,
+}: {
+  home: ShopHomeController;
+  ranges: readonly IntegralRangeEntity[];
+  selected: number;
+  stripKey: number;
+  onTabTap: (index: number) => void;
+}): ReactNode {
+  const balance = useControllerState(sessionStore(), (s) => (s.isLogin ? s.user.integralNum : 0));
+  const expanded = useControllerState(home, (s) => s.panelExpanded);
+  return (
+    <div className={styles.tabBar}>
+      <div className={styles.balance} aria-label={`Vel能量 ${balance}`}>
+        <img className={styles.balanceIcon} src={assetUrl('images/ic_vel.png')} alt="" />
+        <span>{balance}</span>
+      </div>
+      <div className={styles.tabRow}>
+        <div className={styles.strip}>
+          <TabStripView
+            key={`${stripKey}-${ranges.length}`}
+            titles={ranges.map((range) => boundText(range.explain, 40))}
+            initialIndex={selected}
+            indicatorWidth={42}
+            indicatorHeight={6}
+            selectedStyle={SELECTED_TAB}
+            unselectedStyle={NORMAL_TAB}
+            labelPadding={30}
+            onTap={onTabTap}
+          />
+        </div>
+        <button
+          type="button"
+          className={styles.expand}
+          aria-label="全部能量区间"
+          aria-expanded={expanded}
+          onClick={() => void home.add({ type: 'ShopRangePanelEvent', expanded: !home.state.panelExpanded })}
+        >
+          <img
+            src={assetUrl('images/ic_tab_expand.png')}
+            alt=""
+            style={{ transform: `rotate(${expanded ? 180 : 360}deg)` }}
+          />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** All ranges as chips over the goods; a tap beside the chips closes it. */
+function ShopRangePanel({
+  ranges,
+  selected,
+  height,
+  onChipTap,
+  onClose,
+}: {
+  ranges: readonly IntegralRangeEntity[];
+  selected: number;
+  height: number;
+  onChipTap: (index: number) => void;
+  onClose: () => void;
+}): ReactNode {
+  const [shownSelected] = useState(selected);
+  return (
+    <div className={styles.panel} style={{ height }} onClick={onClose}>
+      {ranges.length > 0 && (
+        <div className={styles.chips} onClick={(event) => event.stopPropagation()}>
+          {ranges.map((range, index) => (
+            <button
+              key={`${range.id}-${index}`}
+              type="button"
+              className={`${styles.chip} ${index === shownSelected ? styles.chipSelected : ''}`}
+              aria-pressed={index === shownSelected}
+              onClick={() => onChipTap(index)}
+            >
+              {boundText(range.explain, 40)}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+interface PagerHandle {
+  /** Moves to `index` in 500 ms; settles when there. */
+  animateTo(index: number): Promise<void>;
+}
+
+/** The range pages side by side; only the pages on screen are built, so one that leaves starts again. */
+function RangePager({
+  ref,
+  ranges,
+  width,
+  height,
+  swipeable,
+  onPageChanged,
+  renderPage,
+}: {
+  ref: Ref<PagerHandle>;
+  ranges: readonly IntegralRangeEntity[];
+  width: number;
+  height: number;
+  swipeable: boolean;
+  onPageChanged: (index: number) => void;
+  renderPage: (range: IntegralRangeEntity, index: number) => ReactNode;
+}): ReactNode {
+  const [position, setPosition] = useState(0);
+  const positionRef = useRef(0);
+  const frame = useRef(0);
+  const drag = useRef<{ id: number; x: number; y: number; start: number; axis: 'x' | 'y' | null } | null>(
+    null,
+  );
+  const reported = useRef(0);
+  /** A sideways drag ends without a tap on the card under it. */
+  const swallowClick = useRef(false);
+  const latest = useRef({ onPageChanged, count: ranges.length });
+  useLayoutEffect(() => {
+    latest.current = { onPageChanged, count: ranges.length };
+  });
+
+  const place = useCallback((next: number): void => {
+    positionRef.current = next;
+    setPosition(next);
+    const page = Math.round(next);
+    if (page !== reported.current) {
+      reported.current = page;
+      latest.current.onPageChanged(page);
+    }
+  }, []);
+
+  const animate = useCallback(
+    (to: number, ms: number, curve: (t: number) => number): Promise<void> =>
+      new Promise((resolve) => {
+        cancelAnimationFrame(frame.current);
+        const from = positionRef.current;
+        if (from === to || typeof requestAnimationFrame !== 'function') {
+          place(to);
+          resolve();
+          return;
+        }
+        let startedAt: number | null = null;
+        const step = (now: number): void => {
+          startedAt ??= now;
+          const t = Math.min(1, (now - startedAt) / ms);
+          place(from + (to - from) * curve(t));
+          if (t < 1) frame.current = requestAnimationFrame(step);
+          else resolve();
+        };
+        frame.current = requestAnimationFrame(step);
+      }),
+    [place],
+  );
+
+  useImperativeHandle(ref, () => ({ animateTo: (index) => animate(index, JUMP_MS, jumpCurve) }), [animate]);
+
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+
+  const settle = (): void => {
+    const count = latest.current.count;
+    const target = Math.min(Math.max(0, Math.round(positionRef.current)), Math.max(0, count - 1));
+    void animate(target, SETTLE_MS, (t) => 1 - (1 - t) ** 2);
+  };
+
+  const visible = new Set([Math.floor(position), Math.ceil(position)]);
+  return (
+    <div
+      className={`${styles.pager} ${swipeable ? styles.swipeable : ''}`}
+      style={{ height }}
+      onPointerDown={(event) => {
+        if (!swipeable || (event.pointerType === 'mouse' && event.button !== 0)) return;
+        cancelAnimationFrame(frame.current);
+        drag.current = {
+          id: event.pointerId,
+          x: event.clientX,
+          y: event.clientY,
+          start: positionRef.current,
+          axis: null,
+        };
+      }}
+      onPointerMove={(event) => {
+        const d = drag.current;
+        if (!d || d.id !== event.pointerId || width <= 0) return;
+        const dx = event.clientX - d.x;
+        const dy = event.clientY - d.y;
+        if (d.axis === null && Math.hypot(dx, dy) > 8) d.axis = Math.abs(dx) > Math.abs(dy) ? 'x' : 'y';
+        if (d.axis !== 'x') return;
+        const last = Math.max(0, latest.current.count - 1);
+        place(Math.min(last, Math.max(0, d.start - dx / width)));
+      }}
+      onPointerUp={() => {
+        const d = drag.current;
+        drag.current = null;
+        swallowClick.current = d?.axis === 'x';
+        if (d?.axis === 'x') settle();
+      }}
+      onClickCapture={(event) => {
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        event.stopPropagation();
+        event.preventDefault();
+      }}
+      onPointerCancel={() => {
+        const d = drag.current;
+        drag.current = null;
+        if (d?.axis === 'x') settle();
+      }}
+    >
+      <div className={styles.track} style={{ transform: `translateX(${-position * width}px)` }}>
+        {ranges.map((range, index) => (
+          <div
+            key={`${range.id}-${index}`}
+            className={styles.pagerPage}
+            style={{ transform: `translateX(${index * width}px)`, width }}
+            aria-hidden={index !== Math.round(position)}
+          >
+            {visible.has(index) && renderPage(range, index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
