@@ -1,0 +1,304 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  AddressEntity,
+  BillPayStatusEntity,
+  DeliveryPayEntity,
+  PayWayEntity,
+  ShopGoodsDetailEntity,
+  ShopPostageEntity,
+} from '@/data/entities';
+import { PayType } from '@/data/enums';
+import { ApiResponse } from '@/net/ApiResponse';
+import type { Clock } from '@/platform/state';
+import { fakeOverlay } from '@/test/fakeOverlay';
+import {
+  ExchangeOrderController,
+  type ExchangeOrderDeps,
+  type ExchangeOrderEffect,
+} from './ExchangeOrderController';
+
+const ok = <T>(data: T | null) => new ApiResponse<T>(0, '', data, null, []);
+const failed = <T>(code: number, message: string) => new ApiResponse<T>(code, message, null, null, []);
+const goods = ShopGoodsDetailEntity.create({ id: 1007, name: '保温杯', integral: 1200 });
+const home = AddressEntity.create({ id: 1, name: '林小满', status: 1 });
+const far = AddressEntity.create({ id: 2, name: '周一鸣' });
+
+/** A clock whose sleeps end at once. */
+const instantClock: Clock = {
+  now: () => 0,
+  setTimeout: (callback) => queueMicrotask(callback),
+  clearTimeout: () => {},
+  setInterval: () => 0,
+  clearInterval: () => {},
+};
+
+interface Options {
+  money?: number;
+  isPopup?: number;
+  defaultAddress?: AddressEntity | null;
+  payWay?: { zfbPayStatus: number; wxPayStatus: number };
+  agreement?: boolean;
+}
+
+function setup(options: Options = {}) {
+  const ui = fakeOverlay();
+  const postage = (money = options.money ?? 12) =>
+    ok(ShopPostageEntity.create({ money, isPopup: options.isPopup ?? 0 }));
+  const shop = {
+    ilShopPostage: vi.fn((_id: number | null, _num: number) => Promise.resolve(postage())),
+    ilShopGoodsEh: vi.fn((..._args: unknown[]) =>
+      Promise.resolve(
+        ok(
+          DeliveryPayEntity.create({ orderId: 'BO1', wap: 1, payType: 1, param: 'https://pay.example/BO1' }),
+        ),
+      ),
+    ),
+  };
+  const warehouse = {
+    billOrderDetails: vi.fn(() => Promise.resolve(ok(BillPayStatusEntity.create({ payStatus: 1 })))),
+  };
+  const launcher = { canOpen: vi.fn(() => Promise.resolve(true)), open: vi.fn(() => Promise.resolve()) };
+  const stored: boolean[] = [];
+  const deps: ExchangeOrderDeps = {
+    shop: shop as unknown as ExchangeOrderDeps['shop'],
+    warehouse: warehouse as unknown as ExchangeOrderDeps['warehouse'],
+    addresses: {
+      getDefaultAddress: () =>
+        Promise.resolve(ok(options.defaultAddress === undefined ? home : options.defaultAddress)),
+    },
+    payments: {
+      getPayWay: () =>
+        Promise.resolve(ok(PayWayEntity.create(options.payWay ?? { zfbPayStatus: 1, wxPayStatus: 1 }))),
+    },
+    realNameAreaUseOrigin: vi.fn(() => Promise.resolve(ok<unknown>(null))),
+    payLauncher: launcher,
+    overlay: ui,
+    readAgreement: () => options.agreement ?? true,
+    storeAgreement: (accepted) => {
+      stored.push(accepted);
+      return Promise.resolve();
+    },
+    newDraftKey: () => 'draft',
+    clock: instantClock,
+  };
+  const controller = new ExchangeOrderController(goods, deps);
+  const effects: ExchangeOrderEffect[] = [];
+  controller.subscribeEffects((effect) => effects.push(effect));
+  return { controller, ui, effects, shop, warehouse, launcher, deps, stored };
+}
+
+async function ready(options?: Options) {
+  const context = setup(options);
+  await context.controller.add({ type: 'ExchangeOrderInitEvent' });
+  return context;
+}
+
+const submit = { type: 'OrderSubmitEvent', areaIdcard: null, areaAuthDone: false } as const;
+/** The key the last exchange request was sent with. */
+const lastKey = (shop: ReturnType<typeof setup>['shop']) => shop.ilShopGoodsEh.mock.calls.at(-1)?.[7];
+
+describe('exchange order', () => {
+  it('loads the channels, the default address and its postage for one piece', async () => {
+    const { controller, shop } = await ready();
+    expect(controller.state).toMatchObject({
+      status: 'success',
+      address: home,
+      payType: PayType.ALIPAY,
+      payTypes: [PayType.ALIPAY, PayType.WECHAT],
+      quantity: 1,
+      totalPoints: 1200,
+    });
+    expect(shop.ilShopPostage).toHaveBeenCalledWith(1, 1);
+  });
+
+  it.each<[string, Options, (c: ReturnType<typeof setup>) => void, object]>([
+    [
+      'no default address',
+      { defaultAddress: null },
+      () => {},
+      { status: 'success', address: null, postage: null },
+    ],
+    [
+      'a postage that fails',
+      {},
+      (c) => c.shop.ilShopPostage.mockResolvedValueOnce(failed(-1, '网络请求错误')),
+      { status: 'fail', address: null },
+    ],
+  ])('with %s the page shows %j', async (_name, options, arrange, state) => {
+    const context = setup(options);
+    arrange(context);
+    await context.controller.add({ type: 'ExchangeOrderInitEvent' });
+    expect(context.controller.state).toMatchObject(state);
+  });
+
+  it('a quantity with an address reloads the postage; a failed one keeps the old quantity', async () => {
+    const { controller, shop, ui } = await ready();
+    await controller.add({ type: 'ExchangeQuantityEvent', quantity: 3 });
+    expect(shop.ilShopPostage).toHaveBeenLastCalledWith(1, 3);
+    expect(controller.state).toMatchObject({ quantity: 3, totalPoints: 3600 });
+    shop.ilShopPostage.mockResolvedValueOnce(failed(1, '地址不可用'));
+    await controller.add({ type: 'ExchangeQuantityEvent', quantity: 4 });
+    expect(controller.state).toMatchObject({ quantity: 3, totalPoints: 3600 });
+    expect(ui.toasts).toEqual(['地址不可用']);
+  });
+
+  it('a goods item without a price costs no energy whatever the quantity', async () => {
+    const context = setup({ defaultAddress: null });
+    const free = new ExchangeOrderController(ShopGoodsDetailEntity.create({ id: 9 }), context.deps);
+    await free.add({ type: 'ExchangeQuantityEvent', quantity: 5 });
+    expect(free.state).toMatchObject({ quantity: 5, totalPoints: 0 });
+  });
+
+  it('an address that fails to price keeps the old address; clearing drops address and postage', async () => {
+    const { controller, shop } = await ready();
+    shop.ilShopPostage.mockResolvedValueOnce(failed(1, '收货地址不存在'));
+    await controller.add({ type: 'OrderAddressChosenEvent', address: far });
+    expect(controller.state.address).toBe(home);
+    await controller.add({ type: 'OrderAddressClearedEvent' });
+    expect(controller.state).toMatchObject({ address: null, postage: null, quantity: 1 });
+  });
+
+  it.each<[string, Options, string]>([
+    ['no tick', { agreement: false }, '请先阅读并确认《支付服务协议》'],
+    ['no address', { defaultAddress: null }, '请选择收货地址'],
+    [
+      'no channel, even with free postage',
+      { payWay: { zfbPayStatus: 0, wxPayStatus: 0 }, money: 0 },
+      '暂无可用支付渠道',
+    ],
+  ])('%s: the submit says so and sends nothing', async (_name, options, message) => {
+    const { controller, shop, ui } = await ready(options);
+    await controller.add(submit);
+    expect(ui.toasts).toEqual([message]);
+    expect(shop.ilShopGoodsEh).not.toHaveBeenCalled();
+  });
+
+  it("sends the order in the server's parameter order, with the remark as desc", async () => {
+    const { controller, shop } = await ready();
+    await controller.add({ type: 'OrderRemarkEvent', remark: '要银色的' });
+    await controller.add({ type: 'OrderPayTypeEvent', payType: PayType.WECHAT });
+    await controller.add({ type: 'OrderSubmitEvent', areaIdcard: '110101199003074514', areaAuthDone: false });
+    expect(shop.ilShopGoodsEh).toHaveBeenCalledWith(
+      1007,
+      1,
+      1,
+      '要银色的',
+      PayType.WECHAT,
+      '110101199003074514',
+      false,
+      expect.any(String),
+    );
+  });
+
+  it('names a repeat of the same order with the same key, and a changed order with another', async () => {
+    const { controller, shop } = await ready();
+    await controller.add(submit);
+    const first = lastKey(shop);
+    await controller.add(submit);
+    expect(lastKey(shop)).toBe(first);
+    await controller.add({ type: 'OrderRemarkEvent', remark: '要红色的' });
+    await controller.add(submit);
+    expect(lastKey(shop)).not.toBe(first);
+    // The same order from another page is another request.
+    const other = setup();
+    const again = new ExchangeOrderController(goods, { ...other.deps, newDraftKey: () => 'another page' });
+    await again.add({ type: 'ExchangeOrderInitEvent' });
+    await again.add(submit);
+    expect(lastKey(other.shop)).not.toBe(first);
+  });
+
+  it('a double tap sends one exchange and hands it to the payment app once', async () => {
+    const { controller, shop, launcher } = await ready();
+    await Promise.all([controller.add(submit), controller.add(submit)]);
+    expect(shop.ilShopGoodsEh).toHaveBeenCalledTimes(1);
+    expect(launcher.open).toHaveBeenCalledWith('https://pay.example/BO1');
+    expect(controller.pendingOrderId).toBe('BO1');
+  });
+
+  it('an exchange with nothing to pay finishes at once, whatever wap says', async () => {
+    const { controller, shop, launcher, effects } = await ready({ money: 0 });
+    shop.ilShopGoodsEh.mockResolvedValueOnce(
+      ok(DeliveryPayEntity.create({ orderId: 'BO2', wap: 0, payType: 3 })),
+    );
+    await controller.add(submit);
+    expect(launcher.open).not.toHaveBeenCalled();
+    expect(effects).toContainEqual({ type: 'finished', orderId: 'BO2' });
+  });
+
+  it.each([
+    ['no order id', DeliveryPayEntity.create({ wap: 1, payType: 1 }), '发生异常，找不到相关订单'],
+    [
+      'neither settled nor payable',
+      DeliveryPayEntity.create({ orderId: 'BO3', wap: 0, payType: 1 }),
+      '发生异常，订单无法支付',
+    ],
+    ['no link', DeliveryPayEntity.create({ orderId: 'BO4', wap: 1, payType: 1 }), '发生异常，无法支付'],
+  ])('a success with %s is no success', async (_name, reply, message) => {
+    const { controller, shop, ui, effects } = await ready();
+    shop.ilShopGoodsEh.mockResolvedValueOnce(ok(reply));
+    await controller.add(submit);
+    expect(ui.toasts).toEqual([message]);
+    expect(effects.filter((e) => e.type === 'finished')).toEqual([]);
+    expect(controller.pendingOrderId).toBeNull();
+  });
+
+  it.each([
+    [50, 'ANTI_ADDICTION', ['请先完成实名认证']],
+    [51, 'BOTH', []],
+    [52, 'ABROAD', []],
+  ])('code %i leads to the real-name step %s', async (code, realNameType, toasts) => {
+    const { controller, shop, ui, effects } = await ready();
+    shop.ilShopGoodsEh.mockResolvedValueOnce(failed(code, '请先完成实名认证'));
+    await controller.add(submit);
+    expect(effects).toContainEqual({ type: 'realName', realNameType });
+    expect(ui.toasts).toEqual(toasts);
+  });
+
+  it('the real-name area step submits again as registered, asking about the address again', async () => {
+    const { controller, shop, effects } = await ready({ isPopup: 1 });
+    const registered = controller.add({ type: 'OrderRealNameAreaEvent', areaAuthDefault: true });
+    await vi.waitFor(() => expect(effects.at(-1)?.type).toBe('confirmAddress'));
+    (effects.at(-1) as Extract<ExchangeOrderEffect, { type: 'confirmAddress' }>).answer(true);
+    await registered;
+    expect(shop.ilShopGoodsEh.mock.calls[0]?.slice(5, 7)).toEqual([null, true]);
+  });
+
+  it('an unusual address goes on only when confirmed', async () => {
+    const { controller, shop, effects } = await ready({ isPopup: 1 });
+    const first = controller.add(submit);
+    await vi.waitFor(() => expect(effects.at(-1)?.type).toBe('confirmAddress'));
+    (effects.at(-1) as Extract<ExchangeOrderEffect, { type: 'confirmAddress' }>).answer(false);
+    await first;
+    expect(shop.ilShopGoodsEh).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['still unpaid', BillPayStatusEntity.create({ payStatus: 0 }), 6, 'BO1'],
+    ['an error', null, 1, 'BO1'],
+    ['another pay state', BillPayStatusEntity.create({ payStatus: 2 }), 1, null],
+  ])('a payment check that finds %s says 订单未支付', async (_name, status, queries, pending) => {
+    const { controller, warehouse, ui, effects } = await ready();
+    await controller.add(submit);
+    warehouse.billOrderDetails.mockResolvedValue(status ? ok(status) : failed(-1, '网络请求错误'));
+    await controller.add({ type: 'CheckPayResultEvent' });
+    expect(warehouse.billOrderDetails).toHaveBeenCalledTimes(queries);
+    expect(ui.toasts.at(-1)).toBe('订单未支付');
+    expect(controller.pendingOrderId).toBe(pending);
+    expect(effects.filter((e) => e.type === 'finished')).toEqual([]);
+  });
+
+  it('a paid check finishes the order once', async () => {
+    const { controller, effects } = await ready();
+    await controller.add(submit);
+    await controller.add({ type: 'CheckPayResultEvent' });
+    await controller.add({ type: 'CheckPayResultEvent' });
+    expect(effects.filter((e) => e.type === 'finished')).toEqual([{ type: 'finished', orderId: 'BO1' }]);
+  });
+
+  it('the tick flips at once and is stored', async () => {
+    const { controller, stored } = await ready({ agreement: false });
+    await controller.add({ type: 'ToggleAgreementEvent' });
+    expect(controller.state.payAgreementAccepted).toBe(true);
+    expect(stored).toEqual([true]);
+  });
+});
