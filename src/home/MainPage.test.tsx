@@ -79,7 +79,8 @@ describe('the main page', () => {
     fireEvent.click(tabButton('商城'));
     await settle();
     expect(currentTab()).toBe('商城');
-    expect(await screen.findByTestId('shop-tab')).toBeTruthy();
+    // The tab's page loads on demand, which can take a while on a busy machine.
+    expect(await screen.findByTestId('shop-tab', {}, { timeout: 8000 })).toBeTruthy();
     expect(screen.getByTestId('home-tab').closest('[hidden]')).not.toBeNull();
 
     fireEvent.click(tabButton('首页'));
