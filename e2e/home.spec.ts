@@ -21,10 +21,12 @@ test('logged in: the tabs from the server flags, switching them, and a box opene
   await expect(page.getByRole('heading', { name: '仓库', exact: true })).toBeVisible();
   await expect(home).toBeHidden();
 
-  for (const [title, tab] of [
-    ['商城', 'shop'],
-    ['我的', 'my'],
-  ] as const) {
+  await openTab(page, '商城');
+  await expect(current).toHaveText('商城');
+  await expect(page.getByTestId('shop-tab')).toBeVisible();
+  await expect(home).toBeHidden();
+
+  for (const [title, tab] of [['我的', 'my']] as const) {
     await openTab(page, title);
     await expect(current).toHaveText(title);
     const pending = page.locator(`[data-testid="pending-tab"][data-tab="${tab}"]`);

@@ -114,13 +114,52 @@ test('a goods item is exchanged with a new address and a remark, its postage pai
   await cashier.close();
   await bringAppToForeground(page);
 
-  await expect(
-    page
-      .locator('[data-testid="placeholder-page"][data-route="/order_list"]')
-      .or(page.getByRole('heading', { name: '我的订单' })),
-  ).toBeVisible();
+  await expect(routeShown(page, '/order_list')).toBeVisible();
   await expect(page.getByRole('heading', { name: '确认订单' })).toHaveCount(0);
   await expect.poll(() => energyOf(request)).toBe(before - 1200);
   const log = (await control(request, '/__test/requests')) as { path: string }[];
   expect(log.filter((entry) => entry.path === '/api/integralShop/ilShopGoodsEh')).toHaveLength(1);
+});
+
+/** From the SHOP tab to the exchange order of one goods item. */
+async function openExchangeOrder(page: Page, goodsName: string): Promise<void> {
+  await openTab(page, '商城');
+  const shop = page.getByTestId('shop-tab');
+  await scrollToEnd(shop.getByTestId('shop-scroller'));
+  await shop.getByTestId('shop-goods-grid').getByRole('button', { name: goodsName }).tap();
+  await page.getByRole('button', { name: 'Vel能量兑换' }).tap();
+  await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
+  await expect(page.getByText('购买总数')).toBeVisible();
+}
+
+const routeShown = (page: Page, route: string) => page.locator(`[data-kind="page"][data-route="${route}"]`);
+
+test('an exchange the server answers with the anti-addiction code leads to the real-name form and spends nothing', async ({
+  loggedInPage: page,
+  request,
+}) => {
+  await control(request, '/__test/realname', { mobile: demoPhone, code: 50 });
+  const before = await energyOf(request);
+  await openExchangeOrder(page, '保温杯');
+  const tick = page.getByRole('checkbox', { name: '同意《支付服务协议》' });
+  if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.tap();
+  await page.getByRole('button', { name: '立即兑换' }).tap();
+  await expect(page.getByText('根据防沉迷规定，购买前请先完成实名认证')).toBeVisible();
+  await expect(routeShown(page, '/my/settings/authentication')).toBeVisible();
+  await shot(page, 'shop-exchange-real-name');
+  expect(await energyOf(request)).toBe(before);
+});
+
+test('a goods item that costs more energy than the user has is refused on its detail page', async ({
+  loggedInPage: page,
+  request,
+}) => {
+  await control(request, '/__test/user', { mobile: demoPhone, integralNum: 1199 });
+  await openTab(page, '商城');
+  const shop = page.getByTestId('shop-tab');
+  await scrollToEnd(shop.getByTestId('shop-scroller'));
+  await shop.getByTestId('shop-goods-grid').getByRole('button', { name: '保温杯' }).tap();
+  await page.getByRole('button', { name: 'Vel能量兑换' }).tap();
+  await expect(page.getByText('Vel能量不足')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '确认订单' })).toHaveCount(0);
 });
