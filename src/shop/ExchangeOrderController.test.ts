@@ -199,6 +199,10 @@ describe('exchange order', () => {
     await controller.add({ type: 'OrderRemarkEvent', remark: '要红色的' });
     await controller.add(submit);
     expect(lastKey(shop)).not.toBe(first);
+    // However long the remark, the key stays short enough for the server to keep.
+    await controller.add({ type: 'OrderRemarkEvent', remark: '长'.repeat(200) });
+    await controller.add(submit);
+    expect(String(lastKey(shop)).length).toBeLessThan(100);
     // The same order from another page is another request.
     const other = setup();
     const again = new ExchangeOrderController(goods, { ...other.deps, newDraftKey: () => 'another page' });

@@ -13,6 +13,7 @@ import { realnameauthAreaUseOrigin } from '@/net/api/MemberApi';
 import { PaymentApi } from '@/net/api/PaymentApi';
 import { IntegralShopApi } from '@/net/api/ShopApi';
 import { WarehouseApi } from '@/net/api/WarehouseApi';
+import { md5HexOfText } from '@/net/md5';
 import { overlay, type Overlay } from '@/platform/overlay';
 import { Controller, type Clock, type Run } from '@/platform/state';
 
@@ -200,7 +201,9 @@ export class ExchangeOrderController extends Controller<
   /** The key of the order as it stands: a repeat of the same order is answered with the same exchange. */
   #requestKey(addressId: number | null, payType: PayType): string {
     const { goods, quantity, remark } = this.state;
-    return JSON.stringify([this.#draftKey, goods.id, quantity, addressId, remark ?? '', payType]);
+    // Digested, so a long remark cannot make the key too long to be kept.
+    const order = md5HexOfText(JSON.stringify([goods.id, quantity, addressId, remark ?? '', payType]));
+    return `${this.#draftKey}:${order}`;
   }
 
   private async submit(areaIdcard: string | null, areaAuthDone: boolean, run: ExchangeRun): Promise<void> {
