@@ -20,7 +20,5 @@ declare const styles: {
   readonly searchBox: string;
   readonly searchHint: string;
   readonly searchIcon: string;
-  readonly thumb: string;
-  readonly track: string;
 };
 export default styles;

@@ -1,16 +1,17 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
 import { BannerCarouselView } from '@/common/motion/BannerCarouselView';
+import { ScrollProgressBarView, scrollFraction } from '@/common/motion/ProgressBars';
+import { useShownOnScreen } from '@/common/motion/useShownOnScreen';
 import { NetworkImageView } from '@/common/networkImage';
+import { openSearchPage, type SearchController } from '@/common/search';
 import { openLink } from '@/core/links/router';
 import { routes } from '@/core/routes/routes';
-import type { ShopBannerEntity, ShopIconEntity, ShopPictureEntity } from '@/data/entities';
+import type { HotSearchEntity, ShopBannerEntity, ShopIconEntity, ShopPictureEntity } from '@/data/entities';
 import { trackEvent } from '@/platform/analytics';
 import { navigateTo } from '@/platform/navigation';
 import { useControllerState } from '@/platform/state';
 import { boundText } from '@/platform/text';
-import { w } from '@/platform/units';
-import { hotWordsHint, type HotWordsController } from './HotWordsController';
 import { shopTagId } from './shopTag';
 import styles from './ShopHeaderViews.module.css';
 
@@ -18,9 +19,17 @@ const PLACEHOLDER = 'images/ic_image_placeholder.png';
 /** From this many icons on, the strip shows how far it has been scrolled. */
 const PROGRESS_BAR_MIN_ICONS = 11;
 
+/** The search box hint: the first two hot words joined by " | ". */
+export function hotWordsHint(words: readonly HotSearchEntity[]): string {
+  return words
+    .slice(0, 2)
+    .map((word) => word.name)
+    .join(' | ');
+}
+
 /** The logo and the search box over the top of the SHOP tab. */
-export function ShopHeaderBar({ hotWords }: { hotWords: HotWordsController }): ReactNode {
-  const words = useControllerState(hotWords, (s) => s.hotWords);
+export function ShopHeaderBar({ search }: { search: SearchController }): ReactNode {
+  const words = useControllerState(search, (s) => s.hotWords);
   return (
     <header className={styles.headerBar}>
       <span className={styles.logoArea}>
@@ -32,7 +41,7 @@ export function ShopHeaderBar({ hotWords }: { hotWords: HotWordsController }): R
         aria-label="搜索"
         onClick={() => {
           trackEvent('shop_search_button_click_count');
-          void navigateTo(routes.search);
+          openSearchPage();
         }}
       >
         <img className={styles.searchIcon} src={assetUrl('images/ic_search_white.png')} alt="" />
@@ -44,6 +53,8 @@ export function ShopHeaderBar({ hotWords }: { hotWords: HotWordsController }): R
 
 /** The shop's banners as an endless carousel; a tap opens the banner's link. */
 export function ShopBannerView({ banners }: { banners: readonly ShopBannerEntity[] }): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const shown = useShownOnScreen(box);
   const tap = (banner: ShopBannerEntity): void => {
     trackEvent('shop_banner_click_count', {
       shop_banner_id: banner.id,
@@ -54,11 +65,12 @@ export function ShopBannerView({ banners }: { banners: readonly ShopBannerEntity
     void openLink(banner.linkType, banner.jumpurl);
   };
   return (
-    <div className={styles.banners}>
+    <div ref={box} className={styles.banners}>
       {banners.length > 0 && (
         <BannerCarouselView
           count={banners.length}
           turnsWhenSingle
+          paused={!shown}
           label="商城横幅"
           renderItem={(index) => {
             const banner = banners[index];
@@ -85,43 +97,6 @@ export function ShopBannerView({ banners }: { banners: readonly ShopBannerEntity
         />
       )}
     </div>
-  );
-}
-
-/** The fraction a strip is scrolled along, 0 when it cannot scroll. */
-export function scrollFraction(offset: number, maxExtent: number): number {
-  if (!(maxExtent > 0)) return 0;
-  return Math.min(1, Math.max(0, offset / maxExtent));
-}
-
-/** A short rounded track whose thumb shows how far a strip has been scrolled. */
-export function ScrollProgressBarView({
-  trackLength,
-  trackHeight,
-  thumbLength,
-  fraction,
-}: {
-  trackLength: number;
-  trackHeight: number;
-  thumbLength: number;
-  fraction: number;
-}): ReactNode {
-  const travel = `calc(${fraction * (trackLength - thumbLength)} * var(--w))`;
-  return (
-    <span
-      className={styles.track}
-      style={{ width: w(trackLength), height: w(trackHeight), borderRadius: w(trackHeight) }}
-      aria-hidden="true"
-    >
-      <span
-        className={styles.thumb}
-        style={{
-          width: w(thumbLength),
-          borderRadius: w(trackHeight),
-          transform: `translateX(${travel})`,
-        }}
-      />
-    </span>
   );
 }
 

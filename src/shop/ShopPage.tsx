@@ -11,6 +11,7 @@ import {
 import { assetUrl } from '@/common/asset/assetUrl';
 import { RefreshIndicator } from '@/common/pagedList/RefreshIndicator';
 import { usePullToRefresh } from '@/common/pagedList/usePullToRefresh';
+import { SearchController } from '@/common/search';
 import { StatusLayoutView } from '@/common/statusLayout';
 import { TabStripView } from '@/common/tabStrip';
 import { openShopGoodsDetail } from '@/core/links/router';
@@ -20,7 +21,6 @@ import { trackEvent } from '@/platform/analytics';
 import { useController, useControllerState } from '@/platform/state';
 import { boundText } from '@/platform/text';
 import { DESIGN_WIDTH, argb } from '@/platform/units';
-import { HotWordsController } from './HotWordsController';
 import { isTabsPinned, jumpCurve } from './pagerMotion';
 import { ShopGoodsGridView, type ShopGoodsGridHandle } from './ShopGoodsGridView';
 import { ShopBannerView, ShopHeaderBar, ShopIconGridView, ShopPictureListView } from './ShopHeaderViews';
@@ -41,15 +41,15 @@ const NORMAL_TAB = { color: argb(0xff8e8e8e), size: 44, bold: false };
 /** The SHOP tab: banners, icons, pictures, and the goods of every points range in a pager. */
 export function ShopPage(): ReactNode {
   const home = useController(() => new ShopHomeController());
-  const hotWords = useController(() => new HotWordsController());
+  const search = useController(() => new SearchController());
   const status = useControllerState(home, (s) => s.status);
   const grids = useRef(new Map<number, ShopGoodsGridHandle>());
 
   const refresh = useCallback((): Promise<void> => {
-    void hotWords.add({ type: 'SearchHotEvent' });
+    void search.add({ type: 'SearchHotEvent' });
     void sessionStore().add({ type: 'RefreshUserEvent' });
     return home.add({ type: 'ShopHomeLoadEvent' });
-  }, [home, hotWords]);
+  }, [home, search]);
 
   useEffect(() => {
     void refresh();
@@ -64,7 +64,7 @@ export function ShopPage(): ReactNode {
   return (
     <div className={styles.page} data-testid="shop-tab">
       <img className={styles.background} src={assetUrl('images/bg_shop_page.png')} alt="" />
-      <ShopHeaderBar hotWords={hotWords} />
+      <ShopHeaderBar search={search} />
       <div className={styles.body}>
         <StatusLayoutView
           status={status}
