@@ -160,10 +160,18 @@ export function registerControls(app: FastifyInstance, holder: StateHolder, test
     });
   });
 
+  // Ships a paid bill; "hoursAgo" dates the pickup back, so that much of each parcel's route shows.
   app.post('/__test/ship', async (req) => {
-    const bill = holder.state.bills.get(params(req).text('billOrderid')) ?? notFound('订单不存在');
-    shipBill(holder.state, bill, holder.now());
-    return ok({ billOrderid: bill.billOrderid, status: bill.status });
+    const p = params(req);
+    const bill = holder.state.bills.get(p.text('billOrderid')) ?? notFound('订单不存在');
+    const hoursAgo = p.optInt('hoursAgo') ?? 0;
+    if (hoursAgo < 0 || hoursAgo > 24 * 60) badInput('hoursAgo 只能是 0 到 1440');
+    shipBill(holder.state, bill, holder.now() - hoursAgo * 3_600_000);
+    return ok({
+      billOrderid: bill.billOrderid,
+      status: bill.status,
+      parcels: bill.parcels.map((parcel) => parcel.number),
+    });
   });
 
   app.post('/__test/pay', async (req) => {

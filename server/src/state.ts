@@ -186,6 +186,25 @@ export interface BillLine {
   createTime: number;
 }
 
+/** One tracking step: hours after the parcel was picked up, and what happened. */
+export interface TraceStep {
+  hours: number;
+  station: string;
+}
+
+export interface Parcel {
+  mode: string;
+  code: string;
+  number: string;
+  shippedAt: number;
+  /** warehouseOrderid of the lines it carries. */
+  lineIds: string[];
+  /** Seeded when the parcel ships; a step shows once its time has come. */
+  route: TraceStep[];
+  /** Seconds; set once every line it carries is received. */
+  receivedAt: number | null;
+}
+
 export interface Bill {
   billOrderid: string;
   id: string;
@@ -203,7 +222,8 @@ export interface Bill {
   payTime: number | null;
   addressId: number;
   receiver: { name: string; phone: string; text: string };
-  express: { mode: string; code: string; number: string; shippedAt: number } | null;
+  /** The parcels the bill left in; empty until it ships. */
+  parcels: Parcel[];
   /** For an exchange waiting for its postage: what it takes once paid. */
   exchange: { shopGoodsId: number; num: number; integral: number } | null;
 }

@@ -7,9 +7,12 @@ import {
   type Bill,
   type BillLine,
   type DemoState,
+  type Parcel,
+  type TraceStep,
   type User,
   type WarehouseItem,
 } from '../state';
+import { mulberry32, pick, randomInt, type Rng } from '../random';
 import { addMessage } from './users';
 
 const REMOTE = ['新疆维吾尔自治区', '西藏自治区', '青海省', '内蒙古自治区', '甘肃省', '宁夏回族自治区'];
@@ -86,7 +89,7 @@ export function createBill(
     payTime: null,
     addressId: address.id,
     receiver: { name: address.name, phone: address.phone, text: addressText(address) },
-    express: null,
+    parcels: [],
   };
   state.bills.set(billOrderid, bill);
   return bill;
@@ -114,33 +117,94 @@ const CARRIERS = [
   { mode: '京东物流', code: 'JD' },
 ];
 
+const HUBS = ['华东转运中心', '华南转运中心', '华中转运中心', '华北转运中心', '西南转运中心'];
+const COURIERS = ['王师傅', '李师傅', '陈师傅', '赵师傅'];
+/** Lines per parcel: a larger bill leaves in several parcels. */
+const PARCEL_LINES = 3;
+
+function textHash(text: string): number {
+  let hash = 2166136261;
+  for (let i = 0; i < text.length; i += 1) hash = Math.imul(hash ^ text.charCodeAt(i), 16777619);
+  return hash >>> 0;
+}
+
+/** The receiver's city, for the last steps of a trace. */
+function cityOf(state: DemoState, bill: Bill): string {
+  const address = state.addresses.find((a) => a.id === bill.addressId);
+  return address?.city || address?.province || '目的地';
+}
+
+/** A route from the warehouse to the door, the same for the same seed and parcel. */
+function seededRoute(rng: Rng, mode: string, city: string): TraceStep[] {
+  const first = pick(rng, HUBS);
+  const second = pick(
+    rng,
+    HUBS.filter((hub) => hub !== first),
+  );
+  const courier = pick(rng, COURIERS);
+  let hours = 0;
+  const step = (minHours: number, maxHours: number, station: string): TraceStep => {
+    hours += randomInt(rng, minHours, maxHours);
+    return { hours, station };
+  };
+  return [
+    { hours: 0, station: `【发货仓】快件已由${mode}揽收` },
+    step(3, 6, `【${first}】快件已到达，正在分拣`),
+    step(4, 10, `【${first}】快件已发往${second}`),
+    step(6, 14, `【${second}】快件已到达，正在分拣`),
+    step(4, 10, `【${city}】快件已到达派送网点`),
+    step(1, 3, `【${city}】快件派送中，派送员：${courier}，电话：95338`),
+  ];
+}
+
+/** Ships a paid bill: its lines leave in parcels of a few lines each, each with its seeded route. */
 export function shipBill(state: DemoState, bill: Bill, now: number) {
   if (!bill.paid) refuse('订单未支付');
   if (bill.status !== 0) return;
-  const carrier = CARRIERS[Number(bill.id.slice(-1)) % CARRIERS.length] ?? CARRIERS[0];
-  if (!carrier) return;
-  bill.express = {
-    mode: carrier.mode,
-    code: carrier.code,
-    number: `${carrier.code}${bill.id.replace(/\D/g, '').padStart(12, '0')}`,
-    shippedAt: seconds(now),
-  };
+  const rng = mulberry32(textHash(bill.billOrderid) ^ state.seed);
+  const digits = bill.id.replace(/\D/g, '').padStart(10, '0');
+  const city = cityOf(state, bill);
+  bill.parcels = [];
+  for (let from = 0; from < bill.lines.length; from += PARCEL_LINES) {
+    const carrier = pick(rng, CARRIERS);
+    const index = bill.parcels.length + 1;
+    bill.parcels.push({
+      mode: carrier.mode,
+      code: carrier.code,
+      number: `${carrier.code}${digits}${String(index).padStart(2, '0')}`,
+      shippedAt: seconds(now),
+      lineIds: bill.lines.slice(from, from + PARCEL_LINES).map((line) => line.warehouseOrderid),
+      route: seededRoute(rng, carrier.mode, city),
+      receivedAt: null,
+    });
+  }
   bill.status = 1;
   for (const line of bill.lines) line.status = 1;
   const user = state.users.get(bill.userId);
+  const modes = [...new Set(bill.parcels.map((parcel) => parcel.mode))].join('、');
   if (user)
     addMessage(user, now, {
       title: '您的订单已发货',
-      content: `订单${bill.billOrderid}已由${carrier.mode}揽收，请留意物流信息。`,
+      content: `订单${bill.billOrderid}已由${modes}揽收，请留意物流信息。`,
     });
 }
 
-/** Confirms receipt of shipped lines; the bill completes when nothing is left in transit. */
-export function receiveLines(bill: Bill, ids: string[] | 'all') {
+/** A parcel is delivered once every line it carries is received. */
+export function parcelDelivered(bill: Bill, parcel: Parcel): boolean {
+  return parcel.lineIds.every((id) => bill.lines.find((line) => line.warehouseOrderid === id)?.status === 2);
+}
+
+/**
+ * Confirms receipt of the shipped lines asked for, and of no others; the bill completes when
+ * nothing is left in transit.
+ */
+export function receiveLines(bill: Bill, ids: string[] | 'all', now: number) {
   const shipped = bill.lines.filter((l) => l.status === 1);
   const chosen = ids === 'all' ? shipped : shipped.filter((l) => ids.includes(l.warehouseOrderid));
   if (chosen.length === 0) refuse('没有可确认收货的商品');
   for (const line of chosen) line.status = 2;
+  for (const parcel of bill.parcels)
+    if (parcel.receivedAt === null && parcelDelivered(bill, parcel)) parcel.receivedAt = seconds(now);
   if (bill.lines.every((l) => l.status === 2)) bill.status = 2;
   return chosen.length;
 }

@@ -1,7 +1,7 @@
 import { badInput, ok, okList, okMessage, okPage, notFound, refuse } from '../envelope';
 import type { Api, UserCtx } from '../http/api';
 import { receiveLines } from '../domain/bills';
-import { seconds, type Bill, type BillLine } from '../state';
+import { seconds, type Bill, type BillLine, type Parcel } from '../state';
 import * as W from '../wire';
 
 const CARD_LINES = 5;
@@ -57,24 +57,19 @@ function formatTime(sec: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-/** A believable trace from the shipping time on; steps still in the future are not shown. */
-function traceOf(bill: Bill, now: number) {
-  const express = bill.express;
-  if (!express) return [];
-  const city = bill.receiver.text.split(' ')[2]?.slice(0, 3) ?? '目的地';
-  const steps: Array<[number, string]> = [
-    [0, `【发货仓】快件已由${express.mode}揽收`],
-    [6, '【华东转运中心】快件已到达，正在分拣'],
-    [20, `【${city}】快件已到达派送网点`],
-    [26, '快件派送中，派送员：王师傅，电话：95338'],
-  ];
-  if (bill.status === 2) steps.push([30, '快件已签收，感谢您使用Quorvel']);
-  const nowSec = seconds(now);
-  return steps
-    .map(([hours, acceptStation]) => ({ at: express.shippedAt + hours * 3600, acceptStation }))
-    .filter((s, i) => i === 0 || s.at <= nowSec || bill.status === 2)
-    .reverse()
-    .map((s) => ({ acceptStation: s.acceptStation, acceptTime: formatTime(s.at) }));
+/** The steps of a parcel's route whose time had come, newest first; the pickup always shows. */
+function traceOf(parcel: Parcel, now: number) {
+  const until = parcel.receivedAt ?? seconds(now);
+  const steps = parcel.route
+    .map((step) => ({ at: parcel.shippedAt + step.hours * 3600, station: step.station }))
+    .filter((step, i) => i === 0 || step.at <= until);
+  if (parcel.receivedAt !== null)
+    steps.push({ at: parcel.receivedAt, station: '快件已签收，感谢您使用Quorvel' });
+  return steps.reverse().map((step) => ({ acceptStation: step.station, acceptTime: formatTime(step.at) }));
+}
+
+function parcelLines(bill: Bill, parcel: Parcel): BillLine[] {
+  return bill.lines.filter((line) => parcel.lineIds.includes(line.warehouseOrderid));
 }
 
 export function registerBillRoutes(api: Api) {
@@ -107,47 +102,48 @@ export function registerBillRoutes(api: Api) {
   api.user('/api/warehouse/confirmReceipt', (ctx) => {
     const bill = userBill(ctx, ctx.p.text('billOrderid'));
     if (bill.status !== 1) refuse('该订单当前不可确认收货');
-    const all = ctx.p.optText('allStatus') === '1';
-    const count = receiveLines(bill, all ? 'all' : ctx.p.textList('warehouseOrderidList'));
+    // Only the lines the user ticked are received, whatever "allStatus" says.
+    const count = receiveLines(bill, ctx.p.textList('warehouseOrderidList'), ctx.now);
     return okMessage(`已确认收货${count}件商品`);
   });
 
   api.user('/api/warehouse/getBillOrderLogistics', (ctx) => {
     const bill = userBill(ctx, ctx.p.text('billOrderid'));
-    const express = bill.express;
-    if (!express) return okList([]);
-    const latest = traceOf(bill, ctx.now)[0];
     return okList(
-      W.many(W.BillLogistics, [
-        {
-          billOrderid: bill.billOrderid,
-          expressMode: express.mode,
-          expressNumber: express.number,
-          goodsLogoList: bill.lines.map((l) => l.goodsLogo),
-          goodsNumber: bill.lines.reduce((sum, l) => sum + l.number, 0),
-          acceptStation: latest?.acceptStation ?? '',
-          logo: `/assets/express/${express.code}.svg`,
-        },
-      ]),
+      W.many(
+        W.BillLogistics,
+        bill.parcels.map((parcel) => {
+          const lines = parcelLines(bill, parcel);
+          return {
+            billOrderid: bill.billOrderid,
+            expressMode: parcel.mode,
+            expressNumber: parcel.number,
+            goodsLogoList: lines.map((l) => l.goodsLogo),
+            goodsNumber: lines.reduce((sum, l) => sum + l.number, 0),
+            acceptStation: traceOf(parcel, ctx.now)[0]?.acceptStation ?? '',
+            logo: `/assets/express/${parcel.code}.svg`,
+          };
+        }),
+      ),
     );
   });
 
   api.user('/api/warehouse/getAcceptStation', (ctx) => {
     const bill = userBill(ctx, ctx.p.text('billOrderid'));
-    const express = bill.express;
-    if (!express || express.number !== ctx.p.text('expressNumber')) notFound('物流信息不存在');
-    const trace = traceOf(bill, ctx.now);
+    const expressNumber = ctx.p.text('expressNumber');
+    const parcel = bill.parcels.find((p) => p.number === expressNumber) ?? notFound('物流信息不存在');
+    const trace = traceOf(parcel, ctx.now);
     return ok(
       W.Logistics({
-        expressMode: express.mode,
-        expressNumber: express.number,
-        expressLogo: `/assets/express/${express.code}.svg`,
+        expressMode: parcel.mode,
+        expressNumber: parcel.number,
+        expressLogo: `/assets/express/${parcel.code}.svg`,
         dataList: trace,
-        state: bill.status === 2 ? 3 : 2,
+        state: parcel.receivedAt !== null ? 3 : 2,
         address: bill.receiver.text,
         addressPhone: bill.receiver.phone,
-        shipperCode: express.code,
-        courier: '王师傅',
+        shipperCode: parcel.code,
+        courier: '',
         courierPhone: '95338',
         updateTime: trace[0]?.acceptTime ?? '',
         takeTime: trace[trace.length - 1]?.acceptTime ?? '',

@@ -126,7 +126,7 @@ function seedVeteran(state: DemoState, now: number) {
   };
   const done = shipGroup(0, 3, now - 18 * DAY);
   shipBill(state, done, now - 17 * DAY);
-  receiveLines(done, 'all');
+  receiveLines(done, 'all', now - 15 * DAY);
   const inTransit = shipGroup(3, 4, now - 10 * DAY);
   shipBill(state, inTransit, now - 9 * DAY);
   shipGroup(7, 3, now - DAY);
