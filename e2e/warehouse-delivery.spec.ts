@@ -112,7 +112,8 @@ test('a prize ships with a remark, its postage paid on the demo cashier, and the
   await cashier.close();
   await bringAppToForeground(page);
 
-  await expect(page.locator('[data-testid="placeholder-page"][data-route="/order_list"]')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '订单', exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '全部', exact: true })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('heading', { name: '确认订单' })).toHaveCount(0);
   const log = (await control(request, '/__test/requests')) as { path: string; body?: unknown }[];
   expect(log.filter((entry) => entry.path === '/api/warehouse/billGoods')).toHaveLength(1);

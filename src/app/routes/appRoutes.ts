@@ -48,11 +48,21 @@ export function appRoutes(): readonly RouteDefinition[] {
     bind(routes.boxOrder, { load: () => import('@/box/order/BoxOrderPage').then((m) => m.BoxOrderPage) }),
     bind(routes.winPrize, { load: () => import('@/draw').then((m) => m.ScrollDrawPage) }, 'fade'),
     bind(routes.tryLottery, { load: () => import('@/draw').then((m) => m.ScrollDrawPage) }, 'fade'),
-    bind(routes.orderList, placeholder('OrderListPage')),
-    bind(routes.orderDetail, placeholder('OrderDetailPage')),
-    bind(routes.logisticsDetail, placeholder('LogisticsDetailPage')),
-    bind(routes.logisticsList, placeholder('LogisticsListPage')),
-    bind(routes.confirmReceipt, placeholder('ConfirmReceiptPage')),
+    bind(routes.orderList, {
+      load: () => import('@/warehouse/orders/OrderListPage').then((m) => m.OrderListPage),
+    }),
+    bind(routes.orderDetail, {
+      load: () => import('@/warehouse/orders/OrderDetailPage').then((m) => m.OrderDetailPage),
+    }),
+    bind(routes.logisticsDetail, {
+      load: () => import('@/warehouse/orders/LogisticsDetailPage').then((m) => m.LogisticsDetailPage),
+    }),
+    bind(routes.logisticsList, {
+      load: () => import('@/warehouse/orders/LogisticsListPage').then((m) => m.LogisticsListPage),
+    }),
+    bind(routes.confirmReceipt, {
+      load: () => import('@/warehouse/orders/ConfirmReceiptPage').then((m) => m.ConfirmReceiptPage),
+    }),
     bind(routes.addressManager, {
       load: () => import('@/warehouse/AddressManagerPage').then((m) => m.AddressManagerPage),
     }),

@@ -1,0 +1,31 @@
+// Generated from LogisticsPages.module.css by scripts/css-module-types.mjs (npm run css-types); do not edit.
+declare const styles: {
+  readonly clamp: string;
+  readonly copyWord: string;
+  readonly detailBody: string;
+  readonly dot: string;
+  readonly goodsCount: string;
+  readonly goodsPicture: string;
+  readonly latest: string;
+  readonly listBody: string;
+  readonly logo: string;
+  readonly parcel: string;
+  readonly parcelHead: string;
+  readonly parcelTitle: string;
+  readonly pictures: string;
+  readonly rail: string;
+  readonly scroller: string;
+  readonly startBar: string;
+  readonly startTitle: string;
+  readonly station: string;
+  readonly step: string;
+  readonly stepIcon: string;
+  readonly stepText: string;
+  readonly time: string;
+  readonly timeline: string;
+  readonly trackHeader: string;
+  readonly trackLogo: string;
+  readonly trackNumber: string;
+  readonly tracking: string;
+};
+export default styles;
