@@ -87,7 +87,10 @@ export function OrderListPage({ deps }: { deps?: BillListDeps }): ReactNode {
   const orderPager: OrderPager = {
     animateTo: (target) => {
       const element = pager.current;
-      if (element) element.scrollTo({ left: target * element.clientWidth, behavior: 'smooth' });
+      if (!element) return;
+      const left = target * element.clientWidth;
+      if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior: 'smooth' });
+      else element.scrollLeft = left;
     },
   };
 
