@@ -15,7 +15,7 @@ export function PullableEmptyView({ onRefresh }: { onRefresh: () => Promise<unkn
     <div className={styles.viewport} style={palette}>
       <RefreshIndicator {...state} />
       <div ref={scrollRef} className={styles.scroller}>
-        <div className={styles.content}>{buildEmptyView()}</div>
+        <div className={styles.emptyFill}>{buildEmptyView()}</div>
       </div>
     </div>
   );

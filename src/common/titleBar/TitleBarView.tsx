@@ -6,12 +6,17 @@ import styles from './TitleBarView.module.css';
 
 export interface TitleBarViewProps {
   title: string;
-  /** On the right. */
+  /** On the right, in order; an empty list is the same as none. */
   actions?: ReactNode;
   /** 0xAARRGGBB; the common bar's is 0xFF3B3B3B. */
   titleColor?: number;
   /** Back one route unless given. */
   onBack?: () => void;
+}
+
+function hasActions(actions: ReactNode): boolean {
+  if (actions === undefined || actions === null || actions === false) return false;
+  return !Array.isArray(actions) || actions.length > 0;
 }
 
 /** The common title bar: white, the title centred, the back icon on the left, actions on the right. */
@@ -29,7 +34,7 @@ export function TitleBarView({
       <h1 className={styles.title} style={{ color: argb(titleColor) }}>
         {title}
       </h1>
-      {actions !== undefined && <div className={styles.actions}>{actions}</div>}
+      {hasActions(actions) && <div className={styles.actions}>{actions}</div>}
     </header>
   );
 }
