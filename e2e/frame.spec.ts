@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { homePage, openTab, startApp } from './support/app';
+import { homePage, myTabLogin, openTab, startApp } from './support/app';
 
 test('pages and dialogs share one stack: back closes the dialog before the page under it', async ({
   page,
@@ -17,7 +17,7 @@ test('pages and dialogs share one stack: back closes the dialog before the page 
 
   // A dialog over a page: the first back closes only the dialog.
   await openTab(page, '我的');
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await myTabLogin(page).tap();
   const login = page.getByRole('heading', { name: '注册/登录' });
   await expect(login).toBeVisible();
   await page.getByPlaceholder('输入手机号').fill('13800138000');

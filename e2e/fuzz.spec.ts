@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
-import { demoPhone, homePage, openTab } from './support/app';
+import { demoPhone, expectMyTabLoggedIn, homePage, myTabLogin, openTab } from './support/app';
 import { backendUrl, control } from './support/backend';
 import { ORDER_ROUTE, confirmButton, openOrderPage } from './support/order';
 import { openRouteByPush } from './support/pushLink';
@@ -225,7 +225,7 @@ async function logInForReal(page: Page, request: APIRequestContext): Promise<voi
   if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.tap();
   await page.getByRole('button', { name: '登录', exact: true }).tap();
   await expect(page.getByRole('heading', { name: '注册/登录' })).toHaveCount(0);
-  await expect(homePage(page).getByTestId('session-state')).toContainText('已登录');
+  await expectMyTabLoggedIn(page);
 }
 
 test.describe.configure({ timeout: 120_000 });
@@ -256,9 +256,9 @@ for (const seed of SEEDS) {
 
     // Login: whatever the replies, only a reply that reads as success logs in.
     fuzzer.fuzz(LOGIN);
-    // The session line and its login button sit on the 我的 tab.
+    // The login sits in the 我的 tab's header.
     await openTab(page, '我的');
-    await homePage(page).getByRole('button', { name: '登录' }).tap();
+    await myTabLogin(page).tap();
     await expect(page.getByRole('heading', { name: '注册/登录' })).toBeVisible();
     await page.getByPlaceholder('输入手机号').fill(demoPhone);
     await page.getByRole('button', { name: '获取验证码' }).tap();
@@ -277,7 +277,7 @@ for (const seed of SEEDS) {
     }
     fuzzer.stop();
     if (onLogin) await logInForReal(page, request);
-    else await expect(homePage(page).getByTestId('session-state')).toContainText('已登录');
+    else await expectMyTabLoggedIn(page);
 
     // The order page: loads, pays only what a sound reply allows, and works again after.
     fuzzer.fuzz(ORDER);
@@ -314,9 +314,8 @@ for (const seed of SEEDS) {
     }
     // A 1001 among the replies ends the session, as it should; then the user logs in again.
     if (await homePage(page).isVisible()) await openTab(page, '我的');
-    const session = homePage(page).getByTestId('session-state');
-    if ((await homePage(page).isVisible()) && !((await session.textContent()) ?? '').includes('已登录')) {
-      await homePage(page).getByRole('button', { name: '登录' }).tap();
+    if ((await homePage(page).isVisible()) && (await myTabLogin(page).count()) > 0) {
+      await myTabLogin(page).tap();
       await logInForReal(page, request);
     }
     await openOrderPage(page, request);

@@ -26,13 +26,10 @@ test('logged in: the tabs from the server flags, switching them, and a box opene
   await expect(page.getByTestId('shop-tab')).toBeVisible();
   await expect(home).toBeHidden();
 
-  for (const [title, tab] of [['我的', 'my']] as const) {
-    await openTab(page, title);
-    await expect(current).toHaveText(title);
-    const pending = page.locator(`[data-testid="pending-tab"][data-tab="${tab}"]`);
-    await expect(pending.getByText(`${title}页面正在建设中，敬请期待`)).toBeVisible();
-    await expect(home).toBeHidden();
-  }
+  await openTab(page, '我的');
+  await expect(current).toHaveText('我的');
+  await expect(page.getByTestId('my-page')).toBeVisible();
+  await expect(home).toBeHidden();
   await page.screenshot({ path: testInfo.outputPath('my-tab.png') });
 
   // Back on the home tab the carousel is as it was; a tap on its box opens that box.

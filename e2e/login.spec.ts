@@ -1,10 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoPhone, logInBySms, openTab, startApp } from './support/app';
+import {
+  demoPhone,
+  expectMyTabLoggedIn,
+  expectMyTabLoggedOut,
+  homePage,
+  logInBySms,
+  openTab,
+  startApp,
+} from './support/app';
 import { control } from './support/backend';
+import { openRouteByPush } from './support/pushLink';
 
 const phone = demoPhone;
 
-const sessionState = (page: Page) => page.getByTestId('session-state');
 const warehouseTitle = (page: Page) => page.getByRole('heading', { name: '仓库', exact: true });
 const placeholder = (page: Page, route: string) =>
   page.locator(`[data-testid="placeholder-page"][data-route="${route}"]`);
@@ -19,7 +27,7 @@ test('a guarded page asks for login; the SMS login holds across a reload and end
 }) => {
   await startApp(page, true);
   await openTab(page, '我的');
-  await expect(sessionState(page)).toHaveText('未登录');
+  await expectMyTabLoggedOut(page);
 
   await openTab(page, '仓库');
   await expect(page.getByRole('heading', { name: '注册/登录' })).toBeVisible();
@@ -27,7 +35,8 @@ test('a guarded page asks for login; the SMS login holds across a reload and end
 
   await logInBySms(page, request);
   await expect(page.getByRole('heading', { name: '注册/登录' })).toHaveCount(0);
-  await expect(sessionState(page)).toContainText('已登录');
+  await openTab(page, '我的');
+  await expectMyTabLoggedIn(page);
 
   await openTab(page, '仓库');
   await expect(warehouseTitle(page)).toBeVisible();
@@ -35,20 +44,23 @@ test('a guarded page asks for login; the SMS login holds across a reload and end
   await page.reload();
   await startApp(page, false);
   await openTab(page, '我的');
-  await expect(sessionState(page)).toContainText('已登录');
+  await expectMyTabLoggedIn(page);
 
   await control(request, '/__test/force', {
     path: '/api/member/getMemberInfo',
     code: 1001,
     message: '登录已失效，请重新登录',
   });
-  await page.getByRole('button', { name: '刷新用户信息' }).tap();
-  await expect(sessionState(page)).toHaveText('未登录');
+  // Coming back to the MY tab from another page reads the member again.
+  await homePage(page).getByRole('button', { name: /Vel币/ }).tap();
+  await expect(page.getByTestId('coin-page')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expectMyTabLoggedOut(page);
 
   await page.reload();
   await startApp(page, false);
   await openTab(page, '我的');
-  await expect(sessionState(page)).toHaveText('未登录');
+  await expectMyTabLoggedOut(page);
 });
 
 test('a wrong code keeps the login page open and the user logged out', async ({ page, request }) => {
@@ -77,10 +89,10 @@ test('a wrong code keeps the login page open and the user logged out', async ({ 
   await expect(page.getByText('验证码错误')).toBeVisible();
   await expect(page.getByRole('heading', { name: '注册/登录' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).first().tap();
-  await expect(sessionState(page)).toHaveText('未登录');
+  await expectMyTabLoggedOut(page);
 });
 
-test('web pages and unguarded pages open while logged out', async ({ page }) => {
+test('web pages and unguarded pages open while logged out', async ({ page, request }) => {
   await startApp(page, true);
   await openTab(page, '我的');
   await page.getByRole('button', { name: '常见问题' }).tap();
@@ -89,7 +101,7 @@ test('web pages and unguarded pages open while logged out', async ({ page }) => 
   ).toBeVisible();
   await expect(page.getByRole('heading', { name: '常见问题' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).last().tap();
-  await page.getByRole('button', { name: '账号与安全' }).tap();
+  await openRouteByPush(page, request, '/my/settings/security');
   await expect(placeholder(page, '/my/settings/security')).toBeVisible();
   await expect(page.getByRole('heading', { name: '注册/登录' })).toHaveCount(0);
 });

@@ -11,6 +11,21 @@ export async function openTab(page: Page, title: string): Promise<void> {
   await tabBar(page).getByRole('button', { name: title, exact: true }).tap();
 }
 
+/** The MY tab's login control: its header while logged out. */
+export const myTabLogin = (page: Page) => homePage(page).getByRole('button', { name: '点击登录' });
+
+/** On the MY tab: the header shows the user (their name, empty or not), not the login. */
+export async function expectMyTabLoggedIn(page: Page): Promise<void> {
+  await expect(homePage(page).getByTestId('my-nickname')).toHaveCount(1);
+  await expect(myTabLogin(page)).toHaveCount(0);
+}
+
+/** On the MY tab: the header offers the login. */
+export async function expectMyTabLoggedOut(page: Page): Promise<void> {
+  await expect(myTabLogin(page)).toBeVisible();
+  await expect(homePage(page).getByTestId('my-nickname')).toHaveCount(0);
+}
+
 /** The demo account with a full history. */
 export const demoPhone = '13800138000';
 

@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { demoPhone, homePage, openTab, startApp } from './app';
+import { demoPhone, expectMyTabLoggedIn, openTab, startApp } from './app';
 import { control } from './backend';
 
 /** What the browser build's preferences store keeps, under its own key prefix in localStorage. */
@@ -55,7 +55,7 @@ export const test = base.extend<LoggedInOptions & { loggedInPage: Page }>({
     await startApp(page, false);
     // The session shows on the personal tab; the test starts back on the home tab.
     await openTab(page, '我的');
-    await expect(homePage(page).getByTestId('session-state')).toContainText('已登录');
+    await expectMyTabLoggedIn(page);
     await openTab(page, '首页');
     await use(page);
   },

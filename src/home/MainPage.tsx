@@ -23,6 +23,7 @@ const HomePage = lazy(() => import('./HomePage').then((m) => ({ default: m.HomeP
 const WarehousePage = lazy(() => import('@/warehouse').then((m) => ({ default: m.WarehousePage })));
 const ClassifyPage = lazy(() => import('./classify/ClassifyPage').then((m) => ({ default: m.ClassifyPage })));
 const ShopPage = lazy(() => import('@/shop').then((m) => ({ default: m.ShopPage })));
+const MyPage = lazy(() => import('@/mine').then((m) => ({ default: m.MyPage })));
 
 /** The built tab pages; the others say they are not built yet. */
 const tabPages: Partial<Record<NavigationTab, ComponentType>> = {
@@ -30,6 +31,7 @@ const tabPages: Partial<Record<NavigationTab, ComponentType>> = {
   [NavigationTab.CLASSIFY]: ClassifyPage,
   [NavigationTab.SHOP]: ShopPage,
   [NavigationTab.WAREHOUSE]: WarehousePage,
+  [NavigationTab.MY]: MyPage,
 };
 
 /** Start links the splash advert may pass: web pages and boxes. */

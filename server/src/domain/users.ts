@@ -25,7 +25,8 @@ export function addMessage(
   user.messages.unshift({
     id,
     createTime: seconds(now),
-    msgType: message.msgType ?? '1',
+    // "1" opens its link when read; "0" is a plain notice.
+    msgType: message.msgType ?? (message.linkUrl ? '1' : '0'),
     title: message.title,
     profile: message.content.slice(0, 40),
     content: message.content,

@@ -4,7 +4,18 @@ import { round2 } from './money';
 
 const DAY = 86400;
 
+/** Lapsed time-limited coins leave the balance through the ledger, so the ledger still adds up to it. */
 function dropExpiredLots(user: User, nowSec: number) {
+  const lapsed = user.coinLots.filter((lot) => lot.endTime <= nowSec && lot.amount > 0);
+  for (const lot of lapsed)
+    user.ptbLedger.push({
+      createTime: lot.endTime,
+      title: '限时Vel币过期',
+      ptbNum: -round2(lot.amount),
+      ptbType: 1,
+      endTime: 0,
+    });
+  if (lapsed.length > 0) user.ptbLedger.sort((a, b) => b.createTime - a.createTime);
   user.coinLots = user.coinLots.filter((lot) => lot.endTime > nowSec && lot.amount > 0);
   user.coinLots.sort((a, b) => a.endTime - b.endTime);
 }

@@ -132,17 +132,20 @@ export function registerMemberRoutes(api: Api) {
     okPage(
       W.many(
         W.Message,
-        user.messages.map((m) => ({
-          createTime: m.createTime,
-          icon: m.msgType === '2' ? '/assets/icon/msg-activity.svg' : '/assets/icon/msg-system.svg',
-          id: m.id,
-          msgType: m.msgType,
-          profile: m.profile,
-          readStatus: m.read,
-          title: m.title,
-          content: m.content,
-          linkUrl: m.linkUrl,
-        })),
+        // Newest first, whatever order the history was written in.
+        [...user.messages]
+          .sort((a, b) => b.createTime - a.createTime)
+          .map((m) => ({
+            createTime: m.createTime,
+            icon: m.linkUrl ? '/assets/icon/msg-activity.svg' : '/assets/icon/msg-system.svg',
+            id: m.id,
+            msgType: m.msgType,
+            profile: m.profile,
+            readStatus: m.read,
+            title: m.title,
+            content: m.content,
+            linkUrl: m.linkUrl,
+          })),
       ),
       p.page(10),
     ),

@@ -133,14 +133,18 @@ function seedVeteran(state: DemoState, now: number) {
 
   for (const [i, item] of held.slice(10, 12).entries()) {
     item.state = 'recycled';
+    const [type, num]: [1 | 2, number] = i === 0 ? [1, 4.2] : [2, 60];
     state.recoveries.unshift({
       userId: user.id,
       goodsOrderid: item.warehouseOrderid,
       goodsId: item.goodsId,
-      type: i === 0 ? 1 : 2,
-      num: i === 0 ? 4.2 : 60,
+      type,
+      num,
       recoveryTime: seconds(now - 8 * DAY),
     });
+    // The recycled value reaches the balances through the ledgers, as a recycle in the app does.
+    if (type === 1) addCoins(user, num, '商品回收（1件）', now - 8 * DAY);
+    else addEnergy(user, num, '商品回收（1件）', now - 8 * DAY);
   }
 
   user.exchangeRecords.unshift({
@@ -160,14 +164,24 @@ function seedVeteran(state: DemoState, now: number) {
     title: '实名认证提醒',
     content: '根据相关规定，购买盲盒前需完成实名认证，请前往“设置-实名认证”完成认证。',
   });
+  addMessage(user, now - 6 * DAY, {
+    title: '发货通知',
+    content: '您的提货订单已发货，可在“我的订单-待收货”中查看物流。',
+  });
   addMessage(user, now - 3 * DAY, {
     title: '夏日活动开启',
     content: '夏日活动火热进行中，开箱即送Vel能量，点击查看活动详情。',
-    msgType: '2',
     linkUrl: '/h5/activity',
   });
   addMessage(user, now - DAY, { title: '优惠券即将到期', content: '您有优惠券将在3天后到期，快去使用吧。' });
-  for (const message of user.messages.slice(2)) message.read = true;
+  addMessage(user, now - 2 * 3_600_000, {
+    title: '十连开箱福利',
+    content: '终极十连开箱额外赠送2 Vel币（7天有效），欧气满满！',
+  });
+  for (const message of user.messages.slice(3)) message.read = true;
+  // Entries were written in the order the history was built; the ledgers list the newest first.
+  user.ptbLedger.sort((a, b) => b.createTime - a.createTime);
+  user.integralLedger.sort((a, b) => b.createTime - a.createTime);
 }
 
 const RANKING_ROWS = 25;

@@ -81,7 +81,9 @@ export function appRoutes(): readonly RouteDefinition[] {
     bind(routes.realNameAuth, {
       load: () => import('@/mine/realName/RealNameAuthPage').then((m) => m.RealNameAuthPage),
     }),
-    bind(routes.messageCenter, placeholder('MessageCenterPage')),
+    bind(routes.messageCenter, {
+      load: () => import('@/mine/message/MessageCenterPage').then((m) => m.MessageCenterPage),
+    }),
     bind(routes.pickupOrder, {
       load: () => import('@/warehouse/PickupOrderPage').then((m) => m.PickupOrderPage),
     }),
@@ -92,8 +94,8 @@ export function appRoutes(): readonly RouteDefinition[] {
     bind(routes.shopGoodsExchange, {
       load: () => import('@/shop/ExchangeOrderPage').then((m) => m.ExchangeOrderPage),
     }),
-    bind(routes.platformCoin, placeholder('CoinPage')),
-    bind(routes.credits, placeholder('CreditsPage')),
+    bind(routes.platformCoin, { load: () => import('@/mine/wallet/CoinPage').then((m) => m.CoinPage) }),
+    bind(routes.credits, { load: () => import('@/mine/wallet/CreditsPage').then((m) => m.CreditsPage) }),
     bind(routes.propPage, placeholder('PropsPage')),
     bind(routes.propManual, {
       load: () => import('@/common/propManual/PropManualPage').then((m) => m.PropManualPage),

@@ -6,7 +6,7 @@ import {
   PropsEntity,
   RedrawCardCountEntity,
 } from '@/data/entities';
-import { Int, JsonMap, type JsonObject } from '@/data/schema';
+import { Dynamic, Int, JsonMap, type JsonObject } from '@/data/schema';
 import { getApiClient } from '@/net/ApiClient';
 import type { ApiResponse } from '@/net/ApiResponse';
 
@@ -62,5 +62,19 @@ export const LedgerApi = {
 export const MessageApi = {
   list(pageNo: number): Promise<ApiResponse<MessageEntity>> {
     return getApiClient().get('/api/message/list', { pageNo, pageSize: 10 }, MessageEntity);
+  },
+
+  /** Opening a message: the server marks it read; the reply is not read. */
+  getInfo(id: string): Promise<ApiResponse<unknown>> {
+    return getApiClient().get('/api/message/getInfo', { id }, Dynamic);
+  },
+
+  /** Only the code is read. */
+  remove(id: string): Promise<ApiResponse<unknown>> {
+    return getApiClient().post('/api/message/remove', { id }, Dynamic);
+  },
+
+  oneKeyRead(): Promise<ApiResponse<unknown>> {
+    return getApiClient().post('/api/message/oneKeyRead', null, Dynamic);
   },
 };

@@ -1,0 +1,33 @@
+// Generated from MyPage.module.css by scripts/css-module-types.mjs (npm run css-types); do not edit.
+declare const styles: {
+  readonly allLink: string;
+  readonly assetCell: string;
+  readonly assetIcon: string;
+  readonly assetLabel: string;
+  readonly assetText: string;
+  readonly assetValue: string;
+  readonly assets: string;
+  readonly avatar: string;
+  readonly badge: string;
+  readonly card: string;
+  readonly cardHead: string;
+  readonly cardTitle: string;
+  readonly cards: string;
+  readonly functionGrid: string;
+  readonly gridCell: string;
+  readonly gridIcon: string;
+  readonly gridLabel: string;
+  readonly header: string;
+  readonly headerIcon: string;
+  readonly headerIcons: string;
+  readonly more: string;
+  readonly name: string;
+  readonly nameRow: string;
+  readonly orderCells: string;
+  readonly page: string;
+  readonly realName: string;
+  readonly rechargeMark: string;
+  readonly scroller: string;
+  readonly user: string;
+};
+export default styles;
