@@ -95,6 +95,12 @@ export function SwipeToDeleteRow({
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      // Without a finger: the Delete key on the focused row does what the swipe does.
+      onKeyDown={(event) => {
+        if (event.key !== 'Delete' || timer.current !== null) return;
+        event.preventDefault();
+        onDelete();
+      }}
       // A swipe ends in a click on the row under the finger; it must not open the message.
       onClickCapture={(event) => {
         if (!swiped.current) return;
