@@ -31,10 +31,11 @@ function seedVeteran(state: DemoState, now: number) {
   const registered = now - 40 * DAY;
   const user = createUser(state, DEMO_USERS.veteran, registered);
   user.nickname = '欧气小Vel';
-  addCoins(user, 66.6, '充值赠送', registered + DAY);
+  // With the recycled prizes below the balances come to 66.6 permanent coins and 7600 energy.
+  addCoins(user, 62.4, '充值赠送', registered + DAY);
   addCoins(user, 12, '签到奖励', now - 5 * DAY, 7);
   addCoins(user, 8, '活动奖励', now - DAY, 10);
-  addEnergy(user, 8800, '活动奖励', registered + 2 * DAY);
+  addEnergy(user, 8740, '活动奖励', registered + 2 * DAY);
 
   for (const vId of [11, 12, 22, 21]) {
     const template = couponTemplate(vId);
