@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { homePage, openTab } from './support/app';
 import { expect, test } from './support/fixtures';
@@ -11,6 +12,15 @@ async function amountOf(locator: Locator): Promise<number> {
 async function shoot(page: Page, path: string): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await page.screenshot({ path });
+}
+
+/** What an accessibility check finds on the page: unreadable text, unnamed controls, content outside landmarks. */
+async function accessibilityFaults(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const result = await new AxeBuilder({ page })
+    .withRules(['color-contrast', 'button-name', 'region', 'aria-dialog-name'])
+    .analyze();
+  return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 /** A finger swipe from right to left across the element, as a touch screen sends it. */
@@ -43,6 +53,7 @@ test('the MY tab leads to the coin page, whose records filter, and to the energy
   await expect(my.getByRole('heading', { name: '我的订单' })).toBeVisible();
   await expect(my.getByRole('button', { name: '我的邀请人' })).toBeVisible();
   await shoot(page, testInfo.outputPath('my-tab.png'));
+  expect(await accessibilityFaults(page)).toEqual([]);
   const coins = await amountOf(my.getByTestId('asset-Vel币'));
   const energy = await amountOf(my.getByTestId('asset-Vel能量'));
 
@@ -64,6 +75,7 @@ test('the MY tab leads to the coin page, whose records filter, and to the energy
   };
   await expect(coinPage.getByText('充值赠送')).toBeVisible();
   await shoot(page, testInfo.outputPath('coin-page.png'));
+  expect(await accessibilityFaults(page)).toEqual([]);
 
   await coinPage.getByRole('tab', { name: '消耗' }).tap();
   await expect(coinPage.getByRole('tab', { name: '消耗' })).toHaveAttribute('aria-selected', 'true');
@@ -88,6 +100,7 @@ test('the MY tab leads to the coin page, whose records filter, and to the energy
   expect(await amountOf(creditsPage.getByTestId('credits-amount'))).toBe(energy);
   await expect(creditsPage.getByText('兑换-保温杯')).toBeVisible();
   await shoot(page, testInfo.outputPath('credits-page.png'));
+  expect(await accessibilityFaults(page)).toEqual([]);
 
   await creditsPage.getByRole('tab', { name: '获取' }).tap();
   await expect(creditsPage.getByText('兑换-保温杯')).toHaveCount(0);
@@ -122,6 +135,7 @@ test('the message centre: open one, swipe another away, mark all read, and the b
   await expect(row('优惠券即将到期')).toBeVisible();
   await expect(centre.getByRole('img', { name: '未读' })).toHaveCount(3);
   await shoot(page, testInfo.outputPath('message-centre.png'));
+  expect(await accessibilityFaults(page)).toEqual([]);
 
   await row('优惠券即将到期').tap();
   await expect(row('优惠券即将到期').getByRole('img', { name: '未读' })).toHaveCount(0);

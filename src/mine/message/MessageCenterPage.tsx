@@ -37,7 +37,7 @@ export function MessageCenterPage(): ReactNode {
   }, [controller]);
 
   return (
-    <div className={styles.page} data-testid="message-center-page">
+    <main className={styles.page} data-testid="message-center-page">
       <TitleBarView
         title="消息中心"
         actions={
@@ -66,7 +66,7 @@ export function MessageCenterPage(): ReactNode {
           )}
         />
       </div>
-    </div>
+    </main>
   );
 }
 

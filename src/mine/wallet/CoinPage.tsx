@@ -48,7 +48,7 @@ export function CoinPage(): ReactNode {
   };
 
   return (
-    <div className={styles.page} data-testid="coin-page">
+    <main className={styles.page} data-testid="coin-page">
       <TitleBarView
         title="Vel币明细"
         actions={
@@ -89,6 +89,6 @@ export function CoinPage(): ReactNode {
           />
         )}
       />
-    </div>
+    </main>
   );
 }

@@ -33,7 +33,7 @@ export function CreditsPage(): ReactNode {
   };
 
   return (
-    <div className={styles.page} data-testid="credits-page">
+    <main className={styles.page} data-testid="credits-page">
       <div className={styles.top}>
         <CreditsTitleBarView title="Vel能量明细" />
       </div>
@@ -73,7 +73,7 @@ export function CreditsPage(): ReactNode {
           )
         }
       />
-    </div>
+    </main>
   );
 }
 
