@@ -1,10 +1,6 @@
-import { useRef, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { NetworkImageView } from '@/common/networkImage';
-import {
-  ScrollProgressBarView,
-  scrollFractionOf,
-  type ScrollProgressBarHandle,
-} from '@/common/scrollProgressBar';
+import { ScrollProgressBarView, scrollFraction } from '@/common/motion/ProgressBars';
 import { ThrottledTapView } from '@/common/throttledTap/ThrottledTapView';
 import { openLink } from '@/core/links/router';
 import { NavigationTab } from '@/core/links/types';
@@ -29,13 +25,16 @@ function tapIcon(icon: SortBannerEntity, index: number): void {
 
 /** The sort icons: a sideways row with red dots, and a bar that follows its scroll. */
 export function SortIconsView({ icons }: { icons: readonly SortBannerEntity[] }): ReactNode {
-  const bar = useRef<ScrollProgressBarHandle>(null);
+  const [fraction, setFraction] = useState(0);
   return (
     <div className={styles.column}>
       <div
         className={styles.row}
         data-testid="sort-icons"
-        onScroll={(event) => bar.current?.setScrollProgress(scrollFractionOf(event.currentTarget))}
+        onScroll={(event) => {
+          const row = event.currentTarget;
+          setFraction(scrollFraction(row.scrollLeft, row.scrollWidth - row.clientWidth));
+        }}
       >
         {icons.map((icon, i) => (
           <ThrottledTapView key={`${icon.id}-${i}`} className={styles.icon} onTap={() => tapIcon(icon, i)}>
@@ -58,7 +57,7 @@ export function SortIconsView({ icons }: { icons: readonly SortBannerEntity[] })
       </div>
       {icons.length > ICONS_IN_VIEW && (
         <div className={styles.bar}>
-          <ScrollProgressBarView ref={bar} trackLength={60} trackHeight={8} thumbLength={30} />
+          <ScrollProgressBarView trackLength={60} trackHeight={8} thumbLength={30} fraction={fraction} />
         </div>
       )}
     </div>

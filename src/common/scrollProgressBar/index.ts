@@ -1,2 +1,0 @@
-export { ScrollProgressBarView, scrollFractionOf } from './ScrollProgressBarView';
-export type { ScrollProgressBarHandle, ScrollProgressBarViewProps } from './ScrollProgressBarView';
