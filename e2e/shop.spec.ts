@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { bringAppToForeground, sendAppToBackground } from './support/appVisibility';
 import { demoPhone, openTab } from './support/app';
@@ -162,4 +163,49 @@ test('a goods item that costs more energy than the user has is refused on its de
   await page.getByRole('button', { name: 'Vel能量兑换' }).tap();
   await expect(page.getByText('Vel能量不足')).toBeVisible();
   await expect(page.getByRole('heading', { name: '确认订单' })).toHaveCount(0);
+});
+
+/** Contrast, names of overlays and controls: what a reader of these pages relies on. */
+async function readabilityViolations(page: Page): Promise<string[]> {
+  // Mid-fade colours would be measured half-transparent.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const result = await new AxeBuilder({ page })
+    .withRules(['color-contrast', 'aria-dialog-name', 'aria-prohibited-attr', 'button-name', 'image-alt'])
+    .analyze();
+  return result.violations.map(
+    (v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
+  );
+}
+
+test('the shop pages and the quantity dialog: readable texts, named controls and overlays', async ({
+  loggedInPage: page,
+}) => {
+  await openTab(page, '商城');
+  const shop = page.getByTestId('shop-tab');
+  await expect(shop.getByRole('button', { name: '数码' })).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await readabilityViolations(page)).toEqual([]);
+  await scrollToEnd(shop.getByTestId('shop-scroller'));
+  await expect(shop.getByRole('tab', { name: '1000-5000' })).toHaveAttribute('aria-selected', 'true');
+  await expect(shop.getByTestId('shop-goods-grid').getByRole('button', { name: '保温杯' })).toBeVisible();
+  expect(await readabilityViolations(page)).toEqual([]);
+
+  await shop.getByTestId('shop-goods-grid').getByRole('button', { name: '保温杯' }).tap();
+  await expect(page.getByRole('heading', { name: '保温杯' })).toBeVisible();
+  expect(await readabilityViolations(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Vel能量兑换' }).tap();
+  await expect(page.getByText('购买总数')).toBeVisible();
+  expect(await readabilityViolations(page)).toEqual([]);
+
+  await page.getByRole('button', { name: '兑换数量 1' }).tap();
+  const dialog = page.getByRole('dialog', { name: '请输入您的内容' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('textbox', { name: '兑换数量' }).fill('0');
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('最小兑换数量为1')).toBeVisible();
+  await dialog.getByRole('textbox', { name: '兑换数量' }).fill('3');
+  expect(await readabilityViolations(page)).toEqual([]);
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('x3')).toBeVisible();
+  await expect(page.locator('section', { hasText: '合计' })).toContainText('3600');
 });

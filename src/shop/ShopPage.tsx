@@ -36,7 +36,7 @@ const SETTLE_MS = 300;
 const DEFAULT_RANGE_DELAY_MS = 200;
 
 const SELECTED_TAB = { color: argb(0xff141c20), size: 44, bold: true };
-const NORMAL_TAB = { color: argb(0xff8e8e8e), size: 44, bold: false };
+const NORMAL_TAB = { color: argb(0xff6e6e6e), size: 44, bold: false };
 
 /** The SHOP tab: banners, icons, pictures, and the goods of every points range in a pager. */
 export function ShopPage(): ReactNode {
@@ -370,7 +370,10 @@ function RangePager({
       new Promise((resolve) => {
         cancelAnimationFrame(frame.current);
         const from = positionRef.current;
-        if (from === to || typeof requestAnimationFrame !== 'function') {
+        // Under reduced motion the pager moves without sliding.
+        const still =
+          typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+        if (from === to || still || typeof requestAnimationFrame !== 'function') {
           place(to);
           resolve();
           return;
