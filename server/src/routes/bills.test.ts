@@ -59,9 +59,11 @@ describe('shipping', () => {
     expect(parcels.map((p) => p.goodsNumber)).toEqual([3, 1]);
     expect(new Set(parcels.map((p) => p.expressNumber)).size).toBe(2);
 
-    // Only the pickup has happened yet.
+    // Only the pickup has happened yet, and its time reads in China time.
     const fresh = await traceOf(billOrderid, parcels[0]!.expressNumber);
     expect(fresh.dataList).toHaveLength(1);
+    const pickedUp = Date.parse(`${fresh.dataList[0]!.acceptTime.replace(' ', 'T')}+08:00`);
+    expect(Math.abs(pickedUp - Date.now())).toBeLessThan(60_000);
     expect(fresh.state).not.toBe(3);
     expect(parcels[0]!.acceptStation).toBe(fresh.dataList[0]!.acceptStation);
     expect((await billsIn(1)).map((b) => b.billOrderid)).toContain(billOrderid);

@@ -52,9 +52,11 @@ function userBill({ state, user }: UserCtx, billOrderid: string): Bill {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
+/** Carriers write their times in China time, whatever the server's own zone. */
+const CHINA_OFFSET_SEC = 8 * 3600;
 function formatTime(sec: number): string {
-  const d = new Date(sec * 1000);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  const d = new Date((sec + CHINA_OFFSET_SEC) * 1000);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
 }
 
 /** The steps of a parcel's route whose time had come, newest first; the pickup always shows. */
