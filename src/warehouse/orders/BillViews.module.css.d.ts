@@ -15,6 +15,7 @@ declare const styles: {
   readonly name: string;
   readonly number: string;
   readonly numberText: string;
+  readonly openDetail: string;
   readonly paid: string;
   readonly picture: string;
   readonly postage: string;

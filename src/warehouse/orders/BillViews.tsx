@@ -232,6 +232,10 @@ export function BillCardView({
         </span>
       </div>
       <BillActionsView bill={bill} stage={stage} clickSource={ClickSource.billCard} />
+      {/* The card opens on a tap anywhere; keyboards and screen readers reach it here. */}
+      <button type="button" className={styles.openDetail}>
+        查看订单详情
+      </button>
     </article>
   );
 }

@@ -42,7 +42,7 @@ export function LogisticsListPage({ deps = logisticsDeps }: { deps?: LogisticsDe
   return (
     <div className={pageStyles.page}>
       <TitleBarView title="查看物流" />
-      <div className={`${pageStyles.body} ${styles.listBody}`}>
+      <div className={pageStyles.body}>
         <StatusLayoutView
           status={loadingStatus}
           onRetry={() => void controller.loadLogistics(billOrderid)}

@@ -7,7 +7,6 @@ declare const styles: {
   readonly goodsCount: string;
   readonly goodsPicture: string;
   readonly latest: string;
-  readonly listBody: string;
   readonly logo: string;
   readonly parcel: string;
   readonly parcelHead: string;

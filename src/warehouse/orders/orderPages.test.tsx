@@ -165,6 +165,39 @@ describe('pages opened without what they show', () => {
   });
 });
 
+describe('parcels', () => {
+  it('a failed load toasts and shows the error view; its retry shows the parcels, each opening its tracking', async () => {
+    await mount();
+    fakeApi.reply('/api/warehouse/getBillOrderLogistics', { code: 500, message: '物流查询失败' });
+    await open('/logistics_list?id=BO%261');
+    expect(screen.getByText('物流查询失败')).toBeInTheDocument();
+    expect(
+      new Map(fakeApi.callsTo('/api/warehouse/getBillOrderLogistics')[0]?.params).get('billOrderid'),
+    ).toBe('BO&1');
+    fakeApi.reply('/api/warehouse/getBillOrderLogistics', {
+      code: 0,
+      message: '',
+      dataList: [
+        { billOrderid: 'BO&1', expressMode: '顺丰速运', expressNumber: 'SF&order_id=X', goodsNumber: 3 },
+      ],
+    });
+    fireEvent.click(screen.getByRole('button', { name: '点击刷新' }));
+    await settle();
+    const parcel = screen.getByRole('button', { name: '包裹顺丰速运 SF&order_id=X' });
+    expect(parcel).toHaveTextContent('共3.0件商品');
+    fakeApi.reply('/api/warehouse/getAcceptStation', { code: 0, message: '', data: { dataList: [] } });
+    fireEvent.click(parcel);
+    await settle();
+    // A value holding "&order_id=" cannot steer the bill asked for.
+    expect(new Map(fakeApi.callsTo('/api/warehouse/getAcceptStation')[0]?.params)).toEqual(
+      new Map([
+        ['expressNumber', 'SF&order_id=X'],
+        ['billOrderid', 'BO&1'],
+      ]),
+    );
+  });
+});
+
 describe('tracking', () => {
   const trace = (fields: Record<string, unknown>) => ({
     code: 0,
