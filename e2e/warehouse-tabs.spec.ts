@@ -1,6 +1,10 @@
-import type { Page } from '@playwright/test';
-import { homePage } from './support/app';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { demoPhone, homePage } from './support/app';
+import { backendUrl, control } from './support/backend';
 import { expect, test } from './support/fixtures';
+
+/** The demo account that has just registered: nothing won, nothing bought. */
+const NEWCOMER_PHONE = '13900139000';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
@@ -88,4 +92,69 @@ test('a waiting box opens from 待开箱 on the draw page, and the tab no longer
   await expect(boxes).toHaveCount(1);
   await expect(boxes.first()).toContainText('已过期');
   await expect(tabPanel(page, '待开箱').getByText(order!)).toHaveCount(0);
+});
+
+/** A finger drag from near the top of `target` straight down, as a pull to refresh. */
+async function pullDown(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  const touch = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 12; step += 1)
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + step * 25 }],
+    });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+const asked = async (request: APIRequestContext, path: string): Promise<number> =>
+  ((await control(request, '/__test/requests')) as { path: string }[]).filter((entry) => entry.path === path)
+    .length;
+
+test('pulling 已回收 down brings a prize recycled elsewhere meanwhile', async ({
+  loggedInPage: page,
+  request,
+}) => {
+  await openWarehouse(page);
+  await page.getByRole('tab', { name: '已回收' }).tap();
+  const records = tabPanel(page, '已回收').getByRole('article');
+  await expect(records).toHaveCount(2);
+
+  // The same account recycles a prize from another device.
+  const { token } = (await control(request, '/__test/login', { mobile: demoPhone })) as { token: string };
+  const call = async (path: string, data: unknown) =>
+    (await (await request.post(backendUrl + path, { data, headers: { token } })).json()) as {
+      code: number;
+      dataPage?: { result: { warehouseOrderid: string; status: number }[] };
+    };
+  const held = await call('/api/warehouse/getShipped', { pageNo: 1, pageSize: 50 });
+  const prize = held.dataPage?.result.find((row) => row.status !== 4);
+  expect(
+    (await call('/api/goodsRecovery/goodsRecovery', { goodsOrderList: [prize?.warehouseOrderid], type: 1 }))
+      .code,
+  ).toBe(0);
+  await expect(records).toHaveCount(2);
+
+  await pullDown(page, tabPanel(page, '已回收').getByTestId('paged-list'));
+  await expect(records).toHaveCount(3);
+  await expect(records.first()).toContainText(`奖品订单号: ${prize?.warehouseOrderid}`);
+});
+
+test.describe('a newcomer without waiting boxes', () => {
+  test.use({ phone: NEWCOMER_PHONE });
+
+  test('待开箱 shows the empty view, and pulling it asks again', async ({ loggedInPage: page, request }) => {
+    await openWarehouse(page);
+    await page.getByRole('tab', { name: '待开箱' }).tap();
+    const empty = tabPanel(page, '待开箱').getByTestId('empty-view');
+    await expect(empty).toContainText('这里什么都没有');
+    const before = await asked(request, '/api/waitOpen/list');
+    await pullDown(page, empty);
+    await expect.poll(() => asked(request, '/api/waitOpen/list')).toBe(before + 1);
+    await expect(empty).toBeVisible();
+  });
 });
