@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { demoPhone, homePage } from './support/app';
 import { backendUrl, control } from './support/backend';
@@ -22,6 +23,14 @@ async function openWarehouse(page: Page): Promise<void> {
 
 const tabPanel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
 
+/** Texts too faint to read, and unnamed controls, on what shows now. */
+async function unreadable(page: Page): Promise<string[]> {
+  // Pictures fade in; mid-fade colours would be measured half-transparent.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const result = await new AxeBuilder({ page }).withRules(['color-contrast', 'button-name']).analyze();
+  return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
 test('a recycled prize shows first under 已回收 with what it brought', async ({ loggedInPage: page }) => {
   await openWarehouse(page);
   const records = tabPanel(page, '已回收').getByRole('article');
@@ -30,6 +39,7 @@ test('a recycled prize shows first under 已回收 with what it brought', async 
   await expect(records).toHaveCount(2);
   await expect(records.first()).toContainText('回收所得');
   await shot(page, 'warehouse-recycled');
+  expect(await unreadable(page)).toEqual([]);
 
   await page.getByRole('tab', { name: '待提货' }).tap();
   const first = page.getByRole('checkbox', { name: /^选择/ }).first();
@@ -73,6 +83,7 @@ test('a waiting box opens from 待开箱 on the draw page, and the tab no longer
   const order = /订单号：(\S+)/.exec((await waiting.textContent()) ?? '')?.[1];
   expect(order).toBeTruthy();
   await shot(page, 'warehouse-unopened');
+  expect(await unreadable(page)).toEqual([]);
 
   await waiting.getByRole('button', { name: '开启盲盒' }).tap();
   const opening = page.getByTestId('scroll-draw-page');
@@ -152,9 +163,12 @@ test.describe('a newcomer without waiting boxes', () => {
     await page.getByRole('tab', { name: '待开箱' }).tap();
     const empty = tabPanel(page, '待开箱').getByTestId('empty-view');
     await expect(empty).toContainText('这里什么都没有');
-    const before = await asked(request, '/api/waitOpen/list');
+    // The slide from the first tab passes 已回收 without starting it, and starts 待开箱 once.
+    await page.waitForTimeout(600);
+    expect(await asked(request, '/api/goodsRecovery/getRecoveryRecord')).toBe(0);
+    expect(await asked(request, '/api/waitOpen/list')).toBe(1);
     await pullDown(page, empty);
-    await expect.poll(() => asked(request, '/api/waitOpen/list')).toBe(before + 1);
+    await expect.poll(() => asked(request, '/api/waitOpen/list')).toBe(2);
     await expect(empty).toBeVisible();
   });
 });

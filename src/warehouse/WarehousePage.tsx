@@ -33,17 +33,27 @@ export function WarehousePage({ deps = warehouseDeps }: { deps?: WarehouseDeps }
 
   useControllerEffects(controller, (effect) => void showRuleDialog('仓库说明', effect.lines));
 
+  // The tab a tapped label is sliding to; the tabs passed on the way are not started.
+  const slidingTo = useRef<number | null>(null);
+
   const turnTo = (next: number, animate: boolean): void => {
     const element = pager.current;
     setIndex(next);
     if (!element) return;
-    element.scrollTo({ left: next * element.clientWidth, behavior: animate ? 'smooth' : 'instant' });
+    const left = next * element.clientWidth;
+    slidingTo.current = animate && Math.abs(element.scrollLeft - left) >= 1 ? next : null;
+    element.scrollTo({ left, behavior: animate ? 'smooth' : 'instant' });
   };
 
   const onScroll = (): void => {
     const element = pager.current;
     if (!element || element.clientWidth === 0) return;
     const shown = Math.round(element.scrollLeft / element.clientWidth);
+    if (slidingTo.current !== null) {
+      if (Math.abs(element.scrollLeft - slidingTo.current * element.clientWidth) < 1)
+        slidingTo.current = null;
+      return;
+    }
     if (shown !== index && shown >= 0 && shown < TABS.length) setIndex(shown);
   };
 
@@ -81,7 +91,14 @@ export function WarehousePage({ deps = warehouseDeps }: { deps?: WarehouseDeps }
           ))}
           <span className={styles.underline} style={{ transform: `translateX(${index * 100}%)` }} />
         </div>
-        <div ref={pager} className={styles.pager} onScroll={onScroll}>
+        <div
+          ref={pager}
+          className={styles.pager}
+          onScroll={onScroll}
+          // A finger on the pager takes over from a slide still running.
+          onPointerDown={() => (slidingTo.current = null)}
+          onTouchStart={() => (slidingTo.current = null)}
+        >
           {TABS.map((label, at) => (
             <div key={label} className={styles.pane} role="tabpanel" aria-label={label} hidden={false}>
               {/* Only the tab in view lives: each one starts afresh and reloads when it comes back. */}
