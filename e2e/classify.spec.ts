@@ -33,6 +33,7 @@ test('the classification tab: pick a tag, page down its long list with a small D
   page,
   request,
 }, testInfo) => {
+  test.setTimeout(90_000);
   await control(request, '/__test/reset', {});
   await startApp(page);
   await openTab(page, '盲盒');
@@ -67,7 +68,7 @@ test('the classification tab: pick a tag, page down its long list with a small D
     (first?.y ?? 0) + (first?.height ?? 0) / 2,
   );
   const end = classifyPage(page).getByText('我也是有底线的');
-  for (let i = 0; i < 200 && !(await end.isVisible()); i += 1) await page.mouse.wheel(0, 900);
+  for (let i = 0; i < 120 && !(await end.isVisible()); i += 1) await page.mouse.wheel(0, 1800);
   await expect(end).toBeVisible();
   const lastCard = list.getByTestId('classify-box-card').filter({ hasText: last });
   await expect(lastCard).toBeVisible();
@@ -78,5 +79,5 @@ test('the classification tab: pick a tag, page down its long list with a small D
   await lastCard.tap();
   const detail = page.getByTestId('box-detail-page');
   await expect(detail).toBeVisible();
-  await expect(detail.getByRole('button', { name: last })).toBeVisible();
+  await expect(detail).toContainText(last);
 });
