@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { demoPhone, logInBySms, startApp, tabBar } from './support/app';
 import { backendUrl, control } from './support/backend';
@@ -6,6 +7,21 @@ import { confirmButton, openOrderPage } from './support/order';
 import { openRouteByPush } from './support/pushLink';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
+
+/** What an accessibility check flags on the app's own views (the framed web content is the page's own). */
+async function violations(page: Page, rules?: string[]): Promise<string[]> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const builder = new AxeBuilder({ page }).exclude('iframe');
+  if (rules) builder.withRules(rules);
+  else
+    builder
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+      .disableRules(['meta-viewport']);
+  const result = await builder.analyze();
+  return result.violations.map(
+    (v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
+  );
+}
 
 async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
@@ -28,6 +44,7 @@ test('a pay reply asking for real-name authentication leads to the form, which c
   const idNumber = page.getByRole('textbox', { name: '身份证号码' });
   await idNumber.fill('110105194912310021');
   await shot(page, 'real-name-form');
+  expect(await violations(page)).toEqual([]);
   await page.getByRole('button', { name: '立即认证' }).tap();
   await expect(page.getByText('身份证信息有误')).toBeVisible();
   const sent = (await control(request, '/__test/requests')) as { path: string }[];
@@ -72,6 +89,7 @@ test('the demo campaign page reads the user through the bridge and reaches back 
   await expect(poster.getByRole('img', { name: '二维码' })).toBeVisible();
   expect((await download).suggestedFilename()).toBe('活动分享.png');
   await shot(page, 'web-share-poster');
+  expect(await violations(page, ['color-contrast', 'aria-dialog-name', 'aria-prohibited-attr'])).toEqual([]);
   await poster.getByRole('button', { name: '关闭' }).tap();
   await expect(poster).toHaveCount(0);
 

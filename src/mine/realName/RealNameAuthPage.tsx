@@ -37,7 +37,7 @@ export function RealNameAuthPage({ deps = realNameAuthDeps }: { deps?: RealNameA
   return (
     <div className={styles.page}>
       <TitleBarView title="实名认证" />
-      <div className={styles.body}>
+      <main className={styles.body}>
         {authenticated && !abroadAuth ? (
           <RegisteredCard />
         ) : (
@@ -54,7 +54,7 @@ export function RealNameAuthPage({ deps = realNameAuthDeps }: { deps?: RealNameA
             }
           />
         )}
-      </div>
+      </main>
     </div>
   );
 }
