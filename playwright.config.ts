@@ -23,6 +23,16 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    // Journeys start as a user who has seen the first-run guide; the guide's own journey clears this.
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin: `http://127.0.0.1:${appPort}`,
+          localStorage: [{ name: 'CapacitorStorage.key_rookie_guide', value: 'true' }],
+        },
+      ],
+    },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {

@@ -17,6 +17,11 @@ export interface LoggedInOptions {
   phone: string;
   /** When set, the backend answers with its careless habits (seeded) from the first request on. */
   quirksSeed: number | null;
+  /**
+   * The home tab's start-up pop-ups and waiting-box reminder are on; the test starts on the home tab
+   * as the app opens, with whatever they show.
+   */
+  frontDoor: boolean;
 }
 
 /**
@@ -42,8 +47,9 @@ async function seedPreferences(page: Page, entries: Record<string, string>): Pro
 export const test = base.extend<LoggedInOptions & { loggedInPage: Page }>({
   phone: [demoPhone, { option: true }],
   quirksSeed: [null, { option: true }],
-  loggedInPage: async ({ page, request, phone, quirksSeed }, use) => {
-    await control(request, '/__test/reset', {});
+  frontDoor: [false, { option: true }],
+  loggedInPage: async ({ page, request, phone, quirksSeed, frontDoor }, use) => {
+    await control(request, '/__test/reset', frontDoor ? { frontDoor: 1 } : {});
     if (quirksSeed !== null) await control(request, '/__test/quirks', { seed: quirksSeed });
     const session = (await control(request, '/__test/login', { mobile: phone })) as DemoSession;
     await seedPreferences(page, {
@@ -53,10 +59,12 @@ export const test = base.extend<LoggedInOptions & { loggedInPage: Page }>({
       key_userdata: JSON.stringify(session.user),
     });
     await startApp(page, false);
-    // The session shows on the personal tab; the test starts back on the home tab.
-    await openTab(page, '我的');
-    await expectMyTabLoggedIn(page);
-    await openTab(page, '首页');
+    if (!frontDoor) {
+      // The session shows on the personal tab; the test starts back on the home tab.
+      await openTab(page, '我的');
+      await expectMyTabLoggedIn(page);
+      await openTab(page, '首页');
+    }
     await use(page);
   },
 });

@@ -10,6 +10,7 @@ import { DEMO_AGENT, mobileOf } from './routes/account';
 import { memberInfo } from './routes/member';
 import { round2 } from './domain/money';
 import { quirksOn } from './quirks';
+import { paidOrder } from './seed/users';
 import { mulberry32 } from './random';
 import { freshState, nextId, seconds, type ForcedReply, type User } from './state';
 
@@ -56,6 +57,8 @@ export function registerControls(app: FastifyInstance, holder: StateHolder, test
   app.post('/__test/reset', async (req) => {
     const p = params(req);
     holder.state = freshState(p.optInt('seed'), holder.now());
+    // Journeys about the home tab's pop-ups ask for them; every other one starts without.
+    holder.state.frontDoorQuiet = p.optInt('frontDoor') !== 1;
     return ok({ seed: holder.state.seed });
   });
 
@@ -221,6 +224,19 @@ export function registerControls(app: FastifyInstance, holder: StateHolder, test
       });
     }
     return ok({ mobile: user.mobile, added: count });
+  });
+
+  // Paid boxes that wait to be opened, as if bought and left for later.
+  app.post('/__test/wait-open', async (req) => {
+    const p = params(req);
+    const user = userBy(holder, p);
+    const count = p.int('count');
+    if (count < 1 || count > 50) badInput('count 只能是 1 到 50');
+    const boxId = p.optId('boxId') ?? 1;
+    if (!holder.state.boxes.some((b) => b.id === boxId)) badInput('盲盒不存在');
+    const now = holder.now();
+    const orders = Array.from({ length: count }, () => paidOrder(holder.state, user, boxId, 1, now, false));
+    return ok({ mobile: user.mobile, orderIds: orders.map((o) => o.orderId) });
   });
 
   app.post('/__test/user', async (req) => {

@@ -323,6 +323,11 @@ export interface DemoState {
   /** Set by a test: replies come the way a careless backend sends them, until the next reset. */
   quirks: Quirks | null;
   pushQueue: unknown[];
+  /**
+   * Set by a test reset unless it asks for the front door: no start-up pop-ups and no reminder of
+   * waiting boxes, so journeys about other pages meet no dialog over the home tab.
+   */
+  frontDoorQuiet: boolean;
   requestLog: Array<{ method: string; path: string; time: number }>;
   /** When expired entries were last dropped. */
   sweptAt: number;
@@ -365,6 +370,7 @@ export function freshState(seed = DEFAULT_SEED, now = Date.now()): DemoState {
     forced: new Map(),
     quirks: null,
     pushQueue: [],
+    frontDoorQuiet: false,
     requestLog: [],
     sweptAt: now,
   };

@@ -9,6 +9,8 @@ import type { HomeBoxEntity } from '@/data/entities';
 import { trackEvent } from '@/platform/analytics';
 import { useController, useControllerState } from '@/platform/state';
 import { HomeController } from './HomeController';
+import { bestDealActivityOf } from './homeActivities';
+import { useHomeGuideTarget } from './popups/guideTarget';
 import { coinHintText } from './homeTexts';
 import styles from './HomePage.module.css';
 
@@ -34,6 +36,7 @@ export function HomePage(): ReactNode {
   const state = useControllerState(home);
   const session = useControllerState(sessionStore());
   const lastLogin = useRef<boolean | null>(null);
+  const guideTarget = useHomeGuideTarget();
 
   // Loads at start and again whenever the login changes.
   useEffect(() => {
@@ -43,6 +46,12 @@ export function HomePage(): ReactNode {
     void home.add({ type: 'HomeLoadEvent' });
     if (first) void home.add({ type: 'HomeVideoEvent' });
   }, [home, session.isLogin]);
+
+  // A new box list points the home guide at the selected box.
+  useEffect(() => {
+    const selected = home.state.selectedBox;
+    if (selected !== null) guideTarget(selected.id, bestDealActivityOf(home.state.activities));
+  }, [state.boxes, home, guideTarget]);
 
   const onLotteryComplete = (data: unknown) => {
     void sessionStore().add({ type: 'RefreshUserEvent' });

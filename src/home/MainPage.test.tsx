@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent as fireBusEvent, Event } from '@/core/events';
 import { NavigationTab } from '@/core/links/types';
 import { routes as appRoutes } from '@/core/routes/routes';
@@ -38,8 +38,14 @@ const currentTab = () => within(bar()).getByRole('button', { current: 'page' }).
 
 const list = (dataList: unknown[]) => ({ code: 0, message: '', dataList });
 
+// The tab's page and its host load on demand; loaded once here, a cold load does not eat a test's wait.
+beforeAll(async () => {
+  await Promise.all([import('./HomePage'), import('./popups/DefaultTabHost')]);
+}, 60_000);
+
 beforeEach(async () => {
-  await resetApp();
+  // A returning user: the first-run guide would cover the page.
+  await resetApp({ key_rookie_guide: 'true' });
   fakeApi.reset();
   fakeApi.reply('/api/homePage/homeGetTemplate', list([{ id: 3 }]));
   fakeApi.reply('/api/homePage/homeGetActivityNew', list([]));

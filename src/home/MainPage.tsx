@@ -33,6 +33,8 @@ const tabPages: Partial<Record<NavigationTab, ComponentType>> = {
   [NavigationTab.WAREHOUSE]: WarehousePage,
   [NavigationTab.MY]: MyPage,
 };
+// The first tab's host: the home pop-ups and guides.
+const DefaultTabHost = lazy(() => import('./popups/DefaultTabHost'));
 
 /** Start links the splash advert may pass: web pages and boxes. */
 const START_LINK_TYPES: readonly number[] = [1, 2];
@@ -106,7 +108,15 @@ export function MainPage({ onStart }: { onStart?: () => void }): ReactNode {
         {tabs.map((t) =>
           visited.has(t) ? (
             <div key={t} className={styles.tabPage} hidden={t !== tab}>
-              <TabPage tab={t} />
+              {t === tabs[0] ? (
+                <Suspense fallback={<div className={styles.tabFallback} />}>
+                  <DefaultTabHost tab={t} active={t === tab}>
+                    <TabPage tab={t} />
+                  </DefaultTabHost>
+                </Suspense>
+              ) : (
+                <TabPage tab={t} />
+              )}
             </div>
           ) : null,
         )}

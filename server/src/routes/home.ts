@@ -77,11 +77,11 @@ export function registerHomeRoutes(api: Api) {
   // No home video in the demo: the cheats entry stays hidden.
   api.open('/api/homePage/homeGetVideo', () => ok(null));
 
-  api.open('/api/popup/getPopupMulti', () =>
+  api.open('/api/popup/getPopupMulti', ({ state }) =>
     okList(
       W.many(
         W.Popup,
-        POPUPS.map((p) => ({
+        (state.frontDoorQuiet ? [] : POPUPS).map((p) => ({
           id: p.id,
           image: `/assets/popup/${p.id}.svg`,
           jumpurl: p.jumpurl,

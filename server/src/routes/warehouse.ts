@@ -233,6 +233,7 @@ export function registerWarehouseRoutes(api: Api) {
   });
 
   api.user('/api/waitOpen/getNum', ({ state, user, now }) => {
+    if (state.frontDoorQuiet) return ok({ num: 0 });
     const num = [...state.orders.values()].filter(
       (o) => o.userId === user.id && o.status === 'paid' && !o.opened && waitOpenStatus(state, o, now) === 0,
     ).length;

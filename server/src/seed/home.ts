@@ -43,9 +43,10 @@ export const SORT_BANNERS = [
 
 export const SORT_RED_DOTS: Array<[number, string, number, number]> = [[8, '/main?tab=shop', 1, 5]];
 
+/** Start-up pop-ups in the order they show: a start window for a box, then the newcomer pack. */
 export const POPUPS = [
-  { id: 1, title: '新人礼包', linkType: 6, jumpurl: '' },
   { id: 2, title: '星空科技箱上新', linkType: 2, jumpurl: '17' },
+  { id: 1, title: '新人礼包', linkType: 6, jumpurl: '' },
 ];
 
 export const SCREEN_AD = { id: '1', title: '星空科技箱上新', linkType: 2, jumpurl: '17' };

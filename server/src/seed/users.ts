@@ -13,7 +13,15 @@ const DAY = 86_400_000;
 /** Demo accounts: one with a lived-in history, one fresh newcomer. */
 export const DEMO_USERS = { veteran: '13800138000', newcomer: '13900139000' };
 
-function paidOrder(state: DemoState, user: User, boxId: number, optionType: number, at: number, open = true) {
+/** A paid order of the box's draw option of that type, opened unless `open` is false. */
+export function paidOrder(
+  state: DemoState,
+  user: User,
+  boxId: number,
+  optionType: number,
+  at: number,
+  open = true,
+) {
   const terms = boxOrderTerms(state, boxId, boxId * 10 + optionType);
   const order = createOrder(
     state,

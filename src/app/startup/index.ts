@@ -1,5 +1,4 @@
 import { PushService } from '@/core/push/PushService';
-import { CheckUpdateType, versionChecker } from '@/core/version/VersionChecker';
 
 export { AnalyticsService } from './AnalyticsService';
 export { installStartupServices } from './installStartupServices';
@@ -9,12 +8,11 @@ export { setCrashReportInit } from './crashReportStart';
 let mainPageStarted = false;
 
 /**
- * What the main page starts when it first opens: push, and the automatic version check. Once per run,
- * so a remount (StrictMode's included) neither sets push up twice nor stacks two upgrade dialogs.
+ * What the main page starts when it first opens: push (the first tab's host runs the version check).
+ * Once per run, so a remount (StrictMode's included) does not set push up twice.
  */
 export function startMainPageServices(): void {
   if (mainPageStarted) return;
   mainPageStarted = true;
   void PushService.setupPush();
-  void versionChecker().checkVersion(CheckUpdateType.automatically);
 }

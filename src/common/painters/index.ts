@@ -9,3 +9,5 @@ export { usePaintBox } from './usePaintBox';
 export type { PaintBox } from './usePaintBox';
 export { SvgCanvas } from './SvgCanvas';
 export type { SvgCanvasProps } from './SvgCanvas';
+export { GuideOverlayPainter } from './GuideOverlayPainter';
+export type { GuideHole, GuideOverlayPainterProps } from './GuideOverlayPainter';

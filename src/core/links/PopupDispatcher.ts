@@ -1,6 +1,6 @@
 import { NavigationTab, isPopupJumpType, jumpTypeFromCode } from '@/core/links/types';
 import { logError } from '@/platform/log';
-import { currentRoute, type RouteEntryInfo } from '@/platform/navigation';
+import { currentRoute, transitionDuration, type RouteEntryInfo } from '@/platform/navigation';
 import { mainTabConfig } from './MainTabConfig';
 
 /** Opens a link at once; pop-up kinds give the completion of what they show. */
@@ -39,7 +39,12 @@ export class PopupDispatcher {
   busy = false;
   private readonly queue: PopupTask[] = [];
 
-  constructor(private readonly open: LinkOpener) {}
+  constructor(
+    private readonly open: LinkOpener,
+    /** Lets a closed window finish its exit, so the next one never shows over it. */
+    private readonly afterClose: () => Promise<void> = () =>
+      new Promise((resolve) => setTimeout(resolve, transitionDuration())),
+  ) {}
 
   get queued(): readonly PopupTask[] {
     return this.queue;
@@ -81,6 +86,7 @@ export class PopupDispatcher {
       // One broken pop-up must not hold back the rest of the queue.
       logError(`pop-up failed: ${error instanceof Error ? error.message : String(error)}`);
     }
+    await this.afterClose();
     this.busy = false;
     void this.drainPopups();
   }

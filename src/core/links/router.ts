@@ -145,7 +145,11 @@ export function openLink(
       openRoute(url);
       return undefined;
     case JumpType.popupBestDeal:
-      return showBottomSheet(popupViews().bestDeal(), { scrollControlled: true, name: 'popupBestDeal' });
+      return showBottomSheet(popupViews().bestDeal(), {
+        scrollControlled: true,
+        name: 'popupBestDeal',
+        borderRadius: 'calc(40 * var(--w)) calc(40 * var(--w)) 0 0',
+      });
     case JumpType.jumpWaitOpen:
       openWarehouseTab(WarehouseTab.WAIT_OPEN);
       return undefined;

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
 import { GuideFingerView } from '@/common/motion/GuideFingerView';
+import { GuideOverlayPainter } from '@/common/painters/GuideOverlayPainter';
 import { useBackGuard } from '@/platform/navigation';
 import { w } from '@/platform/units';
 import { ClassifyGuideStep } from './RookieGuide';
@@ -169,40 +170,22 @@ function DimLayer({
   height: number;
   top: number;
 }): ReactNode {
-  if (width === 0) return null;
   const unit = width / 1080;
-  const px = (hole: Rect) => ({
+  const px = holes.map((hole) => ({
     x: hole.left * unit,
     y: top + hole.top * unit,
     width: hole.width * unit,
     height: hole.height * unit,
-    rx: RADIUS * unit,
-  });
+  }));
   return (
-    <svg className={styles.dim} width={width} height={height} aria-hidden="true">
-      <defs>
-        <mask id="rookie-guide-holes">
-          <rect width={width} height={height} fill="#fff" />
-          {holes.map((hole, i) => (
-            <rect key={i} {...px(hole)} fill="#000" />
-          ))}
-        </mask>
-        <filter id="rookie-guide-glow" x="-20%" y="-20%" width="140%" height="140%">
-          <feGaussianBlur stdDeviation={10 * unit} />
-        </filter>
-      </defs>
-      {holes.map((hole, i) => (
-        <rect
-          key={i}
-          {...px(hole)}
-          fill="none"
-          stroke="#a88cff"
-          strokeWidth={8 * unit}
-          filter="url(#rookie-guide-glow)"
-        />
-      ))}
-      <rect width={width} height={height} fill="rgba(0, 0, 0, 0.72)" mask="url(#rookie-guide-holes)" />
-    </svg>
+    <GuideOverlayPainter
+      className={styles.dim}
+      holes={px}
+      width={width}
+      height={height}
+      radius={RADIUS * unit}
+      glow={8 * unit}
+    />
   );
 }
 

@@ -35,6 +35,7 @@ export {
   showDialog,
   showSnackbar,
   stack,
+  transitionDuration,
 } from './navigator';
 export {
   useBackGuard,

@@ -43,7 +43,7 @@ export {
   type SheetConfig,
   type SnackbarConfig,
 } from './state';
-export { setTransitionDuration } from './transitions';
+export { setTransitionDuration, transitionDuration } from './transitions';
 
 /**
  * Sets the route table and the home view (the first entry, route name '/').

@@ -62,6 +62,11 @@ export function retire(
   return false;
 }
 
+/** How long an entry takes to animate in or out. */
+export function transitionDuration(): number {
+  return s.transitionMs;
+}
+
 export function setTransitionDuration(ms: number): void {
   s.transitionMs = Math.max(0, ms);
 }
