@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { demoPhone, homePage, openTab } from './support/app';
+import { bringAppToForeground, sendAppToBackground } from './support/appVisibility';
 import { control } from './support/backend';
 import { test } from './support/fixtures';
 
@@ -89,5 +90,80 @@ test.describe('home pop-ups', () => {
     await reminder.getByRole('button', { name: '前往开箱' }).tap();
     await expect(dialogs(page)).toHaveCount(0);
     await expect(page.getByRole('heading', { name: '仓库', exact: true })).toBeVisible();
+  });
+});
+
+test('the best-deal entry opens its sheet of tasks, and a task opens its link', async ({
+  loggedInPage: page,
+}, testInfo) => {
+  const home = page.getByTestId('home-tab');
+  await home.getByRole('button', { name: '福利' }).tap();
+  const sheet = page.getByRole('dialog', { name: '超值福利' });
+  await expect(sheet.getByRole('button', { name: '首充福利' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: '能量翻倍' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: testInfo.outputPath('best-deal-sheet.png') });
+  await sheet.getByRole('button', { name: '十连特惠' }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('box-detail-page')).toBeVisible();
+});
+
+test.describe('a first run', () => {
+  // No guide seen on this device yet.
+  test.use({ frontDoor: true, storageState: { cookies: [], origins: [] } });
+
+  test('the home guide points at the box, then the trial draw; the pop-ups wait for its end', async ({
+    loggedInPage: page,
+  }, testInfo) => {
+    test.setTimeout(60_000);
+    const guide = page.getByTestId('home-guide');
+    await expect(guide).toHaveAttribute('data-step', '0');
+    await expect(page.getByRole('img', { name: '左右滑动挑选盲盒，点击查看详情' })).toBeVisible();
+    await expect(dialogs(page)).toHaveCount(1);
+    await page.screenshot({ path: testInfo.outputPath('guide-box.png') });
+    await guide.tap({ position: { x: 20, y: 20 } });
+    await expect(guide).toHaveAttribute('data-step', '1');
+    await page.screenshot({ path: testInfo.outputPath('guide-draw.png') });
+    // A tap outside the target does nothing, nor does the back action.
+    await guide.tap({ position: { x: 20, y: 20 } });
+    await page.goBack().catch(() => undefined);
+    await expect(guide).toHaveAttribute('data-step', '1');
+
+    await guide.getByRole('button', { name: '免费试玩' }).tap();
+    await expect(page.getByTestId('prize-strip')).toBeVisible();
+    await page.getByRole('button', { name: '一键开启' }).tap();
+    const result = page.getByTestId('draw-result-page');
+    await expect(result).toBeVisible();
+    await page.goBack();
+    await expect(result).toHaveCount(0);
+    // Back home without a best-deal entry the guide is over, and the pop-ups come.
+    await expectOnlyDialog(page, '星空科技箱上新');
+  });
+});
+
+test.describe('a new account', () => {
+  test.use({ phone: '13700137000' });
+
+  test('an invitation copied from an inviter is posted whenever the app comes back', async ({
+    loggedInPage: page,
+    request,
+    context,
+  }) => {
+    const inviter = (await control(request, '/__test/login', { mobile: '13900139000' })) as {
+      user: { id: number };
+    };
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate((text) => navigator.clipboard.writeText(text), `inviteeid=Q${inviter.user.id}`);
+    await sendAppToBackground(page);
+    await bringAppToForeground(page);
+    await expect(page.getByTestId('toast')).toHaveText('填写成功，获得50 Vel能量');
+  });
+
+  test('the trial entry tries the selected box for free', async ({ loggedInPage: page }) => {
+    await page.getByTestId('home-tab').getByRole('button', { name: '免费试玩' }).tap();
+    const options = page.getByRole('dialog');
+    await expect(options.getByRole('button').first()).toBeVisible();
+    await options.getByRole('button').first().tap();
+    await expect(page.getByTestId('prize-strip')).toBeVisible();
   });
 });

@@ -7,6 +7,7 @@ declare const styles: {
   readonly cardImage: string;
   readonly cardName: string;
   readonly carousel: string;
+  readonly carouselArea: string;
   readonly coinHint: string;
   readonly minors: string;
   readonly notice: string;

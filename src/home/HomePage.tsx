@@ -10,7 +10,9 @@ import { trackEvent } from '@/platform/analytics';
 import { useController, useControllerState } from '@/platform/state';
 import { HomeController } from './HomeController';
 import { bestDealActivityOf } from './homeActivities';
-import { useHomeGuideTarget } from './popups/guideTarget';
+import { GoodsBubblesView } from './bubbles/GoodsBubblesView';
+import { CheatsEntry, HomeActivityLayer, TrialEntry } from './HomeEntries';
+import { useHomeGuideTarget, useHomeTabVisible } from './popups/guideTarget';
 import { coinHintText } from './homeTexts';
 import styles from './HomePage.module.css';
 
@@ -37,6 +39,7 @@ export function HomePage(): ReactNode {
   const session = useControllerState(sessionStore());
   const lastLogin = useRef<boolean | null>(null);
   const guideTarget = useHomeGuideTarget();
+  const visible = useHomeTabVisible();
 
   // Loads at start and again whenever the login changes.
   useEffect(() => {
@@ -89,6 +92,13 @@ export function HomePage(): ReactNode {
     );
   };
 
+  const tryBox = () => {
+    const box = home.state.selectedBox;
+    if (box === null) return;
+    trackEvent('home_try_click_count', boxParams(box));
+    void buyer.add({ type: 'LoadTrialOptionsEvent', boxId: box.id });
+  };
+
   const hint = session.isLogin ? coinHintText(session.user.ptbNum, session.user.ptbNumTimeLimit) : null;
 
   return (
@@ -97,22 +107,31 @@ export function HomePage(): ReactNode {
       <p className={styles.notice}>{PROBABILITY_NOTICE}</p>
       {state.boxes.length > 0 && (
         <>
-          <ul className={styles.carousel} aria-label="盲盒" onScroll={(e) => onScroll(e.currentTarget)}>
-            {state.boxes.map((box) => (
-              <li key={box.id} className={styles.slide}>
-                <button type="button" className={styles.card} onClick={() => tapBox(box)}>
-                  <NetworkImageView
-                    url={box.newImg || box.img}
-                    fit="contain"
-                    placeholder="images/ic_image_placeholder.png"
-                    placeholderFit="cover"
-                    className={styles.cardImage}
-                  />
-                  <span className={styles.cardName}>{box.name}</span>
-                </button>
-              </li>
-            ))}
-          </ul>
+          <div className={styles.carouselArea}>
+            <ul className={styles.carousel} aria-label="盲盒" onScroll={(e) => onScroll(e.currentTarget)}>
+              {state.boxes.map((box) => (
+                <li key={box.id} className={styles.slide}>
+                  <button type="button" className={styles.card} onClick={() => tapBox(box)}>
+                    <NetworkImageView
+                      url={box.newImg || box.img}
+                      fit="contain"
+                      placeholder="images/ic_image_placeholder.png"
+                      placeholderFit="cover"
+                      className={styles.cardImage}
+                    />
+                    <span className={styles.cardName}>{box.name}</span>
+                  </button>
+                </li>
+              ))}
+            </ul>
+            {state.selectedBox !== null && (
+              <GoodsBubblesView
+                goodsLogos={state.selectedBox.goodsLogos}
+                running={visible}
+                restartKey={state.selectedBox}
+              />
+            )}
+          </div>
           <div className={styles.bottom}>
             <div className={styles.actions}>
               <button
@@ -134,6 +153,9 @@ export function HomePage(): ReactNode {
           </div>
         </>
       )}
+      {state.video !== null && <CheatsEntry video={state.video} />}
+      <HomeActivityLayer activities={state.activities} />
+      <TrialEntry onTap={tryBox} />
     </div>
   );
 }

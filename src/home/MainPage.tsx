@@ -7,6 +7,7 @@ import { NavigationTab } from '@/core/links/types';
 import { routes } from '@/core/routes/routes';
 import { printLine } from '@/platform/log';
 import { NativeBridge } from '@/platform/bridge';
+import { onAppStateChange } from '@/platform/lifecycle';
 import { platformName } from '@/platform/device/PlatformProbe';
 import { useBackGuard, useRouteParams } from '@/platform/navigation';
 import { showToast } from '@/platform/overlay';
@@ -82,6 +83,15 @@ export function MainPage({ onStart }: { onStart?: () => void }): ReactNode {
     void controller.add({ type: 'RefreshRedDotEvent' });
     return () => clearTimeout(startLink);
   }, [controller, params, onStart]);
+
+  // Back in the foreground, whatever tab shows.
+  useEffect(
+    () =>
+      onAppStateChange((active) => {
+        if (active) void controller.add({ type: 'AppResumedEvent' });
+      }),
+    [controller],
+  );
 
   if (!visited.has(tab)) setVisited(new Set([...visited, tab]));
 

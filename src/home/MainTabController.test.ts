@@ -34,12 +34,13 @@ describe('the tabs the bar shows', () => {
   });
 });
 
-function setup(flags: Parameters<typeof configOf>[0] = {}, loggedIn = true) {
+function setup(flags: Parameters<typeof configOf>[0] = {}, loggedIn = true, clipboard = '') {
   const config = configOf(flags);
   const ui = fakeOverlay();
   const log: string[] = [];
   const tracked: Array<[string, unknown]> = [];
   let recovery = parseApiResponse({ code: 0, message: '已自动回收' }, Dynamic);
+  let invitation: unknown = { code: 0, message: '邀请成功' };
   const deps: MainTabDeps = {
     config: () => config,
     isLogin: () => loggedIn,
@@ -56,6 +57,11 @@ function setup(flags: Parameters<typeof configOf>[0] = {}, loggedIn = true) {
     overlay: ui,
     openWarehouseTab: (tab) => void log.push(`warehousePage:${tab}`),
     setDispatcherTab: (tab) => void log.push(`dispatcher:${tab}`),
+    readClipboard: () => Promise.resolve(clipboard),
+    invite: (inviteeid) => {
+      log.push(`invite:${inviteeid}`);
+      return Promise.resolve(parseApiResponse(invitation, Dynamic));
+    },
   };
   const controller = new MainTabController(deps);
   return {
@@ -64,6 +70,7 @@ function setup(flags: Parameters<typeof configOf>[0] = {}, loggedIn = true) {
     tracked,
     toasts: ui.toasts,
     setRecovery: (code: number, message: string) => (recovery = parseApiResponse({ code, message }, Dynamic)),
+    setInvitation: (body: unknown) => (invitation = body),
   };
 }
 
@@ -148,5 +155,27 @@ describe('automatic recycling after a draw', () => {
     await controller.add({ type: 'AutoRecycleEvent', payOrderid: 'P-1' });
     expect(log).toEqual(['recycle:P-1']);
     expect(toasts).toEqual(expected);
+  });
+});
+
+describe('an invitation on the clipboard', () => {
+  it.each([
+    ['inviteeid=AB12', { code: 0, message: '邀请成功' }, ['invite:inviteeid=AB12'], ['邀请成功']],
+    ['inviteeid=AB12', { code: 1, message: '已被邀请' }, ['invite:inviteeid=AB12'], []],
+    ['code inviteeid=AB12', { code: 0, message: '邀请成功' }, [], []],
+    ['', { code: 0, message: '邀请成功' }, [], []],
+  ])('%j answered %j posts %o and toasts %o', async (text, reply, posted, shown) => {
+    const { controller, log, toasts, setInvitation } = setup({}, true, text);
+    setInvitation(reply);
+    await controller.add({ type: 'AppResumedEvent' });
+    expect(log).toEqual(posted);
+    expect(toasts).toEqual(shown);
+  });
+
+  it('is posted again on every return to the app', async () => {
+    const { controller, log } = setup({}, true, 'inviteeid=AB12');
+    await controller.add({ type: 'AppResumedEvent' });
+    await controller.add({ type: 'AppResumedEvent' });
+    expect(log).toEqual(['invite:inviteeid=AB12', 'invite:inviteeid=AB12']);
   });
 });

@@ -7,7 +7,9 @@ import { sessionStore } from '@/core/session/SessionStore';
 import { trackEvent } from '@/platform/analytics';
 import { overlay, type Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/state';
+import { invite } from '@/net/api/MemberApi';
 import { RedDotService } from '@/net/api/RedDotService';
+import { readClipboardText } from '@/platform/clipboard';
 import { WarehouseApi } from '@/net/api/WarehouseApi';
 import { navigationTabLooks, shownNavigationTabs } from './mainTabs';
 
@@ -17,6 +19,7 @@ export interface MainTabState {
 
 export type MainTabEvent =
   | { readonly type: 'SwitchTabEvent'; readonly tab: NavigationTab }
+  | { readonly type: 'AppResumedEvent' }
   | { readonly type: 'RefreshRedDotEvent' }
   | { readonly type: 'AutoRecycleEvent'; readonly payOrderid: string };
 
@@ -33,6 +36,8 @@ export interface MainTabDeps {
   readonly overlay: Pick<Overlay, 'showToast'>;
   readonly openWarehouseTab: (tab: WarehouseTab) => void;
   readonly setDispatcherTab: (tab: NavigationTab) => void;
+  readonly readClipboard: () => Promise<string>;
+  readonly invite: (inviteeid: string) => ReturnType<typeof invite>;
 }
 
 export const mainTabDeps: MainTabDeps = {
@@ -49,7 +54,12 @@ export const mainTabDeps: MainTabDeps = {
   overlay,
   openWarehouseTab,
   setDispatcherTab: (tab) => popupDispatcher().setCurrentTab(tab),
+  readClipboard: readClipboardText,
+  invite,
 };
+
+/** An invitation copied from an inviter's page starts so; the whole text is the invitation. */
+const INVITATION_PREFIX = 'inviteeid';
 
 /** The main page's current bottom tab and the rules of switching it. */
 export class MainTabController extends Controller<MainTabState, MainTabEvent> {
@@ -75,6 +85,14 @@ export class MainTabController extends Controller<MainTabState, MainTabEvent> {
       else deps.barrage.stop();
       this.patch({ tab });
       if (tab === NavigationTab.MY) deps.refreshUser();
+    });
+
+    // Every return to the app posts a copied invitation again; the text is never logged.
+    this.on('AppResumedEvent', async () => {
+      const text = await deps.readClipboard();
+      if (!text.startsWith(INVITATION_PREFIX)) return;
+      const reply = await deps.invite(text);
+      if (reply.code === 0) deps.overlay.showToast(reply.message);
     });
 
     this.on('RefreshRedDotEvent', () => deps.refreshRedDot());

@@ -11,7 +11,7 @@ import { usePageFocus } from '@/platform/navigation';
 import { useController, useControllerState } from '@/platform/state';
 import { homeGuide } from '@/home/guide/homeGuideInstance';
 import { HomePopupController } from './HomePopupController';
-import { GuideTargetContext, type HomeGuideTarget } from './guideTarget';
+import { GuideTargetContext, HomeTabVisibleContext, type HomeGuideTarget } from './guideTarget';
 import { installHomePopupViews } from './installHomePopupViews';
 
 installHomePopupViews();
@@ -101,7 +101,11 @@ export function DefaultTabHost({
 
   const onTarget: HomeGuideTarget = (boxId, activity) => homeGuide().setTarget(boxId, activity);
 
-  return <GuideTargetContext.Provider value={onTarget}>{children}</GuideTargetContext.Provider>;
+  return (
+    <GuideTargetContext.Provider value={onTarget}>
+      <HomeTabVisibleContext.Provider value={visible}>{children}</HomeTabVisibleContext.Provider>
+    </GuideTargetContext.Provider>
+  );
 }
 
 export default DefaultTabHost;

@@ -10,3 +10,10 @@ export const GuideTargetContext = createContext<HomeGuideTarget>(() => {});
 export function useHomeGuideTarget(): HomeGuideTarget {
   return useContext(GuideTargetContext);
 }
+
+/** Whether the home tab is the one in view (its tab shown, no page over it, the app in front). */
+export const HomeTabVisibleContext = createContext(false);
+
+export function useHomeTabVisible(): boolean {
+  return useContext(HomeTabVisibleContext);
+}
