@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { demoPhone, homePage, openTab } from './support/app';
+import { demoPhone, homePage, logInBySms, openTab, startApp } from './support/app';
 import { bringAppToForeground, sendAppToBackground } from './support/appVisibility';
 import { control } from './support/backend';
 import { test } from './support/fixtures';
@@ -166,4 +166,22 @@ test.describe('a new account', () => {
     await options.getByRole('button').first().tap();
     await expect(page.getByTestId('prize-strip')).toBeVisible();
   });
+});
+
+test('logged out, no reminder; a login brings the reminder alone', async ({ page, request }) => {
+  await control(request, '/__test/reset', { frontDoor: 1 });
+  await startApp(page);
+  await expectOnlyDialog(page, '星空科技箱上新');
+  await page.getByTestId('start-window').getByRole('button', { name: '关闭' }).tap();
+  await expectOnlyDialog(page, /元大礼包$/);
+  await page.getByTestId('newcomer-gift').getByRole('button', { name: '关闭' }).tap();
+  await expectNoDialogFor(page, 1000);
+
+  await openTab(page, '我的');
+  await homePage(page).getByRole('button', { name: '登录' }).tap();
+  await logInBySms(page, request);
+  await expect(homePage(page).getByTestId('session-state')).toContainText('已登录');
+  await openTab(page, '首页');
+  await expectOnlyDialog(page, '待开盲盒');
+  await expect(page.getByRole('dialog', { name: '待开盲盒' })).toContainText('您的仓库有 1 个盲盒待开启');
 });

@@ -3,10 +3,12 @@ import { assetUrl } from '@/common/asset/assetUrl';
 import { NetworkImageView } from '@/common/networkImage';
 import { ThrottledTapView } from '@/common/throttledTap/ThrottledTapView';
 import { openLink } from '@/core/links/router';
+import { NavigationTab } from '@/core/links/types';
 import type { HomeActivityEntity, HomeVideoEntity } from '@/data/entities';
 import { RedDotService } from '@/net/api/RedDotService';
 import { trackEvent } from '@/platform/analytics';
 import { showDialog } from '@/platform/navigation';
+import { RedDotBadge } from './classify/RedDotBadge';
 import { CheatsVideoDialog } from './guide/CheatsVideoDialog';
 import { HomeActivityPosition, homeActivityPositionOf } from './homeActivities';
 import styles from './HomeEntries.module.css';
@@ -83,6 +85,9 @@ function ActivityEntry({
         placeholder="images/ic_image_placeholder.png"
         placeholderFit="cover"
       />
+      <span className={styles.badge}>
+        <RedDotBadge linkCode={activity.linkType} url={activity.jumpurl} tab={NavigationTab.LOTTERY} />
+      </span>
     </ThrottledTapView>
   );
 }

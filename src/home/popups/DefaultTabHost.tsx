@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { releaseBackgroundMusic } from '@/common/music/BackgroundMusicPlayer';
 import { popupDispatcher } from '@/core/links/router';
 import { NavigationTab } from '@/core/links/types';
@@ -99,7 +99,11 @@ export function DefaultTabHost({
     lastLogin.current = isLogin;
   }, [isLogin, controller]);
 
-  const onTarget: HomeGuideTarget = (boxId, activity) => homeGuide().setTarget(boxId, activity);
+  // Stable, so the page tells the guide its target only when its box list changes.
+  const onTarget = useCallback<HomeGuideTarget>(
+    (boxId, activity) => homeGuide().setTarget(boxId, activity),
+    [],
+  );
 
   return (
     <GuideTargetContext.Provider value={onTarget}>
