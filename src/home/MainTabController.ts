@@ -55,7 +55,7 @@ export const mainTabDeps: MainTabDeps = {
   openWarehouseTab,
   setDispatcherTab: (tab) => popupDispatcher().setCurrentTab(tab),
   readClipboard: readClipboardText,
-  invite,
+  invite: (inviteeid) => invite(inviteeid),
 };
 
 /** An invitation copied from an inviter's page starts so; the whole text is the invitation. */
