@@ -1,5 +1,13 @@
 import { expect, type Page } from '@playwright/test';
-import { demoPhone, homePage, logInBySms, openTab, startApp } from './support/app';
+import {
+  demoPhone,
+  expectMyTabLoggedIn,
+  homePage,
+  logInBySms,
+  myTabLogin,
+  openTab,
+  startApp,
+} from './support/app';
 import { bringAppToForeground, sendAppToBackground } from './support/appVisibility';
 import { control } from './support/backend';
 import { test } from './support/fixtures';
@@ -178,9 +186,9 @@ test('logged out, no reminder; a login brings the reminder alone', async ({ page
   await expectNoDialogFor(page, 1000);
 
   await openTab(page, '我的');
-  await homePage(page).getByRole('button', { name: '登录' }).tap();
+  await myTabLogin(page).tap();
   await logInBySms(page, request);
-  await expect(homePage(page).getByTestId('session-state')).toContainText('已登录');
+  await expectMyTabLoggedIn(page);
   await openTab(page, '首页');
   await expectOnlyDialog(page, '待开盲盒');
   await expect(page.getByRole('dialog', { name: '待开盲盒' })).toContainText('您的仓库有 1 个盲盒待开启');
