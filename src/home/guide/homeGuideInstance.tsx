@@ -3,7 +3,6 @@ import { mainTabConfig } from '@/core/links/MainTabConfig';
 import { openLink } from '@/core/links/router';
 import { JumpType } from '@/core/links/types';
 import { isRookieGuideShown, markRookieGuideShown } from '@/core/storage/StorageKeys';
-import { openRookieTrial } from '@/draw';
 import { showDialog } from '@/platform/navigation';
 import { HomeGuide } from './HomeGuide';
 import { HomeStepGuideView } from './HomeStepGuideView';
@@ -26,7 +25,7 @@ export function homeGuide(): HomeGuide {
       }),
     closeOverlay: () => void closeTopPage(),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    openRookieTrial,
+    openRookieTrial: (boxId) => void import('@/draw').then((draw) => draw.openRookieTrial(boxId)),
     openBestDeal: () => openLink(JumpType.popupBestDeal, '', { now: true }) ?? Promise.resolve(),
   });
   return instance;

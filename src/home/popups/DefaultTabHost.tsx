@@ -5,7 +5,6 @@ import { NavigationTab } from '@/core/links/types';
 import { sessionStore } from '@/core/session/SessionStore';
 import { isRookieGuideShown } from '@/core/storage/StorageKeys';
 import { CheckUpdateType, versionChecker } from '@/core/version/VersionChecker';
-import { rookieGuide } from '@/draw';
 import { logError } from '@/platform/log';
 import { usePageFocus } from '@/platform/navigation';
 import { useController, useControllerState } from '@/platform/state';
@@ -29,7 +28,8 @@ const defaultTabHostDeps: DefaultTabHostDeps = {
     const guide = homeGuide();
     guide.ready = true;
     guide.advance();
-    rookieGuide().setReady();
+    // The opening pages load on demand; the classification tab's guide lives with them.
+    void import('@/draw').then(({ rookieGuide }) => rookieGuide().setReady());
   },
 };
 
