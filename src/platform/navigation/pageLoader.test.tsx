@@ -74,15 +74,28 @@ describe('a page that loads on demand', () => {
     expect(load).toHaveBeenCalledOnce();
   });
 
-  it('is prefetched once the app is idle', async () => {
-    const load = vi.fn(() => Promise.resolve(namedPage('idle page')));
-    mountNavigator([{ route: later, load }]);
+  it('is prefetched once the first screen had its quiet start, and not at all when cancelled first', async () => {
+    const first = vi.fn(() => Promise.resolve(namedPage('first page')));
+    const second = vi.fn(() => Promise.resolve(namedPage('second page')));
+    mountNavigator([
+      { route: later, load: first },
+      { route: defineRoute('/second'), load: second },
+    ]);
     vi.useFakeTimers();
     try {
-      schedulePagePrefetch(500);
-      expect(load).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1000);
-      expect(load).toHaveBeenCalledOnce();
+      schedulePagePrefetch({ afterMs: 3000, timeoutMs: 500 });
+      await vi.advanceTimersByTimeAsync(2900);
+      expect(first).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(700);
+      expect(first).toHaveBeenCalledOnce();
+      expect(second).toHaveBeenCalledOnce();
+
+      resetNavigatorForTests();
+      const third = vi.fn(() => Promise.resolve(namedPage('third page')));
+      mountNavigator([{ route: defineRoute('/third'), load: third }]);
+      schedulePagePrefetch({ afterMs: 3000, timeoutMs: 500 })();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(third).not.toHaveBeenCalled();
     } finally {
       vi.useRealTimers();
     }

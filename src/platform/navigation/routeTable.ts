@@ -73,7 +73,22 @@ export async function prefetchPages(): Promise<void> {
   for (const entry of [...s.routes.values()]) await entry.prefetch?.();
 }
 
-/** Prefetches the on-demand pages once the app is idle after start; returns the cancel. */
-export function schedulePagePrefetch(timeoutMs?: number): () => void {
-  return whenIdle(() => void prefetchPages(), timeoutMs);
+/**
+ * Prefetches the on-demand pages once the app has had a quiet start: nothing for the first `afterMs`,
+ * so the first screen has the main thread to itself, then all of them at the next idle moment (one at
+ * a time in between a user's scrolling costs more than the lot at once). Returns the cancel.
+ */
+export function schedulePagePrefetch({ afterMs = 3000, timeoutMs = 5000 } = {}): () => void {
+  let cancelled = false;
+  let cancelStep = (): void => undefined;
+  const timer = setTimeout(() => {
+    cancelStep = whenIdle(() => {
+      if (!cancelled) void prefetchPages();
+    }, timeoutMs);
+  }, afterMs);
+  return () => {
+    cancelled = true;
+    clearTimeout(timer);
+    cancelStep();
+  };
 }
