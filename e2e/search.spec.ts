@@ -1,8 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
-import { homePage } from './support/app';
+import { homePage, openTab } from './support/app';
 import { test } from './support/fixtures';
-import { openRouteByPush } from './support/pushLink';
 
 test.use({ reducedMotion: 'reduce' });
 
@@ -15,13 +14,17 @@ async function submitKeyword(page: Page, keyword: string): Promise<void> {
   await keywordField(page).press('Enter');
 }
 
-// The search fields of the classification and shop tabs open "/search"; until those tabs stand, the
-// journey opens it through an in-app link, as a push or banner would.
+/** As a user reaches it: the search field of the classification tab. */
+async function openSearch(page: Page): Promise<void> {
+  await openTab(page, '盲盒');
+  await page.getByTestId('classify-page').getByRole('button', { name: /搜索$/ }).tap();
+  await expect(searchPage(page)).toBeVisible();
+}
+
 test('a hot word finds boxes and goods, a result opens and back keeps it, and the history clears', async ({
   loggedInPage: page,
-  request,
 }) => {
-  await openRouteByPush(page, request, '/search');
+  await openSearch(page);
   const search = searchPage(page);
   const hot = search.getByRole('region', { name: '热门搜索' });
   await expect(hot.getByRole('button', { name: /^手机/ })).toBeVisible();
@@ -67,16 +70,13 @@ test('a hot word finds boxes and goods, a result opens and back keeps it, and th
   await search.getByRole('button', { name: '取消' }).tap();
   await expect(search).toHaveCount(0);
   await expect(homePage(page)).toBeVisible();
-  await openRouteByPush(page, request, '/search');
+  await openSearch(page);
   await expect(searchPage(page).getByRole('region', { name: '热门搜索' })).toBeVisible();
   await expect(searchPage(page).getByRole('region', { name: '历史搜索' })).toHaveCount(0);
 });
 
-test('a search with no match shows its notice over the hot words', async ({
-  loggedInPage: page,
-  request,
-}) => {
-  await openRouteByPush(page, request, '/search');
+test('a search with no match shows its notice over the hot words', async ({ loggedInPage: page }) => {
+  await openSearch(page);
   await submitKeyword(page, '没有这种东西');
   const search = searchPage(page);
   await expect(search.getByText('暂无搜索结果')).toBeVisible();
@@ -97,9 +97,8 @@ async function violations(page: Page): Promise<string[]> {
 
 test('the luck ranking from a found box: its rules, catching a row’s luck, then drawing the same box', async ({
   loggedInPage: page,
-  request,
 }) => {
-  await openRouteByPush(page, request, '/search');
+  await openSearch(page);
   await submitKeyword(page, '手机');
   await searchPage(page)
     .getByRole('button', { name: /数码狂欢箱/ })
