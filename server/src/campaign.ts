@@ -150,6 +150,8 @@ const DOCUMENTS: Record<string, string> = {
   'privacy-policy-huawei': '隐私政策',
   'play-guide': '玩法说明',
   'play-guide-huawei': '玩法说明',
+  'sdk-list': '第三方SDK列表',
+  'licence-info': '证照信息',
 };
 
 const html = (reply: FastifyReply, text: string) => reply.type('text/html; charset=utf-8').send(text);

@@ -75,8 +75,8 @@ export function appRoutes(): readonly RouteDefinition[] {
       'bottomToTop',
     ),
     bind(routes.shopClassify, placeholder('ShopClassifyPage')),
-    bind(routes.settings, placeholder('SettingsPage')),
-    bind(routes.about, placeholder('AboutPage')),
+    bind(routes.settings, { load: () => import('@/mine/settings/SettingsPage').then((m) => m.SettingsPage) }),
+    bind(routes.about, { load: () => import('@/mine/settings/AboutPage').then((m) => m.AboutPage) }),
     bind(routes.accountSecurity, placeholder('AccountSecurityPage')),
     bind(routes.realNameAuth, {
       load: () => import('@/mine/realName/RealNameAuthPage').then((m) => m.RealNameAuthPage),
