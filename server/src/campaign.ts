@@ -152,6 +152,7 @@ const DOCUMENTS: Record<string, string> = {
   'play-guide-huawei': '玩法说明',
   'sdk-list': '第三方SDK列表',
   'licence-info': '证照信息',
+  'props-instructions': '道具使用说明',
 };
 
 const html = (reply: FastifyReply, text: string) => reply.type('text/html; charset=utf-8').send(text);

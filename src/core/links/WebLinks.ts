@@ -19,7 +19,8 @@ export function isHuaweiBuild(): boolean {
   return DeviceInfoStore.packageInfo.packageName === 'com.zelmow.huawei';
 }
 
-function agreementPage(documentId: string): string {
+/** A document of the agreement host by its id. */
+export function agreementPage(documentId: string): string {
   return `${AppConfig.agreementBaseUrl}/protocol?recordUuid=${encodeURIComponent(documentId)}`;
 }
 

@@ -1,4 +1,4 @@
-import { AppConfig } from '@/core/config/AppConfig';
+import { agreementPage } from '@/core/links/WebLinks';
 import { DeviceInfoStore } from '@/platform/device/DeviceInfoStore';
 
 const env = import.meta.env;
@@ -6,9 +6,6 @@ const env = import.meta.env;
 /** Document ids of the two settings pages' web documents; deployment settings with demo defaults. */
 const sdkListId: string = env['VITE_DOC_SDK_LIST'] || 'sdk-list';
 const licenceInfoId: string = env['VITE_DOC_LICENCE_INFO'] || 'licence-info';
-
-const agreementPage = (id: string): string =>
-  `${AppConfig.agreementBaseUrl}/protocol?recordUuid=${encodeURIComponent(id)}`;
 
 export const sdkListUrl = (): string => agreementPage(sdkListId);
 export const licenceInfoUrl = (): string => agreementPage(licenceInfoId);

@@ -10,6 +10,8 @@ export interface RecordListViewProps<T> {
   row: (record: T, index: number) => ReactNode;
   /** CSS padding of the list. */
   padding?: string;
+  /** A list's own empty view, given the reload; the common one otherwise. */
+  emptyBuilder?: (refresh: () => Promise<void>) => ReactNode;
 }
 
 const sameView = <T,>(
@@ -21,7 +23,7 @@ const sameView = <T,>(
  * A wallet record list: made, and its first page asked for, when first shown; it then keeps its rows
  * while hidden. Rebuilt when the load state or the page record changes, not for the footer alone.
  */
-export function RecordListView<T>({ create, row, padding }: RecordListViewProps<T>): ReactNode {
+export function RecordListView<T>({ create, row, padding, emptyBuilder }: RecordListViewProps<T>): ReactNode {
   const controller = useController(create);
   const listRef = useRef<PagedListHandle>(null);
   const started = useRef<RecordListController<T, string> | null>(null);
@@ -52,6 +54,7 @@ export function RecordListView<T>({ create, row, padding }: RecordListViewProps<
     <StatusLayoutView
       status={loadingStatus}
       onRetry={() => void controller.add(controller.loadEvent(1))}
+      {...(emptyBuilder ? { emptyBuilder: () => emptyBuilder(refresh) } : {})}
       contentBuilder={() => (
         <PagedListView
           ref={listRef}
