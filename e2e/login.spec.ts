@@ -14,8 +14,6 @@ import { openRouteByPush } from './support/pushLink';
 const phone = demoPhone;
 
 const warehouseTitle = (page: Page) => page.getByRole('heading', { name: '仓库', exact: true });
-const placeholder = (page: Page, route: string) =>
-  page.locator(`[data-testid="placeholder-page"][data-route="${route}"]`);
 
 test.beforeEach(async ({ request }) => {
   await control(request, '/__test/reset', {});
@@ -102,6 +100,6 @@ test('web pages and unguarded pages open while logged out', async ({ page, reque
   await expect(page.getByRole('heading', { name: '常见问题' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).last().tap();
   await openRouteByPush(page, request, '/my/settings/security');
-  await expect(placeholder(page, '/my/settings/security')).toBeVisible();
+  await expect(page.getByTestId('account-page')).toBeVisible();
   await expect(page.getByRole('heading', { name: '注册/登录' })).toHaveCount(0);
 });

@@ -77,7 +77,9 @@ export function appRoutes(): readonly RouteDefinition[] {
     bind(routes.shopClassify, placeholder('ShopClassifyPage')),
     bind(routes.settings, { load: () => import('@/mine/settings/SettingsPage').then((m) => m.SettingsPage) }),
     bind(routes.about, { load: () => import('@/mine/settings/AboutPage').then((m) => m.AboutPage) }),
-    bind(routes.accountSecurity, placeholder('AccountSecurityPage')),
+    bind(routes.accountSecurity, {
+      load: () => import('@/mine/account/AccountSecurityPage').then((m) => m.AccountSecurityPage),
+    }),
     bind(routes.realNameAuth, {
       load: () => import('@/mine/realName/RealNameAuthPage').then((m) => m.RealNameAuthPage),
     }),
