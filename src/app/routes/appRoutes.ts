@@ -98,7 +98,7 @@ export function appRoutes(): readonly RouteDefinition[] {
     }),
     bind(routes.platformCoin, { load: () => import('@/mine/wallet/CoinPage').then((m) => m.CoinPage) }),
     bind(routes.credits, { load: () => import('@/mine/wallet/CreditsPage').then((m) => m.CreditsPage) }),
-    bind(routes.propPage, placeholder('PropsPage')),
+    bind(routes.propPage, { load: () => import('@/mine/props/PropsPage').then((m) => m.PropsPage) }),
     bind(routes.propManual, {
       load: () => import('@/common/propManual/PropManualPage').then((m) => m.PropManualPage),
     }),
