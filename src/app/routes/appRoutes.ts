@@ -107,7 +107,9 @@ export function appRoutes(): readonly RouteDefinition[] {
     }),
     bind(routes.drawResult, { load: () => import('@/draw').then((m) => m.DrawResultPage) }, 'fade'),
     bind(routes.warehouse, { load: () => import('@/warehouse/WarehousePage').then((m) => m.WarehousePage) }),
-    bind(routes.myInviter, placeholder('MyInviterPage')),
+    bind(routes.myInviter, {
+      load: () => import('@/mine/inviter/MyInviterPage').then((m) => m.MyInviterPage),
+    }),
   ]);
   return table;
 }
