@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { openTab, startApp } from './support/app';
+import { openTab, startApp, tabBar } from './support/app';
 import { backendUrl, control } from './support/backend';
 
 /** The past-series tag of the demo catalogue: twelve pages of boxes. */
@@ -80,4 +80,64 @@ test('the classification tab: pick a tag, page down its long list with a small D
   const detail = page.getByTestId('box-detail-page');
   await expect(detail).toBeVisible();
   await expect(detail).toContainText(last);
+});
+
+test.describe('a first run', () => {
+  // Nothing stored yet, the guide's flag included.
+  test.use({ storageState: { cookies: [], origins: [] } });
+
+  test('the rookie trial on a first run: from the first box of the classification tab to a free draw', async ({
+    page,
+    request,
+  }, testInfo) => {
+    test.setTimeout(60_000);
+    await control(request, '/__test/reset', {});
+    // An installation whose layout has no home tab: the classification tab comes first.
+    await control(request, '/__test/force', {
+      path: '/api/appInfo/entranceConfig',
+      patch: { data: { homeShowStatus: 0 } },
+      times: 5,
+    });
+    await startApp(page);
+    await expect(tabBar(page).getByRole('button')).toHaveText(['盲盒', '商城', '仓库', '我的']);
+
+    const guide = page.getByTestId('rookie-guide');
+    // It waits for the first tab's host, which checks for an upgrade first.
+    await expect(guide).toBeVisible({ timeout: 20_000 });
+    await page.screenshot({ path: testInfo.outputPath('rookie-first-box.png') });
+    // Only the first box's own area moves the guide on.
+    await guide.tap({ position: { x: 20, y: 20 } });
+    await expect(page.getByTestId('box-detail-page')).toHaveCount(0);
+    await guide.getByRole('button', { name: '查看盲盒' }).dispatchEvent('click');
+
+    const detail = page.getByTestId('box-detail-page');
+    await expect(detail).toBeVisible();
+    // The guide's overlay covers the box page, which it leaves to the screen reader's view.
+    await expect(detail).toContainText('数码狂欢箱');
+    await expect(guide).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('rookie-float-entries.png') });
+    await guide.dispatchEvent('click');
+    await expect(guide.getByAltText('幸运值满即可获得保底大奖')).toBeVisible();
+    await guide.dispatchEvent('click');
+    await guide.getByRole('button', { name: '免费试玩' }).dispatchEvent('click');
+
+    await expect(page.getByTestId('prize-strip')).toBeVisible();
+    await page.getByRole('button', { name: '一键开启' }).tap();
+    const result = page.getByTestId('draw-result-page');
+    await expect(result.getByText('*试玩结果仅供参考')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('rookie-result.png') });
+
+    // The guide is over for this installation: a new start shows the first box without it.
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_rookie_guide'))).toBe('true');
+    await control(request, '/__test/force', {
+      path: '/api/appInfo/entranceConfig',
+      patch: { data: { homeShowStatus: 0 } },
+      times: 5,
+    });
+    await startApp(page, false);
+    await expect(cards(page).first()).toBeVisible();
+    // Nothing is to show up: give the guide the time it took on the first run.
+    await page.waitForTimeout(1500);
+    await expect(guide).toHaveCount(0);
+  });
 });
