@@ -9,6 +9,9 @@ export const BUFF_ASSET = 'assets/svga/bg_lucky_buff.svga';
 const LIGHT_SOUND = 'assets/audio/draw_result_light.mp3';
 const BUFF_SOUND = 'assets/audio/lucky_buff.mp3';
 const PAUSE_BEFORE_BUFF_MS = 500;
+// The full-screen burst is soft light: painted at half size it looks the same and keeps slow phones
+// from dropping frames while the card enters.
+const EFFECT_RESOLUTION = 0.5;
 
 export interface DrawEffectsViewProps {
   isUpgrade: boolean;
@@ -51,6 +54,7 @@ export function DrawEffectsView({ isUpgrade, onStart, onFinish }: DrawEffectsVie
         <SvgaView
           asset={LIGHT_ASSET}
           playback="once"
+          resolution={EFFECT_RESOLUTION}
           className={styles.light}
           onStart={() => {
             if (started.current) return;
@@ -66,6 +70,7 @@ export function DrawEffectsView({ isUpgrade, onStart, onFinish }: DrawEffectsVie
           <SvgaView
             asset={BUFF_ASSET}
             playback="once"
+            resolution={EFFECT_RESOLUTION}
             className={styles.buff}
             onStart={() => playSoundEffect(BUFF_SOUND)}
             onEnd={finish}

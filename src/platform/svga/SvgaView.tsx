@@ -14,6 +14,11 @@ export interface SvgaViewProps {
   onStart?: () => void;
   /** Called when a `once` run ends, or at once after `onStart` for a file that cannot be shown. */
   onEnd?: () => void;
+  /**
+   * Paints at this fraction (0 < r ≤ 1) of the movie's own size; the canvas is stretched back by CSS.
+   * A full-screen movie painted at full size costs a frame budget on slow phones.
+   */
+  resolution?: number;
   className?: string;
   style?: CSSProperties;
 }
@@ -33,6 +38,40 @@ const createSvgaPlayer: PlayerFactory = async (canvas, loop) => {
   });
 };
 
+const scaledMovies = new WeakMap<SvgaMovie, Map<number, SvgaMovie>>();
+
+/** The movie with every sprite frame pre-scaled, so the player paints it on a smaller canvas. */
+export function scaledMovie(movie: SvgaMovie, resolution: number): SvgaMovie {
+  if (!(resolution > 0 && resolution < 1)) return movie;
+  let byResolution = scaledMovies.get(movie);
+  if (!byResolution) {
+    byResolution = new Map();
+    scaledMovies.set(movie, byResolution);
+  }
+  const cached = byResolution.get(resolution);
+  if (cached) return cached;
+  const r = resolution;
+  const scaled: SvgaMovie = {
+    ...movie,
+    size: {
+      width: Math.max(1, Math.round(movie.size.width * r)),
+      height: Math.max(1, Math.round(movie.size.height * r)),
+    },
+    sprites: movie.sprites.map((sprite) => ({
+      ...sprite,
+      frames: sprite.frames.map((frame) => {
+        const t = frame.transform ?? { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
+        return {
+          ...frame,
+          transform: { a: t.a * r, b: t.b * r, c: t.c * r, d: t.d * r, tx: t.tx * r, ty: t.ty * r },
+        };
+      }),
+    })),
+  };
+  byResolution.set(resolution, scaled);
+  return scaled;
+}
+
 let playerFactory: PlayerFactory = createSvgaPlayer;
 
 export function setSvgaPlayerFactoryForTests(next: PlayerFactory | null): void {
@@ -43,7 +82,15 @@ export function setSvgaPlayerFactoryForTests(next: PlayerFactory | null): void {
  * Plays one SVGA file from the shared movie cache on a canvas. A missing or broken file never holds up
  * its owner: it reports a start and an end at once. Paused while the app is in the background.
  */
-export function SvgaView({ asset, playback, onStart, onEnd, className, style }: SvgaViewProps): ReactNode {
+export function SvgaView({
+  asset,
+  playback,
+  resolution = 1,
+  onStart,
+  onEnd,
+  className,
+  style,
+}: SvgaViewProps): ReactNode {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const callbacks = useRef({ onStart, onEnd });
   useEffect(() => {
@@ -85,7 +132,7 @@ export function SvgaView({ asset, playback, onStart, onEnd, className, style }: 
           ended = true;
           callbacks.current.onEnd?.();
         };
-        await player.mount(movie);
+        await player.mount(scaledMovie(movie, resolution));
         if (cancelled) return;
         player.start();
       } catch {
@@ -98,7 +145,7 @@ export function SvgaView({ asset, playback, onStart, onEnd, className, style }: 
       // The movie stays in the shared cache; only this view's player goes.
       player?.destroy();
     };
-  }, [asset, playback]);
+  }, [asset, playback, resolution]);
 
   return <canvas ref={canvasRef} className={className} style={style} aria-hidden="true" />;
 }
