@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { backgroundMusicPlayer } from '@/common/music/BackgroundMusicPlayer';
 import { recordedEvents } from '@/platform/analytics';
 import { goBack, navigateToLocation, stack, type RouteDefinition } from '@/platform/navigation';
 import { parseAppLink } from '@/core/links/appLink';
@@ -188,9 +189,12 @@ describe('BoxDetailPage', () => {
     expect(recordedEvents().map((e) => e.eventId)).toContain('blindbox_unpack_click_count');
   });
 
-  it('holds its motion while another page covers it and starts it again on the return', async () => {
+  it('holds its motion and the music while another page covers it and lets both go on the return', async () => {
     serveBox();
     await open('/box_detail?id=12');
+    const music = backgroundMusicPlayer();
+    const hold = vi.spyOn(music, 'holdBackgroundMusic');
+    const release = vi.spyOn(music, 'releaseBackgroundMusic');
     const page = screen.getByTestId('box-detail-page');
     expect(page.dataset.motion).toBe('run');
     fireEvent.keyDown(screen.getByRole('region', { name: '奖品展示' }), { key: 'ArrowRight' });
@@ -198,9 +202,11 @@ describe('BoxDetailPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '手机' }));
     await settle();
     expect(page.dataset.motion).toBe('paused');
+    expect([hold.mock.calls.length, release.mock.calls.length]).toEqual([1, 0]);
     act(() => void goBack());
     await settle();
     expect(page.dataset.motion).toBe('run');
+    expect([hold.mock.calls.length, release.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('holds everything still when the system asks for reduced motion', async () => {

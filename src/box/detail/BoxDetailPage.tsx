@@ -5,6 +5,7 @@ import { routes } from '@/core/routes/routes';
 import { WebLinks } from '@/core/links/WebLinks';
 import { openWebPage } from '@/core/links/openWebPage';
 import { sessionStore } from '@/core/session/SessionStore';
+import { holdBackgroundMusic, releaseBackgroundMusic } from '@/common/music/BackgroundMusicPlayer';
 import { notifyBoxDetailShown } from '@/core/guide/boxDetailShown';
 import { versionControl } from '@/core/version/VersionControl';
 import type { BoxGoodsEntity } from '@/data/entities';
@@ -64,9 +65,13 @@ export function BoxDetailPage(): ReactNode {
   usePageFocus({
     onFocusGained: () => {
       setFocused(true);
+      releaseBackgroundMusic();
       notifyBoxDetailShown();
     },
-    onFocusLost: () => setFocused(false),
+    onFocusLost: () => {
+      setFocused(false);
+      holdBackgroundMusic();
+    },
   });
 
   const motion = motionModeOf(focused, reduced);
