@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { demoPhone } from './support/app';
 import { control } from './support/backend';
 import { expect, test } from './support/fixtures';
@@ -7,6 +7,16 @@ import { openRouteByPush } from './support/pushLink';
 
 /** Box 1 (数码狂欢箱), its three-draw option. */
 const THREE_DRAW_ORDER = '/box_order?boxId=1&typeId=13&activityId=null&h5Callback=';
+/** The same box's ten-draw, which the demo backend rewards with 2 coins and a redraw card. */
+const TEN_DRAW_ORDER = '/box_order?boxId=1&typeId=15&activityId=null&h5Callback=';
+
+/** Without coins the order is paid on the demo cashier. */
+async function payOrder(page: Page, request: APIRequestContext, order: string): Promise<void> {
+  await control(request, '/__test/user', { mobile: demoPhone, ptbNum: '0' });
+  await openOrderPage(page, request, order);
+  await page.getByRole('checkbox', { name: '同意《支付服务协议》' }).tap();
+  await payOnDemoCashier(page);
+}
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
 
@@ -15,11 +25,7 @@ test('a paid three-draw opens box by box on the strip and lands on the result pa
   request,
 }) => {
   test.setTimeout(120_000);
-  // Without coins the order is paid on the cashier.
-  await control(request, '/__test/user', { mobile: demoPhone, ptbNum: '0' });
-  await openOrderPage(page, request, THREE_DRAW_ORDER);
-  await page.getByRole('checkbox', { name: '同意《支付服务协议》' }).tap();
-  await payOnDemoCashier(page);
+  await payOrder(page, request, THREE_DRAW_ORDER);
 
   const opening = page.getByTestId('scroll-draw-page');
   await expect(opening).toBeVisible();
@@ -65,12 +71,29 @@ test('a paid three-draw opens box by box on the strip and lands on the result pa
   await expect(options.or(page.getByRole('heading', { name: '确认订单' })).first()).toBeVisible();
 });
 
+test('a ten-draw that gives coins shows them on the result page until they are accepted', async ({
+  loggedInPage: page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await payOrder(page, request, TEN_DRAW_ORDER);
+  await page.getByRole('button', { name: '一键开启' }).tap();
+
+  const coins = page.getByRole('dialog', { name: '获得Vel币' });
+  await expect(coins).toBeVisible({ timeout: 15_000 });
+  // The cornucopia plays first (or is skipped when it cannot), then the amount and the accept button.
+  const accept = coins.getByRole('button', { name: '开心收下' });
+  await expect(accept).toBeVisible({ timeout: 15_000 });
+  await expect(coins.getByText(/^Vel币\+2(\.00?)?$/)).toBeVisible();
+  await shot(page, 'draw_result_coins');
+  await accept.tap();
+  await expect(coins).toHaveCount(0);
+  await expect(page.getByTestId('draw-result-page').getByTestId('prize-card')).toHaveCount(10);
+});
+
 test('a redraw card swaps a won prize on the result page', async ({ loggedInPage: page, request }) => {
   test.setTimeout(90_000);
-  await control(request, '/__test/user', { mobile: demoPhone, ptbNum: '0' });
-  await openOrderPage(page, request, THREE_DRAW_ORDER);
-  await page.getByRole('checkbox', { name: '同意《支付服务协议》' }).tap();
-  await payOnDemoCashier(page);
+  await payOrder(page, request, THREE_DRAW_ORDER);
   // Straight to the result, boxes not yet shown included.
   await page.getByRole('button', { name: '一键开启' }).tap();
 
