@@ -126,7 +126,7 @@ const asked = async (request: APIRequestContext, path: string): Promise<number> 
   ((await control(request, '/__test/requests')) as { path: string }[]).filter((entry) => entry.path === path)
     .length;
 
-// Fails on main since the record list took its own empty notice: the pull shows 2 records, not 3. To be mended.
+// Fails on main: after the pull the tab still shows 2 records, not 3. Cause not yet found; to be mended.
 test.fixme('pulling 已回收 down brings a prize recycled elsewhere meanwhile', async ({
   loggedInPage: page,
   request,
