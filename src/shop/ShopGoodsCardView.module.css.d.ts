@@ -7,6 +7,7 @@ declare const styles: {
   readonly name: string;
   readonly picture: string;
   readonly price: string;
+  readonly row: string;
   readonly showPrice: string;
   readonly vel: string;
 };

@@ -38,3 +38,25 @@ export function ShopGoodsCardView({
     </button>
   );
 }
+
+/** Row `index` of a virtualised two-column goods grid, placed at `start` px. */
+export function ShopGoodsRowView({
+  goods,
+  index,
+  start,
+  onTap,
+}: {
+  goods: readonly ShopGoodsEntity[];
+  index: number;
+  start: number;
+  onTap: (goods: ShopGoodsEntity) => void;
+}): ReactNode {
+  const left = goods[index * 2];
+  const right = goods[index * 2 + 1];
+  return (
+    <div className={styles.row} style={{ transform: `translateY(${start}px)` }} data-index={index}>
+      {left && <ShopGoodsCardView goods={left} onTap={onTap} />}
+      {right && <ShopGoodsCardView goods={right} onTap={onTap} />}
+    </div>
+  );
+}

@@ -5,7 +5,7 @@ import { LoadingStatus, StatusLayoutView } from '@/common/statusLayout';
 import type { IntegralRangeEntity, ShopGoodsEntity } from '@/data/entities';
 import { useController, useControllerState } from '@/platform/state';
 import { DESIGN_WIDTH } from '@/platform/units';
-import { ShopGoodsCardView } from './ShopGoodsCardView';
+import { ShopGoodsRowView } from './ShopGoodsCardView';
 import { ShopGoodsController, type ShopGoodsDeps, shopGoodsDeps } from './ShopGoodsController';
 import styles from './ShopGoodsGridView.module.css';
 
@@ -125,21 +125,15 @@ function GoodsRows({
       }}
     >
       <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => {
-          const left = goods[row.index * 2];
-          const right = goods[row.index * 2 + 1];
-          return (
-            <div
-              key={row.key}
-              className={styles.row}
-              style={{ transform: `translateY(${row.start}px)` }}
-              data-index={row.index}
-            >
-              {left && <ShopGoodsCardView goods={left} onTap={onGoodsTap} />}
-              {right && <ShopGoodsCardView goods={right} onTap={onGoodsTap} />}
-            </div>
-          );
-        })}
+        {virtualizer.getVirtualItems().map((row) => (
+          <ShopGoodsRowView
+            key={row.key}
+            goods={goods}
+            index={row.index}
+            start={row.start}
+            onTap={onGoodsTap}
+          />
+        ))}
       </div>
       <LoadMoreSliver
         ref={footer}

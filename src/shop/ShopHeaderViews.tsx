@@ -100,21 +100,24 @@ export function ShopBannerView({ banners }: { banners: readonly ShopBannerEntity
   );
 }
 
+/** Reports the tap on a shop icon at `place` under the tag `classificationId` and opens its goods. */
+export function openShopIcon(icon: ShopIconEntity, place: number, classificationId: number): void {
+  trackEvent('shop_icon_click_count', {
+    shop_icon_id: icon.id,
+    shop_icon_name: icon.title,
+    shop_icon_place: place,
+    shop_classification_id: classificationId,
+    click_source: 1,
+  });
+  void navigateTo(routes.shopGoodsList, { id: icon.id, title: icon.title });
+}
+
 /** The shop's icons in a sideways strip of two rows; a tap opens the icon's goods list. */
 export function ShopIconGridView({ icons }: { icons: readonly ShopIconEntity[] }): ReactNode {
   const [fraction, setFraction] = useState(0);
   const frame = useRef(0);
   const withBar = icons.length >= PROGRESS_BAR_MIN_ICONS;
-  const tap = (icon: ShopIconEntity, index: number): void => {
-    trackEvent('shop_icon_click_count', {
-      shop_icon_id: icon.id,
-      shop_icon_name: icon.title,
-      shop_icon_place: index,
-      shop_classification_id: shopTagId(),
-      click_source: 1,
-    });
-    void navigateTo(routes.shopGoodsList, { id: icon.id, title: icon.title });
-  };
+  const tap = (icon: ShopIconEntity, index: number): void => openShopIcon(icon, index, shopTagId());
   return (
     <div className={styles.iconColumn}>
       <div

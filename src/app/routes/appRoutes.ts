@@ -22,11 +22,6 @@ function bind(
   return { route, ...page, ...(route.guard ? { middlewares: guarded } : {}), transition };
 }
 
-/** A page that is not built yet, kept out of the first chunk as the real one will be. */
-const placeholder = (name: string): Page => ({
-  load: () => import('./PlaceholderPage').then((m) => m.placeholderPage(name)),
-});
-
 let table: readonly RouteDefinition[] | null = null;
 
 /**
@@ -74,7 +69,9 @@ export function appRoutes(): readonly RouteDefinition[] {
       { load: () => import('@/home/search/SearchPage').then((m) => m.SearchPage) },
       'bottomToTop',
     ),
-    bind(routes.shopClassify, placeholder('ShopClassifyPage')),
+    bind(routes.shopClassify, {
+      load: () => import('@/shop/classify/ShopClassifyPage').then((m) => m.ShopClassifyPage),
+    }),
     bind(routes.settings, { load: () => import('@/mine/settings/SettingsPage').then((m) => m.SettingsPage) }),
     bind(routes.about, { load: () => import('@/mine/settings/AboutPage').then((m) => m.AboutPage) }),
     bind(routes.accountSecurity, {
@@ -89,7 +86,9 @@ export function appRoutes(): readonly RouteDefinition[] {
     bind(routes.pickupOrder, {
       load: () => import('@/warehouse/PickupOrderPage').then((m) => m.PickupOrderPage),
     }),
-    bind(routes.shopGoodsList, placeholder('ShopGoodsListPage')),
+    bind(routes.shopGoodsList, {
+      load: () => import('@/shop/goodsList/ShopGoodsListPage').then((m) => m.ShopGoodsListPage),
+    }),
     bind(routes.shopGoodsDetail, {
       load: () => import('@/shop/ShopGoodsDetailPage').then((m) => m.ShopGoodsDetailPage),
     }),
