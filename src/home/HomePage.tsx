@@ -14,10 +14,9 @@ import { GoodsBubblesView } from './bubbles/GoodsBubblesView';
 import { CheatsEntry, HomeActivityLayer, TrialEntry } from './HomeEntries';
 import { useHomeGuideTarget, useHomeTabVisible } from './popups/guideTarget';
 import { coinHintText } from './homeTexts';
+import { ProbabilityNotice } from './ProbabilityNotice';
 import styles from './HomePage.module.css';
 
-const PROBABILITY_NOTICE =
-  '商品抽奖存在概率性，付费请谨慎，回收率约70%，\n商品满3件包邮（偏远地区除外），余额不支持提现';
 const MINORS_NOTICE = '谢绝未成年人使用或在监护人的监督下使用';
 
 function boxParams(box: HomeBoxEntity | null) {
@@ -104,7 +103,7 @@ export function HomePage(): ReactNode {
   return (
     <div className={styles.page} data-testid="home-tab">
       <EventListenerView event={Event.LOTTERY_COMPLETE} onEvent={onLotteryComplete} />
-      <p className={styles.notice}>{PROBABILITY_NOTICE}</p>
+      <ProbabilityNotice />
       {state.boxes.length > 0 && (
         <>
           <div className={styles.carouselArea}>

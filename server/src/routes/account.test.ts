@@ -158,8 +158,15 @@ describe('session', () => {
 describe('real-name authentication', () => {
   it.each([
     ['a valid identity', { idcard: '11010519491231002X', realName: '张三' }, 0],
+    ['a lower-case check character', { idcard: '11010519491231002x', realName: '张三' }, 0],
+    ['a 15-digit number, on its pattern alone', { idcard: '991231491231002', realName: '张三' }, 0],
+    // The app's check lets a day 30 of any month through; the server takes what the app sends.
+    ['a day the pattern allows', { idcard: '110105194902300020', realName: '张三' }, 0],
     ['a wrong check digit', { idcard: '110105194912310021', realName: '张三' }, 400],
-    ['an impossible birth date', { idcard: '110105194902300026', realName: '张三' }, 400],
+    ['an unknown region code', { idcard: '100105194912310028', realName: '张三' }, 400],
+    ['month 13', { idcard: '110105194913310021', realName: '张三' }, 400],
+    ['a 15-digit number with day 32', { idcard: '991231491232002', realName: '张三' }, 400],
+    ['17 digits', { idcard: '11010519491231002', realName: '张三' }, 400],
     ['a name that is no name', { idcard: '11010519491231002X', realName: 'x1' }, 400],
   ])('answers %s', async (_name, body, code) => {
     const token = await server.h.login(VETERAN);
@@ -178,5 +185,17 @@ describe('real-name authentication', () => {
     );
     expect(member.data.authentication).toBe(code === 0 ? 1 : 0);
     if (code === 0) expect(member.data.cardNo).not.toContain('19491231');
+  });
+});
+
+describe('nickname', () => {
+  it.each([
+    ['eight characters', '欧气满满小Vel', 0],
+    ['nine characters', '欧气满满小Vel呀', 400],
+  ])('takes a nickname of %s as the app allows', async (_name, nickname, code) => {
+    const token = await server.h.login(VETERAN);
+    expect((await server.h.call('POST', '/api/member/updeteNickName', { nickname }, token)).code).toBe(code);
+    const member = await server.h.call<{ nickname: string }>('GET', '/api/member/getMemberInfo', {}, token);
+    expect(member.data.nickname === nickname).toBe(code === 0);
   });
 });

@@ -78,7 +78,7 @@ export function registerMemberRoutes(api: Api) {
 
   api.user('/api/member/updeteNickName', ({ p, user }) => {
     const nickname = p.text('nickname');
-    if ([...nickname].length > 12) badInput('昵称最多12个字');
+    if ([...nickname].length > 8) badInput('昵称最多8个字');
     user.nickname = nickname;
     return okMessage('修改成功');
   });

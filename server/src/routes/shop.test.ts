@@ -48,6 +48,15 @@ describe('points shop exchange', () => {
     ).toMatchObject({ payStatus: 1 });
   });
 
+  it.each([
+    [999, 0],
+    [1000, 400],
+    [0, 400],
+  ])('takes a quantity of %i as the order page allows (code %i)', async (num, code) => {
+    await server.h.call('POST', '/__test/user', { mobile: VETERAN, integralNum: 100_000_000 });
+    expect((await exchange(1, num)).code).toBe(code);
+  });
+
   it('refuses an exchange the energy does not cover', async () => {
     await server.h.call('POST', '/__test/user', { mobile: VETERAN, integralNum: 10 });
     const reply = await exchange(1);

@@ -171,7 +171,7 @@ export function registerShopRoutes(api: Api) {
     if (prior) return prior.paid ? settledReply(prior) : deliveryReply(state, prior, now, settleExchange);
     const goods = findShopGoods(p.id('shopGoodsId'));
     const num = p.int('num');
-    if (num < 1 || num > 99) badInput('兑换数量不正确');
+    if (num < 1 || num > 999) badInput('兑换数量不正确');
     if ([...(p.optText('desc') ?? '')].length > 200) badInput('备注最多200字');
     const address = findAddress(state, user, p.optId('addressId') ?? refuse('请选择收货地址'));
     const integral = goods.integral * num;
