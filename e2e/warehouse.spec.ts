@@ -56,8 +56,19 @@ test('two prizes are recycled for coins: the balance rises and they leave the li
   await sheet.getByRole('button', { name: '确认回收' }).dblclick();
   await expect(sheet.getByRole('status')).toContainText(/成功回收2件商品，获得[\d.]+Vel币/);
   await shot(page, 'recycle-success');
+  // The list reloads under the pull-to-refresh indicator, which stays until the first page is in.
+  let release = (): void => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/warehouse/getShipped**', async (route) => {
+    await held;
+    await route.continue();
+  });
   await sheet.getByRole('button', { name: '好的' }).tap();
   await expect(sheet).toHaveCount(0);
+  const spinner = page.getByRole('status', { name: '刷新中' });
+  await expect(spinner).toBeVisible();
+  release();
+  await expect(spinner).toHaveCount(0);
 
   for (const name of names) await expect(page.getByRole('checkbox', { name: name! })).toHaveCount(0);
   await expect.poll(() => coins(request)).toBeGreaterThan(before);

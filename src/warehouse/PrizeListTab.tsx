@@ -67,9 +67,11 @@ export function PrizeListTab(): ReactNode {
       if (!controller.state.recycled || sheetOpen.current) return;
       void controller.add({ type: 'RecycleResetEvent' });
       void session.add({ type: 'RefreshUserEvent' });
-      void refreshList();
+      // The reload shows as a pull would; without a list on screen it still runs.
+      const list = listRef.current;
+      void (list ? list.showRefresh() : refreshList());
     },
-    [controller, session, refreshList],
+    [controller, session, refreshList, listRef],
   );
   useEffect(() => controller.subscribe(afterRecycle), [controller, afterRecycle]);
 

@@ -192,6 +192,25 @@ describe('PagedListView', () => {
       expect(screen.queryByRole('status', { name: '刷新中' })).toBeNull();
     });
 
+    it('showRefresh spins the indicator while the refresh runs, once at a time, as a pull would', async () => {
+      let finish: () => void = () => {};
+      const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+      const { ref } = renderList({ itemCount: 3, onRefresh });
+      let shown: Promise<void> | undefined;
+      act(() => void (shown = ref.current?.showRefresh()));
+      expect(screen.getByRole('status', { name: '刷新中' })).toBeInTheDocument();
+      await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
+      act(() => void ref.current?.showRefresh());
+      act(() => pull(300));
+      await act(async () => {});
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        finish();
+        await shown;
+      });
+      expect(screen.queryByRole('status', { name: '刷新中' })).toBeNull();
+    });
+
     it('a pull away from the top scrolls instead', async () => {
       const onRefresh = vi.fn(() => Promise.resolve());
       renderList({ onRefresh });

@@ -18,6 +18,11 @@ export interface PagedListHandle {
   scrollListToTop(): void;
   /** Asks for the next page, unless the last page is shown or a load of this list still runs. */
   loadMore(): void;
+  /**
+   * Plays the pull-to-refresh indicator and runs the list's refresh, as a pull would; settles when the
+   * refresh has. Without a refresh, or while one runs, it does nothing.
+   */
+  showRefresh(): Promise<void>;
 }
 
 export interface PagedListViewProps {
@@ -71,9 +76,19 @@ export function PagedListView({
   const listRef = useRef<HTMLDivElement>(null);
   const load = useRef({ pending: false, generation: 0 });
   const latestOnLoadMore = useRef(onLoadMore);
+  const latestOnRefresh = useRef(onRefresh);
   useLayoutEffect(() => {
     latestOnLoadMore.current = onLoadMore;
+    latestOnRefresh.current = onRefresh;
   });
+  // A refresh the page asked for, shown as if pulled.
+  const [asked, setAsked] = useState(false);
+  const askedRun = useRef(false);
+  const mounted = useRef(true);
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => void (mounted.current = false);
+  }, []);
 
   const loadMore = useCallback((): void => {
     const current = load.current;
@@ -99,6 +114,14 @@ export function PagedListView({
     load.current = { pending: false, generation: load.current.generation + 1 };
   }, []);
 
+  const { pull, refreshing: pulled } = usePullToRefresh(
+    scrollRef,
+    onRefresh,
+    newGeneration,
+    () => !askedRun.current,
+  );
+  const refreshing = pulled || asked;
+
   useImperativeHandle(
     ref,
     () => ({
@@ -110,11 +133,24 @@ export function PagedListView({
         if (scrollRef.current) scrollRef.current.scrollTop = 0;
       },
       loadMore,
+      showRefresh: async () => {
+        const run = latestOnRefresh.current;
+        if (!run || askedRun.current || pulled) return;
+        askedRun.current = true;
+        newGeneration();
+        setAsked(true);
+        try {
+          await run();
+        } catch (error: unknown) {
+          logError(`PagedListView: refresh failed: ${String(error)}`);
+        } finally {
+          askedRun.current = false;
+          if (mounted.current) setAsked(false);
+        }
+      },
     }),
-    [footer, loadMore, newGeneration],
+    [footer, loadMore, newGeneration, pulled],
   );
-
-  const { pull, refreshing } = usePullToRefresh(scrollRef, onRefresh, newGeneration);
 
   const rowCount = itemCount >= 1 ? itemCount + 1 : 0;
   const [scrollMargin, setScrollMargin] = useState(0);

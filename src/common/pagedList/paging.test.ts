@@ -98,6 +98,7 @@ describe('page operations', () => {
       finishListLoad: (status) => calls.push(`finish ${status}`),
       scrollListToTop: () => calls.push('top'),
       loadMore: () => {},
+      showRefresh: () => Promise.resolve(),
     };
     const ops = pageOperations({
       load: (pageNo) => {
