@@ -49,12 +49,12 @@ test('an address is added through the region picker and made the default', async
   await page.getByRole('button', { name: /所在地区/ }).tap();
   const picker = page.getByRole('dialog', { name: '选择所在地区' });
   await expect(picker).toBeVisible();
-  const provinces = picker.getByRole('listbox').nth(0);
+  const provinces = picker.getByRole('listbox', { name: '省' });
   // By touch: a tap on a row; by keyboard: arrows on a wheel.
   await provinces.getByRole('option', { name: '浙江省' }).tap();
   await expect(provinces.getByRole('option', { name: '浙江省' })).toHaveAttribute('aria-selected', 'true');
-  await expect(picker.getByRole('listbox').nth(1).getByRole('option').first()).toHaveText('杭州市');
-  const counties = picker.getByRole('listbox').nth(2);
+  await expect(picker.getByRole('listbox', { name: '市' }).getByRole('option').first()).toHaveText('杭州市');
+  const counties = picker.getByRole('listbox', { name: '区' });
   await counties.focus();
   await page.keyboard.press('ArrowDown');
   await expect(counties.getByRole('option').nth(1)).toHaveAttribute('aria-selected', 'true');

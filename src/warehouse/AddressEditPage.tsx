@@ -38,6 +38,9 @@ function formOf(address: AddressEntity | undefined): Form {
   };
 }
 
+// The wheels are named as the region input's hint names them.
+const REGION_COLUMNS = ['省', '市', '区'] as const;
+
 /** "/address_edit": adds an address, or edits or deletes the one it was opened with. */
 export function AddressEditPage({ deps = addressEditDeps }: { deps?: AddressEditDeps }): ReactNode {
   const argument = useRouteArgument(routes.addressEdit);
@@ -58,7 +61,7 @@ export function AddressEditPage({ deps = addressEditDeps }: { deps?: AddressEdit
           <CascadePickerView
             items={items}
             initialSelections={initial}
-            columnCount={3}
+            columnNames={REGION_COLUMNS}
             height={800}
             itemExtent={100}
             onCancel={() => closeSheet()}

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { cascadeColumns, selectCascadeRow, type CascadeItem } from './cascade';
+import { cascadeColumns, cascadeDepth, selectCascadeRow, type CascadeItem } from './cascade';
 import { CascadePickerView } from './CascadePickerView';
 
 const regions: CascadeItem[] = [
@@ -25,6 +25,11 @@ describe('cascade picker', () => {
       ['南山区'],
     ]);
     expect(selectCascadeRow([0, 1, 1], 0, 1, 2)).toEqual([1, 0, 0]);
+    expect([
+      cascadeDepth(regions),
+      cascadeDepth([{ text: 'a', children: [{ text: 'b' }] }]),
+      cascadeDepth([]),
+    ]).toEqual([3, 2, 1]);
   });
 
   it('turning the first wheel starts the later ones again from the new choice', () => {
@@ -33,12 +38,13 @@ describe('cascade picker', () => {
       <CascadePickerView
         items={regions}
         initialSelections={[0, 1, 0]}
-        columnCount={3}
+        columnNames={['省', '市', '区']}
         onSelect={onSelect}
         onConfirm={() => {}}
         onCancel={() => {}}
       />,
     );
+    expect(wheels().map((wheel) => wheel.getAttribute('aria-label'))).toEqual(['省', '市', '区']);
     expect(wheels().map(chosen)).toEqual(['广东省', '深圳市', '南山区']);
     fireEvent.click(screen.getByRole('option', { name: '浙江省' }));
     expect(wheels().map(chosen)).toEqual(['浙江省', '杭州市', '西湖区']);
@@ -52,7 +58,6 @@ describe('cascade picker', () => {
       <CascadePickerView
         items={regions}
         initialSelections={[0, 0, 1]}
-        columnCount={3}
         onConfirm={onConfirm}
         onCancel={onCancel}
       />,
@@ -64,16 +69,50 @@ describe('cascade picker', () => {
     expect(onCancel).toHaveBeenCalledOnce();
   });
 
-  it('shows no wheels while the first column is empty', () => {
+  it('a focused wheel turns by the keys and tells which row it stands on', () => {
+    const onSelect = vi.fn();
     render(
       <CascadePickerView
-        items={[]}
-        initialSelections={[]}
-        columnCount={3}
+        items={regions}
+        initialSelections={[0, 0, 0]}
+        onSelect={onSelect}
         onConfirm={() => {}}
         onCancel={() => {}}
       />,
     );
+    const [province, , county] = wheels();
+    const active = (wheel: HTMLElement) =>
+      document.getElementById(wheel.getAttribute('aria-activedescendant') ?? '')?.textContent;
+    expect(active(county!)).toBe('天河区');
+    fireEvent.keyDown(county!, { key: 'End' });
+    expect(active(county!)).toBe('越秀区');
+    fireEvent.keyDown(county!, { key: 'ArrowDown' });
+    expect(onSelect).toHaveBeenCalledTimes(1);
+    fireEvent.keyDown(province!, { key: 'PageDown' });
+    expect(wheels().map(chosen)).toEqual(['浙江省', '杭州市', '西湖区']);
+    fireEvent.keyDown(province!, { key: 'Home' });
+    expect(wheels().map(chosen)).toEqual(['广东省', '广州市', '天河区']);
+    // Unnamed wheels are named by their place.
+    expect(province).toHaveAccessibleName('第1列');
+  });
+
+  it('an empty selection starts one wheel per level of the tree at its first row', () => {
+    const onConfirm = vi.fn();
+    render(
+      <CascadePickerView
+        items={[{ text: '北京市', children: [{ text: '东城区' }] }]}
+        initialSelections={[]}
+        onConfirm={onConfirm}
+        onCancel={() => {}}
+      />,
+    );
+    expect(wheels()).toHaveLength(2);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(onConfirm).toHaveBeenCalledWith([0, 0]);
+  });
+
+  it('shows no wheels while the first column is empty', () => {
+    render(<CascadePickerView items={[]} initialSelections={[]} onConfirm={() => {}} onCancel={() => {}} />);
     expect(screen.queryAllByRole('listbox')).toHaveLength(0);
   });
 });

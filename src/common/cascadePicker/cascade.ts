@@ -4,6 +4,16 @@ export interface CascadeItem {
   readonly children?: readonly CascadeItem[];
 }
 
+/** The number of levels of the tree: its longest path from a first-column row to a leaf (1 when empty). */
+export function cascadeDepth(roots: readonly CascadeItem[]): number {
+  let depth = 1;
+  for (const item of roots) {
+    const children = item.children ?? [];
+    if (children.length > 0) depth = Math.max(depth, 1 + cascadeDepth(children));
+  }
+  return depth;
+}
+
 /** The rows of every column for the selections: each column lists the children of the row chosen before it. */
 export function cascadeColumns(
   roots: readonly CascadeItem[],

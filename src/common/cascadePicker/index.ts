@@ -1,4 +1,4 @@
 export { CascadePickerView } from './CascadePickerView';
 export type { CascadePickerViewProps } from './CascadePickerView';
-export { cascadeColumns, selectCascadeRow } from './cascade';
+export { cascadeColumns, cascadeDepth, selectCascadeRow } from './cascade';
 export type { CascadeItem } from './cascade';
