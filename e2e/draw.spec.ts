@@ -88,7 +88,11 @@ test('a ten-draw that gives coins shows them on the result page until they are a
   await shot(page, 'draw_result_coins');
   await accept.tap();
   await expect(coins).toHaveCount(0);
-  await expect(page.getByTestId('draw-result-page').getByTestId('prize-card')).toHaveCount(10);
+  const result = page.getByTestId('draw-result-page');
+  await expect(result.getByTestId('prize-card')).toHaveCount(10);
+  // The bubble shows the coins held now (none before, the two time-limited ones just won), not those
+  // held at login.
+  await expect(result.getByText(/Vel币可抵扣支付$/)).toHaveText('2.0Vel币可抵扣支付');
 });
 
 test('a redraw card swaps a won prize on the result page', async ({ loggedInPage: page, request }) => {

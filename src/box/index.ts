@@ -1,6 +1,7 @@
 // What other features use of the box pages.
 export { BoxDetailController } from './BoxDetailController';
 export { buyAgainFromDrawResult, buyFromHome } from './buyRoad';
+export { coinTagText } from './detail/BoxBuyBarView';
 export { DrawResultRedrawCardFloatView } from './DrawResultRedrawCardFloatView';
 export type { DrawResultRedrawCardFloatViewProps } from './DrawResultRedrawCardFloatView';
 export { FloatingMotionView } from './FloatingMotionView';

@@ -1,8 +1,9 @@
-import { createRef, useEffect, useMemo, useRef, useState } from 'react';
+import { createRef, useEffect, useMemo, useRef } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import {
   BoxDetailController,
   DrawResultRedrawCardFloatView,
+  coinTagText,
   buyAgainFromDrawResult,
   openWinPrize,
 } from '@/box';
@@ -17,7 +18,6 @@ import { sessionStore } from '@/core/session/SessionStore';
 import { LotteryFrequency } from '@/data/enums';
 import { WarehouseTab } from '@/core/links/types';
 import { OpenRequestByOrders } from '@/net/api/OpenRequest';
-import { formatDouble } from '@/platform/format/number';
 import { goBack, useRouteArgument } from '@/platform/navigation';
 import { showToast } from '@/platform/overlay';
 import { useController, useControllerState } from '@/platform/state';
@@ -105,7 +105,12 @@ function DrawResult({ request }: { request: DrawResultState['request'] }): React
   const cardsLatest = useRef<readonly RefObject<PrizeCardHandle | null>[]>([]);
   const orderId = useRef<string | null>(null);
   const redrawFloat = useRef<HTMLDivElement>(null);
-  const [balance] = useState(() => sessionStore().state.user?.ptbNum ?? 0);
+  // The held member follows the refresh after each load, so the bubble shows the coins as they are now;
+  // time-limited coins count, as payment spends them first.
+  const coinBubble = useControllerState(
+    sessionStore(),
+    (s) => coinTagText(s.isLogin, s.user.ptbNum, s.user.ptbNumTimeLimit) ?? '',
+  );
   const trial = isTrialRequest(request);
 
   useEffect(() => {
@@ -280,7 +285,7 @@ function DrawResult({ request }: { request: DrawResultState['request'] }): React
           <BottomArea
             state={state}
             trial={trial}
-            balance={balance}
+            coinBubble={coinBubble}
             onBuyAgain={() => {
               if (!/^\d+$/.test(state.blindboxId ?? '')) {
                 showToast('数据错误');
@@ -326,13 +331,20 @@ function DrawResult({ request }: { request: DrawResultState['request'] }): React
 interface BottomAreaProps {
   state: DrawResultState;
   trial: boolean;
-  balance: number;
+  coinBubble: string;
   onBuyAgain: () => void;
   onConfirm: () => void;
   onCancel: () => void;
 }
 
-function BottomArea({ state, trial, balance, onBuyAgain, onConfirm, onCancel }: BottomAreaProps): ReactNode {
+function BottomArea({
+  state,
+  trial,
+  coinBubble,
+  onBuyAgain,
+  onConfirm,
+  onCancel,
+}: BottomAreaProps): ReactNode {
   if (trial) {
     return (
       <button type="button" className={styles.filled} style={{ width: w(500) }} onClick={() => goBack()}>
@@ -356,14 +368,7 @@ function BottomArea({ state, trial, balance, onBuyAgain, onConfirm, onCancel }: 
   const basic = state.basicStatus && state.basicContent !== '' ? boundText(state.basicContent) : '';
   const request = state.request;
   if (state.isOnceMore) {
-    return (
-      <MainButton
-        text="再来一发"
-        label={balance > 0 ? `${formatDouble(balance)}Vel币可抵扣支付` : ''}
-        basic={basic}
-        onTap={onBuyAgain}
-      />
-    );
+    return <MainButton text="再来一发" label={coinBubble} basic={basic} onTap={onBuyAgain} />;
   }
   if (request instanceof OpenRequestByOrders && request.hasOrdersLeft()) {
     const left = request.orderIds.length;
