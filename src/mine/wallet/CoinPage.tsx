@@ -62,14 +62,14 @@ export function CoinPage(): ReactNode {
       <div className={styles.band} />
       <section className={styles.coinHeader}>
         <div className={styles.coinHalf}>
-          <p className={styles.balanceLabel}>限时Vel币</p>
+          <p className={styles.coinLabel}>限时Vel币</p>
           <p className={styles.coinAmount} data-testid="coin-time-limited">
             {coinAmountText(coins.ptbNumTimeLimit)}
           </p>
           <p className={styles.coinNote}>{coinExpiryNote(coins.ptbOverDueNum, coins.ptbEndTime)}</p>
         </div>
         <div className={styles.coinHalf}>
-          <p className={styles.balanceLabel}>永久Vel币</p>
+          <p className={styles.coinLabel}>永久Vel币</p>
           <p className={styles.coinAmount} data-testid="coin-permanent">
             {coinAmountText(coins.ptbNum)}
           </p>

@@ -10,6 +10,7 @@ declare const styles: {
   readonly coinAmount: string;
   readonly coinHalf: string;
   readonly coinHeader: string;
+  readonly coinLabel: string;
   readonly coinNote: string;
   readonly divider: string;
   readonly header: string;
