@@ -4,6 +4,7 @@ import { openWarehouseTab, popupDispatcher } from '@/core/links/router';
 import { NavigationTab, WarehouseTab } from '@/core/links/types';
 import { stopBarrage } from '@/core/session/seams';
 import { sessionStore } from '@/core/session/SessionStore';
+import { reportTabPageview } from '@/core/tracking/tabPageviews';
 import { trackEvent } from '@/platform/analytics';
 import { overlay, type Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/state';
@@ -79,8 +80,7 @@ export class MainTabController extends Controller<MainTabState, MainTabEvent> {
         return;
       }
       deps.setCurrentMainTab(tab);
-      const pageview = navigationTabLooks[tab].pageview;
-      if (pageview !== null) deps.trackEvent(pageview);
+      reportTabPageview(tab, deps.trackEvent);
       if (tab === NavigationTab.LOTTERY || tab === NavigationTab.CLASSIFY) deps.barrage.start();
       else deps.barrage.stop();
       this.patch({ tab });

@@ -1,13 +1,11 @@
 import type { MainTabConfig } from '@/core/links/MainTabConfig';
 import { NavigationTab } from '@/core/links/types';
 
-/** What the bar shows of a tab and the page view it reports. */
+/** What the bar shows of a tab. */
 export interface NavigationTabLook {
   readonly title: string;
   readonly icon: string;
   readonly selectedIcon: string;
-  /** The tab's page-view usage event; none for the carpool tab. */
-  readonly pageview: string | null;
 }
 
 export const navigationTabLooks: Readonly<Record<NavigationTab, NavigationTabLook>> = {
@@ -15,37 +13,31 @@ export const navigationTabLooks: Readonly<Record<NavigationTab, NavigationTabLoo
     title: '首页',
     icon: 'images/ic_lottery_unselect.png',
     selectedIcon: 'images/ic_lottery_selected.png',
-    pageview: 'home_pageview_count',
   },
   [NavigationTab.CLASSIFY]: {
     title: '盲盒',
     icon: 'images/ic_classify_unselect.png',
     selectedIcon: 'images/ic_classify_selected.png',
-    pageview: 'sort_pageview_count',
   },
   [NavigationTab.SHOP]: {
     title: '商城',
     icon: 'images/ic_shop_unselect.png',
     selectedIcon: 'images/ic_shop_selected.png',
-    pageview: 'shop_pageview_count',
   },
   [NavigationTab.WAREHOUSE]: {
     title: '仓库',
     icon: 'images/ic_warehouse_unselect.png',
     selectedIcon: 'images/ic_warehouse_selected.png',
-    pageview: 'warehouse_pageview_count',
   },
   [NavigationTab.MY]: {
     title: '我的',
     icon: 'images/ic_my_unselect.png',
     selectedIcon: 'images/ic_my_selected.png',
-    pageview: 'personal_pageview_count',
   },
   [NavigationTab.ACTIVITY]: {
     title: '拼车',
     icon: 'images/ic_activity_tab.gif',
     selectedIcon: 'images/ic_activity_tab.gif',
-    pageview: null,
   },
 };
 

@@ -3,6 +3,7 @@ import { NavigationTab } from '@/core/links/types';
 import { getCurrentMainTab } from '@/core/links/MainTabConfig';
 import { trackEvent } from '@/platform/analytics';
 import { Controller } from '@/platform/state';
+import { reportTabPageview } from './tabPageviews';
 
 export interface RouteTrackerState {
   readonly currentRoute: string;
@@ -16,15 +17,6 @@ export interface RouteChangedEvent {
 }
 
 export const initialRouteTrackerState: RouteTrackerState = { currentRoute: '', lastTrackedRoute: null };
-
-const mainTabEvents: Record<NavigationTab, string | null> = {
-  [NavigationTab.LOTTERY]: 'home_pageview_count',
-  [NavigationTab.CLASSIFY]: 'sort_pageview_count',
-  [NavigationTab.SHOP]: 'shop_pageview_count',
-  [NavigationTab.WAREHOUSE]: 'warehouse_pageview_count',
-  [NavigationTab.MY]: 'personal_pageview_count',
-  [NavigationTab.ACTIVITY]: null,
-};
 
 // First match wins; a route counts when it contains the text anywhere, query included.
 const pageEvents: ReadonlyArray<readonly [string, string]> = [
@@ -53,8 +45,7 @@ export class RouteTrackerController extends Controller<RouteTrackerState, RouteC
   private trackPageView(route: string): void {
     if (route.includes('/home')) {
       const tab = getCurrentMainTab();
-      const eventId = mainTabEvents[tab];
-      if (eventId !== null) trackEvent(eventId);
+      reportTabPageview(tab);
       if (tab === NavigationTab.MY) fireEvent(Event.BACK_TO_MY);
       return;
     }
