@@ -29,7 +29,7 @@ export function LightEffectView({ ref }: { ref?: Ref<LightEffectHandle> }): Reac
     controllerRef.current = controller;
     return () => {
       controllerRef.current = null;
-      void controller?.stop().catch(() => {});
+      void controller?.release().catch(() => {});
     };
   }, [player]);
 

@@ -3,46 +3,50 @@ import type { ReactNode } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
 import { formatPrice } from '@/platform/format/number';
 import { showDialog, useBackGuard } from '@/platform/navigation';
+import { videoAnimationPlayer } from '@/platform/videoAnimation';
 import styles from './RewardPopups.module.css';
 
+const CORNUCOPIA = 'assets/video/cornucopia.mp4';
+const READY_WAIT_MS = 100;
 const VIDEO_MS = 1900;
-const NO_READY_TIMEOUT_MS = 3000;
 
-/** Coins gained: the cornucopia plays, then the coin with the amount and an accept button. */
+/**
+ * Coins gained: the cornucopia plays through the video-animation player, then the coin with the amount
+ * and an accept button. Where no player can run, or the video fails, the content shows at once; a video
+ * that never starts still gives way to the content on time.
+ */
 function CoinRewardPopup({ amount, close }: { amount: number; close: () => void }): ReactNode {
   const [contentShown, setContentShown] = useState(false);
-  const videoStarted = useRef(false);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const hostRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    // Without a ready report the content still comes.
-    timers.current.push(setTimeout(() => setContentShown(true), NO_READY_TIMEOUT_MS));
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const host = hostRef.current;
+    const player = videoAnimationPlayer();
+    const video = host && player.available ? player.create(host, {}) : null;
+    const showContent = (): void => {
+      setContentShown(true);
+      void video?.stop().catch(() => {});
+    };
+    if (!video) {
+      showContent();
+      return;
+    }
+    timers.push(
+      setTimeout(() => {
+        timers.push(setTimeout(showContent, VIDEO_MS));
+        video.play({ asset: CORNUCOPIA }).catch(showContent);
+      }, READY_WAIT_MS),
+    );
+    return () => {
+      timers.forEach(clearTimeout);
+      void video.release().catch(() => {});
+    };
   }, []);
   useBackGuard(() => contentShown);
-  const onReady = (video: HTMLVideoElement): void => {
-    if (videoStarted.current) return;
-    videoStarted.current = true;
-    timers.current.push(
-      setTimeout(() => {
-        timers.current.push(setTimeout(() => setContentShown(true), VIDEO_MS));
-        void video.play().catch(() => setContentShown(true));
-      }, 100),
-    );
-  };
   return (
     <div className={styles.coin}>
-      {!contentShown ? (
-        <video
-          className={styles.video}
-          src={assetUrl('assets/video/cornucopia.mp4')}
-          muted
-          playsInline
-          preload="auto"
-          onCanPlay={(event) => onReady(event.currentTarget)}
-          onError={() => setContentShown(true)}
-        />
-      ) : (
+      <div ref={hostRef} className={styles.video} hidden={contentShown} data-testid="cornucopia" />
+      {contentShown && (
         <div className={styles.coinContent}>
           <div className={styles.coinPicture}>
             <img src={assetUrl('images/ic_cornucopia_coin.png')} alt="" />

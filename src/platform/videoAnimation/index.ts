@@ -1,31 +1,21 @@
-/**
- * The video-animation (VAP) player seam. A player is made inside a host element and plays bundled
- * asset files, sent as {"asset": path}. Where no player can run (the browser build, headless
- * Chromium) `available` is false and callers draw their plain fallback; nothing ever waits for it.
- */
-export interface VideoAnimationController {
-  play(params: { asset: string }): Promise<void>;
-  stop(): Promise<void>;
-}
+import { htmlVideoPlayer } from './htmlVideoPlayer';
+import type { VideoAnimationPlayer } from './types';
 
-export interface VideoAnimationPlayer {
-  readonly available: boolean;
-  /** A controller over a player drawn in `host`, or null when none can be made. */
-  create(host: HTMLElement, params: Readonly<Record<string, unknown>>): VideoAnimationController | null;
-}
+export type { VideoAnimationController, VideoAnimationPlayer } from './types';
 
 const unavailable: VideoAnimationPlayer = {
   available: false,
   create: () => null,
 };
 
-let player: VideoAnimationPlayer = unavailable;
+let player: VideoAnimationPlayer | null = null;
 
+/** The installed player; by default the web view's video element, where it can play our videos. */
 export function videoAnimationPlayer(): VideoAnimationPlayer {
-  return player;
+  return (player ??= typeof document === 'undefined' ? unavailable : htmlVideoPlayer(document));
 }
 
-/** A device build installs its native player here; tests install fakes. */
+/** A device build may install a native player here; tests install fakes. Null goes back to the default. */
 export function setVideoAnimationPlayer(next: VideoAnimationPlayer | null): void {
-  player = next ?? unavailable;
+  player = next;
 }
