@@ -1,14 +1,13 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { NetworkImageView } from '@/common/networkImage/NetworkImageView';
+import { BarrageSnackbarLayout } from '@/common/barrageSnackbar';
 import type { WholeBarrageEntity } from '@/data/entities';
 import { showSnackbar } from '@/platform/navigation';
 import { SvgaView } from '@/platform/svga';
-import { boundText } from '@/platform/text';
-import styles from './BarrageSnackbarView.module.css';
 
 const SHOWN_MS = 3100;
 const ANIMATION_MS = 100;
+const UNFOLD_MS = 150;
 const UNFOLDED_MS = 2500;
 
 /** The card background of a barrage item: 1 legend, 2 epic, anything else rare. */
@@ -27,24 +26,17 @@ export function BarrageSnackbarView({ item, opened }: BarrageSnackbarViewProps):
   const [folded, setFolded] = useState(false);
   useEffect(() => {
     if (!opened) return;
-    const fold = setTimeout(() => setFolded(true), 150 + UNFOLDED_MS);
+    const fold = setTimeout(() => setFolded(true), UNFOLD_MS + UNFOLDED_MS);
     return () => clearTimeout(fold);
   }, [opened]);
-  const unfolded = opened && !folded;
   return (
-    <div className={styles.card} style={{ transform: `scaleY(${unfolded ? 1 : 0})` }} role="status">
-      <SvgaView className={styles.background} asset={barrageBackground(item.type)} playback="loop" />
-      <div className={styles.row}>
-        <p className={styles.content}>{boundText(item.content)}</p>
-        <div className={styles.icon}>
-          <NetworkImageView
-            url={item.icon}
-            fit="cover"
-            placeholder="images/ic_image_placeholder.png"
-            placeholderFit="cover"
-          />
-        </div>
-      </div>
+    <div role="status">
+      <BarrageSnackbarLayout
+        text={item.content}
+        imageUrl={item.icon}
+        opening={opened && !folded ? 1 : 0}
+        background={<SvgaView asset={barrageBackground(item.type)} playback="loop" />}
+      />
     </div>
   );
 }
