@@ -302,7 +302,7 @@ describe('exchange order', () => {
   it('the tick flips at once and is stored', async () => {
     const { controller, stored } = await ready({ agreement: false });
     await controller.add({ type: 'ToggleAgreementEvent' });
-    expect(controller.state.payAgreementAccepted).toBe(true);
+    expect(controller.state.agreementAccepted).toBe(true);
     expect(stored).toEqual([true]);
   });
 });

@@ -1,10 +1,8 @@
 // Generated from ExchangeOrderPage.module.css by scripts/css-module-types.mjs (npm run css-types); do not edit.
 declare const styles: {
-  readonly body: string;
   readonly bottomBar: string;
   readonly card: string;
   readonly cardTitle: string;
-  readonly content: string;
   readonly divider: string;
   readonly goods: string;
   readonly goodsBottom: string;
@@ -12,9 +10,7 @@ declare const styles: {
   readonly goodsText: string;
   readonly hint: string;
   readonly line: string;
-  readonly list: string;
   readonly logo: string;
-  readonly page: string;
   readonly points: string;
   readonly quantity: string;
   readonly remark: string;

@@ -2,29 +2,26 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
 import { NetworkImageView } from '@/common/networkImage';
 import { PayAgreementRow } from '@/common/pay/PayAgreementRow';
-import { confirmUnusualAddress, promptOrderRealName } from '@/common/pay/orderPrompts';
+import { BlankOrderPage, OrderPageShell } from '@/common/order/OrderPageShell';
+import { chooseOrderAddress, handleOrderPageEffect, usePaymentReturnCheck } from '@/common/order/orderPage';
 import { PayTypeSelectorView } from '@/common/payTypeSelector/PayTypeSelectorView';
-import { StatusLayoutView } from '@/common/statusLayout';
 import { TitleBarView } from '@/common/titleBar';
 import { routes } from '@/core/routes/routes';
 import { sessionStore } from '@/core/session/SessionStore';
-import { ShopGoodsDetailEntity, type AddressEntity } from '@/data/entities';
+import { ShopGoodsDetailEntity } from '@/data/entities';
 import { trackEvent } from '@/platform/analytics';
 import { formatPrice } from '@/platform/format';
 import {
   currentRoute,
   navigateReplace,
-  navigateTo,
   showBottomSheet,
   useCloseRoute,
-  usePageFocus,
   useRouteArgument,
 } from '@/platform/navigation';
 import { showToast } from '@/platform/overlay';
 import { useController, useControllerEffects, useControllerState } from '@/platform/state';
 import { applyStatusBarStyle } from '@/platform/statusBar';
 import { boundText } from '@/platform/text';
-import { DESIGN_WIDTH } from '@/platform/units';
 import { AddressEnvelopeView, PinnedAddressBar, REMARK_HINT, RemarkEditSheet } from '@/warehouse';
 import {
   ExchangeOrderController,
@@ -36,8 +33,6 @@ import { goodsEventParams } from './ShopGoodsDetailController';
 import styles from './ExchangeOrderPage.module.css';
 
 const MAX_QUANTITY = 999;
-/** Design units the content scrolls before the address bar pins itself over it. */
-const ADDRESS_BAR_AT = 162;
 const SHEET_CORNERS = 'calc(30 * var(--w)) calc(30 * var(--w)) 0 0';
 
 const isGoodsDetail = (value: unknown): value is ShopGoodsDetailEntity => ShopGoodsDetailEntity.is(value);
@@ -67,95 +62,47 @@ export function ExchangeOrderPage({ deps = exchangeOrderDeps }: { deps?: Exchang
     void controller.add({ type: 'ExchangeOrderInitEvent' });
   }, [controller, goods, close]);
 
-  usePageFocus({
-    onResumed: () => {
-      if (controller.pendingOrderId !== null) void controller.add({ type: 'CheckPayResultEvent' });
-    },
-  });
+  usePaymentReturnCheck(controller, () => void controller.add({ type: 'CheckPayResultEvent' }));
 
   const confirmExchange = (areaIdcard: string | null): void => {
     trackEvent('shop_confirm_order_exchange_button_click_count', goodsEventParams(controller.state.goods));
     void controller.add({ type: 'OrderSubmitEvent', areaIdcard, areaAuthDone: false });
   };
 
-  useControllerEffects(controller, (effect) => {
-    switch (effect.type) {
-      case 'finished':
+  useControllerEffects(controller, (effect) =>
+    handleOrderPageEffect(effect, {
+      finished: () => {
         // The energy balance changed.
         void sessionStore().add({ type: 'RefreshUserEvent' });
         openOrderListFirstTab();
-        return;
-      case 'confirmAddress':
-        void confirmUnusualAddress().then(effect.answer);
-        return;
-      case 'realName':
-        promptOrderRealName(effect.realNameType, {
-          registerArea: (tick) =>
-            void controller.add({ type: 'OrderRealNameAreaEvent', areaAuthDefault: tick }),
-          submitWithIdCard: (idCard) => confirmExchange(idCard),
-        });
-    }
-  });
+      },
+      registerArea: (tick) => void controller.add({ type: 'OrderRealNameAreaEvent', areaAuthDefault: tick }),
+      submitWithIdCard: (idCard) => confirmExchange(idCard),
+    }),
+  );
 
   const status = useControllerState(controller, (s) => s.status);
-  if (goods === null) return <div className={styles.page} />;
-  return (
-    <div className={styles.page}>
-      <TitleBarView title="确认订单" onBack={() => close(false)} />
-      <div className={styles.body}>
-        <StatusLayoutView
-          status={status}
-          onRetry={() => void controller.add({ type: 'ExchangeOrderInitEvent' })}
-          contentBuilder={() => (
-            <OrderContent controller={controller} onExchange={() => confirmExchange(null)} />
-          )}
-        />
-      </div>
-    </div>
-  );
-}
-
-function OrderContent({
-  controller,
-  onExchange,
-}: {
-  controller: ExchangeOrderController;
-  onExchange: () => void;
-}): ReactNode {
   const address = useControllerState(controller, (s) => s.address);
-  const [pinned, setPinned] = useState(false);
-
-  const openAddressBook = async (): Promise<void> => {
-    const picked = await navigateTo(
-      routes.addressManager,
-      { selectMode: true },
-      controller.state.address ?? undefined,
-    );
-    if (picked === undefined || picked === null) void controller.add({ type: 'OrderAddressClearedEvent' });
-    else if (typeof picked === 'object') {
-      void controller.add({ type: 'OrderAddressChosenEvent', address: picked as AddressEntity });
-    }
-  };
-
+  if (goods === null) return <BlankOrderPage />;
+  const openAddressBook = (): void =>
+    void chooseOrderAddress(controller.state.address, {
+      chosen: (picked) => void controller.add({ type: 'OrderAddressChosenEvent', address: picked }),
+      cleared: () => void controller.add({ type: 'OrderAddressClearedEvent' }),
+    });
   return (
-    <div className={styles.content}>
-      <div
-        className={styles.list}
-        onScroll={(event) => {
-          const list = event.currentTarget;
-          const past = list.scrollTop >= (ADDRESS_BAR_AT * list.clientWidth) / DESIGN_WIDTH;
-          if (past !== pinned) setPinned(past);
-        }}
-      >
-        <AddressEnvelopeView address={address} onTap={() => void openAddressBook()} />
-        <GoodsCard controller={controller} />
-        <Totals controller={controller} />
-        <Remark controller={controller} />
-        <Total controller={controller} />
-      </div>
-      {pinned && <PinnedAddressBar address={address} onTap={() => void openAddressBook()} />}
-      <BottomBar controller={controller} onExchange={onExchange} />
-    </div>
+    <OrderPageShell
+      titleBar={<TitleBarView title="确认订单" onBack={() => close(false)} />}
+      status={status}
+      onRetry={() => void controller.add({ type: 'ExchangeOrderInitEvent' })}
+      pinnedBar={<PinnedAddressBar address={address} onTap={openAddressBook} />}
+      bottomBar={<BottomBar controller={controller} onExchange={() => confirmExchange(null)} />}
+    >
+      <AddressEnvelopeView address={address} onTap={openAddressBook} />
+      <GoodsCard controller={controller} />
+      <Totals controller={controller} />
+      <Remark controller={controller} />
+      <Total controller={controller} />
+    </OrderPageShell>
   );
 }
 
@@ -324,7 +271,7 @@ function BottomBar({
   controller: ExchangeOrderController;
   onExchange: () => void;
 }): ReactNode {
-  const accepted = useControllerState(controller, (s) => s.payAgreementAccepted);
+  const accepted = useControllerState(controller, (s) => s.agreementAccepted);
   return (
     <div className={styles.bottomBar}>
       <button type="button" className={styles.submit} onClick={onExchange}>

@@ -1,6 +1,5 @@
 // Generated from PickupOrderPage.module.css by scripts/css-module-types.mjs (npm run css-types); do not edit.
 declare const styles: {
-  readonly body: string;
   readonly bottomBar: string;
   readonly card: string;
   readonly count: string;
@@ -9,10 +8,8 @@ declare const styles: {
   readonly goods: string;
   readonly goodsName: string;
   readonly hint: string;
-  readonly list: string;
   readonly money: string;
   readonly orderNo: string;
-  readonly page: string;
   readonly picture: string;
   readonly remark: string;
   readonly remarkLabel: string;

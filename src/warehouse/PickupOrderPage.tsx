@@ -2,19 +2,17 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { NetworkImageView } from '@/common/networkImage';
 import { PayAgreementRow } from '@/common/pay/PayAgreementRow';
 import { PayTypeSelectorView } from '@/common/payTypeSelector/PayTypeSelectorView';
-import { confirmUnusualAddress, promptOrderRealName } from '@/common/pay/orderPrompts';
-import { StatusLayoutView } from '@/common/statusLayout';
+import { OrderPageShell } from '@/common/order/OrderPageShell';
+import { chooseOrderAddress, handleOrderPageEffect, usePaymentReturnCheck } from '@/common/order/orderPage';
 import { Event, fireEvent } from '@/core/events';
 import { routes } from '@/core/routes/routes';
-import type { AddressEntity, WarehouseGoodsEntity } from '@/data/entities';
+import type { WarehouseGoodsEntity } from '@/data/entities';
 import { trackEvent } from '@/platform/analytics';
 import { formatPrice } from '@/platform/format';
 import {
   navigateReplace,
-  navigateTo,
   showBottomSheet,
   useCloseRoute,
-  usePageFocus,
   useRouteArgument,
   useRouteParams,
 } from '@/platform/navigation';
@@ -22,7 +20,6 @@ import { overlay } from '@/platform/overlay';
 import { useController, useControllerEffects, useControllerState } from '@/platform/state';
 import { applyStatusBarStyle } from '@/platform/statusBar';
 import { boundText } from '@/platform/text';
-import { DESIGN_WIDTH } from '@/platform/units';
 import { AddressEnvelopeView } from './AddressEnvelopeView';
 import { AppBarView } from './AppBarView';
 import { PinnedAddressBar } from './PinnedAddressBar';
@@ -55,46 +52,30 @@ export function PickupOrderPage({ deps = pickupOrderDeps }: { deps?: PickupOrder
     void controller.add({ type: 'PickupOrderInitEvent' });
   }, [controller, prizes, close]);
 
-  usePageFocus({
-    onResumed: () => {
-      if (controller.pendingOrderId !== null) void controller.add({ type: 'CheckPayResultEvent' });
-    },
-  });
+  usePaymentReturnCheck(controller, () => void controller.add({ type: 'CheckPayResultEvent' }));
 
-  useControllerEffects(controller, (effect) => {
-    switch (effect.type) {
-      case 'finished':
+  useControllerEffects(controller, (effect) =>
+    handleOrderPageEffect(effect, {
+      finished: () => {
         if (launchByH5) {
           close(true);
         } else {
           fireEvent(Event.PICKUP_SUCCESS, null);
           void navigateReplace(routes.orderList, { index: 0 });
         }
-        return;
-      case 'confirmAddress':
-        void confirmUnusualAddress().then(effect.answer);
-        return;
-      case 'realName':
-        promptOrderRealName(effect.realNameType, {
-          registerArea: (tick) =>
-            void controller.add({ type: 'OrderRealNameAreaEvent', areaAuthDefault: tick }),
-          submitWithIdCard: (idCard) =>
-            void controller.add({ type: 'OrderSubmitEvent', areaIdcard: idCard, useOriginRealName: false }),
-        });
-    }
-  });
+      },
+      registerArea: (tick) => void controller.add({ type: 'OrderRealNameAreaEvent', areaAuthDefault: tick }),
+      submitWithIdCard: (idCard) =>
+        void controller.add({ type: 'OrderSubmitEvent', areaIdcard: idCard, useOriginRealName: false }),
+    }),
+  );
 
-  const openAddressBook = async (): Promise<void> => {
+  const openAddressBook = (): void => {
     trackEvent('warehouse_extract_receiving_address_click_count');
-    const picked = await navigateTo(
-      routes.addressManager,
-      { selectMode: true },
-      controller.state.address ?? undefined,
-    );
-    if (picked === undefined || picked === null) void controller.add({ type: 'OrderAddressClearedEvent' });
-    else if (typeof picked === 'object') {
-      void controller.add({ type: 'OrderAddressChosenEvent', address: picked as AddressEntity });
-    }
+    void chooseOrderAddress(controller.state.address, {
+      chosen: (picked) => void controller.add({ type: 'OrderAddressChosenEvent', address: picked }),
+      cleared: () => void controller.add({ type: 'OrderAddressClearedEvent' }),
+    });
   };
 
   const editRemark = async (prize: WarehouseGoodsEntity): Promise<void> => {
@@ -113,45 +94,25 @@ export function PickupOrderPage({ deps = pickupOrderDeps }: { deps?: PickupOrder
   const status = useControllerState(controller, (s) => s.status);
   const shown = useControllerState(controller, (s) => s.prizes);
   const address = useControllerState(controller, (s) => s.address);
-  const [pinned, setPinned] = useState(false);
 
   return (
-    <div className={styles.page}>
-      <AppBarView title="确认订单" onBack={() => close(false)} />
-      <div className={styles.body}>
-        <StatusLayoutView
-          status={status}
-          onRetry={() => void controller.add({ type: 'PickupOrderInitEvent' })}
-          contentBuilder={() => (
-            <>
-              <div
-                className={styles.list}
-                onScroll={(event) => {
-                  const list = event.currentTarget;
-                  // The bar shows once the envelope has scrolled 162 design units up.
-                  const past = list.scrollTop >= (162 * list.clientWidth) / DESIGN_WIDTH;
-                  if (past !== pinned) setPinned(past);
-                }}
-              >
-                <AddressEnvelopeView address={address} onTap={() => void openAddressBook()} />
-                {shown.map((prize, index) => (
-                  <PrizeItem
-                    key={prize.warehouseOrderid ?? index}
-                    prize={prize}
-                    onRemarkTap={() => void editRemark(prize)}
-                  />
-                ))}
-                <Totals controller={controller} />
-              </div>
-              {pinned && address && (
-                <PinnedAddressBar address={address} onTap={() => void openAddressBook()} />
-              )}
-              <BottomBar controller={controller} />
-            </>
-          )}
+    <OrderPageShell
+      titleBar={<AppBarView title="确认订单" onBack={() => close(false)} />}
+      status={status}
+      onRetry={() => void controller.add({ type: 'PickupOrderInitEvent' })}
+      pinnedBar={address && <PinnedAddressBar address={address} onTap={openAddressBook} />}
+      bottomBar={<BottomBar controller={controller} />}
+    >
+      <AddressEnvelopeView address={address} onTap={openAddressBook} />
+      {shown.map((prize, index) => (
+        <PrizeItem
+          key={prize.warehouseOrderid ?? index}
+          prize={prize}
+          onRemarkTap={() => void editRemark(prize)}
         />
-      </div>
-    </div>
+      ))}
+      <Totals controller={controller} />
+    </OrderPageShell>
   );
 }
 

@@ -17,7 +17,7 @@ describe('exchange order state', () => {
       totalPoints: points,
       quantity: 1,
       payTypes: [],
-      payAgreementAccepted: false,
+      agreementAccepted: false,
       address: null,
       postage: null,
       payType: null,
@@ -26,7 +26,7 @@ describe('exchange order state', () => {
 
   it.each([true, false])('takes the stored agreement tick (%s) for its first state', (ticked) => {
     const state = firstExchangeOrderState(ShopGoodsDetailEntity.create({}), () => ticked);
-    expect(state.payAgreementAccepted).toBe(ticked);
+    expect(state.agreementAccepted).toBe(ticked);
   });
 
   it('copies to an equal state and changes only what it is given', () => {

@@ -16,7 +16,7 @@ export interface ExchangeOrderState {
   readonly totalPoints: number;
   readonly quantity: number;
   readonly payTypes: readonly PayType[];
-  readonly payAgreementAccepted: boolean;
+  readonly agreementAccepted: boolean;
   readonly address: AddressEntity | null;
   readonly postage: ShopPostageEntity | null;
   readonly payType: PayType | null;
@@ -33,7 +33,7 @@ export function initExchangeOrderState(goods: ShopGoodsDetailEntity): ExchangeOr
     totalPoints: goods.integral ?? 0,
     quantity: 1,
     payTypes: [],
-    payAgreementAccepted: false,
+    agreementAccepted: false,
     address: null,
     postage: null,
     payType: null,
@@ -47,7 +47,7 @@ export function firstExchangeOrderState(
   goods: ShopGoodsDetailEntity,
   accepted: () => boolean = readPayAgreementAccepted,
 ): ExchangeOrderState {
-  return { ...initExchangeOrderState(goods), payAgreementAccepted: accepted() };
+  return { ...initExchangeOrderState(goods), agreementAccepted: accepted() };
 }
 
 /** A copy equal to `state`, for a handler to change its own fields on. */

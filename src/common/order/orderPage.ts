@@ -1,0 +1,54 @@
+import {
+  confirmUnusualAddress,
+  promptOrderRealName,
+  type RealNamePromptActions,
+} from '@/common/pay/orderPrompts';
+import { routes } from '@/core/routes/routes';
+import type { AddressEntity } from '@/data/entities';
+import { navigateTo, usePageFocus } from '@/platform/navigation';
+import type { OrderPageEffect } from './OrderFlow';
+
+export interface AddressBookAnswer {
+  readonly chosen: (address: AddressEntity) => void;
+  /** The book came back without an address: the order's own may have been deleted there. */
+  readonly cleared: () => void;
+}
+
+/** Opens the address book to choose the order's address, the current one marked. */
+export async function chooseOrderAddress(
+  current: AddressEntity | null,
+  answer: AddressBookAnswer,
+): Promise<void> {
+  const picked = await navigateTo(routes.addressManager, { selectMode: true }, current ?? undefined);
+  if (picked === undefined || picked === null) answer.cleared();
+  else if (typeof picked === 'object') answer.chosen(picked as AddressEntity);
+}
+
+/** Shows what an order page's controller asks for; `finished` is the page's own. */
+export function handleOrderPageEffect(
+  effect: OrderPageEffect,
+  actions: RealNamePromptActions & { readonly finished: (orderId: string) => void },
+): void {
+  switch (effect.type) {
+    case 'finished':
+      actions.finished(effect.orderId);
+      return;
+    case 'confirmAddress':
+      void confirmUnusualAddress().then(effect.answer);
+      return;
+    case 'realName':
+      promptOrderRealName(effect.realNameType, actions);
+  }
+}
+
+/** On each return to the page or the app, checks the order handed to the payment app, if any. */
+export function usePaymentReturnCheck(
+  pending: { readonly pendingOrderId: string | null },
+  check: () => void,
+): void {
+  usePageFocus({
+    onResumed: () => {
+      if (pending.pendingOrderId !== null) check();
+    },
+  });
+}
