@@ -15,7 +15,6 @@ declare const styles: {
   readonly costAmount: string;
   readonly details: string;
   readonly expire: string;
-  readonly gap: string;
   readonly goods: string;
   readonly list: string;
   readonly name: string;

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'reac
 import { assetUrl } from '@/common/asset/assetUrl';
 import { NetworkImageView } from '@/common/networkImage';
 import {
-  PagedListView,
   PullableEmptyView,
   usePageOperations,
   type LoadMoreStatus,
@@ -29,6 +28,7 @@ import {
 import { boundText } from '@/platform/text';
 import { AutoRecycleDialog } from './AutoRecycleDialog';
 import { PrizeListController, selectedInListOrder } from './PrizeListController';
+import { PagedCardsList } from './recycled/PagedCardsView';
 import { RecycleSheet } from './RecycleSheet';
 import { RotatingNoticeView } from './RotatingNoticeView';
 import { PrizeListContext, WarehouseContext } from './WarehouseContext';
@@ -171,27 +171,21 @@ function PrizeList({
   const prizes = useControllerState(controller, (s) => s.prizes);
   const selected = useControllerState(controller, (s) => s.selectedPrizes);
   const marks = useMemo(() => new Set(selected), [selected]);
-  const initialStatus = useMemo(() => controller.state.loadMoreStatus, [controller]);
   return (
-    <PagedListView
-      ref={listRef}
-      itemCount={prizes.length}
-      status={initialStatus}
-      padding="calc(30 * var(--w)) calc(30 * var(--w))"
-      separatorBuilder={() => <div className={styles.gap} />}
+    <PagedCardsList
+      listRef={listRef}
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
-      itemKey={(index) => prizes[index]?.warehouseOrderid ?? index}
-      itemBuilder={(index) => {
-        const prize = prizes[index];
-        return prize ? (
-          <PrizeCard
-            prize={prize}
-            selected={marks.has(prize)}
-            onSelect={() => void controller.add({ type: 'PrizeSelectEvent', item: prize })}
-          />
-        ) : null;
-      }}
+      items={prizes}
+      paging={() => controller.state}
+      itemKey={(prize, index) => prize.warehouseOrderid ?? index}
+      card={(prize) => (
+        <PrizeCard
+          prize={prize}
+          selected={marks.has(prize)}
+          onSelect={() => void controller.add({ type: 'PrizeSelectEvent', item: prize })}
+        />
+      )}
     />
   );
 }

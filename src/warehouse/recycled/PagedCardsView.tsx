@@ -54,7 +54,7 @@ export function PagedCardsView<T>({
         onRetry={() => void refreshList()}
         emptyBuilder={() => <PullableEmptyView onRefresh={refreshList} />}
         contentBuilder={() => (
-          <CardsList
+          <PagedCardsList
             listRef={listRef}
             onRefresh={refreshList}
             onLoadMore={loadMoreList}
@@ -69,13 +69,14 @@ export function PagedCardsView<T>({
   );
 }
 
-interface CardsListProps<T> extends Omit<PagedCardsViewProps<T>, 'loadingStatus' | 'operations'> {
+export interface PagedCardsListProps<T> extends Omit<PagedCardsViewProps<T>, 'loadingStatus' | 'operations'> {
   readonly listRef: RefObject<PagedListHandle | null>;
   readonly onRefresh: () => Promise<void>;
   readonly onLoadMore: () => Promise<LoadMoreStatus>;
 }
 
-function CardsList<T>({
+/** The cards of a tab in a virtualised list, 30 design units apart, with pull-to-refresh and load-more. */
+export function PagedCardsList<T>({
   listRef,
   onRefresh,
   onLoadMore,
@@ -83,7 +84,7 @@ function CardsList<T>({
   paging,
   itemKey,
   card,
-}: CardsListProps<T>): ReactNode {
+}: PagedCardsListProps<T>): ReactNode {
   // Later footer changes come from the list's own loads and from finishListLoad.
   const [initialStatus] = useState(() => paging().loadMoreStatus);
   return (
