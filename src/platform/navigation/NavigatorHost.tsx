@@ -228,30 +228,41 @@ function OverlayContent({ entry, children }: { entry: Entry; children: ReactNode
   );
 }
 
-function DialogLayer(props: LayerProps) {
-  const { entry, motion, interactive, style } = props;
-  const cfg = entry.dialog!;
+interface ModalFrameProps {
+  layer: LayerProps;
+  frame: RefObject<HTMLDivElement | null>;
+  barrierColor: string;
+  /** Without it a tap on the barrier does nothing. */
+  onBarrierTap: (() => void) | undefined;
+  label: string | undefined;
+  className: string;
+  frameStyle?: CSSProperties;
+}
+
+/** A dialog or sheet: the barrier under it and the named, focused frame that holds its view. */
+function ModalFrame({
+  layer,
+  frame,
+  barrierColor,
+  onBarrierTap,
+  label,
+  className,
+  frameStyle,
+}: ModalFrameProps) {
+  const { entry, motion, interactive, style } = layer;
   const content = usePopupContent(entry);
-  const frame = useRef<HTMLDivElement>(null);
   useModalFocus(frame, interactive);
   return (
-    <div className={styles.layer} style={style} {...layerAttributes(props)}>
-      <Barrier
-        entry={entry}
-        motion={motion}
-        color={cfg.barrierColor}
-        onTap={cfg.barrierDismissible ? () => void dismissEntry(entry) : undefined}
-      />
+    <div className={styles.layer} style={style} {...layerAttributes(layer)}>
+      <Barrier entry={entry} motion={motion} color={barrierColor} onTap={onBarrierTap} />
       <div
         ref={frame}
         role="dialog"
         aria-modal="true"
-        {...overlayName(entry, cfg.label)}
+        {...overlayName(entry, label)}
         tabIndex={-1}
-        className={cx(
-          cfg.layout === 'fill' ? styles.dialogFill : styles.dialogCenter,
-          motionClass(entry.transition, motion),
-        )}
+        className={className}
+        style={frameStyle}
       >
         <OverlayContent entry={entry}>{content}</OverlayContent>
       </div>
@@ -259,37 +270,44 @@ function DialogLayer(props: LayerProps) {
   );
 }
 
+function DialogLayer(props: LayerProps) {
+  const { entry, motion } = props;
+  const cfg = entry.dialog!;
+  const frame = useRef<HTMLDivElement>(null);
+  return (
+    <ModalFrame
+      layer={props}
+      frame={frame}
+      barrierColor={cfg.barrierColor}
+      onBarrierTap={cfg.barrierDismissible ? () => void dismissEntry(entry) : undefined}
+      label={cfg.label}
+      className={cx(
+        cfg.layout === 'fill' ? styles.dialogFill : styles.dialogCenter,
+        motionClass(entry.transition, motion),
+      )}
+    />
+  );
+}
+
 function SheetLayer(props: LayerProps) {
-  const { entry, phase, motion, interactive, style } = props;
+  const { entry, phase, motion } = props;
   const cfg = entry.sheet!;
-  const content = usePopupContent(entry);
   const panel = useRef<HTMLDivElement>(null);
-  useModalFocus(panel, interactive);
   useDragDismiss(panel, 'down', cfg.enableDrag && phase === 'shown', () => dismissEntry(entry));
   return (
-    <div className={styles.layer} style={style} {...layerAttributes(props)}>
-      <Barrier
-        entry={entry}
-        motion={motion}
-        color={cfg.barrierColor}
-        onTap={cfg.isDismissible ? () => void dismissEntry(entry) : undefined}
-      />
-      <div
-        ref={panel}
-        role="dialog"
-        aria-modal="true"
-        {...overlayName(entry, cfg.label)}
-        tabIndex={-1}
-        className={cx(styles.sheet, motionClass('bottomToTop', motion))}
-        style={{
-          background: cfg.backgroundColor,
-          borderRadius: cfg.borderRadius,
-          maxHeight: cfg.scrollControlled ? '100%' : '50%',
-        }}
-      >
-        <OverlayContent entry={entry}>{content}</OverlayContent>
-      </div>
-    </div>
+    <ModalFrame
+      layer={props}
+      frame={panel}
+      barrierColor={cfg.barrierColor}
+      onBarrierTap={cfg.isDismissible ? () => void dismissEntry(entry) : undefined}
+      label={cfg.label}
+      className={cx(styles.sheet, motionClass('bottomToTop', motion))}
+      frameStyle={{
+        background: cfg.backgroundColor,
+        borderRadius: cfg.borderRadius,
+        maxHeight: cfg.scrollControlled ? '100%' : '50%',
+      }}
+    />
   );
 }
 
