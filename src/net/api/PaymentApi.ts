@@ -36,6 +36,28 @@ function boxPayParams(
   };
 }
 
+/** Pays a box order at `path`. */
+function boxPay(path: string, inActivity: boolean) {
+  return (
+    args: BoxOrderArgs,
+    deduction: boolean,
+    payType: PayType | null,
+    vId: number | null,
+  ): Promise<ApiResponse<PayOrderEntity>> =>
+    getApiClient().post(path, boxPayParams(args, inActivity, deduction, payType, vId), PayOrderEntity);
+}
+
+/** The endpoint by the kind of order; any other value gets the local error, unsent. */
+function byOrderKind<T>(
+  args: OrderArgs,
+  box: (args: BoxOrderArgs) => Promise<ApiResponse<T>>,
+  carpool: (args: CarpoolOrderArgs) => Promise<ApiResponse<T>>,
+): Promise<ApiResponse<T>> {
+  if (args instanceof BoxOrderArgs) return box(args);
+  if (args instanceof CarpoolOrderArgs) return carpool(args);
+  return Promise.resolve(ApiResponse.error());
+}
+
 /** Confirming and paying box and group-buy orders, and polling their pay and open state. */
 export const PaymentApi = {
   getPayWay(): Promise<ApiResponse<PayWayEntity>> {
@@ -83,31 +105,9 @@ export const PaymentApi = {
     );
   },
 
-  payMoney(
-    args: BoxOrderArgs,
-    deduction: boolean,
-    payType: PayType | null,
-    vId: number | null,
-  ): Promise<ApiResponse<PayOrderEntity>> {
-    return getApiClient().post(
-      '/api/payOrder/payMoney',
-      boxPayParams(args, false, deduction, payType, vId),
-      PayOrderEntity,
-    );
-  },
+  payMoney: boxPay('/api/payOrder/payMoney', false),
 
-  activityPay(
-    args: BoxOrderArgs,
-    deduction: boolean,
-    payType: PayType | null,
-    vId: number | null,
-  ): Promise<ApiResponse<PayOrderEntity>> {
-    return getApiClient().post(
-      '/api/payOrder/activityPay',
-      boxPayParams(args, true, deduction, payType, vId),
-      PayOrderEntity,
-    );
-  },
+  activityPay: boxPay('/api/payOrder/activityPay', true),
 
   /** "trainType" goes before "buyTrainNum" here. */
   payCarpooling(
@@ -142,22 +142,22 @@ export const PaymentApi = {
     return getApiClient().get('/api/newOpenResult/orderOpenStatus', { orderid }, OrderOpenStatusEntity);
   },
 
-  // The dispatchers pick the endpoint by the kind of order; any other value gets the local error, unsent.
+  // The dispatchers pick the endpoint by the kind of order.
 
   getPayOrderInfo(
     args: OrderArgs,
     deduction: boolean,
     vId: number | null,
   ): Promise<ApiResponse<OrderInfoEntity>> {
-    if (args instanceof BoxOrderArgs) return PaymentApi.getOrderInfo(args, deduction, vId);
-    if (args instanceof CarpoolOrderArgs) return PaymentApi.getCarpoolingOrderInfo(args, deduction, vId);
-    return Promise.resolve(ApiResponse.error());
+    return byOrderKind(
+      args,
+      (box) => PaymentApi.getOrderInfo(box, deduction, vId),
+      (carpool) => PaymentApi.getCarpoolingOrderInfo(carpool, deduction, vId),
+    );
   },
 
   getCouponConfirmList(args: OrderArgs): Promise<ApiResponse<CouponChoiceEntity>> {
-    if (args instanceof BoxOrderArgs) return PaymentApi.confirmList(args);
-    if (args instanceof CarpoolOrderArgs) return PaymentApi.carpoolingConfirmList(args);
-    return Promise.resolve(ApiResponse.error());
+    return byOrderKind(args, PaymentApi.confirmList, PaymentApi.carpoolingConfirmList);
   },
 
   /** A box order inside an activity pays through "activityPay", any other through "payMoney". */
@@ -167,19 +167,22 @@ export const PaymentApi = {
     payType: PayType | null,
     vId: number | null,
   ): Promise<ApiResponse<PayOrderEntity>> {
-    if (args instanceof BoxOrderArgs) {
-      return args.activityId !== null
-        ? PaymentApi.activityPay(args, deduction, payType, vId)
-        : PaymentApi.payMoney(args, deduction, payType, vId);
-    }
-    if (args instanceof CarpoolOrderArgs) return PaymentApi.payCarpooling(args, deduction, payType, vId);
-    return Promise.resolve(ApiResponse.error());
+    return byOrderKind(
+      args,
+      (box) =>
+        box.activityId !== null
+          ? PaymentApi.activityPay(box, deduction, payType, vId)
+          : PaymentApi.payMoney(box, deduction, payType, vId),
+      (carpool) => PaymentApi.payCarpooling(carpool, deduction, payType, vId),
+    );
   },
 
   queryPayStatus(args: OrderArgs, orderid: string): Promise<ApiResponse<OrderPayStatusEntity>> {
-    if (args instanceof BoxOrderArgs) return PaymentApi.queryOrder(orderid);
-    if (args instanceof CarpoolOrderArgs) return PaymentApi.payCarpoolingOrder(orderid);
-    return Promise.resolve(ApiResponse.error());
+    return byOrderKind(
+      args,
+      () => PaymentApi.queryOrder(orderid),
+      () => PaymentApi.payCarpoolingOrder(orderid),
+    );
   },
 };
 
