@@ -1,11 +1,12 @@
-// Short synthesised sounds as 16-bit mono WAV.
+// Short synthesised sounds as 16-bit mono WAV. The demo backend writes its tune with `wav` too.
 const RATE = 22050;
 
-export function wav(seconds, sample) {
-  const count = Math.round(seconds * RATE);
+/** `seconds` of `sample(t, seconds)`, each value clipped to -1..1, at `rate` samples a second. */
+export function wav(seconds, sample, rate = RATE) {
+  const count = Math.round(seconds * rate);
   const data = Buffer.alloc(count * 2);
   for (let i = 0; i < count; i += 1) {
-    const value = Math.max(-1, Math.min(1, sample(i / RATE, seconds)));
+    const value = Math.max(-1, Math.min(1, sample(i / rate, seconds)));
     data.writeInt16LE(Math.round(value * 32767), i * 2);
   }
   const header = Buffer.alloc(44);
@@ -16,8 +17,8 @@ export function wav(seconds, sample) {
   header.writeUInt32LE(16, 16);
   header.writeUInt16LE(1, 20);
   header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(RATE, 24);
-  header.writeUInt32LE(RATE * 2, 28);
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate * 2, 28);
   header.writeUInt16LE(2, 32);
   header.writeUInt16LE(16, 34);
   header.write('data', 36);
