@@ -2,13 +2,9 @@ import type { Page } from '@playwright/test';
 import { demoPhone, expectMyTabLoggedOut, homePage, openTab } from './support/app';
 import { control } from './support/backend';
 import { expect, test } from './support/fixtures';
+import { shoot } from './support/shots';
 
 /** A screenshot once page transitions and fades have ended. */
-async function shoot(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path });
-}
-
 async function openSettings(page: Page): Promise<void> {
   await openTab(page, '我的');
   await homePage(page).getByRole('button', { name: '设置', exact: true }).tap();

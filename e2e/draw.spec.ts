@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { demoPhone } from './support/app';
 import { control } from './support/backend';
 import { expect, test } from './support/fixtures';
-import { openOrderPage, payOnDemoCashier } from './support/order';
+import { openAgreedOrderPage, payOnDemoCashier } from './support/order';
 import { openRouteByPush } from './support/pushLink';
 
 /** Box 1 (数码狂欢箱), its three-draw option. */
@@ -13,8 +13,7 @@ const TEN_DRAW_ORDER = '/box_order?boxId=1&typeId=15&activityId=null&h5Callback=
 /** Without coins the order is paid on the demo cashier. */
 async function payOrder(page: Page, request: APIRequestContext, order: string): Promise<void> {
   await control(request, '/__test/user', { mobile: demoPhone, ptbNum: '0' });
-  await openOrderPage(page, request, order);
-  await page.getByRole('checkbox', { name: '同意《支付服务协议》' }).tap();
+  await openAgreedOrderPage(page, request, order);
   await payOnDemoCashier(page);
 }
 

@@ -1,7 +1,13 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { control } from './support/backend';
 import { expect, test } from './support/fixtures';
-import { confirmButton, openOrderPage } from './support/order';
+import {
+  agreementTick,
+  confirmButton,
+  forcePayReply,
+  openAgreedOrderPage,
+  openOrderPage,
+} from './support/order';
 
 /** Server texts as long as a careless backend sends them: Chinese, then a run with no break opportunity. */
 const longText = (head: string, length: number): string => {
@@ -68,13 +74,13 @@ for (const length of [90, 150, 300, 5000]) {
       page.getByRole('button', { name: /^满减很长/ }),
       page.getByRole('button', { name: '支付方式' }),
       confirmButton(page),
-      page.getByRole('checkbox', { name: '同意《支付服务协议》' }),
+      agreementTick(page),
       page.getByRole('button', { name: '《支付服务协议》' }),
     ];
     for (const each of controls) await expectUsable(page, each);
 
     // Every control still works: the tick and the coupon sheet with its own controls.
-    const tick = page.getByRole('checkbox', { name: '同意《支付服务协议》' });
+    const tick = agreementTick(page);
     const ticked = await tick.getAttribute('aria-checked');
     await tick.tap();
     await expect(tick).not.toHaveAttribute('aria-checked', ticked ?? '');
@@ -100,18 +106,13 @@ test('a long failure message shows in a bounded toast that takes no taps', async
   loggedInPage: page,
   request,
 }) => {
-  await openOrderPage(page, request);
-  await page.getByRole('checkbox', { name: '同意《支付服务协议》' }).tap();
-  await control(request, '/__test/force', {
-    path: '/api/payOrder/payMoney',
-    code: 1,
-    message: longText('支付失败', 100_000),
-  });
+  await openAgreedOrderPage(page, request);
+  await forcePayReply(request, { code: 1, message: longText('支付失败', 100_000) });
   const confirm = confirmButton(page);
   await confirm.tap();
   const toast = page.getByTestId('toast');
   await expect(toast).toBeVisible();
   expect(Array.from((await toast.textContent()) ?? '').length).toBeLessThanOrEqual(300);
   await expectUsable(page, confirm);
-  await expectUsable(page, page.getByRole('checkbox', { name: '同意《支付服务协议》' }));
+  await expectUsable(page, agreementTick(page));
 });

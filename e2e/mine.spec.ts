@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { homePage, openTab } from './support/app';
 import { expect, test } from './support/fixtures';
+import { shoot } from './support/shots';
 
 /** Reads a number the page shows (a balance, a ledger amount). */
 async function amountOf(locator: Locator): Promise<number> {
@@ -9,11 +10,6 @@ async function amountOf(locator: Locator): Promise<number> {
 }
 
 /** A screenshot once page transitions and fades have ended. */
-async function shoot(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path });
-}
-
 /** What an accessibility check finds on the page: unreadable text, unnamed controls, content outside landmarks. */
 async function accessibilityFaults(page: Page): Promise<string[]> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));

@@ -3,15 +3,7 @@ import { demoPhone } from './support/app';
 import { backendUrl, control } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { openRouteByPush } from './support/pushLink';
-
-const SHOTS = process.env.E2E_SHOTS_DIR;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  // Pages slide in and pictures fade in.
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+import { shot } from './support/shots';
 
 /** Calls the demo backend as the demo user, outside the app. */
 async function api<T>(request: APIRequestContext, path: string, data: Record<string, unknown>): Promise<T> {

@@ -2,7 +2,16 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { bringAppToForeground, sendAppToBackground } from './support/appVisibility';
 import { control } from './support/backend';
 import { expect, test } from './support/fixtures';
-import { amountToPay, confirmButton, openOrderPage, ORDER_ROUTE, payOnDemoCashier } from './support/order';
+import {
+  agreementTick,
+  amountToPay,
+  confirmButton,
+  forcePayReply,
+  openAgreedOrderPage,
+  openOrderPage,
+  ORDER_ROUTE,
+  payOnDemoCashier,
+} from './support/order';
 import { openRouteByPush } from './support/pushLink';
 
 const coinTick = (page: Page) => page.getByRole('checkbox', { name: 'Vel币抵扣' });
@@ -67,7 +76,7 @@ test('a box order is priced, paid on the demo cashier and opened after the retur
   // Paying needs the agreement tick.
   await confirmButton(page).tap();
   await expect(page.getByText('请先阅读并确认《支付服务协议》')).toBeVisible();
-  await page.getByRole('checkbox', { name: '同意《支付服务协议》' }).tap();
+  await agreementTick(page).tap();
 
   const amount = await amountToPay(page);
   const cashierOpens = page.waitForEvent('popup');
@@ -94,13 +103,8 @@ test('a pay reply with code 50 leads to real-name authentication', async ({
   loggedInPage: page,
   request,
 }) => {
-  await openOrderPage(page, request);
-  await page.getByRole('checkbox', { name: '同意《支付服务协议》' }).tap();
-  await control(request, '/__test/force', {
-    path: '/api/payOrder/payMoney',
-    code: 50,
-    message: '根据相关规定，请先完成实名认证',
-  });
+  await openAgreedOrderPage(page, request);
+  await forcePayReply(request, { code: 50, message: '根据相关规定，请先完成实名认证' });
   await confirmButton(page).tap();
   await expect(page.getByText('根据相关规定，请先完成实名认证')).toBeVisible();
   await expect(page.getByRole('heading', { name: '实名认证' })).toBeVisible();
@@ -111,8 +115,7 @@ test('a payment never completed ends with "订单未支付" after six queries', 
   loggedInPage: page,
   request,
 }) => {
-  await openOrderPage(page, request);
-  await page.getByRole('checkbox', { name: '同意《支付服务协议》' }).tap();
+  await openAgreedOrderPage(page, request);
   const cashierOpens = page.waitForEvent('popup');
   await confirmButton(page).tap();
   const cashier = await cashierOpens;
@@ -132,9 +135,8 @@ test('a network failure of the pay request shows "网络请求错误" and the pa
   loggedInPage: page,
   request,
 }) => {
-  await openOrderPage(page, request);
-  await page.getByRole('checkbox', { name: '同意《支付服务协议》' }).tap();
-  await control(request, '/__test/force', { path: '/api/payOrder/payMoney', failure: 'http500' });
+  await openAgreedOrderPage(page, request);
+  await forcePayReply(request, { failure: 'http500' });
   await confirmButton(page).tap();
   await expect(page.getByText('网络请求错误')).toBeVisible();
   await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
@@ -159,7 +161,7 @@ test('after the figures failed, "确认支付" shows no amount; a tap loads them
   await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
   await expect(page.getByText('网络请求错误')).toBeVisible();
   await expect(confirmButton(page)).toHaveText('确认支付¥');
-  await page.getByRole('checkbox', { name: '同意《支付服务协议》' }).tap();
+  await agreementTick(page).tap();
 
   await confirmButton(page).tap();
   await expect(confirmButton(page)).toHaveText('确认支付¥172.5');
@@ -179,7 +181,7 @@ test('an order that coins and a coupon cover is paid at once and opens without t
   // Box 5 (游戏玩家箱), one draw: the demo account's coins and its best coupon cover it all.
   await openOrderPage(page, request, '/box_order?boxId=5&typeId=51&activityId=null&h5Callback=');
   await expect(confirmButton(page)).toHaveText('确认支付¥0');
-  await page.getByRole('checkbox', { name: '同意《支付服务协议》' }).tap();
+  await agreementTick(page).tap();
   let cashierOpened = false;
   page.on('popup', () => (cashierOpened = true));
   await confirmButton(page).tap();
@@ -204,7 +206,7 @@ test('a group-buy order is priced and paid through the carpool endpoints', async
   await coinTick(page).tap();
   await expect(coinTick(page)).toHaveAttribute('aria-checked', 'false');
   await expect.poll(() => amountToPay(page)).toBeGreaterThan(0);
-  await page.getByRole('checkbox', { name: '同意《支付服务协议》' }).tap();
+  await agreementTick(page).tap();
   await payOnDemoCashier(page);
 
   await expect(page.getByTestId('scroll-draw-page')).toBeVisible();
@@ -226,7 +228,7 @@ test.describe('with a careless backend', () => {
     await openOrderPage(page, request);
     await expectTenDrawFigures(page);
     await expect(coinTick(page)).toHaveAttribute('aria-checked', 'true');
-    await page.getByRole('checkbox', { name: '同意《支付服务协议》' }).tap();
+    await agreementTick(page).tap();
 
     expect(await amountToPay(page)).toBeGreaterThan(0);
     await payOnDemoCashier(page);

@@ -4,15 +4,7 @@ import { bringAppToForeground, sendAppToBackground } from './support/appVisibili
 import { demoPhone, openTab } from './support/app';
 import { control } from './support/backend';
 import { expect, test } from './support/fixtures';
-
-const SHOTS = process.env.E2E_SHOTS_DIR;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  // Pictures fade in, sheets slide in.
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+import { shot } from './support/shots';
 
 async function energyOf(request: Parameters<typeof control>[0]): Promise<number> {
   return ((await control(request, '/__test/user', { mobile: demoPhone })) as { integralNum: number })

@@ -3,15 +3,7 @@ import { bringAppToForeground, sendAppToBackground } from './support/appVisibili
 import { demoPhone, homePage } from './support/app';
 import { control } from './support/backend';
 import { expect, test } from './support/fixtures';
-
-const SHOTS = process.env.E2E_SHOTS_DIR;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  // Sheets slide in and pictures fade in.
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+import { shot } from './support/shots';
 
 const prizeChecks = (page: Page) => page.getByRole('checkbox', { name: /^选择/ });
 

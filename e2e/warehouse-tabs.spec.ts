@@ -3,18 +3,10 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { demoPhone, homePage } from './support/app';
 import { backendUrl, control } from './support/backend';
 import { expect, test } from './support/fixtures';
+import { shot } from './support/shots';
 
 /** The demo account that has just registered: nothing won, nothing bought. */
 const NEWCOMER_PHONE = '13900139000';
-
-const SHOTS = process.env.E2E_SHOTS_DIR;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  // Pictures fade in.
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 async function openWarehouse(page: Page): Promise<void> {
   await homePage(page).getByRole('button', { name: '仓库' }).tap();

@@ -2,15 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { demoPhone, homePage } from './support/app';
 import { control } from './support/backend';
 import { expect, test } from './support/fixtures';
-
-const SHOTS = process.env.E2E_SHOTS_DIR;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  // Sheets slide in and pictures fade in.
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+import { shot } from './support/shots';
 
 async function coins(request: APIRequestContext): Promise<number> {
   const user = (await control(request, '/__test/user', { mobile: demoPhone })) as { ptbNum: number };

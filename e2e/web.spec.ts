@@ -5,8 +5,7 @@ import { backendUrl, control } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { confirmButton, openOrderPage } from './support/order';
 import { openRouteByPush } from './support/pushLink';
-
-const SHOTS = process.env.E2E_SHOTS_DIR;
+import { shot } from './support/shots';
 
 /** What an accessibility check flags on the app's own views (the framed web content is the page's own). */
 async function violations(page: Page, rules?: string[]): Promise<string[]> {
@@ -21,12 +20,6 @@ async function violations(page: Page, rules?: string[]): Promise<string[]> {
   return result.violations.map(
     (v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
   );
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 test('a pay reply asking for real-name authentication leads to the form, which checks the ID number', async ({

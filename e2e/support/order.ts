@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { bringAppToForeground, sendAppToBackground } from './appVisibility';
+import { control } from './backend';
 import { openRouteByPush } from './pushLink';
 
 /** Box 1 (数码狂欢箱), its ten-draw option. */
@@ -16,6 +17,27 @@ export async function openOrderPage(
   await openRouteByPush(page, request, route);
   await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
   await expect(confirmButton(page)).toHaveText(/^确认支付¥\d/);
+}
+
+/** The order page's 《支付服务协议》 tick. */
+export const agreementTick = (page: Page) => page.getByRole('checkbox', { name: '同意《支付服务协议》' });
+
+/** Opens the order page as `openOrderPage` does and ticks the agreement, so a tap on the button pays. */
+export async function openAgreedOrderPage(
+  page: Page,
+  request: APIRequestContext,
+  route = ORDER_ROUTE,
+): Promise<void> {
+  await openOrderPage(page, request, route);
+  await agreementTick(page).tap();
+}
+
+/** The backend answers the next "payMoney" with `reply` (a code and message, or a transport failure). */
+export async function forcePayReply(
+  request: APIRequestContext,
+  reply: Record<string, unknown>,
+): Promise<void> {
+  await control(request, '/__test/force', { path: '/api/payOrder/payMoney', ...reply });
 }
 
 /** The amount on the confirm button, in yuan. */
