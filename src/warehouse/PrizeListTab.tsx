@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
-import { NetworkImageView } from '@/common/networkImage';
 import {
   PullableEmptyView,
   usePageOperations,
@@ -28,7 +27,7 @@ import {
 import { boundText } from '@/platform/text';
 import { AutoRecycleDialog } from './AutoRecycleDialog';
 import { PrizeListController, selectedInListOrder } from './PrizeListController';
-import { PagedCardsList } from './recycled/PagedCardsView';
+import { BadgedPicture, PagedCardsList } from './recycled/PagedCardsView';
 import { RecycleSheet } from './RecycleSheet';
 import { RotatingNoticeView } from './RotatingNoticeView';
 import { PrizeListContext, WarehouseContext } from './WarehouseContext';
@@ -225,25 +224,14 @@ function PrizeCard({
           className={styles.goods}
           onClick={() => void navigateTo(routes.boxPrize, { id: prize.goodsId ?? 0 })}
         >
-          <span className={styles.picture}>
-            <NetworkImageView
-              url={prize.goodsLogo ?? ''}
-              width={220}
-              height={220}
-              fit="cover"
-              placeholder="images/ic_image_placeholder.png"
-              placeholderFit="cover"
-            />
-            <span className={styles.rarity}>
-              <NetworkImageView
-                url={prize.blindBoxGoodsTypePic ?? ''}
-                height={48}
-                fit="fitHeight"
-                placeholder="images/ic_image_placeholder.png"
-                placeholderFit="fitHeight"
-              />
-            </span>
-          </span>
+          <BadgedPicture
+            url={prize.goodsLogo ?? ''}
+            size={220}
+            badgeUrl={prize.blindBoxGoodsTypePic ?? ''}
+            badgeHeight={48}
+            className={styles.picture}
+            badgeClassName={styles.rarity}
+          />
           <span className={styles.details}>
             <span className={styles.name}>{name}</span>
             <span className={styles.price}>

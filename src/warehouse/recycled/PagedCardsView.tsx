@@ -8,6 +8,7 @@ import {
   type PagedListHandle,
   type PagingFields,
 } from '@/common/pagedList';
+import { NetworkImageView } from '@/common/networkImage';
 import { StatusLayoutView, type LoadingStatus } from '@/common/statusLayout';
 import styles from './PagedCardsView.module.css';
 
@@ -105,5 +106,48 @@ export function PagedCardsList<T>({
         return item === undefined ? null : card(item);
       }}
     />
+  );
+}
+
+export interface BadgedPictureProps {
+  readonly url: string;
+  /** The picture's side in design units. */
+  readonly size: number;
+  readonly badgeUrl: string;
+  readonly badgeHeight: number;
+  /** The picture's box and the badge's place over it. */
+  readonly className: string;
+  readonly badgeClassName: string;
+}
+
+/** A prize's square picture with its tier badge over it, each with the placeholder until it loads. */
+export function BadgedPicture({
+  url,
+  size,
+  badgeUrl,
+  badgeHeight,
+  className,
+  badgeClassName,
+}: BadgedPictureProps): ReactNode {
+  return (
+    <span className={className}>
+      <NetworkImageView
+        url={url}
+        width={size}
+        height={size}
+        fit="cover"
+        placeholder="images/ic_image_placeholder.png"
+        placeholderFit="cover"
+      />
+      <span className={badgeClassName}>
+        <NetworkImageView
+          url={badgeUrl}
+          height={badgeHeight}
+          fit="fitHeight"
+          placeholder="images/ic_image_placeholder.png"
+          placeholderFit="fitHeight"
+        />
+      </span>
+    </span>
   );
 }

@@ -1,13 +1,12 @@
 import { useEffect, type ReactNode } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
-import { NetworkImageView } from '@/common/networkImage';
 import { sessionStore } from '@/core/session/SessionStore';
 import type { RecoveryRecordEntity } from '@/data/entities';
 import { formatPrice } from '@/platform/format';
 import { useController, useControllerState } from '@/platform/state';
 import { boundText } from '@/platform/text';
 import { formatMonthDayTime } from './formatMonthDayTime';
-import { PagedCardsView, usePagedTab } from './PagedCardsView';
+import { BadgedPicture, PagedCardsView, usePagedTab } from './PagedCardsView';
 import {
   RecycleRecordsController,
   type RecycleRecordsDeps,
@@ -60,25 +59,14 @@ export function RecycleRecordCard({ record }: { record: RecoveryRecordEntity }):
       <p className={styles.line}>{`奖品订单号: ${boundText(record.goodsOrderid)}`}</p>
       <p className={styles.line}>{`回收时间: ${time}`}</p>
       <div className={parts.body}>
-        <span className={parts.picture}>
-          <NetworkImageView
-            url={record.img ?? ''}
-            width={248}
-            height={248}
-            fit="cover"
-            placeholder="images/ic_image_placeholder.png"
-            placeholderFit="cover"
-          />
-          <span className={styles.typeIcon}>
-            <NetworkImageView
-              url={record.typeIcon ?? ''}
-              height={51}
-              fit="fitHeight"
-              placeholder="images/ic_image_placeholder.png"
-              placeholderFit="fitHeight"
-            />
-          </span>
-        </span>
+        <BadgedPicture
+          url={record.img ?? ''}
+          size={248}
+          badgeUrl={record.typeIcon ?? ''}
+          badgeHeight={51}
+          className={parts.picture}
+          badgeClassName={styles.typeIcon}
+        />
         <div className={parts.details}>
           <p className={styles.name}>{name}</p>
           <p className={styles.yield}>
