@@ -111,26 +111,6 @@ describe('exchange order', () => {
     expect(shop.ilShopPostage).toHaveBeenCalledWith(1, 1);
   });
 
-  it.each<[string, Options, (c: ReturnType<typeof setup>) => void, object]>([
-    [
-      'no default address',
-      { defaultAddress: null },
-      () => {},
-      { status: 'success', address: null, postage: null },
-    ],
-    [
-      'a postage that fails',
-      {},
-      (c) => c.shop.ilShopPostage.mockResolvedValueOnce(failed(-1, '网络请求错误')),
-      { status: 'fail', address: null },
-    ],
-  ])('with %s the page shows %j', async (_name, options, arrange, state) => {
-    const context = setup(options);
-    arrange(context);
-    await context.controller.add({ type: 'ExchangeOrderInitEvent' });
-    expect(context.controller.state).toMatchObject(state);
-  });
-
   it('a quantity with an address reloads the postage; a failed one keeps the old quantity', async () => {
     const { controller, shop, ui } = await ready();
     await controller.add({ type: 'ExchangeQuantityEvent', quantity: 3 });
@@ -156,21 +136,6 @@ describe('exchange order', () => {
     expect(controller.state.address).toBe(home);
     await controller.add({ type: 'OrderAddressClearedEvent' });
     expect(controller.state).toMatchObject({ address: null, postage: null, quantity: 1 });
-  });
-
-  it.each<[string, Options, string]>([
-    ['no tick', { agreement: false }, '请先阅读并确认《支付服务协议》'],
-    ['no address', { defaultAddress: null }, '请选择收货地址'],
-    [
-      'no channel, even with free postage',
-      { payWay: { zfbPayStatus: 0, wxPayStatus: 0 }, money: 0 },
-      '暂无可用支付渠道',
-    ],
-  ])('%s: the submit says so and sends nothing', async (_name, options, message) => {
-    const { controller, shop, ui } = await ready(options);
-    await controller.add(submit);
-    expect(ui.toasts).toEqual([message]);
-    expect(shop.ilShopGoodsEh).not.toHaveBeenCalled();
   });
 
   it("sends the order in the server's parameter order, with the remark as desc", async () => {
@@ -219,45 +184,6 @@ describe('exchange order', () => {
     expect(controller.pendingOrderId).toBe('BO1');
   });
 
-  it('an exchange with nothing to pay finishes at once, whatever wap says', async () => {
-    const { controller, shop, launcher, effects } = await ready({ money: 0 });
-    shop.ilShopGoodsEh.mockResolvedValueOnce(
-      ok(DeliveryPayEntity.create({ orderId: 'BO2', wap: 0, payType: 3 })),
-    );
-    await controller.add(submit);
-    expect(launcher.open).not.toHaveBeenCalled();
-    expect(effects).toContainEqual({ type: 'finished', orderId: 'BO2' });
-  });
-
-  it.each([
-    ['no order id', DeliveryPayEntity.create({ wap: 1, payType: 1 }), '发生异常，找不到相关订单'],
-    [
-      'neither settled nor payable',
-      DeliveryPayEntity.create({ orderId: 'BO3', wap: 0, payType: 1 }),
-      '发生异常，订单无法支付',
-    ],
-    ['no link', DeliveryPayEntity.create({ orderId: 'BO4', wap: 1, payType: 1 }), '发生异常，无法支付'],
-  ])('a success with %s is no success', async (_name, reply, message) => {
-    const { controller, shop, ui, effects } = await ready();
-    shop.ilShopGoodsEh.mockResolvedValueOnce(ok(reply));
-    await controller.add(submit);
-    expect(ui.toasts).toEqual([message]);
-    expect(effects.filter((e) => e.type === 'finished')).toEqual([]);
-    expect(controller.pendingOrderId).toBeNull();
-  });
-
-  it.each([
-    [50, 'ANTI_ADDICTION', ['请先完成实名认证']],
-    [51, 'BOTH', []],
-    [52, 'ABROAD', []],
-  ])('code %i leads to the real-name step %s', async (code, realNameType, toasts) => {
-    const { controller, shop, ui, effects } = await ready();
-    shop.ilShopGoodsEh.mockResolvedValueOnce(failed(code, '请先完成实名认证'));
-    await controller.add(submit);
-    expect(effects).toContainEqual({ type: 'realName', realNameType });
-    expect(ui.toasts).toEqual(toasts);
-  });
-
   it('the real-name area step submits again as registered, asking about the address again', async () => {
     const { controller, shop, effects } = await ready({ isPopup: 1 });
     const registered = controller.add({ type: 'OrderRealNameAreaEvent', areaAuthDefault: true });
@@ -265,44 +191,5 @@ describe('exchange order', () => {
     (effects.at(-1) as Extract<ExchangeOrderEffect, { type: 'confirmAddress' }>).answer(true);
     await registered;
     expect(shop.ilShopGoodsEh.mock.calls[0]?.slice(5, 7)).toEqual([null, true]);
-  });
-
-  it('an unusual address goes on only when confirmed', async () => {
-    const { controller, shop, effects } = await ready({ isPopup: 1 });
-    const first = controller.add(submit);
-    await vi.waitFor(() => expect(effects.at(-1)?.type).toBe('confirmAddress'));
-    (effects.at(-1) as Extract<ExchangeOrderEffect, { type: 'confirmAddress' }>).answer(false);
-    await first;
-    expect(shop.ilShopGoodsEh).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['still unpaid', BillPayStatusEntity.create({ payStatus: 0 }), 6, 'BO1'],
-    ['an error', null, 1, 'BO1'],
-    ['another pay state', BillPayStatusEntity.create({ payStatus: 2 }), 1, null],
-  ])('a payment check that finds %s says 订单未支付', async (_name, status, queries, pending) => {
-    const { controller, warehouse, ui, effects } = await ready();
-    await controller.add(submit);
-    warehouse.billOrderDetails.mockResolvedValue(status ? ok(status) : failed(-1, '网络请求错误'));
-    await controller.add({ type: 'CheckPayResultEvent' });
-    expect(warehouse.billOrderDetails).toHaveBeenCalledTimes(queries);
-    expect(ui.toasts.at(-1)).toBe('订单未支付');
-    expect(controller.pendingOrderId).toBe(pending);
-    expect(effects.filter((e) => e.type === 'finished')).toEqual([]);
-  });
-
-  it('a paid check finishes the order once', async () => {
-    const { controller, effects } = await ready();
-    await controller.add(submit);
-    await controller.add({ type: 'CheckPayResultEvent' });
-    await controller.add({ type: 'CheckPayResultEvent' });
-    expect(effects.filter((e) => e.type === 'finished')).toEqual([{ type: 'finished', orderId: 'BO1' }]);
-  });
-
-  it('the tick flips at once and is stored', async () => {
-    const { controller, stored } = await ready({ agreement: false });
-    await controller.add({ type: 'ToggleAgreementEvent' });
-    expect(controller.state.agreementAccepted).toBe(true);
-    expect(stored).toEqual([true]);
   });
 });

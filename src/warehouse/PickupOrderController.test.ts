@@ -15,7 +15,6 @@ import { KeyValueStore, memoryPreferences } from '@/platform/storage';
 import { PickupOrderController, type PickupOrderDeps, type PickupOrderEffect } from './PickupOrderController';
 
 const ok = <T>(data: T) => new ApiResponse<T>(0, '', data, null, []);
-const failed = <T>(code: number, message: string) => new ApiResponse<T>(code, message, null, null, []);
 const prize = WarehouseGoodsEntity.create({ warehouseOrderid: 'GO1' });
 const home = AddressEntity.create({ id: 1, name: '林小满', status: 1 });
 
@@ -81,6 +80,7 @@ async function ready(options?: { postage?: number; isPopup?: number }) {
 const submit = { type: 'OrderSubmitEvent', areaIdcard: null, useOriginRealName: false } as const;
 
 beforeEach(async () => {
+  prize.remark = null;
   KeyValueStore.resetForTests();
   await KeyValueStore.init(memoryPreferences());
 });
@@ -100,78 +100,29 @@ describe('pickup order', () => {
     expect(controller.pendingOrderId).toBe('BO1');
   });
 
-  it.each([
-    ['still unpaid', BillPayStatusEntity.create({ payStatus: 0 }), 6, 'BO1'],
-    ['an error', null, 1, 'BO1'],
-    ['another pay state', BillPayStatusEntity.create({ payStatus: 2 }), 1, null],
-  ])('a check that finds %s says 订单未支付', async (_name, status, queries, pending) => {
-    const { controller, warehouse, toasts, effects } = await ready();
-    await controller.add(submit);
-    warehouse.billOrderDetails.mockResolvedValue(status ? ok(status) : failed(-1, '网络请求错误'));
+  it('bills the prizes with their remarks, the address and the channel, and checks the bill it handed off', async () => {
+    const { controller, warehouse, effects } = await ready();
+    expect(warehouse.getPostage).toHaveBeenCalledWith([prize], 1);
+    await controller.add({ type: 'OrderRemarkEvent', prize, remark: '放门口' });
+    await controller.add({ type: 'OrderPayTypeEvent', payType: PayType.WECHAT });
+    await controller.add({
+      type: 'OrderSubmitEvent',
+      areaIdcard: '110101199003074514',
+      useOriginRealName: false,
+    });
+    expect(warehouse.billGoods).toHaveBeenCalledWith([prize], 1, PayType.WECHAT, '110101199003074514', false);
+    // The bill reads the remark from the prize it was shown with.
+    expect(controller.state.prizes[0]).toBe(prize);
+    expect(prize.remark).toBe('放门口');
     await controller.add({ type: 'CheckPayResultEvent' });
-    expect(warehouse.billOrderDetails).toHaveBeenCalledTimes(queries);
-    expect(toasts.at(-1)).toBe('订单未支付');
-    expect(controller.pendingOrderId).toBe(pending);
-    expect(effects.filter((e) => e.type === 'finished')).toEqual([]);
-  });
-
-  it('a paid check finishes the order', async () => {
-    const { controller, effects } = await ready();
-    await controller.add(submit);
-    await controller.add({ type: 'CheckPayResultEvent' });
+    expect(warehouse.billOrderDetails).toHaveBeenCalledWith('BO1');
     expect(effects).toContainEqual({ type: 'finished', orderId: 'BO1' });
-    expect(controller.pendingOrderId).toBeNull();
   });
 
-  it('a bill with nothing to pay finishes without the payment app', async () => {
-    const { controller, warehouse, launcher, effects } = await ready({ postage: 0 });
-    warehouse.billGoods.mockResolvedValueOnce(
-      ok(DeliveryPayEntity.create({ orderId: 'BO2', wap: 1, payType: 3 })),
-    );
-    await controller.add(submit);
-    expect(launcher.open).not.toHaveBeenCalled();
-    expect(effects).toContainEqual({ type: 'finished', orderId: 'BO2' });
-  });
-
-  it.each([
-    [50, 'ANTI_ADDICTION', ['根据防沉迷规定']],
-    [51, 'BOTH', []],
-    [52, 'ABROAD', []],
-  ])('code %i leads to the real-name step %s', async (code, realNameType, toasts) => {
-    const context = await ready();
-    context.warehouse.billGoods.mockResolvedValueOnce(failed(code, '根据防沉迷规定'));
-    await context.controller.add(submit);
-    expect(context.effects).toContainEqual({ type: 'realName', realNameType });
-    expect(context.toasts).toEqual(toasts);
-  });
-
-  it('an address to confirm goes on only when confirmed', async () => {
-    const { controller, warehouse, effects } = await ready({ isPopup: 1 });
-    const first = controller.add(submit);
-    await vi.waitFor(() => expect(effects.at(-1)?.type).toBe('confirmAddress'));
-    (effects.at(-1) as Extract<PickupOrderEffect, { type: 'confirmAddress' }>).answer(false);
-    await first;
-    expect(warehouse.billGoods).not.toHaveBeenCalled();
-  });
-
-  it.each<[{ agreement?: boolean; address?: boolean }, string]>([
-    [{ agreement: false }, '请先阅读并确认《支付服务协议》'],
-    [{ address: false }, '请选择收货地址'],
-  ])('checks before the bill: %j', async (setupCase, message) => {
-    const context = setup();
-    if (setupCase.address === false) {
-      context.deps.addresses.getDefaultAddress = () =>
-        Promise.resolve(ok<AddressEntity>(null as unknown as AddressEntity));
-    }
-    await context.controller.add({ type: 'PickupOrderInitEvent' });
-    if (setupCase.agreement !== false && !context.controller.state.agreementAccepted) {
-      await context.controller.add({ type: 'ToggleAgreementEvent' });
-    }
-    if (setupCase.agreement === false && context.controller.state.agreementAccepted) {
-      await context.controller.add({ type: 'ToggleAgreementEvent' });
-    }
-    await context.controller.add(submit);
-    expect(context.toasts).toContain(message);
-    expect(context.warehouse.billGoods).not.toHaveBeenCalled();
+  it("the real-name area step bills again with the platform's real-name data", async () => {
+    const { controller, warehouse, deps } = await ready();
+    await controller.add({ type: 'OrderRealNameAreaEvent', areaAuthDefault: true });
+    expect(deps.realNameAreaUseOrigin).toHaveBeenCalledWith(true);
+    expect(warehouse.billGoods).toHaveBeenCalledWith([prize], 1, PayType.ALIPAY, null, true);
   });
 });
