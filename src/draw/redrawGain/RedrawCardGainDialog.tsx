@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
 import { isAppActive, onAppStateChange } from '@/platform/lifecycle';
+import { prefersReducedMotion } from '@/platform/motion';
 import { showDialog } from '@/platform/navigation';
 import {
   REDRAW_GAIN_MS,
@@ -14,9 +15,6 @@ import {
 } from './redrawGainMotion';
 import { SpinningBackgroundView } from './SpinningBackgroundView';
 import styles from './RedrawCardGainDialog.module.css';
-
-const prefersReducedMotion = (): boolean =>
-  typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /** The dialog's box on screen; the whole app area, whose width and height are 1080 and 1920 units. */
 function measureBox(element: HTMLElement): GainBox {

@@ -45,6 +45,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   setVideoAnimationPlayer(null);
 });
 
@@ -71,9 +72,11 @@ describe('the coin reward pop-up', () => {
   });
 
   it.each([
-    ['no player can run', fakePlayer(false)],
-    ['the video fails', fakePlayer(true, () => Promise.reject(new Error('no decoder')))],
-  ])('shows the amount without waiting when %s, and then back closes it', async (_, { player }) => {
+    ['no player can run', fakePlayer(false), false],
+    ['the video fails', fakePlayer(true, () => Promise.reject(new Error('no decoder'))), false],
+    ['the user asks for reduced motion', fakePlayer(true), true],
+  ])('shows the amount without waiting when %s, and then back closes it', async (_, { player }, reduced) => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: reduced && query.includes('reduce') }));
     setVideoAnimationPlayer(player);
     const closed = open(30);
     await advance(150);

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
 import { formatPrice } from '@/platform/format/number';
+import { prefersReducedMotion } from '@/platform/motion';
 import { showDialog, useBackGuard } from '@/platform/navigation';
 import { videoAnimationPlayer } from '@/platform/videoAnimation';
 import styles from './RewardPopups.module.css';
@@ -12,8 +13,8 @@ const VIDEO_MS = 1900;
 
 /**
  * Coins gained: the cornucopia plays through the video-animation player, then the coin with the amount
- * and an accept button. Where no player can run, or the video fails, the content shows at once; a video
- * that never starts still gives way to the content on time.
+ * and an accept button. Where no player can run, the user asks for reduced motion, or the video fails,
+ * the content shows at once; a video that never starts still gives way to the content on time.
  */
 function CoinRewardPopup({ amount, close }: { amount: number; close: () => void }): ReactNode {
   const [contentShown, setContentShown] = useState(false);
@@ -22,7 +23,7 @@ function CoinRewardPopup({ amount, close }: { amount: number; close: () => void 
     const timers: ReturnType<typeof setTimeout>[] = [];
     const host = hostRef.current;
     const player = videoAnimationPlayer();
-    const video = host && player.available ? player.create(host, {}) : null;
+    const video = host && player.available && !prefersReducedMotion() ? player.create(host, {}) : null;
     const showContent = (): void => {
       setContentShown(true);
       void video?.stop().catch(() => {});

@@ -1,11 +1,6 @@
 /** Entry and exit timing: how long an entry animates, and when it leaves the rendered list. */
+import { prefersReducedMotion } from '@/platform/motion';
 import { emit, s, type Entry, type ExitMode } from './state';
-
-function prefersReducedMotion(): boolean {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia('(prefers-reduced-motion: reduce)').matches
-    : false;
-}
 
 export function durationOf(e: Entry): number {
   if (e.transition === 'none' || prefersReducedMotion()) return 0;
