@@ -10,6 +10,7 @@ declare const styles: {
   readonly carouselArea: string;
   readonly coinHint: string;
   readonly minors: string;
+  readonly music: string;
   readonly notice: string;
   readonly openBox: string;
   readonly openGroup: string;

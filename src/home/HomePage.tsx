@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { BoxDetailController, buyFromHome } from '@/box';
+import { MusicToggleView } from '@/common/music/MusicToggleView';
 import { NetworkImageView } from '@/common/networkImage';
 import { Event, EventListenerView } from '@/core/events';
 import { openBoxDetail } from '@/core/links/router';
@@ -104,6 +105,7 @@ export function HomePage(): ReactNode {
     <div className={styles.page} data-testid="home-tab">
       <EventListenerView event={Event.LOTTERY_COMPLETE} onEvent={onLotteryComplete} />
       <ProbabilityNotice />
+      <MusicToggleView className={styles.music} />
       {state.boxes.length > 0 && (
         <>
           <div className={styles.carouselArea}>

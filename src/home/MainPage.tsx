@@ -9,10 +9,11 @@ import { printLine } from '@/platform/log';
 import { NativeBridge } from '@/platform/bridge';
 import { onAppStateChange } from '@/platform/lifecycle';
 import { platformName } from '@/platform/device/PlatformProbe';
-import { useBackGuard, useRouteParams } from '@/platform/navigation';
+import { useBackGuard, usePageFocus, useRouteParams } from '@/platform/navigation';
 import { showToast } from '@/platform/overlay';
 import { useController, useControllerState } from '@/platform/state';
 import { applyStatusBarStyle } from '@/platform/statusBar';
+import { releaseHeldMusic, startHomeBarrage, watchAppStateForBackgroundMotion } from './backgroundMotion';
 import { BackPressWindow, EXIT_HINT, EXIT_WINDOW_MS } from './backPress';
 import { MainTabController } from './MainTabController';
 import { navigationTabLooks, shownNavigationTabs } from './mainTabs';
@@ -80,10 +81,14 @@ export function MainPage({ onStart }: { onStart?: () => void }): ReactNode {
         void openLink(linkType, jumpUrl ?? '');
     }, 0);
     onStart?.();
+    startHomeBarrage();
     void controller.add({ type: 'RefreshRedDotEvent' });
     return () => clearTimeout(startLink);
   }, [controller, params, onStart]);
 
+  useEffect(() => watchAppStateForBackgroundMotion(), []);
+  // Pages that played their own sound over the tabs held the music; seeing the tabs again ends the hold.
+  usePageFocus({ onFocusGained: releaseHeldMusic });
   // Back in the foreground, whatever tab shows.
   useEffect(
     () =>

@@ -2,7 +2,6 @@ import { startLogin } from '@/core/login/LoginManager';
 import { mainTabConfig, setCurrentMainTab, type MainTabConfig } from '@/core/links/MainTabConfig';
 import { openWarehouseTab, popupDispatcher } from '@/core/links/router';
 import { NavigationTab, WarehouseTab } from '@/core/links/types';
-import { stopBarrage } from '@/core/session/seams';
 import { sessionStore } from '@/core/session/SessionStore';
 import { reportTabPageview } from '@/core/tracking/tabPageviews';
 import { trackEvent } from '@/platform/analytics';
@@ -12,6 +11,7 @@ import { invite } from '@/net/api/MemberApi';
 import { RedDotService } from '@/net/api/RedDotService';
 import { readClipboardText } from '@/platform/clipboard';
 import { WarehouseApi } from '@/net/api/WarehouseApi';
+import { startHomeBarrage, stopHomeBarrage } from './backgroundMotion';
 import { navigationTabLooks, shownNavigationTabs } from './mainTabs';
 
 export interface MainTabState {
@@ -48,8 +48,7 @@ export const mainTabDeps: MainTabDeps = {
   refreshUser: () => void sessionStore().add({ type: 'RefreshUserEvent' }),
   trackEvent,
   setCurrentMainTab,
-  // The barrage manager is not built yet; stopping goes through the seam it will plug into.
-  barrage: { start: () => {}, stop: stopBarrage },
+  barrage: { start: startHomeBarrage, stop: stopHomeBarrage },
   refreshRedDot: () => RedDotService.refreshRedDot(),
   autoRecovery: (payOrderid) => WarehouseApi.autoRecovery(payOrderid),
   overlay,

@@ -1,32 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AudioPlayer } from '@/platform/audio';
-import type { CreateSound } from '@/platform/audio';
 import { resetAudioUnlockForTests } from '@/platform/audio';
+import { createSilentSound } from '@/test/silentSound';
 import { BackgroundMusicPlayer } from './BackgroundMusicPlayer';
-
-const createSound: CreateSound = (_url, _options, events) => {
-  let playing = false;
-  return {
-    loaded: Promise.resolve(true),
-    play: () => {
-      if (playing) return;
-      playing = true;
-      events.onPlay();
-    },
-    pause: () => {
-      playing = false;
-      events.onPause();
-    },
-    stop: () => {
-      playing = false;
-      events.onEnd();
-    },
-    unload: () => {},
-    setVolume: () => {},
-    setRate: () => {},
-    setLoop: () => {},
-  };
-};
 
 let fetches: number;
 function music(urls: string[] = ['https://m/1.mp3']): BackgroundMusicPlayer {
@@ -35,7 +11,7 @@ function music(urls: string[] = ['https://m/1.mp3']): BackgroundMusicPlayer {
       fetches += 1;
       return Promise.resolve({ code: 0, dataList: urls });
     },
-    () => new AudioPlayer(createSound),
+    () => new AudioPlayer(createSilentSound),
   );
 }
 

@@ -15,12 +15,28 @@ export class BackgroundMusicPlayer {
   musicUrls: string[] = [];
   #starting: Promise<void> | null = null;
   #player: AudioPlayer | null = null;
+  readonly #listeners = new Set<() => void>();
 
   constructor(
     private readonly fetchUrls: () => Promise<{ code: number; dataList: string[] }> = () =>
       getApiClient().get('/api/blindbox/bgmMusic', {}, Text),
     private readonly makePlayer: () => AudioPlayer = createAudioPlayer,
   ) {}
+
+  /** Calls `listener` whenever `playing` changes, so a view can show the player as it is. */
+  onPlayingChange(listener: () => void): () => void {
+    const entry = (): void => listener();
+    this.#listeners.add(entry);
+    return () => {
+      this.#listeners.delete(entry);
+    };
+  }
+
+  #setPlaying(playing: boolean): void {
+    if (this.playing === playing) return;
+    this.playing = playing;
+    for (const listener of [...this.#listeners]) listener();
+  }
 
   get #audio(): AudioPlayer {
     this.#player ??= this.makePlayer();
@@ -73,7 +89,7 @@ export class BackgroundMusicPlayer {
   async setBackgroundMusicMuted(value: boolean): Promise<void> {
     this.muted = value;
     if (!value) return;
-    this.playing = false;
+    this.#setPlaying(false);
     if (this.#player?.playing) await this.#player.pause();
   }
 
@@ -88,9 +104,7 @@ export class BackgroundMusicPlayer {
     const audio = this.#audio;
     await audio.setPlaylist(this.musicUrls);
     await audio.setLoopMode('all');
-    audio.onPlayingChange((playing) => {
-      this.playing = playing;
-    });
+    audio.onPlayingChange((playing) => this.#setPlaying(playing));
     this.started = true;
     await this.resumeBackgroundMusic();
   }

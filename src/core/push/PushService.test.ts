@@ -57,6 +57,10 @@ class ScriptedSdk implements PushSdk {
     this.badge = badge;
     return Promise.resolve();
   }
+  applyPushAuthority(authority: { sound: boolean; alert: boolean; badge: boolean }): Promise<void> {
+    this.calls.push(`authority ${authority.sound} ${authority.alert} ${authority.badge}`);
+    return Promise.resolve();
+  }
 }
 
 let sdk: ScriptedSdk;
@@ -144,6 +148,16 @@ describe('setupPush', () => {
     await done;
     expect(sdk.calls).toEqual(['setup', 'setTags agent-9', 'deleteAlias']);
     expect(PushService.interceptOpen).toBe(false);
+  });
+
+  it.each([
+    ['ios', ['setup', 'authority true true true']],
+    ['android', ['setup']],
+    ['web', ['setup']],
+  ] as const)('asks for notification permission on iOS only (%s)', (platform, calls) => {
+    testPlatform.name = platform;
+    void PushService.setupPush();
+    expect(sdk.calls).toEqual(calls);
   });
 });
 

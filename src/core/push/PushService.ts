@@ -114,6 +114,7 @@ export const PushService = {
       production: ios,
       debug: false,
     });
+    if (ios) void instance.applyPushAuthority({ sound: true, alert: true, badge: true });
     await delay(SETUP_DELAY_MS);
     void PushService.setTag(readStoredAgent());
     void PushService.setAlias();

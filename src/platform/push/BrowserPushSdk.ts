@@ -1,4 +1,11 @@
-import type { PushHandlers, PushMessage, PushResult, PushSdk, PushSetupOptions } from './PushSdk';
+import type {
+  PushAuthority,
+  PushHandlers,
+  PushMessage,
+  PushResult,
+  PushSdk,
+  PushSetupOptions,
+} from './PushSdk';
 import styles from './PushBanner.module.css';
 
 /** Where a browser build gets its pushes from; answering null closes the channel for the run. */
@@ -20,6 +27,7 @@ export class BrowserPushSdk implements PushSdk {
   alias: string | null = null;
   badge = 0;
   setupOptions: PushSetupOptions | null = null;
+  authority: PushAuthority | null = null;
 
   constructor(private readonly source: PushSource | null) {}
 
@@ -54,6 +62,11 @@ export class BrowserPushSdk implements PushSdk {
   deleteAlias(): Promise<PushResult> {
     this.alias = null;
     return Promise.resolve({ alias: '' });
+  }
+
+  applyPushAuthority(authority: PushAuthority): Promise<void> {
+    this.authority = { ...authority };
+    return Promise.resolve();
   }
 
   setBadge(badge: number): Promise<void> {

@@ -10,6 +10,12 @@ export interface PushHandlers {
   onReceiveMessage(message: PushMessage): void;
 }
 
+export interface PushAuthority {
+  sound: boolean;
+  alert: boolean;
+  badge: boolean;
+}
+
 export interface PushSetupOptions {
   appKey: string;
   channel: string;
@@ -26,4 +32,6 @@ export interface PushSdk {
   setAlias(alias: string): Promise<PushResult>;
   deleteAlias(): Promise<PushResult>;
   setBadge(badge: number): Promise<void>;
+  /** Asks the system for notification permission (iOS shows its prompt once). */
+  applyPushAuthority(authority: PushAuthority): Promise<void>;
 }

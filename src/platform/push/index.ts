@@ -1,2 +1,9 @@
-export type { PushHandlers, PushMessage, PushResult, PushSdk, PushSetupOptions } from './PushSdk';
+export type {
+  PushAuthority,
+  PushHandlers,
+  PushMessage,
+  PushResult,
+  PushSdk,
+  PushSetupOptions,
+} from './PushSdk';
 export { BrowserPushSdk, type PushSource } from './BrowserPushSdk';
