@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test';
-import { openTab, tabBar } from './support/app';
+import { fingerDrag, openTab, tabBar } from './support/app';
 import { test } from './support/fixtures';
 
 test('logged in: the tabs from the server flags, switching them, and a box opened from the home tab', async ({
@@ -39,4 +39,47 @@ test('logged in: the tabs from the server flags, switching them, and a box opene
   const detail = page.getByTestId('box-detail-page');
   await expect(detail).toBeVisible();
   await expect(detail.getByRole('button', { name: '数码狂欢箱' })).toBeVisible();
+});
+
+test('the home carousel goes round its boxes by arrows and swipes, the names follow, and a card opens its box', async ({
+  loggedInPage: page,
+}, testInfo) => {
+  const home = page.getByTestId('home-tab');
+  const progress = home.getByRole('progressbar');
+  await expect(home.getByRole('button', { name: '数码狂欢箱' })).toBeVisible();
+  await expect(progress).toHaveAttribute('aria-valuenow', '10');
+
+  // Before the first box stands the last one.
+  await home.getByRole('button', { name: '上一个' }).tap();
+  await expect(progress).toHaveAttribute('aria-valuenow', '100');
+  await home.getByRole('button', { name: '下一个' }).tap();
+  await expect(progress).toHaveAttribute('aria-valuenow', '10');
+
+  // A swipe to the left brings the next box.
+  const area = await home.locator('[aria-roledescription="carousel"]').boundingBox();
+  if (area === null) throw new Error('no card on screen');
+  const y = area.y + area.height / 2;
+  await fingerDrag(page, { x: area.x + area.width * 0.8, y }, { x: area.x + area.width * 0.2, y });
+  const second = home.getByRole('button', { name: '潮玩手办箱' });
+  await expect(second).toBeVisible();
+  await expect(progress).toHaveAttribute('aria-valuenow', '20');
+  await page.screenshot({ path: testInfo.outputPath('home-carousel.png') });
+
+  await second.tap();
+  const detail = page.getByTestId('box-detail-page');
+  await expect(detail).toBeVisible();
+  await expect(detail.getByRole('button', { name: '潮玩手办箱' })).toBeVisible();
+});
+
+test('the music toggle on the home tab turns the background music off and on', async ({
+  loggedInPage: page,
+}) => {
+  const toggle = page.getByTestId('home-tab').getByRole('button', { name: '背景音乐' });
+  // Sound starts after the first tap anywhere; the toggle then shows it playing.
+  await tabBar(page).getByRole('button', { name: '首页' }).tap();
+  await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+  await toggle.tap();
+  await expect(toggle).toHaveAttribute('aria-pressed', 'false');
+  await toggle.tap();
+  await expect(toggle).toHaveAttribute('aria-pressed', 'true');
 });

@@ -254,6 +254,43 @@ function barrageBackground([r, g, b]) {
   });
 }
 
+/** The home carousel's tap hint: rings spreading from a fingertip that presses and lifts. */
+function tapHint() {
+  const S = 240;
+  const c = S / 2;
+  const frames = 30;
+  return encodeMovie({
+    width: S,
+    height: S,
+    fps: 20,
+    frames,
+    sprites: [
+      ...[0, 0.5].map((phase) => (i) => {
+        const t = (i / frames + phase) % 1;
+        return {
+          alpha: 1 - t,
+          shapes: [
+            {
+              ellipse: { x: c, y: c, radiusX: 30 + 80 * t, radiusY: 30 + 80 * t },
+              style: { stroke: [255, 255, 255, 1], strokeWidth: 8 },
+            },
+          ],
+        };
+      }),
+      (i) => {
+        const press = 1 - 0.15 * ease(i / frames);
+        return {
+          alpha: 0.95,
+          transform: scaleAbout(press, c, c),
+          shapes: [
+            { ellipse: { x: c, y: c, radiusX: 26, radiusY: 26 }, style: { fill: [255, 255, 255, 1] } },
+          ],
+        };
+      },
+    ],
+  });
+}
+
 const RARITY_RGB = { legend: [255, 77, 58], epic: [255, 184, 48], rare: [164, 107, 255] };
 write('assets/svga/bg_card_legend_svga.svga', cardFrame(RARITY_RGB.legend, 1));
 write('assets/svga/bg_card_epic_svga.svga', cardFrame(RARITY_RGB.epic, 1));
@@ -262,6 +299,7 @@ write('assets/svga/bg_card_place_holder_svga.svga', cardFrame([200, 200, 220], 0
 write('assets/svga/bg_guarantte_upgrade.svga', lightBurst());
 write('assets/svga/bg_lucky_buff.svga', luckyBuff());
 write('assets/svga/bg_prize_card_action_button_background_svga.svga', buttonGlow());
+write('assets/svga/ic_home_tap.svga', tapHint());
 write('assets/svga/barrage_snackbar_legend.svga', barrageBackground(RARITY_RGB.legend));
 write('assets/svga/barrage_snackbar_epic.svga', barrageBackground(RARITY_RGB.epic));
 write('assets/svga/barrage_snackbar_rare.svga', barrageBackground(RARITY_RGB.rare));

@@ -59,3 +59,23 @@ export async function logInBySms(page: Page, request: APIRequestContext, phone =
 export async function holdOnLaunchScreen(page: Page): Promise<void> {
   await page.route(/\/assets\/launchChain-[^/]+\.js$/, () => {});
 }
+
+/** A finger drag from one point to another in even steps, as a person swipes. */
+export async function fingerDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 10,
+): Promise<void> {
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= steps; step += 1) {
+    const t = step / steps;
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }],
+    });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}

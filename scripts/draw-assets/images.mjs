@@ -216,5 +216,25 @@ export function images() {
     201,
     `<rect x="4" y="4" width="1030" height="193" rx="56" fill="none" stroke="#ffe27a" stroke-width="8" stroke-dasharray="24 16"/>`,
   );
+  // The home carousel: its arrow, the name strip's band and the plate behind each name.
+  files['images/ic_home_box_arrow.svg'] = svg(
+    78,
+    78,
+    `<circle cx="39" cy="39" r="36" fill="#2a1457" fill-opacity="0.55" stroke="#fff" stroke-width="4"/>` +
+      `<path d="M32,22 L50,39 L32,56" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
+  files['images/bg_home_name_bar.svg'] = svg(
+    1080,
+    156,
+    `<rect width="1080" height="156" fill="url(#bar)"/>` +
+      `<rect y="10" width="1080" height="4" fill="#c9b4ff" opacity="0.6"/><rect y="142" width="1080" height="4" fill="#c9b4ff" opacity="0.6"/>`,
+    `<linearGradient id="bar" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#2a1457" stop-opacity="0"/><stop offset="0.5" stop-color="#2a1457" stop-opacity="0.85"/><stop offset="1" stop-color="#2a1457" stop-opacity="0"/></linearGradient>`,
+  );
+  files['images/ic_home_box_selected.svg'] = svg(
+    346,
+    110,
+    `<rect x="6" y="6" width="334" height="98" rx="49" fill="url(#plate)" stroke="#fff" stroke-width="4"/>`,
+    `<linearGradient id="plate" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#8a4dff"/><stop offset="1" stop-color="#5a25c9"/></linearGradient>`,
+  );
   return files;
 }

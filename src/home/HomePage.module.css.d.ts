@@ -3,10 +3,6 @@ declare const styles: {
   readonly actions: string;
   readonly bestDeal: string;
   readonly bottom: string;
-  readonly card: string;
-  readonly cardImage: string;
-  readonly cardName: string;
-  readonly carousel: string;
   readonly carouselArea: string;
   readonly coinHint: string;
   readonly minors: string;
@@ -16,6 +12,5 @@ declare const styles: {
   readonly openGroup: string;
   readonly page: string;
   readonly redDot: string;
-  readonly slide: string;
 };
 export default styles;

@@ -1,7 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { BoxDetailController, buyFromHome } from '@/box';
 import { MusicToggleView } from '@/common/music/MusicToggleView';
-import { NetworkImageView } from '@/common/networkImage';
 import { Event, EventListenerView } from '@/core/events';
 import { openBoxDetail } from '@/core/links/router';
 import { startLogin } from '@/core/login/LoginManager';
@@ -9,6 +8,7 @@ import { sessionStore } from '@/core/session/SessionStore';
 import type { HomeBoxEntity } from '@/data/entities';
 import { trackEvent } from '@/platform/analytics';
 import { useController, useControllerState } from '@/platform/state';
+import { HomeBoxCarouselView } from './carousel/HomeBoxCarouselView';
 import { HomeController } from './HomeController';
 import { bestDealActivityOf } from './homeActivities';
 import { GoodsBubblesView } from './bubbles/GoodsBubblesView';
@@ -68,13 +68,6 @@ export function HomePage(): ReactNode {
     openBoxDetail(box.id);
   };
 
-  const onScroll = (list: HTMLElement) => {
-    const index = Math.round(list.scrollLeft / Math.max(1, list.clientWidth));
-    const box = state.boxes[index];
-    if (box !== undefined && box.id !== home.state.selectedBox?.id)
-      void home.add({ type: 'HomeSelectBoxEvent', box });
-  };
-
   const openBox = () => {
     const box = home.state.selectedBox;
     if (box === null) return;
@@ -109,22 +102,11 @@ export function HomePage(): ReactNode {
       {state.boxes.length > 0 && (
         <>
           <div className={styles.carouselArea}>
-            <ul className={styles.carousel} aria-label="盲盒" onScroll={(e) => onScroll(e.currentTarget)}>
-              {state.boxes.map((box) => (
-                <li key={box.id} className={styles.slide}>
-                  <button type="button" className={styles.card} onClick={() => tapBox(box)}>
-                    <NetworkImageView
-                      url={box.newImg || box.img}
-                      fit="contain"
-                      placeholder="images/ic_image_placeholder.png"
-                      placeholderFit="cover"
-                      className={styles.cardImage}
-                    />
-                    <span className={styles.cardName}>{box.name}</span>
-                  </button>
-                </li>
-              ))}
-            </ul>
+            <HomeBoxCarouselView
+              boxes={state.boxes}
+              onTap={tapBox}
+              onSelect={(box) => void home.add({ type: 'HomeSelectBoxEvent', box })}
+            />
             {state.selectedBox !== null && (
               <GoodsBubblesView
                 goodsLogos={state.selectedBox.goodsLogos}

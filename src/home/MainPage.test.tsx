@@ -69,7 +69,8 @@ describe('the main page', () => {
     ).toEqual(['首页', '盲盒', '拼车', '商城', '我的']);
     expect(currentTab()).toBe('首页');
     // The first test of the file also waits for the tab's modules, slow on a loaded machine.
-    fireEvent.click(await screen.findByRole('button', { name: '数码箱' }, { timeout: 8000 }));
+    fireEvent.click(await screen.findByRole('button', { name: '下一个' }, { timeout: 8000 }));
+    fireEvent.click(screen.getByRole('button', { name: '数码箱' }));
     await settle();
     expect(stack().at(-1)?.routeText).toBe('/box_detail?id=42');
     expect(recordedEvents()).toContainEqual(
