@@ -1,7 +1,8 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
 import { backgroundMusicPlayer } from './BackgroundMusicPlayer';
 import { mediaVolume } from '@/platform/audio';
+import { usePageFocus } from '@/platform/navigation';
 import styles from './MusicToggleView.module.css';
 
 /** The on/off button of the app-wide background music: a turning record while it plays. */
@@ -11,6 +12,10 @@ export function MusicToggleView({ className }: { className?: string }): ReactNod
     (listener) => music.onPlayingChange(listener),
     () => music.playing,
   );
+
+  // The record stops turning while another page covers it or the app is away.
+  const [seen, setSeen] = useState(true);
+  usePageFocus({ onFocusGained: () => setSeen(true), onFocusLost: () => setSeen(false) });
 
   useEffect(() => {
     let live = true;
@@ -46,7 +51,7 @@ export function MusicToggleView({ className }: { className?: string }): ReactNod
       onClick={tap}
     >
       <img
-        className={playing ? `${styles.icon} ${styles.turning}` : styles.icon}
+        className={playing && seen ? `${styles.icon} ${styles.turning}` : styles.icon}
         src={assetUrl(playing ? 'images/ic_music_on.png' : 'images/ic_music_off.png')}
         alt=""
         aria-hidden="true"

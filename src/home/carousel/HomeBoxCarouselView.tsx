@@ -100,6 +100,7 @@ export function HomeBoxCarouselView({ boxes, onSelect, onTap }: HomeBoxCarouselV
   const [dragPages, setDragPages] = useState(0);
   const drag = useRef<Drag | null>(null);
   const track = useRef<HTMLDivElement>(null);
+  const swipeEnded = useRef(false);
   const selected = useRef(page);
   const onSelectRef = useRef(onSelect);
   useEffect(() => {
@@ -124,7 +125,8 @@ export function HomeBoxCarouselView({ boxes, onSelect, onTap }: HomeBoxCarouselV
   const width = () => track.current?.clientWidth ?? 0;
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (e.button !== 0 || drag.current !== null) return;
+    swipeEnded.current = false;
+    if (e.button !== 0) return;
     drag.current = {
       pointerId: e.pointerId,
       startX: e.clientX,
@@ -155,13 +157,8 @@ export function HomeBoxCarouselView({ boxes, onSelect, onTap }: HomeBoxCarouselV
     if (d === null || d.pointerId !== e.pointerId) return;
     drag.current = null;
     if (!d.moved) return;
-    // The click that follows a swipe must not open the card under the finger.
-    const swallow = (click: MouseEvent) => {
-      click.stopPropagation();
-      click.preventDefault();
-    };
-    window.addEventListener('click', swallow, { capture: true, once: true });
-    setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
+    // The click that may follow a swipe must not open the card under the finger.
+    swipeEnded.current = true;
     const next = settlePage(page, e.clientX - d.startX, width(), d.velocity);
     if (!cancelled) setPage(next);
     setDragPx(0);
@@ -182,6 +179,12 @@ export function HomeBoxCarouselView({ boxes, onSelect, onTap }: HomeBoxCarouselV
         onPointerMove={onPointerMove}
         onPointerUp={(e) => endDrag(e, false)}
         onPointerCancel={(e) => endDrag(e, true)}
+        onClickCapture={(e) => {
+          if (!swipeEnded.current) return;
+          swipeEnded.current = false;
+          e.stopPropagation();
+          e.preventDefault();
+        }}
       >
         {around(page, CARD_REACH).map((p) => {
           const shown = p === page;
