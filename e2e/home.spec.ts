@@ -63,6 +63,8 @@ test('the home carousel goes round its boxes by arrows and swipes, the names fol
   const second = home.getByRole('button', { name: '潮玩手办箱' });
   await expect(second).toBeVisible();
   await expect(progress).toHaveAttribute('aria-valuenow', '20');
+  // The card slides in; a tap lands on it once it stands in full view.
+  await expect(second).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: testInfo.outputPath('home-carousel.png') });
 
   await second.tap();
