@@ -97,10 +97,28 @@ test('a waiting box opens from 待开箱 on the draw page, and the tab no longer
   await expect(tabPanel(page, '待开箱').getByText(order!)).toHaveCount(0);
 });
 
+/**
+ * Where `target` stands once a tapped tab has slid it fully across: a finger put down while it still
+ * slides would land beside it.
+ */
+async function standingBox(page: Page, target: Locator): Promise<{ x: number; y: number; width: number }> {
+  const screenWidth = page.viewportSize()?.width ?? 0;
+  let last: { x: number; y: number; width: number } | null = null;
+  await expect
+    .poll(async () => {
+      const box = await target.boundingBox();
+      const still = box !== null && last !== null && box.x === last.x && box.y === last.y;
+      last = box;
+      return still && box !== null && box.x >= 0 && box.x + box.width <= screenWidth + 0.5;
+    })
+    .toBe(true);
+  if (!last) throw new Error('nothing to pull');
+  return last;
+}
+
 /** A finger drag from near the top of `target` straight down, as a pull to refresh. */
 async function pullDown(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to pull');
+  const box = await standingBox(page, target);
   const touch = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
   const y = box.y + 30;
@@ -118,8 +136,7 @@ const asked = async (request: APIRequestContext, path: string): Promise<number> 
   ((await control(request, '/__test/requests')) as { path: string }[]).filter((entry) => entry.path === path)
     .length;
 
-// Fails on main: after the pull the tab still shows 2 records, not 3. Cause not yet found; to be mended.
-test.fixme('pulling 已回收 down brings a prize recycled elsewhere meanwhile', async ({
+test('pulling 已回收 down brings a prize recycled elsewhere meanwhile', async ({
   loggedInPage: page,
   request,
 }) => {
