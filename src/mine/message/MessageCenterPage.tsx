@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
 import { LoadMoreStatus, PagedListView, type PagedListHandle } from '@/common/pagedList';
 import { StatusLayoutView } from '@/common/statusLayout';
@@ -8,6 +8,7 @@ import { useController, useControllerState } from '@/platform/state';
 import { MessageController, nextStateWhere } from './MessageController';
 import { formatRelativeDate } from './relativeDate';
 import { SwipeToDeleteRow } from './SwipeToDeleteRow';
+import { COLLAPSE_KEY_ATTRIBUTE, stableRowKeys, useGapCollapse } from './useGapCollapse';
 import styles from './MessageCenterPage.module.css';
 
 /** "/my/message": the user's messages, to open, swipe away or mark all read. */
@@ -15,6 +16,7 @@ export function MessageCenterPage(): ReactNode {
   const controller = useController(() => new MessageController());
   const started = useRef<MessageController | null>(null);
   const listRef = useRef<PagedListHandle>(null);
+  const bodyRef = useRef<HTMLDivElement>(null);
   const loadingStatus = useControllerState(controller, (s) => s.loadingStatus);
 
   useEffect(() => {
@@ -51,7 +53,7 @@ export function MessageCenterPage(): ReactNode {
           </button>
         }
       />
-      <div className={styles.body}>
+      <div ref={bodyRef} className={styles.body}>
         <StatusLayoutView
           status={loadingStatus}
           onRetry={() => void controller.add({ type: 'MessageRefreshEvent' })}
@@ -60,6 +62,7 @@ export function MessageCenterPage(): ReactNode {
             <MessageList
               controller={controller}
               listRef={listRef}
+              bodyRef={bodyRef}
               onRefresh={refresh}
               onLoadMore={loadMore}
             />
@@ -73,30 +76,42 @@ export function MessageCenterPage(): ReactNode {
 function MessageList({
   controller,
   listRef,
+  bodyRef,
   onRefresh,
   onLoadMore,
 }: {
   controller: MessageController;
-  listRef: React.RefObject<PagedListHandle | null>;
+  listRef: RefObject<PagedListHandle | null>;
+  bodyRef: RefObject<HTMLDivElement | null>;
   onRefresh: () => Promise<void>;
   onLoadMore: () => Promise<LoadMoreStatus>;
 }): ReactNode {
   const messages = useControllerState(controller, (s) => s.messages);
+  // Keys follow the messages, so the rows below a deleted one keep their measured places.
+  const keys = useMemo(() => stableRowKeys(messages.map((message) => message.id)), [messages]);
+  const captureRows = useGapCollapse(bodyRef, messages);
   return (
     <PagedListView
       ref={listRef}
       itemCount={messages.length}
-      itemKey={(index) => `message.${index}.${messages[index]?.id ?? ''}`}
+      itemKey={(index) => `message.${keys[index] ?? index}`}
       itemBuilder={(index) => {
         const message = messages[index];
         if (!message) return null;
         return (
-          <SwipeToDeleteRow onDelete={() => void controller.add({ type: 'MessageRemoveEvent', index })}>
-            <MessageRow
-              message={message}
-              onOpen={() => void controller.add({ type: 'MessageOpenEvent', index })}
-            />
-          </SwipeToDeleteRow>
+          <div {...{ [COLLAPSE_KEY_ATTRIBUTE]: keys[index] }}>
+            <SwipeToDeleteRow
+              onDelete={() => {
+                captureRows();
+                void controller.add({ type: 'MessageRemoveEvent', index });
+              }}
+            >
+              <MessageRow
+                message={message}
+                onOpen={() => void controller.add({ type: 'MessageOpenEvent', index })}
+              />
+            </SwipeToDeleteRow>
+          </div>
         );
       }}
       separatorBuilder={() => <div className={styles.divider} />}
