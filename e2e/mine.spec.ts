@@ -14,7 +14,7 @@ async function amountOf(locator: Locator): Promise<number> {
 async function accessibilityFaults(page: Page): Promise<string[]> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   const result = await new AxeBuilder({ page })
-    .withRules(['color-contrast', 'button-name', 'region', 'aria-dialog-name'])
+    .withRules(['color-contrast', 'button-name', 'region', 'aria-dialog-name', 'scrollable-region-focusable'])
     .analyze();
   return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }

@@ -191,7 +191,14 @@ export function PagedListView({
   return (
     <div className={`${styles.viewport} ${className ?? ''}`} style={palette}>
       {onRefresh !== undefined && <RefreshIndicator pull={pull} refreshing={refreshing} />}
-      <div ref={scrollRef} className={styles.scroller} onScroll={onScroll} data-testid="paged-list">
+      {/* Focusable, so that a keyboard can scroll a list whose rows hold nothing to focus. */}
+      <div
+        ref={scrollRef}
+        className={styles.scroller}
+        onScroll={onScroll}
+        tabIndex={0}
+        data-testid="paged-list"
+      >
         <div className={styles.content} style={padding === undefined ? undefined : { padding }}>
           <div ref={listRef} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
             {virtualizer.getVirtualItems().map((row) => (
