@@ -30,11 +30,13 @@ const deps: BoxCouponDeps = {
 
 /** A controller of box 7 whose loads answer from `api`. */
 const controllerOf = () => new BoxCouponController(7, deps);
-/** Runs one load and gives the footer status it left. */
+/** Runs one load of page 1 and gives the footer status it left. */
 async function refresh(controller: BoxCouponController) {
-  await controller.add({ type: 'BoxCouponRefreshEvent' });
-  return controller.state.footerStatus;
+  await controller.add({ type: 'BoxCouponLoadEvent', pageNo: 1 });
+  return controller.state.loadMoreStatus;
 }
+const loadMore = (controller: BoxCouponController) =>
+  controller.add({ type: 'BoxCouponLoadEvent', pageNo: controller.state.pageNo + 1 });
 
 const coupon = (vId: number | null, currentStatus: number) =>
   CouponEntity.create({ vId, currentStatus, vname: `券${vId}`, blindboxId: 7, minusMoney: 5 });
@@ -69,45 +71,45 @@ describe('BoxCouponController', () => {
     ['the last page', page(1, 1, [coupon(1, 0)]), 'success', LoadMoreStatus.COMPLETE],
     ['an empty first page', page(1, 0, []), 'empty', LoadMoreStatus.COMPLETE],
     ['a failed first load', failedPage(), 'fail', LoadMoreStatus.FAILED],
-  ])('%s', async (_name, reply, loadStatus, footer) => {
+  ])('%s', async (_name, reply, loadingStatus, footer) => {
     api.vBlindbox.mockResolvedValue(reply);
     const controller = controllerOf();
     expect(await refresh(controller)).toBe(footer);
-    expect(controller.state).toMatchObject({ loadStatus, footerStatus: footer });
+    expect(controller.state).toMatchObject({ loadingStatus, loadMoreStatus: footer, refreshing: false });
     expect(api.vBlindbox).toHaveBeenCalledWith(7, 1);
   });
 
-  it('loads page 1 only 200 ms after the start, and not at all when closed before', async () => {
-    api.vBlindbox.mockResolvedValue(page(1, 1, []));
+  it('asks for the first load only 200 ms after the start, once, and not at all when closed before', async () => {
     const controller = controllerOf();
+    let reloads = 0;
+    controller.subscribeEffects(() => reloads++);
     void controller.add({ type: 'BoxCouponStartEvent' });
     void controller.add({ type: 'BoxCouponStartEvent' });
     await vi.advanceTimersByTimeAsync(199);
-    expect(api.vBlindbox).not.toHaveBeenCalled();
+    expect(reloads).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
-    expect(api.vBlindbox).toHaveBeenCalledTimes(1);
+    expect(reloads).toBe(1);
 
     const closed = controllerOf();
+    closed.subscribeEffects(() => reloads++);
     void closed.add({ type: 'BoxCouponStartEvent' });
     closed.close();
     await vi.advanceTimersByTimeAsync(500);
-    expect(api.vBlindbox).toHaveBeenCalledTimes(1);
+    expect(reloads).toBe(1);
   });
 
   it('a page 2 that arrives after a refresh is dropped', async () => {
     api.vBlindbox.mockResolvedValueOnce(page(1, 3, [coupon(1, 0)]));
     const controller = controllerOf();
-    let refreshed = 0;
-    controller.subscribeEffects(() => refreshed++);
     await refresh(controller);
     const late = deferred<ApiResponse<CouponEntity>>();
     api.vBlindbox.mockReturnValueOnce(late.promise).mockResolvedValueOnce(page(1, 3, [coupon(9, 0)]));
-    const more = controller.add({ type: 'BoxCouponLoadMoreEvent' });
+    const more = loadMore(controller);
     await refresh(controller);
     late.resolve(page(2, 3, [coupon(2, 0)]));
     await more;
     expect(controller.state.coupons.map((c) => c.vId)).toEqual([9]);
-    expect(refreshed).toBe(2);
+    expect(controller.state).toMatchObject({ pageNo: 1, loadMoreStatus: LoadMoreStatus.FINISH });
   });
 
   it('appends a next page; a reply for page 1 replaces the rows', async () => {
@@ -117,10 +119,11 @@ describe('BoxCouponController', () => {
       .mockResolvedValueOnce(page(1, 3, [coupon(3, 0)]));
     const controller = controllerOf();
     await refresh(controller);
-    await controller.add({ type: 'BoxCouponLoadMoreEvent' });
+    await loadMore(controller);
     expect(controller.state.coupons.map((c) => c.vId)).toEqual([1, 2]);
     expect(api.vBlindbox).toHaveBeenLastCalledWith(7, 2);
-    await controller.add({ type: 'BoxCouponLoadMoreEvent' });
+    await loadMore(controller);
+    expect(api.vBlindbox).toHaveBeenLastCalledWith(7, 3);
     expect(controller.state.coupons.map((c) => c.vId)).toEqual([3]);
   });
 });
@@ -199,6 +202,15 @@ describe('BoxCouponSheet', () => {
     fireEvent.click(screen.getByRole('button', { name: '领取' }));
     expect(api.receive).not.toHaveBeenCalled();
     expect(startLogin).not.toHaveBeenCalled();
+  });
+
+  it('a logout while the sheet shows loads page 1 again', async () => {
+    await openSheet([coupon(4, 1)]);
+    await act(async () => {
+      await sessionStore().add({ type: 'LogoutEvent' });
+    });
+    expect(api.vBlindbox).toHaveBeenCalledTimes(2);
+    expect(api.vBlindbox).toHaveBeenLastCalledWith(7, 1);
   });
 
   it('a failed first load shows the network error; "点击刷新" loads page 1 again', async () => {

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { startLogin } from '@/core/login/LoginManager';
 import { sessionStore } from '@/core/session/SessionStore';
 import { CouponCardView, VType } from '@/common/couponCard';
-import { PagedListView, type PagedListHandle } from '@/common/pagedList';
+import { PagedListView, usePageOperations } from '@/common/pagedList';
 import { StatusLayoutView } from '@/common/statusLayout';
 import type { CouponEntity } from '@/data/entities';
 import { BoxVStatus, boxVStatusOf } from '@/data/enums';
@@ -55,27 +55,26 @@ export function BoxCouponSheet({
   deps = boxCouponDeps,
 }: BoxCouponSheetProps): ReactNode {
   const controller = useController(() => new BoxCouponController(boxId, deps));
-  const loadStatus = useControllerState(controller, (s) => s.loadStatus);
+  const loadingStatus = useControllerState(controller, (s) => s.loadingStatus);
   const coupons = useControllerState(controller, (s) => s.coupons);
-  const footerStatus = useControllerState(controller, (s) => s.footerStatus);
   const isLogin = useControllerState(sessionStore(), (s) => s.isLogin);
-  const list = useRef<PagedListHandle>(null);
+  // A reload starts the list from the top with the new first page's footer.
+  const { listRef, refreshList, loadMoreList } = usePageOperations({
+    load: (pageNo) => controller.add({ type: 'BoxCouponLoadEvent', pageNo }),
+    paging: () => controller.state,
+    scrollToTopAfterRefresh: true,
+  });
 
   useEffect(() => void controller.add({ type: 'BoxCouponStartEvent' }), [controller]);
+  useControllerEffects(controller, () => void refreshList());
 
   // A login or logout changes which coupons are received.
   const seenLogin = useRef(isLogin);
   useEffect(() => {
     if (seenLogin.current === isLogin) return;
     seenLogin.current = isLogin;
-    void controller.add({ type: 'BoxCouponRefreshEvent' });
-  }, [controller, isLogin]);
-
-  // Once a refreshed page 1 is shown, the list starts from the top with its footer.
-  useControllerEffects(controller, () => {
-    list.current?.scrollListToTop();
-    list.current?.finishListLoad(controller.state.footerStatus);
-  });
+    void refreshList();
+  }, [refreshList, isLogin]);
 
   const actionOf = (coupon: CouponEntity): (() => void) | undefined => {
     const state = boxVStatusOf(coupon.currentStatus);
@@ -110,21 +109,18 @@ export function BoxCouponSheet({
       <div className={styles.body}>
         <div className={styles.fill}>
           <StatusLayoutView
-            status={loadStatus}
+            status={loadingStatus}
             emptyImage="images/ic_v_empty.png"
-            onRetry={() => void controller.add({ type: 'BoxCouponRefreshEvent' })}
+            onRetry={() => void refreshList()}
             contentBuilder={() => (
               <PagedListView
-                ref={list}
+                ref={listRef}
                 itemCount={coupons.length}
-                status={footerStatus}
+                status={controller.state.loadMoreStatus}
                 padding={`${w(42)} ${w(30)}`}
                 separatorBuilder={() => <div className={styles.gap} />}
-                onLoadMore={async () => {
-                  await controller.add({ type: 'BoxCouponLoadMoreEvent' });
-                  return controller.state.footerStatus;
-                }}
-                onRefresh={() => controller.add({ type: 'BoxCouponRefreshEvent' })}
+                onLoadMore={loadMoreList}
+                onRefresh={refreshList}
                 itemBuilder={(index) => {
                   const coupon = coupons[index];
                   if (!coupon) return null;
