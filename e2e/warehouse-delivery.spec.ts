@@ -121,7 +121,7 @@ test('a pickup the server answers with a real-name code leads to the real-name s
   const tick = page.getByRole('checkbox', { name: '同意《支付服务协议》' });
   if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.tap();
   await page.getByRole('button', { name: /^确认支付/ }).tap();
-  const dialog = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: '实名认证' }) });
+  const dialog = page.getByRole('dialog', { name: '实名认证' });
   await expect(dialog).toBeVisible();
   await shot(page, 'pickup-real-name');
   // Without the platform's data, the overseas real-name page takes the ID card.

@@ -101,6 +101,7 @@ describe('RealNameRegistrationDialog', () => {
     const onConfirm = vi.fn();
     const onCancel = vi.fn();
     await open(() => showRealNameRegistrationDialog({ onConfirm, onCancel, initialTick }));
+    expect(screen.getByRole('dialog', { name: '实名认证' })).toBeTruthy();
     for (let i = 0; i < taps; i++) fireEvent.click(screen.getByRole('checkbox'));
     await tap('使用并登记');
     expect(onConfirm).toHaveBeenCalledWith(result);
