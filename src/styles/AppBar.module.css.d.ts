@@ -4,5 +4,6 @@ declare const styles: {
   readonly appBar: string;
   readonly back: string;
   readonly title: string;
+  readonly transparent: string;
 };
 export default styles;

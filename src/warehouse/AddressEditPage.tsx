@@ -7,7 +7,7 @@ import { showBottomSheet, useCloseRoute, useRouteArgument } from '@/platform/nav
 import { useController, useControllerEffects, useControllerState } from '@/platform/state';
 import { applyStatusBarStyle } from '@/platform/statusBar';
 import { AddressEditController, addressEditDeps, type AddressEditDeps } from './AddressEditController';
-import { AppBarView, appBarStyles } from './AppBarView';
+import { AppBarView, appBarStyles } from '@/common/titleBar';
 import { showDeleteAddressDialog } from './deleteAddressDialog';
 import { buildRegionPickerItems, initialRegionIndices, selectedRegionNames } from './RegionStore';
 import styles from './AddressEditPage.module.css';

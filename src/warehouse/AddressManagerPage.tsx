@@ -20,7 +20,7 @@ import {
   fullAddressText,
   type AddressListDeps,
 } from './AddressListController';
-import { AppBarView, appBarStyles } from './AppBarView';
+import { AppBarView, appBarStyles } from '@/common/titleBar';
 import { showDeleteAddressDialog } from './deleteAddressDialog';
 import styles from './AddressManagerPage.module.css';
 

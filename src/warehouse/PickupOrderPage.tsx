@@ -21,7 +21,7 @@ import { useController, useControllerEffects, useControllerState } from '@/platf
 import { applyStatusBarStyle } from '@/platform/statusBar';
 import { boundText } from '@/platform/text';
 import { AddressEnvelopeView } from './AddressEnvelopeView';
-import { AppBarView } from './AppBarView';
+import { AppBarView } from '@/common/titleBar';
 import { PinnedAddressBar } from './PinnedAddressBar';
 import { PickupOrderController, pickupOrderDeps, type PickupOrderDeps } from './PickupOrderController';
 import { REMARK_HINT, RemarkEditSheet } from './RemarkEditSheet';

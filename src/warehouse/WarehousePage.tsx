@@ -7,7 +7,7 @@ import { goBack } from '@/platform/navigation';
 import { ControllerProvider, useController, useControllerEffects } from '@/platform/state';
 import { applyStatusBarStyle } from '@/platform/statusBar';
 import { showRuleDialog } from '@/common/dialogs';
-import { AppBarView, appBarStyles } from './AppBarView';
+import { AppBarView, appBarStyles } from '@/common/titleBar';
 import { PrizeListTab } from './PrizeListTab';
 import { RecycleRecordsTab } from './recycled/RecycleRecordsTab';
 import { UnopenedBoxesTab } from './unopened/UnopenedBoxesTab';

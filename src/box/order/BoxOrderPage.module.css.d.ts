@@ -3,8 +3,6 @@ declare const styles: {
   readonly agreement: string;
   readonly agreementLink: string;
   readonly agreementTick: string;
-  readonly appBar: string;
-  readonly back: string;
   readonly body: string;
   readonly bold: string;
   readonly card: string;
@@ -38,7 +36,6 @@ declare const styles: {
   readonly red: string;
   readonly serverLabel: string;
   readonly tallLine: string;
-  readonly title: string;
   readonly topImage: string;
   readonly total: string;
   readonly yuanSign: string;

@@ -24,6 +24,7 @@ import { openWinPrize } from './openWinPrize';
 import { isValidOrderArgs, orderOwnerId, parseOrderArgs } from './orderArgs';
 import { payAgreementUrl } from '@/common/pay/payAgreement';
 import { PayMethodSheet } from '@/common/pay/PayMethodSheet';
+import { AppBarView } from '@/common/titleBar';
 import { payTypeLook } from '@/common/payTypeSelector';
 import type { PayType } from '@/data/enums';
 import styles from './BoxOrderPage.module.css';
@@ -73,12 +74,7 @@ export function BoxOrderPage({ deps = boxOrderDeps }: { deps?: BoxOrderDeps }): 
   return (
     <div className={styles.page}>
       <img className={styles.topImage} src={assetUrl('images/ic_box_detail_background.png')} alt="" />
-      <header className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => closePage()}>
-          <img src={assetUrl('images/ic_box_detail_back.png')} alt="" />
-        </button>
-        <h1 className={styles.title}>确认订单</h1>
-      </header>
+      <AppBarView title="确认订单" onBack={() => closePage()} transparent />
       <div className={styles.body}>
         <div className={styles.fade} />
         <div className={styles.content}>

@@ -7,12 +7,14 @@ export interface AppBarViewProps {
   /** Without it the bar has no back icon. */
   onBack?: (() => void) | undefined;
   action?: ReactNode;
+  /** The page's own picture shows through the bar. */
+  transparent?: boolean;
 }
 
-/** A page's white title bar. */
-export function AppBarView({ title, onBack, action }: AppBarViewProps): ReactNode {
+/** A page's title bar, white unless `transparent`: the title centred, back on the left, an action on the right. */
+export function AppBarView({ title, onBack, action, transparent = false }: AppBarViewProps): ReactNode {
   return (
-    <header className={styles.appBar}>
+    <header className={transparent ? `${styles.appBar} ${styles.transparent}` : styles.appBar}>
       {onBack && (
         <button type="button" className={styles.back} aria-label="返回" onClick={onBack}>
           <img src={assetUrl('images/ic_box_detail_back.png')} alt="" />
@@ -24,4 +26,5 @@ export function AppBarView({ title, onBack, action }: AppBarViewProps): ReactNod
   );
 }
 
+/** The bar's classes, for an action button laid out as the bar's own. */
 export const appBarStyles = styles;
