@@ -246,6 +246,16 @@ describe('address book', () => {
     expect((await post('/api/warehouse/getPostage', { dataList: items, id: 1 })).code).not.toBe(0);
   });
 
+  it('seeds addresses whose detail does not repeat their region, so the shown address names it once', async () => {
+    const seeded = rows<{ province: string; city: string; county: string; address: string }>(
+      await get('/api/warehouse/getAddress', { pageNo: 1, pageSize: 20 }),
+    );
+    expect(seeded.length).toBeGreaterThan(0);
+    for (const { province, city, county, address } of seeded) {
+      for (const region of [province, city, county]) expect(address.startsWith(region)).toBe(false);
+    }
+  });
+
   it('serves the three-level region tree', async () => {
     const regions = (await server.h.call('GET', '/api/warehouse/getCity')).dataList as Array<{
       cityName: string;

@@ -80,7 +80,7 @@ function seedVeteran(state: DemoState, now: number) {
     userId: user.id,
     name: '林小满',
     phone: '13800138000',
-    address: '长宁区延安西路1088号 12楼',
+    address: '延安西路1088号 12楼',
   };
   state.addresses.push(
     { id: 1, ...home, province: '上海市', city: '上海市', county: '长宁区', status: 1, usedCount: 0 },
