@@ -29,19 +29,22 @@ const DEFAULT_WARNING = '商品回收后无法找回，请确认后继续继续�
 export function AutoRecycleDialog({ config, onConfirm, onClose }: AutoRecycleDialogProps): ReactNode {
   const options = config.recoveryDetailsData.dataList;
   const [chosenType, setChosenType] = useState<number | null>(config.recoveryType);
+  // The tapped card's own line, also when another card shares its code.
+  const [chosenText, setChosenText] = useState(
+    () => options.find((option) => option.type === config.recoveryType)?.selectContent ?? '请选择回收方式',
+  );
   const [levels, setLevels] = useState<Record<Level, boolean>>(() => ({
     senior: config.highStatus === 1,
     rare: config.rareStatus === 1,
     epic: config.epicStatus === 1,
     legend: config.legendStatus === 1,
   }));
-  const chosenOption = options.find((option) => option.type === chosenType) ?? null;
-  const chosenText = chosenOption?.selectContent ?? '请选择回收方式';
+  const wayChosen = options.some((option) => option.type === chosenType);
   const profile = config.recoveryDetailsData.profile;
 
   const confirm = (): void => {
     const levelOn = Object.values(levels).some(Boolean);
-    if (levelOn && chosenOption === null) {
+    if (levelOn && !wayChosen) {
       overlay.showToast('请选择自动回收类型');
       return;
     }
@@ -71,7 +74,10 @@ export function AutoRecycleDialog({ config, onConfirm, onClose }: AutoRecycleDia
               desc={option.desc}
               selected={option.type === chosenType}
               height={420}
-              onTap={() => setChosenType(option.type)}
+              onTap={() => {
+                setChosenType(option.type);
+                setChosenText(option.selectContent);
+              }}
             />
           ))}
         </div>
