@@ -18,6 +18,7 @@ declare const styles: {
   readonly fullAddress: string;
   readonly gap: string;
   readonly list: string;
+  readonly manage: string;
   readonly name: string;
   readonly page: string;
   readonly phone: string;

@@ -93,7 +93,7 @@ export function AddressManagerPage({ deps = addressListDeps }: { deps?: AddressL
           addresses.length > 0 && (
             <button
               type="button"
-              className={appBarStyles.action}
+              className={`${appBarStyles.action} ${styles.manage}`}
               onClick={() => void controller.add({ type: 'AddressEditModeEvent' })}
             >
               {editMode ? '完成' : '管理'}
