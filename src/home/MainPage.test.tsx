@@ -38,9 +38,19 @@ const currentTab = () => within(bar()).getByRole('button', { current: 'page' }).
 
 const list = (dataList: unknown[]) => ({ code: 0, message: '', dataList });
 
-// The tab's page and its host load on demand; loaded once here, a cold load does not eat a test's wait.
+// The tabs, their host and the home tab's motion load on demand; loaded once here, a cold load does not
+// eat a test's wait, nor finish after the file's environment has closed (which fails the run).
 beforeAll(async () => {
-  await Promise.all([import('./HomePage'), import('./popups/DefaultTabHost')]);
+  await Promise.all([
+    import('./HomePage'),
+    import('./popups/DefaultTabHost'),
+    import('./classify/ClassifyPage'),
+    import('@/shop'),
+    import('@/mine'),
+    import('@/warehouse'),
+    import('@/common/barrage/BarrageManager'),
+    import('@/common/music/BackgroundMusicPlayer'),
+  ]);
 }, 60_000);
 
 beforeEach(async () => {
