@@ -62,7 +62,7 @@ export function AutoRecycleDialog({ config, onConfirm, onClose }: AutoRecycleDia
 
   return (
     <div className={styles.panel}>
-      <SheetTitleBar title="自动回收设置" height={158} closeInset={28} onClose={onClose} />
+      <SheetTitleBar title="自动回收设置" height={158} closeInset={28} weight="medium" onClose={onClose} />
       <div className={styles.body}>
         <p className={styles.chosenText}>{boundText(chosenText)}</p>
         <div className={shared.row} role="radiogroup" aria-label="回收方式">

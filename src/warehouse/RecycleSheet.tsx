@@ -37,7 +37,7 @@ export function RecycleSheet({ details, onClose }: RecycleSheetProps): ReactNode
 
   return (
     <div className={styles.sheet}>
-      <SheetTitleBar title={details.mainTitle} height={158} closeInset={29} onClose={onClose} />
+      <SheetTitleBar title={details.mainTitle} height={158} closeInset={29} weight="bold" onClose={onClose} />
       {recycled ? (
         <div className={styles.body}>
           <img className={styles.successImage} src={assetUrl('images/ic_prize_recycle_success.png')} alt="" />

@@ -11,14 +11,24 @@ export interface SheetTitleBarProps {
   height: number;
   /** Gap between the close icon and the right edge, in design units. */
   closeInset: number;
+  /** The title's weight; plain unless a sheet asks for more. */
+  weight?: 'normal' | 'medium' | 'bold';
   onClose: () => void;
 }
 
+const FONT_WEIGHT = { normal: 400, medium: 500, bold: 700 } as const;
+
 /** The coupon sheets' title bar: the title centred, the close icon at the right. */
-export function SheetTitleBar({ title, height, closeInset, onClose }: SheetTitleBarProps): ReactNode {
+export function SheetTitleBar({
+  title,
+  height,
+  closeInset,
+  weight = 'normal',
+  onClose,
+}: SheetTitleBarProps): ReactNode {
   return (
     <header className={styles.titleBar} style={{ height: w(height) }}>
-      <h2 id={useOverlayTitleId()} className={styles.title}>
+      <h2 id={useOverlayTitleId()} className={styles.title} style={{ fontWeight: FONT_WEIGHT[weight] }}>
         {boundText(title)}
       </h2>
       <button
