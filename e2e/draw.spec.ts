@@ -80,7 +80,15 @@ test('a ten-draw that gives coins shows them on the result page until they are a
 
   const coins = page.getByRole('dialog', { name: '获得Vel币' });
   await expect(coins).toBeVisible({ timeout: 15_000 });
-  // The cornucopia plays first (or is skipped when it cannot), then the amount and the accept button.
+  // The cornucopia plays first (or is skipped where the browser cannot play it), then the amount and
+  // the accept button.
+  const playable = await page.evaluate(
+    () => document.createElement('video').canPlayType('video/mp4; codecs="avc1.42E01E"') !== '',
+  );
+  if (playable) {
+    const video = coins.getByTestId('cornucopia').locator('video');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
+  }
   const accept = coins.getByRole('button', { name: '开心收下' });
   await expect(accept).toBeVisible({ timeout: 15_000 });
   await expect(coins.getByText(/^Vel币\+2(\.00?)?$/)).toBeVisible();
