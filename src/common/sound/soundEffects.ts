@@ -1,19 +1,44 @@
 import { type AudioPlayer, createAudioPlayer } from '@/platform/audio';
 
-/** The one player of short sound effects; a new effect cuts the one playing. */
+/**
+ * The short sound effects: each file is loaded once and kept, so an effect played again needs no new
+ * download and decode; a new effect cuts the one playing.
+ */
 class SoundEffectPlayer {
-  readonly #player: AudioPlayer = createAudioPlayer();
+  readonly #players = new Map<string, Promise<AudioPlayer>>();
+  #current: AudioPlayer | null = null;
+  #asked = 0;
 
   async play(asset: string): Promise<void> {
+    const ask = ++this.#asked;
     await this.stop();
-    await this.#player.setAsset(asset);
-    await this.#player.setVolume(1);
-    await this.#player.setLoopMode('off');
-    await this.#player.play();
+    const player = await this.#playerFor(asset);
+    // A later effect asked for while this one loaded wins.
+    if (ask !== this.#asked) return;
+    await player.stop();
+    this.#current = player;
+    await player.play();
   }
 
   async stop(): Promise<void> {
-    if (this.#player.playing) await this.#player.stop();
+    const current = this.#current;
+    this.#current = null;
+    if (current?.playing) await current.stop();
+  }
+
+  #playerFor(asset: string): Promise<AudioPlayer> {
+    let player = this.#players.get(asset);
+    if (!player) {
+      player = (async () => {
+        const next = createAudioPlayer();
+        await next.setAsset(asset);
+        await next.setVolume(1);
+        await next.setLoopMode('off');
+        return next;
+      })();
+      this.#players.set(asset, player);
+    }
+    return player;
   }
 }
 

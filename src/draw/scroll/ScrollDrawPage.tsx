@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { FloatingMotionView } from '@/box';
 import { assetUrl } from '@/common/asset/assetUrl';
@@ -31,6 +31,7 @@ import styles from './ScrollDrawPage.module.css';
 const AUTO_STOP_TICKS = 5;
 const FIRST_BOX_DELAY_MS = 200;
 const BLANK_PRIZE = OpenPrizeEntity.create({});
+const STRIP_ITEM_HEIGHT = 533.7;
 
 /** What the strip shows of a prize: an upgraded prize shows the basic goods it came from. */
 export function stripPrizeOf(prize: OpenPrizeEntity): OpenPrizeEntity {
@@ -51,6 +52,31 @@ export function showsFlipCard(prize: OpenPrizeEntity, drawCount: LotteryFrequenc
   if (drawCount === LotteryFrequency.single && prize.basicStatus !== 1) return false;
   return prizeTypeOf(prize.goodsType) !== PrizeType.senior;
 }
+
+/**
+ * One card on the strip. Kept apart so that a new landing card redraws that card alone, not every card in
+ * view, in the frame of the tap that stops the strip.
+ */
+const StripCard = memo(function StripCard({
+  prize,
+  imageRef,
+}: {
+  prize: OpenPrizeEntity;
+  imageRef: ((element: HTMLDivElement | null) => void) | undefined;
+}): ReactNode {
+  return (
+    <div className={styles.stripItem} style={{ padding: `0 ${w(STRIP_SPACING / 2)}` }}>
+      <PrizeCardView
+        width={STRIP_ITEM_WIDTH}
+        height={STRIP_ITEM_HEIGHT}
+        prize={stripPrizeOf(prize)}
+        scene="lottery"
+        frequency={LotteryFrequency.single}
+        imageRef={imageRef}
+      />
+    </div>
+  );
+});
 
 /** "/win_prize" and "/try_lottery": the boxes of an opening, one by one on the prize strip. */
 export function ScrollDrawPage(): ReactNode {
@@ -244,7 +270,6 @@ function ScrollDraw({ request }: { request: OpenRequest }): ReactNode {
 
   const renderItem = useCallback(
     (index: number): ReactNode => {
-      const size = { width: STRIP_ITEM_WIDTH, height: 533.7 };
       let prize: OpenPrizeEntity;
       let imageRef: ((element: HTMLDivElement | null) => void) | undefined;
       if (index === targetIndex) {
@@ -258,17 +283,7 @@ function ScrollDraw({ request }: { request: OpenRequest }): ReactNode {
         if (pool.length === 0) return null;
         prize = pool[((index % pool.length) + pool.length) % pool.length] ?? BLANK_PRIZE;
       }
-      return (
-        <div className={styles.stripItem} style={{ padding: `0 ${w(STRIP_SPACING / 2)}` }}>
-          <PrizeCardView
-            {...size}
-            prize={stripPrizeOf(prize)}
-            scene="lottery"
-            frequency={LotteryFrequency.single}
-            imageRef={imageRef}
-          />
-        </div>
-      );
+      return <StripCard prize={prize} imageRef={imageRef} />;
     },
     [pool, targetIndex, currentPrize],
   );

@@ -127,6 +127,25 @@ describe('the audio player', () => {
     await vi.waitFor(() => expect(sounds[2]?.url).toBe('https://a/1.mp3'));
   });
 
+  it('starts the same file over without loading it again, and tries a failed file again', async () => {
+    tap();
+    const player = await looping();
+    await player.play();
+    await player.setAsset('assets/audio/lottery_background.mp3');
+    expect(sounds).toHaveLength(1);
+    expect(player.playing).toBe(false);
+    await player.play();
+    expect(sounds[0]?.playing).toBe(true);
+
+    await player.setAsset('assets/audio/missing.mp3');
+    await player.setAsset('assets/audio/missing.mp3');
+    expect(sounds.map((sound) => sound.url.split('/').pop())).toEqual([
+      'lottery_background.wav',
+      'missing.wav',
+      'missing.wav',
+    ]);
+  });
+
   it('does nothing once released, and a file that fails leaves it usable', async () => {
     tap();
     const player = new AudioPlayer(createSound);

@@ -17,6 +17,8 @@ export class AudioPlayer {
   #sources: string[] = [];
   #index = 0;
   #sound: Sound | null = null;
+  /** The file `#sound` holds, once it has loaded. */
+  #loadedUrl: string | null = null;
   #volume = 1;
   #rate = 1;
   #loop: LoopMode = 'off';
@@ -122,6 +124,7 @@ export class AudioPlayer {
     this.#offLifecycle();
     this.#sound?.unload();
     this.#sound = null;
+    this.#loadedUrl = null;
     this.#setPlaying(false);
     this.#listeners.clear();
   }
@@ -132,6 +135,15 @@ export class AudioPlayer {
 
   async #setSources(sources: string[]): Promise<void> {
     if (this.#released) return;
+    const [only] = sources;
+    if (sources.length === 1 && this.#loadedUrl === only && this.#sound !== null) {
+      // The same file again: back to its start without a new download and decode.
+      this.#sources = sources;
+      this.#index = 0;
+      this.#sound.stop();
+      this.#setPlaying(false);
+      return;
+    }
     this.#sources = sources;
     this.#index = 0;
     await this.#load();
@@ -140,6 +152,7 @@ export class AudioPlayer {
   async #load(): Promise<void> {
     this.#sound?.unload();
     this.#sound = null;
+    this.#loadedUrl = null;
     this.#setPlaying(false);
     const url = this.#sources[this.#index];
     if (url === undefined) return;
@@ -159,7 +172,7 @@ export class AudioPlayer {
       },
     );
     this.#sound = sound;
-    await sound.loaded;
+    if ((await sound.loaded) && this.#sound === sound) this.#loadedUrl = url;
   }
 
   #onEnd(): void {
