@@ -15,12 +15,11 @@ export const CARD_FRAME_ASSETS: readonly string[] = [
 class CardSvgaCache {
   #loaded = false;
 
-  preload(): Promise<void> {
-    if (this.#loaded) return Promise.resolve();
+  /** One file after the other, so their decoded movies do not all reach the page in the same frame. */
+  async preload(): Promise<void> {
+    if (this.#loaded) return;
     this.#loaded = true;
-    return Promise.all(CARD_FRAME_ASSETS.map((asset) => svgaMovieCache().load(svgaAssetUrl(asset)))).then(
-      () => undefined,
-    );
+    for (const asset of CARD_FRAME_ASSETS) await svgaMovieCache().load(svgaAssetUrl(asset));
   }
 
   /** The frame asset of a rarity code, or null for senior and unknown codes. */

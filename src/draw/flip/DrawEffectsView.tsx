@@ -11,7 +11,7 @@ const BUFF_SOUND = 'assets/audio/lucky_buff.mp3';
 const PAUSE_BEFORE_BUFF_MS = 500;
 // The full-screen burst is soft light: painted at half size it looks the same and keeps slow phones
 // from dropping frames while the card enters.
-const EFFECT_RESOLUTION = 0.5;
+export const EFFECT_RESOLUTION = 0.5;
 
 export interface DrawEffectsViewProps {
   isUpgrade: boolean;

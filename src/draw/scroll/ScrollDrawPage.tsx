@@ -10,11 +10,12 @@ import { routes } from '@/core/routes/routes';
 import { OpenPrizeEntity } from '@/data/entities';
 import { LotteryFrequency, PrizeType, prizeTypeOf } from '@/data/enums';
 import type { OpenRequest } from '@/net/api/OpenRequest';
+import { afterNextPaint } from '@/platform/animation';
 import { goBack, navigateReplace, useBackGuard, usePageFocus, useRouteArgument } from '@/platform/navigation';
 import { useController, useControllerEffects, useControllerState } from '@/platform/state';
 import { h, w } from '@/platform/units';
-import { cardSvgaCache } from '@/draw/card/CardSvgaCache';
 import { PrizeCardView } from '@/draw/card/PrizeCardView';
+import { prepareReveal } from '@/draw/flip/prepareReveal';
 import { showPrizeFlipCard } from '@/draw/flip/PrizeFlipCardView';
 import { RefusedOpening } from '@/draw/RefusedOpening';
 import { isOpenRequest } from '@/draw/openRequestKinds';
@@ -159,7 +160,8 @@ function ScrollDraw({ request }: { request: OpenRequest }): ReactNode {
     f.stopping = true;
     cancelAutoStop();
     const index = strip.current?.stopOnTarget(() => void steps.current.onStripStopped()) ?? 0;
-    void controller.add({ type: 'ScrollDrawOpenOneEvent', targetIndex: index });
+    // The request and the far-off landing card wait out the tap's own frame; the strip runs 2.5 s more.
+    afterNextPaint(() => void controller.add({ type: 'ScrollDrawOpenOneEvent', targetIndex: index }));
   };
 
   const accelerateStrip = (): void => {
@@ -230,7 +232,12 @@ function ScrollDraw({ request }: { request: OpenRequest }): ReactNode {
       showNetworkFailure();
       return;
     }
-    if (showsFlipCard(prize, count)) await showPrizeFlipCard(prize, openedCount === count.code);
+    if (showsFlipCard(prize, count)) {
+      // The strip stopped in an animation frame: the card opens in a task after it, in a frame of its own.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (!flags.current.mounted) return;
+      await showPrizeFlipCard(prize, openedCount === count.code);
+    }
     if (!flags.current.mounted) return;
     if (!landedImage.current || !flyPrizeToRow(prize)) finishBox(prize);
   };
@@ -242,7 +249,7 @@ function ScrollDraw({ request }: { request: OpenRequest }): ReactNode {
   useEffect(() => {
     const f = flags.current;
     f.mounted = true;
-    void cardSvgaCache().preload();
+    const stopPreparing = prepareReveal();
     void controller.add({ type: 'ScrollDrawStartEvent' });
     let poolShown = controller.state.prizePool.length > 0;
     let firstBox: ReturnType<typeof setTimeout> | null = null;
@@ -253,6 +260,7 @@ function ScrollDraw({ request }: { request: OpenRequest }): ReactNode {
     });
     return () => {
       f.mounted = false;
+      stopPreparing();
       off();
       if (firstBox) clearTimeout(firstBox);
     };

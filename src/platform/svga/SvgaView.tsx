@@ -72,6 +72,15 @@ export function scaledMovie(movie: SvgaMovie, resolution: number): SvgaMovie {
   return scaled;
 }
 
+/**
+ * Decodes a file into the shared cache and scales it for `resolution` before its first showing, so the
+ * frame it starts in does neither. A file that cannot be had is left for the view to report.
+ */
+export async function prepareSvgaMovie(asset: string, resolution = 1): Promise<void> {
+  const movie = await svgaMovieCache().load(svgaAssetUrl(asset));
+  if (movie) scaledMovie(movie, resolution);
+}
+
 let playerFactory: PlayerFactory = createSvgaPlayer;
 
 export function setSvgaPlayerFactoryForTests(next: PlayerFactory | null): void {

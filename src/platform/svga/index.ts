@@ -1,2 +1,8 @@
 export { SvgaMovieCache, svgaAssetUrl, svgaMovieCache, type DecodeMovie, type SvgaMovie } from './movieCache';
-export { SvgaView, setSvgaPlayerFactoryForTests, type SvgaPlayback, type SvgaViewProps } from './SvgaView';
+export {
+  SvgaView,
+  prepareSvgaMovie,
+  setSvgaPlayerFactoryForTests,
+  type SvgaPlayback,
+  type SvgaViewProps,
+} from './SvgaView';

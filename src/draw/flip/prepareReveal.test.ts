@@ -1,0 +1,51 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it, vi } from 'vitest';
+import { assetUrl } from '@/common/asset/assetUrl';
+import { prepareReveal, revealPictures, type RevealStep } from './prepareReveal';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('preparing the reveal', () => {
+  it('runs one step at a time in order, goes on past a failed step and stops when told', async () => {
+    const log: string[] = [];
+    let finishFirst: () => void = () => {};
+    let stop: () => void = () => {};
+    const steps: RevealStep[] = [
+      () => {
+        log.push('light');
+        return new Promise<void>((resolve) => {
+          finishFirst = resolve;
+        });
+      },
+      () => {
+        log.push('broken');
+        return Promise.reject(new Error('no such movie'));
+      },
+      () => {
+        log.push('picture');
+        stop();
+        return Promise.resolve();
+      },
+      () => {
+        log.push('after the stop');
+        return Promise.resolve();
+      },
+    ];
+    stop = prepareReveal(steps);
+    await vi.waitFor(() => expect(log).toEqual(['light']));
+    await settle();
+    expect(log).toEqual(['light']);
+    finishFirst();
+    await vi.waitFor(() => expect(log).toEqual(['light', 'broken', 'picture']));
+    await settle();
+    expect(log).toEqual(['light', 'broken', 'picture']);
+  });
+
+  it('prepares only pictures that are bundled', () => {
+    const missing = revealPictures()
+      .map((path) => assetUrl(path).replace(/^\//, ''))
+      .filter((file) => !existsSync(join(process.cwd(), 'public', file)));
+    expect(missing).toEqual([]);
+  });
+});

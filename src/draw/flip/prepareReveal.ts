@@ -1,0 +1,77 @@
+import { assetUrl } from '@/common/asset/assetUrl';
+import { PrizeType } from '@/data/enums';
+import { prepareSvgaMovie } from '@/platform/svga';
+import { cardSvgaCache } from '@/draw/card/CardSvgaCache';
+import { BUFF_ASSET, EFFECT_RESOLUTION, LIGHT_ASSET } from './DrawEffectsView';
+import { rarityTheme } from './rarityTheme';
+
+const RARITY_KEYS = ['legend', 'epic', 'rare', 'senior'] as const;
+const RARITIES = [PrizeType.legend, PrizeType.epic, PrizeType.rare, PrizeType.senior] as const;
+// Idle moments are rare on a slow phone while the strip runs; a step waits at most this long for one.
+const IDLE_TIMEOUT_MS = 1500;
+
+/** The pictures a reveal shows for some rarity: its card, tag, backdrop and title. */
+export function revealPictures(): string[] {
+  return [
+    ...RARITY_KEYS.flatMap((key) => [`images/bg_card_${key}.png`, `images/ic_card_${key}.png`]),
+    ...RARITIES.flatMap((rarity) => [rarityTheme(rarity).background, rarityTheme(rarity).title]),
+    'images/ic_prize_floor.png',
+  ];
+}
+
+// Held for the run: a picture in use keeps the browser's parsed copy, which later views of the same address share.
+const heldPictures = new Map<string, HTMLImageElement>();
+
+function loadPicture(path: string): Promise<void> {
+  const url = assetUrl(path);
+  if (heldPictures.has(url)) return Promise.resolve();
+  const image = new Image();
+  heldPictures.set(url, image);
+  image.src = url;
+  // A picture that fails is only not prepared; its view shows it (or its fallback) as before.
+  return image.decode().catch(() => undefined);
+}
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+}
+
+/** One preparation step: a decode or a picture; the next one starts only when it has finished. */
+export type RevealStep = () => Promise<unknown>;
+
+export function revealSteps(): RevealStep[] {
+  return [
+    () => prepareSvgaMovie(LIGHT_ASSET, EFFECT_RESOLUTION),
+    () => cardSvgaCache().preload(),
+    ...revealPictures().map((path) => () => loadPicture(path)),
+    () => prepareSvgaMovie(BUFF_ASSET, EFFECT_RESOLUTION),
+  ];
+}
+
+/**
+ * Gets the reveal ready while the strip runs, so a box's flip card does not decode its movies or parse
+ * its pictures in the frames it shows in: one step per idle moment, one at a time. Returns a stop.
+ */
+export function prepareReveal(steps: readonly RevealStep[] = revealSteps()): () => void {
+  let stopped = false;
+  let cancel: () => void = () => {};
+  const next = (index: number): void => {
+    const step = steps[index];
+    if (stopped || !step) return;
+    cancel = whenIdle(() => {
+      void step()
+        .catch(() => undefined)
+        .then(() => next(index + 1));
+    });
+  };
+  next(0);
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}
