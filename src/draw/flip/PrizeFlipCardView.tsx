@@ -5,13 +5,17 @@ import { closeTopPage } from '@/common/closeTopPage/closeTopPage';
 import { playSoundEffect } from '@/common/sound/soundEffects';
 import { OpenPrizeEntity } from '@/data/entities';
 import { LotteryFrequency, prizeTypeOf } from '@/data/enums';
+import { afterNextPaint } from '@/platform/animation';
 import { showDialog, useBackGuard } from '@/platform/navigation';
+import { w } from '@/platform/units';
 import { PrizeCardView, type PrizeCardHandle } from '@/draw/card/PrizeCardView';
 import { DrawEffectsView } from './DrawEffectsView';
 import { rarityTheme } from './rarityTheme';
 import styles from './PrizeFlipCardView.module.css';
 
 const COUNTDOWN_FROM = 3;
+const CARD_WIDTH = 642;
+const CARD_HEIGHT = 880;
 const FLIP_SOUND = 'assets/audio/draw_result_flip.mp3';
 
 /** The basic goods an upgraded prize came from, as a prize of its own. */
@@ -43,6 +47,9 @@ export function PrizeFlipCardView({ prize, isLast, close }: PrizeFlipCardViewPro
   const [cardScale, setCardScale] = useState(0.7);
   const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_FROM);
   const [canClose, setCanClose] = useState(false);
+  // The dialog's first frame takes its layer and the page's change under it; the card and its
+  // effects come in the frame after, so neither frame has to lay out and paint everything at once.
+  const [cardShown, setCardShown] = useState(false);
   const card = useRef<PrizeCardHandle>(null);
   const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -61,6 +68,8 @@ export function PrizeFlipCardView({ prize, isLast, close }: PrizeFlipCardViewPro
     stopCountdown();
     close();
   };
+
+  useEffect(() => afterNextPaint(() => setCardShown(true)), []);
 
   useEffect(() => {
     later(500, () => setTitleVisible(true));
@@ -131,14 +140,18 @@ export function PrizeFlipCardView({ prize, isLast, close }: PrizeFlipCardViewPro
         />
         <div style={{ flex: 114 }} />
         <div className={styles.cardBox} style={{ transform: `scale(${cardScale})`, opacity: cardScale }}>
-          <PrizeCardView
-            width={642}
-            height={880}
-            prize={shownPrize}
-            scene="result"
-            frequency={LotteryFrequency.single}
-            handle={card}
-          />
+          {cardShown ? (
+            <PrizeCardView
+              width={CARD_WIDTH}
+              height={CARD_HEIGHT}
+              prize={shownPrize}
+              scene="result"
+              frequency={LotteryFrequency.single}
+              handle={card}
+            />
+          ) : (
+            <div style={{ width: w(CARD_WIDTH), height: w(CARD_HEIGHT) }} />
+          )}
         </div>
         <div style={{ flex: 130 }} />
         <button
@@ -153,7 +166,7 @@ export function PrizeFlipCardView({ prize, isLast, close }: PrizeFlipCardViewPro
         </button>
         <div style={{ flex: 236 }} />
       </div>
-      {effectsVisible && (
+      {effectsVisible && cardShown && (
         <DrawEffectsView isUpgrade={upgraded !== null} onStart={onEntrance} onFinish={onReveal} />
       )}
     </div>
