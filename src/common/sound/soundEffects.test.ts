@@ -3,7 +3,12 @@ import { AudioPlayer, setAudioPlayerFactoryForTests } from '@/platform/audio';
 import type { CreateSound } from '@/platform/audio/soundBackend';
 import { resetAudioUnlockForTests } from '@/platform/audio/unlockGate';
 import { resetLifecycleForTests } from '@/platform/lifecycle';
-import { playSoundEffect, resetSoundEffectsForTests, stopSoundEffect } from './soundEffects';
+import {
+  playSoundEffect,
+  preloadSoundEffect,
+  resetSoundEffectsForTests,
+  stopSoundEffect,
+} from './soundEffects';
 
 let loads: string[];
 let playing: Set<string>;
@@ -67,6 +72,15 @@ describe('sound effects', () => {
     stopSoundEffect();
     await settle();
     expect(playing.size).toBe(0);
+  });
+
+  it('play a preloaded file without loading it again, and a preload plays nothing', async () => {
+    await preloadSoundEffect('assets/audio/lucky_buff.mp3');
+    expect(playing.size).toBe(0);
+    playSoundEffect('assets/audio/lucky_buff.mp3');
+    await settle();
+    expect([...playing]).toEqual(['lucky_buff.wav']);
+    expect(loads).toEqual(['lucky_buff.wav']);
   });
 
   it('play only the latest effect when an earlier one is still loading', async () => {

@@ -20,6 +20,11 @@ class SoundEffectPlayer {
     await player.play();
   }
 
+  /** Loads a file ahead of its first use. */
+  async preload(asset: string): Promise<void> {
+    await this.#playerFor(asset);
+  }
+
   async stop(): Promise<void> {
     const current = this.#current;
     this.#current = null;
@@ -52,6 +57,11 @@ export function soundEffectPlayer(): SoundEffectPlayer {
 /** Plays one bundled sound once; callers do not wait for it. */
 export function playSoundEffect(asset: string): void {
   void soundEffectPlayer().play(asset);
+}
+
+/** Loads a bundled sound ahead of its first use, so that use starts at once. */
+export function preloadSoundEffect(asset: string): Promise<void> {
+  return soundEffectPlayer().preload(asset);
 }
 
 export function stopSoundEffect(): void {

@@ -6,8 +6,8 @@ import styles from './DrawEffectsView.module.css';
 
 export const LIGHT_ASSET = 'assets/svga/bg_guarantte_upgrade.svga';
 export const BUFF_ASSET = 'assets/svga/bg_lucky_buff.svga';
-const LIGHT_SOUND = 'assets/audio/draw_result_light.mp3';
-const BUFF_SOUND = 'assets/audio/lucky_buff.mp3';
+export const LIGHT_SOUND = 'assets/audio/draw_result_light.mp3';
+export const BUFF_SOUND = 'assets/audio/lucky_buff.mp3';
 const PAUSE_BEFORE_BUFF_MS = 500;
 // The full-screen burst is soft light: painted at half size it looks the same and keeps slow phones
 // from dropping frames while the card enters.

@@ -16,7 +16,7 @@ import styles from './PrizeFlipCardView.module.css';
 const COUNTDOWN_FROM = 3;
 const CARD_WIDTH = 642;
 const CARD_HEIGHT = 880;
-const FLIP_SOUND = 'assets/audio/draw_result_flip.mp3';
+export const FLIP_SOUND = 'assets/audio/draw_result_flip.mp3';
 
 /** The basic goods an upgraded prize came from, as a prize of its own. */
 export function basicPrizeOf(prize: OpenPrizeEntity): OpenPrizeEntity {

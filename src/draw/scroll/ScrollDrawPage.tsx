@@ -15,7 +15,6 @@ import { goBack, navigateReplace, useBackGuard, usePageFocus, useRouteArgument }
 import { useController, useControllerEffects, useControllerState } from '@/platform/state';
 import { h, w } from '@/platform/units';
 import { PrizeCardView } from '@/draw/card/PrizeCardView';
-import { prepareReveal } from '@/draw/flip/prepareReveal';
 import { showPrizeFlipCard } from '@/draw/flip/PrizeFlipCardView';
 import { RefusedOpening } from '@/draw/RefusedOpening';
 import { isOpenRequest } from '@/draw/openRequestKinds';
@@ -25,6 +24,7 @@ import { LotteryActionButton, type LotteryActionButtonHandle } from '@/draw/stri
 import { STRIP_ITEM_WIDTH, STRIP_SPACING } from '@/draw/strip/StripMotion';
 import { FlyingPrizeView, type FlightRect } from './FlyingPrizeView';
 import { ScrollDrawController } from './ScrollDrawController';
+import { prepareOpening } from './prepareOpening';
 import { StripBlur } from './ScrollDrawState';
 import { type CollectedPrize, PrizeGridView, gridMetrics } from './PrizeGridView';
 import styles from './ScrollDrawPage.module.css';
@@ -249,7 +249,7 @@ function ScrollDraw({ request }: { request: OpenRequest }): ReactNode {
   useEffect(() => {
     const f = flags.current;
     f.mounted = true;
-    const stopPreparing = prepareReveal();
+    const stopPreparing = prepareOpening();
     void controller.add({ type: 'ScrollDrawStartEvent' });
     let poolShown = controller.state.prizePool.length > 0;
     let firstBox: ReturnType<typeof setTimeout> | null = null;

@@ -16,7 +16,7 @@ export interface LotteryActionButtonProps {
   onLongPressEnd: () => void;
 }
 
-const PRESS_SOUND = 'assets/audio/lottery_action_button.mp3';
+export const PRESS_SOUND = 'assets/audio/lottery_action_button.mp3';
 const LONG_PRESS_MS = 500;
 const COUNTDOWN_FROM = 5;
 

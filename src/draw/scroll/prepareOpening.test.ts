@@ -2,16 +2,16 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { assetUrl } from '@/common/asset/assetUrl';
-import { prepareReveal, revealPictures, type RevealStep } from './prepareReveal';
+import { prepareOpening, revealPictures, type OpeningStep } from './prepareOpening';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
-describe('preparing the reveal', () => {
+describe('preparing the opening', () => {
   it('runs one step at a time in order, goes on past a failed step and stops when told', async () => {
     const log: string[] = [];
     let finishFirst: () => void = () => {};
     let stop: () => void = () => {};
-    const steps: RevealStep[] = [
+    const steps: OpeningStep[] = [
       () => {
         log.push('light');
         return new Promise<void>((resolve) => {
@@ -32,7 +32,7 @@ describe('preparing the reveal', () => {
         return Promise.resolve();
       },
     ];
-    stop = prepareReveal(steps);
+    stop = prepareOpening(steps);
     await vi.waitFor(() => expect(log).toEqual(['light']));
     await settle();
     expect(log).toEqual(['light']);

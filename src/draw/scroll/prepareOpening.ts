@@ -1,16 +1,27 @@
 import { assetUrl } from '@/common/asset/assetUrl';
+import { preloadSoundEffect } from '@/common/sound/soundEffects';
 import { PrizeType } from '@/data/enums';
 import { prepareSvgaMovie } from '@/platform/svga';
 import { cardSvgaCache } from '@/draw/card/CardSvgaCache';
-import { BUFF_ASSET, EFFECT_RESOLUTION, LIGHT_ASSET } from './DrawEffectsView';
-import { rarityTheme } from './rarityTheme';
+import {
+  BUFF_ASSET,
+  BUFF_SOUND,
+  EFFECT_RESOLUTION,
+  LIGHT_ASSET,
+  LIGHT_SOUND,
+} from '@/draw/flip/DrawEffectsView';
+import { FLIP_SOUND } from '@/draw/flip/PrizeFlipCardView';
+import { rarityTheme } from '@/draw/flip/rarityTheme';
+import { PRESS_SOUND } from '@/draw/strip/LotteryActionButton';
 
 const RARITY_KEYS = ['legend', 'epic', 'rare', 'senior'] as const;
 const RARITIES = [PrizeType.legend, PrizeType.epic, PrizeType.rare, PrizeType.senior] as const;
 // Idle moments are rare on a slow phone while the strip runs; a step waits at most this long for one.
 const IDLE_TIMEOUT_MS = 1500;
+// The page's own first frames (the strip's cards, pictures and sounds) go before the rest.
+const PAGE_START_MS = 1000;
 
-/** The pictures a reveal shows for some rarity: its card, tag, backdrop and title. */
+/** The pictures a box's reveal shows for some rarity: its card, tag, backdrop and title. */
 export function revealPictures(): string[] {
   return [
     ...RARITY_KEYS.flatMap((key) => [`images/bg_card_${key}.png`, `images/ic_card_${key}.png`]),
@@ -41,23 +52,29 @@ function whenIdle(run: () => void): () => void {
   return () => clearTimeout(id);
 }
 
-/** One preparation step: a decode or a picture; the next one starts only when it has finished. */
-export type RevealStep = () => Promise<unknown>;
+/** One preparation step: a sound, a movie or a picture; the next one starts only when it has finished. */
+export type OpeningStep = () => Promise<unknown>;
 
-export function revealSteps(): RevealStep[] {
+export function openingSteps(): OpeningStep[] {
   return [
+    () => preloadSoundEffect(PRESS_SOUND),
+    () => new Promise((resolve) => setTimeout(resolve, PAGE_START_MS)),
     () => prepareSvgaMovie(LIGHT_ASSET, EFFECT_RESOLUTION),
+    () => preloadSoundEffect(LIGHT_SOUND),
     () => cardSvgaCache().preload(),
     ...revealPictures().map((path) => () => loadPicture(path)),
+    () => preloadSoundEffect(FLIP_SOUND),
     () => prepareSvgaMovie(BUFF_ASSET, EFFECT_RESOLUTION),
+    () => preloadSoundEffect(BUFF_SOUND),
   ];
 }
 
 /**
- * Gets the reveal ready while the strip runs, so a box's flip card does not decode its movies or parse
- * its pictures in the frames it shows in: one step per idle moment, one at a time. Returns a stop.
+ * Gets the opening's sounds and each box's reveal ready while the strip runs, so a tap does not load a
+ * sound and a flip card does not decode its movies or parse its pictures in the frames it shows in: one
+ * step per idle moment, one at a time. Returns a stop.
  */
-export function prepareReveal(steps: readonly RevealStep[] = revealSteps()): () => void {
+export function prepareOpening(steps: readonly OpeningStep[] = openingSteps()): () => void {
   let stopped = false;
   let cancel: () => void = () => {};
   const next = (index: number): void => {
