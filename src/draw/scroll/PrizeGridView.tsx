@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { NetworkImageView } from '@/common/networkImage/NetworkImageView';
 import { LotteryFrequency } from '@/data/enums';
@@ -49,7 +50,12 @@ export function gridMetrics(frequency: LotteryFrequency) {
 }
 
 /** The numbered slots at the top of the opening page that collect each opened prize. */
-export function PrizeGridView({ frequency, prizes, slotRef }: PrizeGridViewProps): ReactNode {
+/** Redrawn only when a prize joins the row. */
+export const PrizeGridView = memo(function PrizeGridView({
+  frequency,
+  prizes,
+  slotRef,
+}: PrizeGridViewProps): ReactNode {
   if (frequency === LotteryFrequency.single) return null;
   const m = gridMetrics(frequency);
   const text = { fontSize: `calc(${m.font} * var(--sp))` };
@@ -97,4 +103,4 @@ export function PrizeGridView({ frequency, prizes, slotRef }: PrizeGridViewProps
       })}
     </ol>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { FloatingMotionView } from '@/box';
 import { assetUrl } from '@/common/asset/assetUrl';
 import { closeTopPage } from '@/common/closeTopPage/closeTopPage';
@@ -89,13 +89,53 @@ export function ScrollDrawPage(): ReactNode {
   return <ScrollDraw request={argument} />;
 }
 
-function ScrollDraw({ request }: { request: OpenRequest }): ReactNode {
-  const controller = useController(() => new ScrollDrawController(request));
-  const drawCount = useControllerState(controller, (s) => s.drawCount);
+/**
+ * The strip with what it alone follows (the pool, the landing card, the blur), so a stop, a landing or a
+ * blur step redraws the strip and not the whole page.
+ */
+function PrizeStrip({
+  controller,
+  handle,
+  landedImage,
+}: {
+  controller: ScrollDrawController;
+  handle: RefObject<DrawStripHandle | null>;
+  landedImage: RefObject<HTMLDivElement | null>;
+}): ReactNode {
   const pool = useControllerState(controller, (s) => s.prizePool);
   const blur = useControllerState(controller, (s) => s.stripBlur);
   const targetIndex = useControllerState(controller, (s) => s.targetIndex);
   const currentPrize = useControllerState(controller, (s) => s.currentPrize);
+  const renderItem = useCallback(
+    (index: number): ReactNode => {
+      let prize: OpenPrizeEntity;
+      let imageRef: ((element: HTMLDivElement | null) => void) | undefined;
+      if (index === targetIndex) {
+        prize = currentPrize ?? BLANK_PRIZE;
+        if (currentPrize) {
+          imageRef = (element) => {
+            if (element) landedImage.current = element;
+          };
+        }
+      } else {
+        if (pool.length === 0) return null;
+        prize = pool[((index % pool.length) + pool.length) % pool.length] ?? BLANK_PRIZE;
+      }
+      return <StripCard prize={prize} imageRef={imageRef} />;
+    },
+    [pool, targetIndex, currentPrize, landedImage],
+  );
+  return (
+    <div className={styles.strip}>
+      <DrawStripView handle={handle} renderItem={renderItem} version={renderItem} blur={blur} />
+    </div>
+  );
+}
+
+function ScrollDraw({ request }: { request: OpenRequest }): ReactNode {
+  const controller = useController(() => new ScrollDrawController(request));
+  const drawCount = useControllerState(controller, (s) => s.drawCount);
+  const hasPool = useControllerState(controller, (s) => s.prizePool.length > 0);
   const [collected, setCollected] = useState<readonly CollectedPrize[]>([]);
   const [flight, setFlight] = useState<{
     image: string;
@@ -276,25 +316,9 @@ function ScrollDraw({ request }: { request: OpenRequest }): ReactNode {
   });
   useBackGuard(() => false);
 
-  const renderItem = useCallback(
-    (index: number): ReactNode => {
-      let prize: OpenPrizeEntity;
-      let imageRef: ((element: HTMLDivElement | null) => void) | undefined;
-      if (index === targetIndex) {
-        prize = currentPrize ?? BLANK_PRIZE;
-        if (currentPrize) {
-          imageRef = (element) => {
-            if (element) landedImage.current = element;
-          };
-        }
-      } else {
-        if (pool.length === 0) return null;
-        prize = pool[((index % pool.length) + pool.length) % pool.length] ?? BLANK_PRIZE;
-      }
-      return <StripCard prize={prize} imageRef={imageRef} />;
-    },
-    [pool, targetIndex, currentPrize],
-  );
+  const setSlot = useCallback((i: number, element: HTMLDivElement | null): void => {
+    slots.current[i] = element;
+  }, []);
 
   return (
     <div ref={page} className={styles.page} data-testid="scroll-draw-page">
@@ -303,24 +327,13 @@ function ScrollDraw({ request }: { request: OpenRequest }): ReactNode {
         style={{ backgroundImage: `url('${assetUrl('images/win_prize/bg_draw.png')}')` }}
       />
       {drawCount && (
-        <PrizeGridView
-          key={drawCount.code}
-          frequency={drawCount}
-          prizes={collected}
-          slotRef={(i, element) => {
-            slots.current[i] = element;
-          }}
-        />
+        <PrizeGridView key={drawCount.code} frequency={drawCount} prizes={collected} slotRef={setSlot} />
       )}
       <div
         className={styles.stripArea}
         style={{ top: h(500), backgroundImage: `url('${assetUrl('images/win_prize/bg_draw_scroll.png')}')` }}
       >
-        {pool.length > 0 && (
-          <div className={styles.strip}>
-            <DrawStripView handle={strip} renderItem={renderItem} version={renderItem} blur={blur} />
-          </div>
-        )}
+        {hasPool && <PrizeStrip controller={controller} handle={strip} landedImage={landedImage} />}
       </div>
       <div className={styles.action} style={{ top: h(1281.8) }}>
         <LotteryActionButton
@@ -338,7 +351,7 @@ function ScrollDraw({ request }: { request: OpenRequest }): ReactNode {
       <p className={styles.hintText} style={{ top: `calc(${h(1579)} + ${w(103)})` }}>
         点击停止或长按加速
       </p>
-      {pool.length > 0 && (
+      {hasPool && (
         <button type="button" className={styles.openAll} style={{ top: h(1662.7) }} onClick={openResultPage}>
           一键开启
         </button>
