@@ -57,11 +57,13 @@ const Slot = memo(function Slot({
 });
 
 /**
- * The endless strip of prize cards: a handful of recycled cards moved by transforms on every animation
- * frame; React redraws a card only when it takes a new place in the row. It cannot be dragged.
+ * The endless strip of prize cards: a handful of recycled cards in a row moved by a transform on every
+ * animation frame; React redraws a card only when it takes a new place in the row. It cannot be dragged.
  */
 export function DrawStripView({ handle, renderItem, version, blur }: DrawStripViewProps): ReactNode {
   const viewport = useRef<HTMLDivElement>(null);
+  const row = useRef<HTMLDivElement>(null);
+  const placedFirst = useRef(-1);
   const slots = useRef<(HTMLDivElement | null)[]>([]);
   const motion = useRef<StripMotion | null>(null);
   const sound = useRef<ScrollSoundPlayer | null>(null);
@@ -76,16 +78,21 @@ export function DrawStripView({ handle, renderItem, version, blur }: DrawStripVi
 
   const place = (): void => {
     const m = motion.current;
-    if (!m) return;
+    const strip = row.current;
+    if (!m || !strip) return;
     const pitch = m.pitch;
     const nextFirst = Math.max(0, Math.floor(m.offset / pitch));
-    for (let k = 0; k < SLOTS; k += 1) {
-      const element = slots.current[k];
-      if (!element) continue;
-      const index = slotIndex(nextFirst, k);
-      const x = STRIP_SPACING * (pitch / STRIP_PITCH) + index * pitch - m.offset;
-      element.style.transform = `translate3d(${x.toFixed(2)}px, 0, 0)`;
+    // The row moves as one on every frame; its cards are placed in it again only when one goes round.
+    if (nextFirst !== placedFirst.current) {
+      for (let k = 0; k < SLOTS; k += 1) {
+        const element = slots.current[k];
+        if (!element) continue;
+        const x = STRIP_SPACING * (pitch / STRIP_PITCH) + (slotIndex(nextFirst, k) - nextFirst) * pitch;
+        element.style.transform = `translate3d(${x.toFixed(2)}px, 0, 0)`;
+      }
+      placedFirst.current = nextFirst;
     }
+    strip.style.transform = `translate3d(${(nextFirst * pitch - m.offset).toFixed(2)}px, 0, 0)`;
     if (nextFirst !== firstRef.current) {
       firstRef.current = nextFirst;
       setFirst(nextFirst);
@@ -179,9 +186,11 @@ export function DrawStripView({ handle, renderItem, version, blur }: DrawStripVi
       style={{ filter: blur > 0 ? `blur(calc(${blur} * var(--w)))` : undefined }}
       data-testid="prize-strip"
     >
-      {slotRefs.map((ref, k) => (
-        <Slot key={k} index={slotIndex(first, k)} version={version} renderItem={renderItem} slotRef={ref} />
-      ))}
+      <div ref={row} className={styles.row}>
+        {slotRefs.map((ref, k) => (
+          <Slot key={k} index={slotIndex(first, k)} version={version} renderItem={renderItem} slotRef={ref} />
+        ))}
+      </div>
     </div>
   );
 }
