@@ -3,7 +3,10 @@
 // Starts the demo backend and a production build of the app on free ports, pays the order on the
 // demo cashier, then taps "停止滚动" for each box and reports every long animation frame of 50 ms or
 // more (goal: none) and the peak number of DOM nodes inside the strip (goal: under 60).
-// Run: node scripts/bench-draw.mjs  (not part of npm test)
+// Run: node scripts/bench-draw.mjs [--frames]  (not part of npm test)
+//   --frames also lists each long frame: when it started (ms after the first box could be stopped),
+//   how long it ran, when its rendering began, and its scripts of 5 ms or more with their invokers.
+const LIST_FRAMES = process.argv.includes('--frames');
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
@@ -150,22 +153,39 @@ try {
   await page.getByTestId('prize-strip').waitFor({ timeout: 20_000 });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.evaluate((threshold) => {
-    const w = window;
-    w.__bench = { frames: [], peakNodes: 0 };
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        if (entry.duration >= threshold) w.__bench.frames.push(Math.round(entry.duration));
-      }
-    }).observe({ type: 'long-animation-frame' });
-    const count = () => {
-      const strip = document.querySelector('[data-testid="prize-strip"]');
-      if (strip)
-        w.__bench.peakNodes = Math.max(w.__bench.peakNodes, strip.getElementsByTagName('*').length + 1);
+  await page.evaluate(
+    ({ threshold, listFrames }) => {
+      const w = window;
+      const t0 = performance.now();
+      w.__bench = { frames: [], peakNodes: 0, listed: [] };
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (entry.duration < threshold) continue;
+          w.__bench.frames.push(Math.round(entry.duration));
+          if (!listFrames) continue;
+          const scripts = entry.scripts.map(
+            (s) =>
+              `${s.invoker} ${Math.round(s.duration)} ms` +
+              (s.forcedStyleAndLayoutDuration >= 1
+                ? ` (forced layout ${Math.round(s.forcedStyleAndLayoutDuration)} ms)`
+                : ''),
+          );
+          w.__bench.listed.push(
+            `  at ${Math.round(entry.startTime - t0)} ms: ${Math.round(entry.duration)} ms, rendering from ` +
+              `${Math.round(entry.renderStart - entry.startTime)} ms; ${scripts.join('; ') || 'no script of 5 ms'}`,
+          );
+        }
+      }).observe({ type: 'long-animation-frame' });
+      const count = () => {
+        const strip = document.querySelector('[data-testid="prize-strip"]');
+        if (strip)
+          w.__bench.peakNodes = Math.max(w.__bench.peakNodes, strip.getElementsByTagName('*').length + 1);
+        requestAnimationFrame(count);
+      };
       requestAnimationFrame(count);
-    };
-    requestAnimationFrame(count);
-  }, LONG_FRAME_MS);
+    },
+    { threshold: LONG_FRAME_MS, listFrames: LIST_FRAMES },
+  );
 
   const started = Date.now();
   const stop = page.getByRole('button', { name: /停止滚动$/ });
@@ -183,13 +203,14 @@ try {
     }
     await page.waitForTimeout(200);
   }
-  const { frames, peakNodes } = await page.evaluate(() => window.__bench);
+  const { frames, peakNodes, listed } = await page.evaluate(() => window.__bench);
   const seconds = Math.round((Date.now() - started) / 1000);
   console.log(`ten-draw opening, CPU slowed ${CPU_SLOWDOWN}x: ${seconds} s, ${taps} stops tapped`);
   console.log(
     `long animation frames >= ${LONG_FRAME_MS} ms: ${frames.length}${frames.length ? ` (${frames.join(', ')} ms)` : ''}`,
   );
   console.log(`peak DOM nodes in the strip: ${peakNodes}`);
+  if (LIST_FRAMES) console.log(listed.join('\n'));
 } finally {
   await browser?.close();
   stopChildren();
