@@ -2,6 +2,7 @@
 // the page for 10 s with every strip and the barrage running, then report the long animation frames
 // (50 ms or more; the goal is none) and the page's DOM node count.
 //   npm run bench:box            (builds the app, starts the demo backend and a static server)
+//   npm run bench:box -- --frames  also lists each long frame with its scripts of 5 ms or more.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
@@ -14,6 +15,7 @@ import { findChrome } from './find-chrome.mjs';
 const SCROLL_MS = 10_000;
 const CPU_SLOWDOWN = 4;
 const LONG_FRAME_MS = 50;
+const LIST_FRAMES = process.argv.includes('--frames');
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -149,9 +151,24 @@ async function main(): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.evaluate((longMs: number) => {
       const frames: number[] = [];
-      (window as unknown as { __longFrames: number[] }).__longFrames = frames;
+      const listed: string[] = [];
+      const w = window as unknown as { __longFrames: number[]; __listedFrames: string[] };
+      w.__longFrames = frames;
+      w.__listedFrames = listed;
+      const t0 = performance.now();
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) if (entry.duration >= longMs) frames.push(entry.duration);
+        for (const entry of list.getEntries()) {
+          if (entry.duration < longMs) continue;
+          frames.push(entry.duration);
+          const scripts = (
+            (entry as PerformanceEntry & { scripts?: PerformanceScriptTiming[] }).scripts ?? []
+          )
+            .map((s) => `${s.invoker} ${Math.round(s.duration)} ms ${s.sourceURL.split('/').pop() ?? ''}`)
+            .join('; ');
+          listed.push(
+            `  at ${Math.round(entry.startTime - t0)} ms: ${Math.round(entry.duration)} ms; ${scripts || 'no script of 5 ms'}`,
+          );
+        }
       }).observe({ type: 'long-animation-frame', buffered: false });
     }, LONG_FRAME_MS);
 
@@ -166,7 +183,10 @@ async function main(): Promise<void> {
               // busy on purpose
             }
           });
-          setTimeout(() => resolve(frames.splice(0).length), 1500);
+          setTimeout(() => {
+            (window as unknown as { __listedFrames: string[] }).__listedFrames.splice(0);
+            resolve(frames.splice(0).length);
+          }, 1500);
         }),
     );
     if (probe === 0) throw new Error('long animation frames are not observed in this Chromium');
@@ -207,6 +227,12 @@ async function main(): Promise<void> {
         (longFrames.length ? ` (longest ${Math.round(Math.max(...longFrames))} ms)` : ''),
     );
     console.log(`DOM nodes: ${pageNodes} in the box page, ${nodes} in the document`);
+    if (LIST_FRAMES) {
+      const listed = await page.evaluate(
+        () => (window as unknown as { __listedFrames: string[] }).__listedFrames,
+      );
+      console.log(listed.join('\n'));
+    }
     process.exitCode = 0;
   } finally {
     await browser.close();
