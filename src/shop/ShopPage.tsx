@@ -28,6 +28,7 @@ import { goodsEventParams } from './ShopGoodsDetailController';
 import { ShopHomeController } from './ShopHomeController';
 import { shopTagId } from './shopTag';
 import styles from './ShopPage.module.css';
+import { prefersReducedMotion } from '@/platform/motion';
 
 /** Design units: the height of the pinned range bar and of the band it takes in the header. */
 const BAND = 160;
@@ -371,8 +372,7 @@ function RangePager({
         cancelAnimationFrame(frame.current);
         const from = positionRef.current;
         // Under reduced motion the pager moves without sliding.
-        const still =
-          typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+        const still = prefersReducedMotion();
         if (from === to || still || typeof requestAnimationFrame !== 'function') {
           place(to);
           resolve();

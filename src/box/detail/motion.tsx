@@ -1,4 +1,5 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
+import { prefersReducedMotion } from '@/platform/motion';
 
 const REDUCED_QUERY = '(prefers-reduced-motion: reduce)';
 
@@ -9,14 +10,9 @@ function subscribeReduced(onChange: () => void): () => void {
   return () => query.removeEventListener('change', onChange);
 }
 
-function readReduced(): boolean {
-  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return false;
-  return window.matchMedia(REDUCED_QUERY).matches;
-}
-
 /** True while the system asks for reduced motion; tests emulate it to hold every view still. */
 export function useReducedMotion(): boolean {
-  return useSyncExternalStore(subscribeReduced, readReduced, () => false);
+  return useSyncExternalStore(subscribeReduced, prefersReducedMotion, () => false);
 }
 
 /**

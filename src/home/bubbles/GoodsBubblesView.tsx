@@ -3,6 +3,7 @@ import { assetUrl } from '@/common/asset/assetUrl';
 import { DESIGN_WIDTH } from '@/platform/units';
 import { BUBBLE_COUNT, BUBBLE_LAUNCH_MS, BUBBLE_RUN_MS, bubbleFrame, nextFlight } from './bubbleMotion';
 import styles from './GoodsBubblesView.module.css';
+import { prefersReducedMotion } from '@/platform/motion';
 
 export interface GoodsBubblesViewProps {
   /** The selected box's goods logos; the bubbles take them in turn. */
@@ -24,9 +25,6 @@ interface Flight {
   sizeFactor: number;
 }
 
-const reducedMotion = (): boolean =>
-  typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-
 /**
  * Goods logos rising in bubbles over the carousel: one takes off each second until six fly, and each
  * flies again and again with the next logo, a new lane and size. Drawn by transforms and opacity
@@ -40,7 +38,7 @@ export function GoodsBubblesView({ goodsLogos, running, restartKey }: GoodsBubbl
 
   useEffect(() => {
     const host = area.current;
-    if (!running || !hasLogos || !host || reducedMotion()) return;
+    if (!running || !hasLogos || !host || prefersReducedMotion()) return;
     let counter = 0;
     const nextLogo = (): string => {
       const list = logos.current;

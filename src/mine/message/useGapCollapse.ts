@@ -1,13 +1,11 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { prefersReducedMotion } from '@/platform/motion';
 
 /** How long the rows below a deleted one take to close its gap. */
 export const GAP_COLLAPSE_MS = 300;
 
 /** The attribute that names a row to follow across a removal. */
 export const COLLAPSE_KEY_ATTRIBUTE = 'data-collapse-key';
-
-const reducedMotion = (): boolean =>
-  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /**
  * Rows below a removed one glide up into its gap instead of jumping: call the returned `capture`
@@ -30,7 +28,7 @@ export function useGapCollapse(root: RefObject<HTMLElement | null>, items: unkno
     const tops = before.current;
     before.current = null;
     const element = root.current;
-    if (!tops || !element || reducedMotion()) return;
+    if (!tops || !element || prefersReducedMotion()) return;
     for (const row of element.querySelectorAll<HTMLElement>(`[${COLLAPSE_KEY_ATTRIBUTE}]`)) {
       const top = tops.get(row.getAttribute(COLLAPSE_KEY_ATTRIBUTE) ?? '');
       if (top === undefined || typeof row.animate !== 'function') continue;
