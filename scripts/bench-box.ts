@@ -5,29 +5,17 @@
 //   npm run bench:box -- --frames  also lists each long frame with its scripts of 5 ms or more.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
 import { createServer as createHttpServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { chromium } from '@playwright/test';
 // @ts-expect-error: a plain script module without declarations
 import { findChrome } from './find-chrome.mjs';
+import { freePort, openLoggedInApp, waitForUrl } from './local-run.mjs';
 
 const SCROLL_MS = 10_000;
 const CPU_SLOWDOWN = 4;
 const LONG_FRAME_MS = 50;
 const LIST_FRAMES = process.argv.includes('--frames');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -54,19 +42,6 @@ function serveStatic(root: string, port: number): Promise<() => void> {
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(() => server.close())));
-}
-
-async function waitFor(url: string, ms = 60_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error(`${url} did not come up`);
 }
 
 async function control(api: string, path: string, body?: unknown): Promise<unknown> {
@@ -100,41 +75,14 @@ async function main(): Promise<void> {
   const stopStatic = await serveStatic(join(process.cwd(), outDir), appPort);
   const browser = await chromium.launch({ executablePath: chrome, args: ['--no-sandbox', '--disable-gpu'] });
   try {
-    await waitFor(`${api}/__health`);
+    await waitForUrl(`${api}/__health`);
     await control(api, '/__test/reset', {});
     const session = (await control(api, '/__test/login', { mobile: '13800138000' })) as {
       token: string;
       agent: string;
       user: unknown;
     };
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
-    const page = await context.newPage();
-    await page.addInitScript(
-      (entries: Record<string, string>) => {
-        if (sessionStorage.getItem('bench-seeded')) return;
-        sessionStorage.setItem('bench-seeded', '1');
-        for (const [key, value] of Object.entries(entries))
-          localStorage.setItem(`CapacitorStorage.${key}`, value);
-      },
-      {
-        key_base_agreement: 'true',
-        key_token: session.token,
-        key_agent: session.agent,
-        key_userdata: JSON.stringify(session.user),
-      },
-    );
-    await page.goto(`http://127.0.0.1:${appPort}/`);
-    const skip = page.getByRole('button', { name: /^跳过 / });
-    const home = page.getByTestId('main-page');
-    await home.or(skip).waitFor();
-    if (await skip.isVisible()) await skip.tap();
-    await home.waitFor();
+    const page = await openLoggedInApp(browser, `http://127.0.0.1:${appPort}/`, session);
     await control(api, '/__test/push', {
       title: '盲盒',
       alert: '打开',
@@ -147,7 +95,7 @@ async function main(): Promise<void> {
     await page.getByRole('progressbar').waitFor();
     await page.waitForTimeout(1500);
 
-    const cdp = await context.newCDPSession(page);
+    const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.evaluate((longMs: number) => {
       const frames: number[] = [];

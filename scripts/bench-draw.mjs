@@ -8,41 +8,16 @@
 //   how long it ran, when its rendering began, and its scripts of 5 ms or more with their invokers.
 const LIST_FRAMES = process.argv.includes('--frames');
 import { spawn, spawnSync } from 'node:child_process';
-import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChrome } from './find-chrome.mjs';
+import { freePort, openLoggedInApp, waitForUrl } from './local-run.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const CPU_SLOWDOWN = 4;
 const LONG_FRAME_MS = 50;
 const PHONE = '13800138000';
 const TEN_DRAW_ORDER = '/box_order?boxId=1&typeId=15&activityId=null&h5Callback=';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 240; i += 1) {
-    try {
-      const reply = await fetch(url);
-      if (reply.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 const chrome = findChrome();
 if (!chrome) {
@@ -98,39 +73,14 @@ const setVisibility = (page, state) =>
 
 let browser;
 try {
-  await waitFor(`${api}/__health`);
-  await waitFor(`http://127.0.0.1:${appPort}/`);
+  await waitForUrl(`${api}/__health`);
+  await waitForUrl(`http://127.0.0.1:${appPort}/`);
   await control('/__test/reset', {});
   await control('/__test/user', { mobile: PHONE, ptbNum: '0' });
   const session = await control('/__test/login', { mobile: PHONE });
 
   browser = await chromium.launch({ executablePath: chrome, args: ['--disable-gpu', '--no-first-run'] });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  const page = await context.newPage();
-  await page.addInitScript(
-    (entries) => {
-      if (sessionStorage.getItem('bench-seeded') !== null) return;
-      sessionStorage.setItem('bench-seeded', '1');
-      for (const [key, value] of Object.entries(entries))
-        localStorage.setItem(`CapacitorStorage.${key}`, value);
-    },
-    {
-      key_base_agreement: 'true',
-      key_token: session.token,
-      key_agent: session.agent,
-      key_userdata: JSON.stringify(session.user),
-    },
-  );
-  await page.goto(`http://127.0.0.1:${appPort}/`);
-  await page.getByTestId('main-page').waitFor();
-  const skip = page.getByRole('button', { name: /^跳过 / });
-  if (await skip.isVisible()) await skip.tap();
+  const page = await openLoggedInApp(browser, `http://127.0.0.1:${appPort}/`, session);
 
   await control('/__test/push', {
     title: '订单提醒',
@@ -151,7 +101,7 @@ try {
   await setVisibility(page, 'visible');
 
   await page.getByTestId('prize-strip').waitFor({ timeout: 20_000 });
-  const cdp = await context.newCDPSession(page);
+  const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.evaluate(
     ({ threshold, listFrames }) => {

@@ -5,7 +5,6 @@
 // Runs: LIGHTHOUSE_RUNS (default 3); the median performance score is reported.
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -13,38 +12,13 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { build } from 'vite';
 import { findChrome } from './find-chrome.mjs';
+import { freePort, waitForUrl } from './local-run.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const work = join(root, 'node_modules/.bench-lighthouse');
 const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 // Zooming is switched off on purpose for the phone shell; the audit is reported but not counted.
 const IGNORED = new Set(['meta-viewport']);
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url, timeoutMs = 60_000) {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      const res = await fetch(url);
-      if (res.ok) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > until) throw new Error(`${url} did not come up`);
-    await new Promise((r) => setTimeout(r, 250));
-  }
-}
 
 const children = [];
 function start(command, args, env) {
@@ -82,8 +56,8 @@ start(
   {},
 );
 const appUrl = `http://127.0.0.1:${appPort}/`;
-await waitFor(`${apiBase}/__health`);
-await waitFor(appUrl);
+await waitForUrl(`${apiBase}/__health`);
+await waitForUrl(appUrl);
 
 const asRoot = process.getuid?.() === 0;
 const chrome = await chromeLauncher.launch({

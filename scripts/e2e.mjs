@@ -1,20 +1,8 @@
 // Runs the end-to-end suite with a Chromium from this machine. Each run gets its own free ports and
 // build folder, so two runs on one machine never share a server.
 import { spawnSync } from 'node:child_process';
-import { createServer } from 'node:net';
 import { findChrome } from './find-chrome.mjs';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
+import { freePort } from './local-run.mjs';
 
 const chrome = findChrome();
 if (!chrome) {
