@@ -9,8 +9,8 @@ import {
 } from '@/data/entities';
 import { PayType } from '@/data/enums';
 import { ApiResponse } from '@/net/ApiResponse';
-import type { Clock } from '@/platform/state';
 import { fakeOverlay } from '@/test/fakeOverlay';
+import { instantClock } from '@/test/instantClock';
 import {
   ExchangeOrderController,
   type ExchangeOrderDeps,
@@ -22,15 +22,6 @@ const failed = <T>(code: number, message: string) => new ApiResponse<T>(code, me
 const goods = ShopGoodsDetailEntity.create({ id: 1007, name: '保温杯', integral: 1200 });
 const home = AddressEntity.create({ id: 1, name: '林小满', status: 1 });
 const far = AddressEntity.create({ id: 2, name: '周一鸣' });
-
-/** A clock whose sleeps end at once. */
-const instantClock: Clock = {
-  now: () => 0,
-  setTimeout: (callback) => queueMicrotask(callback),
-  clearTimeout: () => {},
-  setInterval: () => 0,
-  clearInterval: () => {},
-};
 
 interface Options {
   money?: number;

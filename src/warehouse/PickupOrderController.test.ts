@@ -10,22 +10,13 @@ import {
 import { PayType } from '@/data/enums';
 import { ApiResponse } from '@/net/ApiResponse';
 import type { Overlay } from '@/platform/overlay';
-import type { Clock } from '@/platform/state';
 import { KeyValueStore, memoryPreferences } from '@/platform/storage';
 import { PickupOrderController, type PickupOrderDeps, type PickupOrderEffect } from './PickupOrderController';
+import { instantClock } from '@/test/instantClock';
 
 const ok = <T>(data: T) => new ApiResponse<T>(0, '', data, null, []);
 const prize = WarehouseGoodsEntity.create({ warehouseOrderid: 'GO1' });
 const home = AddressEntity.create({ id: 1, name: '林小满', status: 1 });
-
-/** A clock whose sleeps end at once. */
-const instantClock: Clock = {
-  now: () => 0,
-  setTimeout: (callback) => queueMicrotask(callback),
-  clearTimeout: () => {},
-  setInterval: () => 0,
-  clearInterval: () => {},
-};
 
 function setup(options: { postage?: number; isPopup?: number } = {}) {
   const toasts: string[] = [];

@@ -9,23 +9,15 @@ import {
 } from '@/data/entities';
 import { PayType } from '@/data/enums';
 import { ApiResponse } from '@/net/ApiResponse';
-import { Controller, type Clock } from '@/platform/state';
+import { Controller } from '@/platform/state';
 import { fakeOverlay } from '@/test/fakeOverlay';
+import { instantClock } from '@/test/instantClock';
 import { OrderFlow, type OrderFigures, type OrderFlowDeps, type OrderPageEffect } from './OrderFlow';
 
 const ok = <T>(data: T | null) => new ApiResponse<T>(0, '', data, null, []);
 const failed = <T>(code: number, message: string) => new ApiResponse<T>(code, message, null, null, []);
 const home = AddressEntity.create({ id: 1, name: '林小满', status: 1 });
 const far = AddressEntity.create({ id: 2, name: '周一鸣' });
-
-/** A clock whose sleeps end at once. */
-const instantClock: Clock = {
-  now: () => 0,
-  setTimeout: (callback) => queueMicrotask(callback),
-  clearTimeout: () => {},
-  setInterval: () => 0,
-  clearInterval: () => {},
-};
 
 type Figures = OrderFigures<PostageEntity>;
 type OrderEvent =
