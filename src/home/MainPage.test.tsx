@@ -50,6 +50,8 @@ beforeAll(async () => {
     import('@/warehouse'),
     import('@/common/barrage/BarrageManager'),
     import('@/common/music/BackgroundMusicPlayer'),
+    // The tabs' host readies the first-run guide from the opening pages as it mounts.
+    import('@/draw'),
   ]);
 }, 60_000);
 
