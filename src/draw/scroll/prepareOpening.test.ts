@@ -1,8 +1,5 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { assetUrl } from '@/common/asset/assetUrl';
-import { prepareOpening, revealPictures, type OpeningStep } from './prepareOpening';
+import { prepareOpening, type OpeningStep } from './prepareOpening';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
@@ -40,12 +37,5 @@ describe('preparing the opening', () => {
     await vi.waitFor(() => expect(log).toEqual(['light', 'broken', 'picture']));
     await settle();
     expect(log).toEqual(['light', 'broken', 'picture']);
-  });
-
-  it('prepares only pictures that are bundled', () => {
-    const missing = revealPictures()
-      .map((path) => assetUrl(path).replace(/^\//, ''))
-      .filter((file) => !existsSync(join(process.cwd(), 'public', file)));
-    expect(missing).toEqual([]);
   });
 });

@@ -1,6 +1,4 @@
-import { assetUrl } from '@/common/asset/assetUrl';
 import { preloadSoundEffect } from '@/common/sound/soundEffects';
-import { PrizeType } from '@/data/enums';
 import { prepareSvgaMovie } from '@/platform/svga';
 import { cardSvgaCache } from '@/draw/card/CardSvgaCache';
 import {
@@ -11,37 +9,12 @@ import {
   LIGHT_SOUND,
 } from '@/draw/flip/DrawEffectsView';
 import { FLIP_SOUND } from '@/draw/flip/PrizeFlipCardView';
-import { rarityTheme } from '@/draw/flip/rarityTheme';
 import { PRESS_SOUND } from '@/draw/strip/LotteryActionButton';
 
-const RARITY_KEYS = ['legend', 'epic', 'rare', 'senior'] as const;
-const RARITIES = [PrizeType.legend, PrizeType.epic, PrizeType.rare, PrizeType.senior] as const;
 // Idle moments are rare on a slow phone while the strip runs; a step waits at most this long for one.
 const IDLE_TIMEOUT_MS = 1500;
 // The page's own first frames (the strip's cards, pictures and sounds) go before the rest.
 const PAGE_START_MS = 1000;
-
-/** The pictures a box's reveal shows for some rarity: its card, tag, backdrop and title. */
-export function revealPictures(): string[] {
-  return [
-    ...RARITY_KEYS.flatMap((key) => [`images/bg_card_${key}.png`, `images/ic_card_${key}.png`]),
-    ...RARITIES.flatMap((rarity) => [rarityTheme(rarity).background, rarityTheme(rarity).title]),
-    'images/ic_prize_floor.png',
-  ];
-}
-
-// Held for the run: a picture in use keeps the browser's parsed copy, which later views of the same address share.
-const heldPictures = new Map<string, HTMLImageElement>();
-
-function loadPicture(path: string): Promise<void> {
-  const url = assetUrl(path);
-  if (heldPictures.has(url)) return Promise.resolve();
-  const image = new Image();
-  heldPictures.set(url, image);
-  image.src = url;
-  // A picture that fails is only not prepared; its view shows it (or its fallback) as before.
-  return image.decode().catch(() => undefined);
-}
 
 function whenIdle(run: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
@@ -52,7 +25,7 @@ function whenIdle(run: () => void): () => void {
   return () => clearTimeout(id);
 }
 
-/** One preparation step: a sound, a movie or a picture; the next one starts only when it has finished. */
+/** One preparation step: a sound or a movie; the next one starts only when it has finished. */
 export type OpeningStep = () => Promise<unknown>;
 
 export function openingSteps(): OpeningStep[] {
@@ -62,7 +35,6 @@ export function openingSteps(): OpeningStep[] {
     () => prepareSvgaMovie(LIGHT_ASSET, EFFECT_RESOLUTION),
     () => preloadSoundEffect(LIGHT_SOUND),
     () => cardSvgaCache().preload(),
-    ...revealPictures().map((path) => () => loadPicture(path)),
     () => preloadSoundEffect(FLIP_SOUND),
     () => prepareSvgaMovie(BUFF_ASSET, EFFECT_RESOLUTION),
     () => preloadSoundEffect(BUFF_SOUND),
@@ -71,8 +43,8 @@ export function openingSteps(): OpeningStep[] {
 
 /**
  * Gets the opening's sounds and each box's reveal ready while the strip runs, so a tap does not load a
- * sound and a flip card does not decode its movies or parse its pictures in the frames it shows in: one
- * step per idle moment, one at a time. Returns a stop.
+ * sound and a flip card does not decode its movies in the frames it shows in: one step per idle moment,
+ * one at a time. Returns a stop.
  */
 export function prepareOpening(steps: readonly OpeningStep[] = openingSteps()): () => void {
   let stopped = false;
