@@ -137,17 +137,38 @@ try {
     { threshold: LONG_FRAME_MS, listFrames: LIST_FRAMES },
   );
 
+  // The harness stays out of the frames it measures: no role queries or actionability checks (they
+  // compute accessible names and force layouts in the page), only a cheap look-up every 200 ms and a
+  // plain touch where the button stands, as a finger would.
+  // A finger rests on the glass for a moment; a tap whose touch start and end come in one frame
+  // would pile two inputs' work into that frame.
+  const TAP_HOLD_MS = 80;
+  const fingerTap = async ({ x, y }) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await new Promise((resolve) => setTimeout(resolve, TAP_HOLD_MS));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const stopButton = () =>
+    page.evaluate(() => {
+      if (document.querySelector('[data-testid="draw-result-page"]')) return 'done';
+      const button = document.querySelector('button[aria-label$="停止滚动"]');
+      if (!button || button.closest('[inert],[aria-hidden="true"]')) return null;
+      const { left, top, width, height } = button.getBoundingClientRect();
+      return width > 0 ? { x: left + width / 2, y: top + height / 2 } : null;
+    });
   const started = Date.now();
-  const stop = page.getByRole('button', { name: /停止滚动$/ });
-  const result = page.getByTestId('draw-result-page');
   let taps = 0;
-  while (!(await result.isVisible())) {
+  for (;;) {
     if (Date.now() - started > 240_000) throw new Error('the opening did not reach the result page');
-    if (await stop.isVisible()) {
+    const found = await stopButton();
+    if (found === 'done') break;
+    if (found) {
       // Let each box run a little before it is stopped.
       await page.waitForTimeout(1500);
-      if (await stop.isVisible()) {
-        await stop.tap().catch(() => {});
+      const point = await stopButton();
+      if (point === 'done') break;
+      if (point) {
+        await fingerTap(point);
         taps += 1;
       }
     }
