@@ -8,15 +8,64 @@ export type SvgaMovie = Video;
 /** Decodes one file; rejects when it is missing or broken. */
 export type DecodeMovie = (url: string) => Promise<SvgaMovie>;
 
-const decodeWithSvga: DecodeMovie = async (url) => {
+/** What the decoder needs of the svga parser. */
+export interface MovieParser {
+  load(url: string): Promise<SvgaMovie>;
+  destroy(): void;
+}
+
+// A worker that never answers must not hold up every later file.
+const DECODE_TIMEOUT_MS = 15_000;
+
+/**
+ * Decodes through one parser, and so one decoding worker, for the whole run: starting a worker for
+ * each file costs the main thread a long frame on a slow phone. The parser answers one request at a
+ * time, so files are decoded one after the other. A parser that failed or hung is replaced.
+ */
+export function queuedDecoder(
+  createParser: () => Promise<MovieParser>,
+  timeoutMs = DECODE_TIMEOUT_MS,
+): DecodeMovie {
+  let parser: Promise<MovieParser> | null = null;
+  let queue: Promise<unknown> = Promise.resolve();
+  const retire = (stale: Promise<MovieParser>): void => {
+    if (parser !== stale) return;
+    parser = null;
+    void stale.then(
+      (p) => p.destroy(),
+      () => undefined,
+    );
+  };
+  const decode = async (url: string): Promise<SvgaMovie> => {
+    const current = (parser ??= createParser());
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      const loading = (await current).load(url);
+      const hung = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`no answer for ${url}`)), timeoutMs);
+      });
+      return await Promise.race([loading, hung]);
+    } catch (error) {
+      retire(current);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+  return (url) => {
+    const next = queue.then(
+      () => decode(url),
+      () => decode(url),
+    );
+    queue = next.catch(() => undefined);
+    return next;
+  };
+}
+
+const decodeWithSvga: DecodeMovie = queuedDecoder(async () => {
   const { Parser } = await import('svga');
-  const parser = new Parser();
-  try {
-    return await parser.load(url);
-  } finally {
-    parser.destroy();
-  }
-};
+  return new Parser();
+});
 
 /**
  * The one cache of decoded SVGA files for the whole run: each file is fetched and decoded once, however
