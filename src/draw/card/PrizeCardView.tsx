@@ -44,6 +44,8 @@ export interface PrizeCardViewProps {
   imageRef?: Ref<HTMLDivElement>;
   /** Asked with the wanted selection when the card is tapped in selection mode; its answer is kept. */
   onSelect?: (selected: boolean) => boolean | undefined;
+  /** False holds the frame animation still (its owner starts it later); true by default. */
+  framePlaying?: boolean;
 }
 
 const box = (b: Box4): CSSProperties => ({
@@ -72,6 +74,7 @@ export function PrizeCardView({
   handle,
   imageRef,
   onSelect,
+  framePlaying = true,
 }: PrizeCardViewProps): ReactNode {
   const [face, setFace] = useState<Face>({ prize, redrawTag: false });
   const [outgoing, setOutgoing] = useState<Face | null>(null);
@@ -126,7 +129,7 @@ export function PrizeCardView({
   }, [outgoing, spinMs]);
 
   const flexScene = selectionMode ? 'retry' : scene;
-  const look = { width, height, scene, frequency, selectionMode };
+  const look = { width, height, scene, frequency, selectionMode, framePlaying };
   const toggle = (): void => {
     const wanted = !selected;
     const answer = onSelect ? onSelect(wanted) : undefined;
@@ -181,6 +184,7 @@ interface CardFaceProps {
   flexScene: PrizeCardScene;
   frequency: LotteryFrequency;
   selectionMode: boolean;
+  framePlaying: boolean;
   face: Face;
   faceRef: Ref<HTMLDivElement> | undefined;
   imageRef: Ref<HTMLDivElement> | undefined;
@@ -193,6 +197,7 @@ function CardFace({
   flexScene,
   frequency,
   selectionMode,
+  framePlaying,
   face,
   faceRef,
   imageRef,
@@ -215,7 +220,7 @@ function CardFace({
       {showFrame && (
         <SvgaView
           asset={frameAsset}
-          playback="loop"
+          playback={framePlaying ? 'loop' : 'stopped'}
           className={styles.frame}
           style={{
             left: w(-(width / 0.89 - width) / 2),

@@ -13,8 +13,12 @@ import {
   type GainFrame,
   type ScreenRect,
 } from './redrawGainMotion';
-import { SpinningBackgroundView } from './SpinningBackgroundView';
+import { RAYS_PICTURE, SpinningBackgroundView } from './SpinningBackgroundView';
 import styles from './RedrawCardGainDialog.module.css';
+
+const CARD_PICTURE = 'images/ic_get_redraw_card.png';
+/** What the dialog shows. */
+export const REDRAW_GAIN_PICTURES: readonly string[] = [RAYS_PICTURE, CARD_PICTURE];
 
 /** The dialog's box on screen; the whole app area, whose width and height are 1080 and 1920 units. */
 function measureBox(element: HTMLElement): GainBox {
@@ -103,13 +107,7 @@ export function RedrawCardGainDialog({ count, target, onDone }: RedrawCardGainDi
       <div ref={outer} className={styles.group}>
         <div ref={inner} className={styles.groupInner}>
           <SpinningBackgroundView paused={!active} />
-          <img
-            ref={card}
-            className={styles.card}
-            src={assetUrl('images/ic_get_redraw_card.png')}
-            alt=""
-            draggable={false}
-          />
+          <img ref={card} className={styles.card} src={assetUrl(CARD_PICTURE)} alt="" draggable={false} />
           <div ref={flash} className={styles.flash} />
         </div>
       </div>

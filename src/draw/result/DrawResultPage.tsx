@@ -1,4 +1,4 @@
-import { createRef, useEffect, useMemo, useRef } from 'react';
+import { createRef, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import {
   BoxDetailController,
@@ -18,6 +18,7 @@ import { sessionStore } from '@/core/session/SessionStore';
 import { LotteryFrequency } from '@/data/enums';
 import { WarehouseTab } from '@/core/links/types';
 import { OpenRequestByOrders } from '@/net/api/OpenRequest';
+import { afterNextPaint } from '@/platform/animation';
 import { goBack, useRouteArgument } from '@/platform/navigation';
 import { showToast } from '@/platform/overlay';
 import { useController, useControllerState } from '@/platform/state';
@@ -30,8 +31,9 @@ import { RefusedOpening } from '@/draw/RefusedOpening';
 import { isOpenRequest, isTrialRequest } from '@/draw/openRequestKinds';
 import { DrawResultController } from './DrawResultController';
 import type { DrawResultState } from './DrawResultState';
-import { showRedrawCardGain } from '@/draw/redrawGain/RedrawCardGainDialog';
-import { showCoinRewardPopup } from './RewardPopups';
+import { REDRAW_GAIN_PICTURES, showRedrawCardGain } from '@/draw/redrawGain/RedrawCardGainDialog';
+import { COIN_REWARD_PICTURES, showCoinRewardPopup } from './RewardPopups';
+import { preparePictures, type PreparedPictures } from './preparePictures';
 import styles from './DrawResultPage.module.css';
 
 const RESULT_SOUND = 'assets/audio/lottery_result.mp3';
@@ -83,6 +85,45 @@ export function dealRows(rows: readonly number[], count: number): number[][] {
   return out;
 }
 
+/** Runs `run` once `frames` frames have been painted. Returns a cancel. */
+function afterPaints(frames: number, run: () => void): () => void {
+  let cancel = afterNextPaint(() => {
+    cancel = frames > 1 ? afterPaints(frames - 1, run) : () => {};
+    if (frames <= 1) run();
+  });
+  return () => cancel();
+}
+
+/**
+ * Counts up to `count`, one more every `framesApart` painted frames, from 0 again whenever `count`
+ * drops to 0. The page deals its cards in so (its first frame holds only its frame, each later one a
+ * single card's build and pictures), and starts the cards' frame animations one after the other.
+ */
+function useStaggeredCount(count: number, framesApart: number): number {
+  const [reached, setReached] = useState(0);
+  // Adjusted while rendering, so a dropped count never shows the old one.
+  if (count === 0 && reached !== 0) setReached(0);
+  const shown = Math.min(reached, count);
+  useEffect(() => {
+    if (shown >= count) return;
+    return afterPaints(framesApart, () => setReached(shown + 1));
+  }, [count, shown, framesApart]);
+  return shown;
+}
+
+/** The pictures of the pop-ups a load leads to. */
+function popupPictures(loaded: DrawResultState): string[] {
+  const props = loaded.propsData;
+  const gained = props ? props.nowAfreshLuckNum + props.universalNum : 0;
+  return [
+    ...(loaded.ptbNum > 0 ? COIN_REWARD_PICTURES : []),
+    ...(props && gained >= 1 && props.afreshLuckEndTime > 0 ? REDRAW_GAIN_PICTURES : []),
+  ];
+}
+
+// Frames between the start of one card's frame animation and the next.
+const FRAME_START_APART = 3;
+
 const NUMERALS = new Map([
   [1, '一'],
   [2, '二'],
@@ -90,6 +131,30 @@ const NUMERALS = new Map([
   [5, '五'],
   [10, '十'],
 ]);
+
+/** The coin reward, then the re-draw cards gained, flying out of the re-draw card button and back into it. */
+async function afterLoad(next: DrawResultState, redrawFloat: RefObject<HTMLElement | null>): Promise<void> {
+  if (next.ptbNum > 0) await showCoinRewardPopup(next.ptbNum);
+  const props = next.propsData;
+  const gained = props ? props.nowAfreshLuckNum + props.universalNum : 0;
+  if (props && gained >= 1 && props.afreshLuckEndTime > 0) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const shown = redrawFloat.current?.getBoundingClientRect();
+    const unit = window.innerWidth / 1080;
+    const unitH = window.innerHeight / 1920;
+    await showRedrawCardGain(
+      gained,
+      shown && shown.width > 0
+        ? shown
+        : {
+            left: window.innerWidth - (40 + 125) * unit,
+            top: window.innerHeight - 525 * unitH - 125 * unit,
+            width: 125 * unit,
+            height: 125 * unit,
+          },
+    );
+  }
+}
 
 /** "/draw_result": every won prize of an opening, redraws, buying again and the orders left. */
 export function DrawResultPage(): ReactNode {
@@ -105,6 +170,9 @@ function DrawResult({ request }: { request: DrawResultState['request'] }): React
   const cardsLatest = useRef<readonly RefObject<PrizeCardHandle | null>[]>([]);
   const orderId = useRef<string | null>(null);
   const redrawFloat = useRef<HTMLDivElement>(null);
+  const pendingAfterLoad = useRef<DrawResultState | null>(null);
+  const popupPicturesHeld = useRef<PreparedPictures | null>(null);
+  const [framesOn, setFramesOn] = useState(false);
   // The held member follows the refresh after each load, so the bubble shows the coins as they are now;
   // time-limited coins count, as payment spends them first.
   const coinBubble = useControllerState(
@@ -117,7 +185,8 @@ function DrawResult({ request }: { request: DrawResultState['request'] }): React
     const onStatus = (next: DrawResultState): void => {
       if (next.status === 'success') {
         playSoundEffect(RESULT_SOUND);
-        void afterLoad(next);
+        // The pop-ups wait for the cards: opening one over a page still being built lays both out at once.
+        pendingAfterLoad.current = next;
         fireEvent(Event.LOTTERY_COMPLETE, next.blindboxId ?? '');
         void sessionStore().add({ type: 'RefreshUserEvent' });
         return;
@@ -131,30 +200,6 @@ function DrawResult({ request }: { request: DrawResultState['request'] }): React
         onConfirm: () => void controller.add({ type: 'DrawResultLoadEvent' }),
         onCancel: () => void closeTopPage(() => openWarehouseTab(WarehouseTab.PICKUP)),
       });
-    };
-
-    const afterLoad = async (next: DrawResultState): Promise<void> => {
-      if (next.ptbNum > 0) await showCoinRewardPopup(next.ptbNum);
-      const props = next.propsData;
-      const gained = props ? props.nowAfreshLuckNum + props.universalNum : 0;
-      if (props && gained >= 1 && props.afreshLuckEndTime > 0) {
-        await new Promise((resolve) => setTimeout(resolve, 100));
-        // The cards fly out of the re-draw card button and back into it.
-        const shown = redrawFloat.current?.getBoundingClientRect();
-        const unit = window.innerWidth / 1080;
-        const unitH = window.innerHeight / 1920;
-        await showRedrawCardGain(
-          gained,
-          shown && shown.width > 0
-            ? shown
-            : {
-                left: window.innerWidth - (40 + 125) * unit,
-                top: window.innerHeight - 525 * unitH - 125 * unit,
-                width: 125 * unit,
-                height: 125 * unit,
-              },
-        );
-      }
     };
 
     void controller.add({ type: 'ControllerInitEvent' });
@@ -227,6 +272,33 @@ function DrawResult({ request }: { request: DrawResultState['request'] }): React
   useEffect(() => {
     cardsLatest.current = cardRefs;
   });
+  const dealt = useStaggeredCount(shown ? prizes.length : 0, 1);
+  const framesStarted = useStaggeredCount(shown && framesOn ? prizes.length : 0, FRAME_START_APART);
+  useEffect(() => {
+    // A card dealt in after redraw mode began joins the selection like the others.
+    const current = controller.state;
+    if (!current.redrawMode || current.redrawn) return;
+    cardRefs.slice(0, dealt).forEach((card, i) => {
+      if (!current.redrawnIndices.has(i)) card.current?.setSelectionMode(true);
+    });
+  }, [controller, cardRefs, dealt]);
+  const allDealt = shown && dealt === prizes.length;
+  useEffect(() => {
+    if (!allDealt || pendingAfterLoad.current === null) return;
+    return afterNextPaint(() => {
+      const loaded = pendingAfterLoad.current;
+      pendingAfterLoad.current = null;
+      if (!loaded) return;
+      // The pop-ups' pictures are parsed while the coin video plays, before they show; the cards'
+      // frame animations start after them, so neither lands in the same frames as the other.
+      popupPicturesHeld.current?.release();
+      const pictures = preparePictures(popupPictures(loaded));
+      popupPicturesHeld.current = pictures;
+      void pictures.ready.then(() => setFramesOn(true));
+      void afterLoad(loaded, redrawFloat);
+    });
+  }, [allDealt, state.status]);
+  useEffect(() => () => popupPicturesHeld.current?.release(), []);
   const cardFrequency = look.width === 248 ? LotteryFrequency.tenTimes : state.drawCount;
   const floatShown =
     state.cardsLeft >= 1 && !state.redrawMode && !trial && state.redrawnIndices.size < state.prizes.length;
@@ -265,15 +337,20 @@ function DrawResult({ request }: { request: DrawResultState['request'] }): React
                   if (!prize) return null;
                   return (
                     <div key={i} style={{ margin: `${w(look.marginY)} ${w(look.marginX)}` }}>
-                      <PrizeCardView
-                        handle={cardRefs[i]}
-                        width={look.width}
-                        height={look.height}
-                        prize={prize}
-                        scene="result"
-                        frequency={cardFrequency}
-                        onSelect={(wanted) => onSelect(i, wanted)}
-                      />
+                      {i >= dealt ? (
+                        <div style={{ width: w(look.width), height: w(look.height) }} />
+                      ) : (
+                        <PrizeCardView
+                          handle={cardRefs[i]}
+                          width={look.width}
+                          height={look.height}
+                          prize={prize}
+                          scene="result"
+                          frequency={cardFrequency}
+                          onSelect={(wanted) => onSelect(i, wanted)}
+                          framePlaying={i < framesStarted}
+                        />
+                      )}
                     </div>
                   );
                 })}

@@ -10,6 +10,10 @@ import styles from './RewardPopups.module.css';
 const CORNUCOPIA = 'assets/video/cornucopia.mp4';
 const READY_WAIT_MS = 100;
 const VIDEO_MS = 1900;
+const COIN_PICTURE = 'images/ic_cornucopia_coin.png';
+const ACCEPT_PICTURE = 'images/ic_accept_button.png';
+/** What the pop-up shows after its video. */
+export const COIN_REWARD_PICTURES: readonly string[] = [COIN_PICTURE, ACCEPT_PICTURE];
 
 /**
  * Coins gained: the cornucopia plays through the video-animation player, then the coin with the amount
@@ -50,11 +54,11 @@ function CoinRewardPopup({ amount, close }: { amount: number; close: () => void 
       {contentShown && (
         <div className={styles.coinContent}>
           <div className={styles.coinPicture}>
-            <img src={assetUrl('images/ic_cornucopia_coin.png')} alt="" />
+            <img src={assetUrl(COIN_PICTURE)} alt="" />
             <span className={styles.coinText}>{`Vel币+${formatPrice(amount)}`}</span>
           </div>
           <button type="button" className={styles.accept} onClick={close} aria-label="开心收下">
-            <img src={assetUrl('images/ic_accept_button.png')} alt="" />
+            <img src={assetUrl(ACCEPT_PICTURE)} alt="" />
           </button>
         </div>
       )}

@@ -1,0 +1,51 @@
+import { assetUrl } from '@/common/asset/assetUrl';
+import { afterNextPaint } from '@/platform/animation';
+
+/** Pictures loaded ahead of their showing, held until `release`. */
+export interface PreparedPictures {
+  /** Settles once every picture has loaded or failed. */
+  readonly ready: Promise<void>;
+  release(): void;
+}
+
+/**
+ * Loads bundled pictures one at a time, each after a painted frame, and holds them so the views that
+ * show them later find them parsed: our pictures are SVG files, and parsing one (its text laid out)
+ * takes a frame's budget on a slow phone, so several arriving together make one long frame.
+ */
+export function preparePictures(paths: readonly string[]): PreparedPictures {
+  const held: HTMLImageElement[] = [];
+  let released = false;
+  let cancel: () => void = () => {};
+  let settle: () => void = () => {};
+  const ready = new Promise<void>((resolve) => {
+    settle = resolve;
+    const next = (index: number): void => {
+      const path = paths[index];
+      if (released || path === undefined) {
+        resolve();
+        return;
+      }
+      cancel = afterNextPaint(() => {
+        const image = new Image();
+        held.push(image);
+        image.src = assetUrl(path);
+        // A picture that fails is only not prepared; its view loads it (or its fallback) as before.
+        void image
+          .decode()
+          .catch(() => undefined)
+          .then(() => next(index + 1));
+      });
+    };
+    next(0);
+  });
+  return {
+    ready,
+    release: () => {
+      released = true;
+      cancel();
+      held.length = 0;
+      settle();
+    },
+  };
+}
