@@ -128,6 +128,9 @@ const EntryLayer = memo(function EntryLayer({
   const style = {
     '--nav-ms': `${animationMs}ms`,
     visibility: visible ? undefined : 'hidden',
+    // A page fully covered by another is not rendered at all (no style, layout, paint or hit testing
+    // for it on every frame of the page above); it keeps its DOM and state for when it shows again.
+    contentVisibility: visible ? undefined : 'hidden',
   } as CSSProperties;
   const props: LayerProps = { entry, phase, motion, visible, interactive, style };
   switch (entry.info.kind) {
