@@ -151,6 +151,7 @@ function ScrollDraw({ request }: { request: OpenRequest }): ReactNode {
   const slots = useRef<(HTMLDivElement | null)[]>([]);
   const flags = useRef({ scrolling: false, stopping: false, failed: false, mounted: true });
   const autoStop = useRef<ReturnType<typeof setInterval> | null>(null);
+  const pending = useRef<() => void>(() => {});
   const [music] = useState(() => new DrawBackgroundMusic());
   useControllerEffects(controller, (effect) => {
     if (effect.type === 'leavePage') goBack();
@@ -196,12 +197,15 @@ function ScrollDraw({ request }: { request: OpenRequest }): ReactNode {
   const stopStrip = (): void => {
     const f = flags.current;
     if (!f.scrolling || f.stopping || f.failed) return;
-    blurTo(StripBlur.decelerating);
     f.stopping = true;
     cancelAutoStop();
     const index = strip.current?.stopOnTarget(() => void steps.current.onStripStopped()) ?? 0;
-    // The request and the far-off landing card wait out the tap's own frame; the strip runs 2.5 s more.
-    afterNextPaint(() => void controller.add({ type: 'ScrollDrawOpenOneEvent', targetIndex: index }));
+    // The tap's own frame only presses the button; the blur, the request and the far-off landing card
+    // wait it out (the strip runs 2.5 s more).
+    afterNextPaint(() => {
+      blurTo(StripBlur.decelerating);
+      void controller.add({ type: 'ScrollDrawOpenOneEvent', targetIndex: index });
+    });
   };
 
   const accelerateStrip = (): void => {
@@ -216,9 +220,12 @@ function ScrollDraw({ request }: { request: OpenRequest }): ReactNode {
     flags.current.scrolling = false;
     flags.current.stopping = false;
     setFlight(null);
-    button.current?.reset();
-    // After the row has taken the prize.
-    setTimeout(() => steps.current.startNextBox(), 0);
+    // The row takes the prize in this frame; the button's reset and the next box each come in a frame
+    // of their own, so no one frame on a slow phone has to do all three.
+    pending.current = afterNextPaint(() => {
+      button.current?.reset();
+      pending.current = afterNextPaint(() => steps.current.startNextBox());
+    });
   };
 
   const flyPrizeToRow = (prize: OpenPrizeEntity): boolean => {
@@ -300,6 +307,7 @@ function ScrollDraw({ request }: { request: OpenRequest }): ReactNode {
     });
     return () => {
       f.mounted = false;
+      pending.current();
       stopPreparing();
       off();
       if (firstBox) clearTimeout(firstBox);
