@@ -19,7 +19,7 @@ import { LotteryFrequency } from '@/data/enums';
 import { WarehouseTab } from '@/core/links/types';
 import { OpenRequestByOrders } from '@/net/api/OpenRequest';
 import { afterNextPaint } from '@/platform/animation';
-import { goBack, useRouteArgument } from '@/platform/navigation';
+import { goBack, holdPagePrefetch, useRouteArgument } from '@/platform/navigation';
 import { showToast } from '@/platform/overlay';
 import { useController, useControllerState } from '@/platform/state';
 import { boundText } from '@/platform/text';
@@ -159,6 +159,8 @@ async function afterLoad(next: DrawResultState, redrawFloat: RefObject<HTMLEleme
 /** "/draw_result": every won prize of an opening, redraws, buying again and the orders left. */
 export function DrawResultPage(): ReactNode {
   const argument: unknown = useRouteArgument(routes.drawResult);
+  // The cards' arrival must not share its frames with page modules loading ahead.
+  useEffect(() => holdPagePrefetch(), []);
   if (!isOpenRequest(argument)) return <RefusedOpening />;
   return <DrawResult request={argument} />;
 }

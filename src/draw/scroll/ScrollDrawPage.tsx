@@ -11,7 +11,14 @@ import { OpenPrizeEntity } from '@/data/entities';
 import { LotteryFrequency, PrizeType, prizeTypeOf } from '@/data/enums';
 import type { OpenRequest } from '@/net/api/OpenRequest';
 import { afterNextPaint } from '@/platform/animation';
-import { goBack, navigateReplace, useBackGuard, usePageFocus, useRouteArgument } from '@/platform/navigation';
+import {
+  goBack,
+  holdPagePrefetch,
+  navigateReplace,
+  useBackGuard,
+  usePageFocus,
+  useRouteArgument,
+} from '@/platform/navigation';
 import { useController, useControllerEffects, useControllerState } from '@/platform/state';
 import { h, w } from '@/platform/units';
 import { PrizeCardView } from '@/draw/card/PrizeCardView';
@@ -296,6 +303,8 @@ function ScrollDraw({ request }: { request: OpenRequest }): ReactNode {
   useEffect(() => {
     const f = flags.current;
     f.mounted = true;
+    // Page modules loading ahead would land in the strip's frames.
+    const releasePrefetch = holdPagePrefetch();
     const stopPreparing = prepareOpening();
     void controller.add({ type: 'ScrollDrawStartEvent' });
     let poolShown = controller.state.prizePool.length > 0;
@@ -308,6 +317,7 @@ function ScrollDraw({ request }: { request: OpenRequest }): ReactNode {
     return () => {
       f.mounted = false;
       pending.current();
+      releasePrefetch();
       stopPreparing();
       off();
       if (firstBox) clearTimeout(firstBox);

@@ -19,6 +19,7 @@ export {
   currentRoute,
   goBack,
   handleSystemBack,
+  holdPagePrefetch,
   isNavigatorReady,
   navigateReplace,
   navigateTo,

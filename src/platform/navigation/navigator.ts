@@ -10,7 +10,7 @@ import { resetState, s } from './state';
 import type { RouteDefinition } from './types';
 
 export { addBackGuard, dismissEntry, handleSystemBack } from './backGuards';
-export { prefetchPages, schedulePagePrefetch } from './routeTable';
+export { holdPagePrefetch, prefetchPages, schedulePagePrefetch } from './routeTable';
 export { showSnackbar } from './snackbarQueue';
 export {
   addNavigatorObserver,

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   defineRoute,
+  holdPagePrefetch,
   navigateTo,
   prefetchPages,
   resetNavigatorForTests,
@@ -99,6 +100,38 @@ describe('a page that loads on demand', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('holding the page prefetch', () => {
+  it('loads nothing more while held, and goes on once every hold is released', async () => {
+    const first = vi.fn(() => Promise.resolve(namedPage('first page')));
+    const second = vi.fn(() => Promise.resolve(namedPage('second page')));
+    mountNavigator([
+      { route: later, load: first },
+      { route: defineRoute('/second'), load: second },
+    ]);
+    const releaseStrip = holdPagePrefetch();
+    const releaseResult = holdPagePrefetch();
+    let done = false;
+    const prefetch = prefetchPages().then(() => {
+      done = true;
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(first).not.toHaveBeenCalled();
+    releaseStrip();
+    releaseStrip();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(first).not.toHaveBeenCalled();
+    releaseResult();
+    await act(() => prefetch);
+    expect(done).toBe(true);
+    expect(first).toHaveBeenCalledOnce();
+    expect(second).toHaveBeenCalledOnce();
   });
 });
 

@@ -68,9 +68,43 @@ export function setRouteTable(routes: readonly RouteDefinition[]): void {
   s.routes = table;
 }
 
-/** Loads every page that loads on demand, one after another; resolves when all have settled. */
+/**
+ * Holds the page prefetch back while a page whose motion must not drop frames runs: each page module
+ * it loads costs the main thread a long frame on a slow phone. The prefetch goes on at the first idle
+ * moment after the last hold is released. Returns the release.
+ */
+export function holdPagePrefetch(): () => void {
+  const state = s;
+  state.prefetchHolds += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    state.prefetchHolds -= 1;
+    if (state.prefetchHolds > 0) return;
+    const waiting = state.onPrefetchReleased;
+    state.onPrefetchReleased = [];
+    for (const resume of waiting) resume();
+  };
+}
+
+function prefetchAllowed(): Promise<void> {
+  if (s.prefetchHolds === 0) return Promise.resolve();
+  return new Promise<void>((resume) => s.onPrefetchReleased.push(resume)).then(
+    () => new Promise<void>((idle) => void whenIdle(idle)),
+  );
+}
+
+/**
+ * Loads every page that loads on demand, one after another, pausing while it is held; resolves when all
+ * have settled.
+ */
 export async function prefetchPages(): Promise<void> {
-  for (const entry of [...s.routes.values()]) await entry.prefetch?.();
+  for (const entry of [...s.routes.values()]) {
+    if (!entry.prefetch) continue;
+    await prefetchAllowed();
+    await entry.prefetch();
+  }
 }
 
 /**

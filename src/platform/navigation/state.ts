@@ -106,6 +106,9 @@ export interface State {
   backBusy: boolean;
   stackCache: readonly RouteEntryInfo[] | null;
   renderCache: readonly RenderItem[] | null;
+  /** Pages holding the page prefetch back, and the prefetch waiting for them to let go. */
+  prefetchHolds: number;
+  onPrefetchReleased: Array<() => void>;
 }
 
 export function freshState(): State {
@@ -127,6 +130,8 @@ export function freshState(): State {
     backBusy: false,
     stackCache: null,
     renderCache: null,
+    prefetchHolds: 0,
+    onPrefetchReleased: [],
   };
 }
 
