@@ -187,4 +187,23 @@ describe('ImageCache', () => {
     expect(await cache.totalSize()).toBe(0);
     expect(bytes.blobs.size).toBe(0);
   });
+
+  it('with writes deferred, hands the picture over at once and writes it when told; a removed one is not written', async () => {
+    const server = pictureServer({ '/a.png': 10, '/b.png': 20 });
+    const writes: (() => Promise<void>)[] = [];
+    const cache = await ImageCache.open({
+      db: await sqlJsIndex(),
+      bytes: persistentBytes(),
+      download: server.download,
+      writeLater: (write) => writes.push(write),
+    });
+    expect((await cache.load(`${HOST}/a.png`)).blob.size).toBe(10);
+    expect((await cache.load(`${HOST}/b.png`)).blob.size).toBe(20);
+    expect(await cache.totalSize()).toBe(0);
+    await cache.remove(`${HOST}/b.png`);
+    for (const write of writes) await write();
+    expect((await cache.cached(`${HOST}/a.png`))?.blob.size).toBe(10);
+    expect(await cache.cached(`${HOST}/b.png`)).toBeNull();
+    expect(await cache.totalSize()).toBe(10);
+  });
 });

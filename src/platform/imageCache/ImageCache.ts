@@ -17,6 +17,11 @@ export interface ImageCacheOptions {
   download?: (url: string) => Promise<Response>;
   resize?: (blob: Blob, maxWidth: number) => Promise<Blob>;
   now?: () => number;
+  /**
+   * Where a downloaded picture's disk write runs. Without it a load waits for its write; with it the
+   * picture is handed over at once and the write runs when this says.
+   */
+  writeLater?: (write: () => Promise<void>) => void;
 }
 
 export interface CachedImage {
@@ -85,6 +90,9 @@ export class ImageCache {
   readonly #resize: (blob: Blob, maxWidth: number) => Promise<Blob>;
   readonly #now: () => number;
   readonly #inFlight = new Map<string, Promise<CachedImage>>();
+  readonly #writeLater: ((write: () => Promise<void>) => void) | undefined;
+  // Writes waiting their turn, by url and width; a picture removed meanwhile is not written.
+  readonly #pendingWrites = new Map<string, object>();
 
   private constructor(options: ImageCacheOptions) {
     this.#db = options.db;
@@ -93,6 +101,7 @@ export class ImageCache {
     this.#download = options.download ?? ((url) => fetch(url));
     this.#resize = options.resize ?? downscaleImage;
     this.#now = options.now ?? (() => Date.now());
+    this.#writeLater = options.writeLater;
   }
 
   /** Creates the index when needed and brings it in line with the bytes actually stored. */
@@ -138,11 +147,13 @@ export class ImageCache {
   }
 
   async remove(url: string, maxWidth?: number): Promise<void> {
+    this.#pendingWrites.delete(`${maxWidth ?? 0} ${url}`);
     const rows = await this.#db.query<IndexRow>(SELECT_ENTRY, [url, maxWidth ?? 0]);
     for (const row of rows) await this.#removeEntry(row.key);
   }
 
   async clear(): Promise<void> {
+    this.#pendingWrites.clear();
     await this.#db.run('DELETE FROM image_cache');
     for (const key of await this.#bytes.keys()) await this.#bytes.remove(key);
   }
@@ -180,10 +191,24 @@ export class ImageCache {
       blob = await this.#resize(blob, maxWidth).catch(() => blob);
     }
     const type = blob.type || contentType;
-    try {
-      await this.#store(url, maxWidth ?? 0, blob, type);
-    } catch (error) {
-      logError(`image cache: could not store a picture: ${String(error)}`);
+    const store = async (): Promise<void> => {
+      try {
+        await this.#store(url, maxWidth ?? 0, blob, type);
+      } catch (error) {
+        logError(`image cache: could not store a picture: ${String(error)}`);
+      }
+    };
+    if (this.#writeLater) {
+      const id = `${maxWidth ?? 0} ${url}`;
+      const token = {};
+      this.#pendingWrites.set(id, token);
+      this.#writeLater(async () => {
+        if (this.#pendingWrites.get(id) !== token) return;
+        this.#pendingWrites.delete(id);
+        await store();
+      });
+    } else {
+      await store();
     }
     return { blob, contentType: type, fromCache: false };
   }

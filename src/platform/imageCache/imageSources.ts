@@ -1,3 +1,4 @@
+import { whenIdle } from '@/platform/animation';
 import { logError, logInfo } from '@/platform/log';
 import { openSqlDatabase } from '@/platform/sqlite';
 import { CacheStorageByteStore, MemoryByteStore } from './ImageByteStore';
@@ -24,13 +25,41 @@ const DATABASE_NAME = 'quorvel_image_cache';
 const IDLE_BYTES = 32 * 1024 * 1024;
 const IDLE_ENTRIES = 300;
 
+// A disk write waits this long at most for an idle moment.
+const WRITE_IDLE_TIMEOUT_MS = 2000;
+
+/**
+ * Runs disk writes one at a time, each at an idle moment: a screen that shows many new pictures at once
+ * (the opening's strip) would otherwise write them all in the frames it first draws.
+ */
+export function idleWriteQueue(
+  idle: (run: () => void) => void = (run) => void whenIdle(run, WRITE_IDLE_TIMEOUT_MS),
+): (write: () => Promise<void>) => void {
+  const queue: (() => Promise<void>)[] = [];
+  let running = false;
+  const next = (): void => {
+    const write = queue.shift();
+    if (!write) {
+      running = false;
+      return;
+    }
+    idle(() => void write().then(next, next));
+  };
+  return (write) => {
+    queue.push(write);
+    if (running) return;
+    running = true;
+    next();
+  };
+}
+
 async function openDefaultCache(): Promise<ImageCache | null> {
   let bytes: CacheStorageByteStore | MemoryByteStore | null = await CacheStorageByteStore.open();
   if (!bytes) {
     logInfo('image cache: no Cache Storage here, pictures are cached in memory for this run only');
     bytes = new MemoryByteStore();
   }
-  return ImageCache.open({ db: await openSqlDatabase(DATABASE_NAME), bytes });
+  return ImageCache.open({ db: await openSqlDatabase(DATABASE_NAME), bytes, writeLater: idleWriteQueue() });
 }
 
 let opener: ImageCacheOpener = openDefaultCache;

@@ -1,5 +1,8 @@
 import { createElement, useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { whenIdle } from '@/platform/animation';
 import styles from './NavigatorHost.module.css';
+
+export { whenIdle };
 
 /** Loads a page's module on demand and gives its component. */
 export type PageLoader = () => Promise<ComponentType>;
@@ -79,14 +82,4 @@ function PageLoadFailure({ onRetry }: { onRetry(): void }): ReactNode {
       </button>
     </div>
   );
-}
-
-/** Runs `task` when the browser is idle, or after `timeoutMs` at the latest; returns its cancel. */
-export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
-  if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(task, { timeout: timeoutMs });
-    return () => window.cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, Math.min(timeoutMs, 1000));
-  return () => clearTimeout(id);
 }
