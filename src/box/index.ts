@@ -4,6 +4,7 @@ export { buyAgainFromDrawResult, buyFromHome } from './buyRoad';
 export { coinTagText } from './detail/BoxBuyBarView';
 export { DrawResultRedrawCardFloatView } from './DrawResultRedrawCardFloatView';
 export type { DrawResultRedrawCardFloatViewProps } from './DrawResultRedrawCardFloatView';
+export { REDRAW_CARD_IMAGE } from './FloatEntryView';
 export { FloatingMotionView } from './FloatingMotionView';
 export type { FloatingMotionViewProps } from './FloatingMotionView';
 export { openWinPrize } from './order/openWinPrize';

@@ -24,6 +24,19 @@ import {
 import styles from './PrizeCardView.module.css';
 
 export const IMAGE_PLACEHOLDER = 'images/ic_image_placeholder.png';
+const FLOOR_RIBBON = 'images/ic_prize_floor.png';
+const cardBackground = (code: number): string => `images/bg_card_${rarityKey(code)}.png`;
+const cardTag = (code: number): string => `images/ic_card_${rarityKey(code)}.png`;
+
+/** The bundled pictures a card of `prize` shows, so an owner can have them loaded before it. */
+export function cardPictures(prize: OpenPrizeEntity): string[] {
+  return [
+    cardBackground(prize.goodsType),
+    cardTag(prize.goodsType),
+    IMAGE_PLACEHOLDER,
+    ...(prize.basicStatus !== 0 ? [FLOOR_RIBBON] : []),
+  ];
+}
 
 /** What owners do with a card they hold. */
 export interface PrizeCardHandle {
@@ -204,7 +217,6 @@ function CardFace({
 }: CardFaceProps): ReactNode {
   const { prize, redrawTag } = face;
   const rarity = prizeTypeOf(prize.goodsType);
-  const key = rarityKey(prize.goodsType);
   const flexes = cardFlexes(flexScene, frequency);
   const fonts = cardFonts(scene, frequency);
   const tag = tagSize(scene, frequency);
@@ -216,7 +228,7 @@ function CardFace({
 
   return (
     <div ref={faceRef} className={styles.face}>
-      <img className={styles.fill} src={assetUrl(`images/bg_card_${key}.png`)} alt="" />
+      <img className={styles.fill} src={assetUrl(cardBackground(prize.goodsType))} alt="" />
       {showFrame && (
         <SvgaView
           asset={frameAsset}
@@ -234,7 +246,7 @@ function CardFace({
         <img
           className={styles.tag}
           style={{ top: w(inset), right: w(inset), width: w(tag.width), height: w(tag.height) }}
-          src={assetUrl(`images/ic_card_${key}.png`)}
+          src={assetUrl(cardTag(prize.goodsType))}
           alt={rarityName(prize.goodsType)}
         />
       )}
@@ -271,7 +283,7 @@ function CardFace({
         <img
           className={styles.abs}
           style={box(floorRibbon(frequency))}
-          src={assetUrl('images/ic_prize_floor.png')}
+          src={assetUrl(FLOOR_RIBBON)}
           alt="保底升级"
         />
       )}

@@ -3,6 +3,7 @@ import type { ReactNode, RefObject } from 'react';
 import {
   BoxDetailController,
   DrawResultRedrawCardFloatView,
+  REDRAW_CARD_IMAGE,
   coinTagText,
   buyAgainFromDrawResult,
   openWinPrize,
@@ -10,12 +11,12 @@ import {
 import { assetUrl } from '@/common/asset/assetUrl';
 import { closeTopPage } from '@/common/closeTopPage/closeTopPage';
 import { showConfirmDialog } from '@/common/dialogs';
-import { playSoundEffect, stopSoundEffect } from '@/common/sound/soundEffects';
+import { playSoundEffect, preloadSoundEffect, stopSoundEffect } from '@/common/sound/soundEffects';
 import { Event, fireEvent } from '@/core/events';
 import { routes } from '@/core/routes/routes';
 import { openWarehouseTab } from '@/core/links/router';
 import { sessionStore } from '@/core/session/SessionStore';
-import { LotteryFrequency } from '@/data/enums';
+import { LotteryFrequency, PrizeType } from '@/data/enums';
 import { WarehouseTab } from '@/core/links/types';
 import { OpenRequestByOrders } from '@/net/api/OpenRequest';
 import { afterNextPaint } from '@/platform/animation';
@@ -25,7 +26,7 @@ import { useController, useControllerState } from '@/platform/state';
 import { boundText } from '@/platform/text';
 import { h, w } from '@/platform/units';
 import { cardSvgaCache } from '@/draw/card/CardSvgaCache';
-import { PrizeCardView, type PrizeCardHandle } from '@/draw/card/PrizeCardView';
+import { PrizeCardView, cardPictures, type PrizeCardHandle } from '@/draw/card/PrizeCardView';
 import { rarityTheme } from '@/draw/flip/rarityTheme';
 import { RefusedOpening } from '@/draw/RefusedOpening';
 import { isOpenRequest, isTrialRequest } from '@/draw/openRequestKinds';
@@ -33,7 +34,7 @@ import { DrawResultController } from './DrawResultController';
 import type { DrawResultState } from './DrawResultState';
 import { REDRAW_GAIN_PICTURES, showRedrawCardGain } from '@/draw/redrawGain/RedrawCardGainDialog';
 import { COIN_REWARD_PICTURES, showCoinRewardPopup } from './RewardPopups';
-import { preparePictures, type PreparedPictures } from './preparePictures';
+import { preparePictures } from './preparePictures';
 import styles from './DrawResultPage.module.css';
 
 const RESULT_SOUND = 'assets/audio/lottery_result.mp3';
@@ -111,6 +112,30 @@ function useStaggeredCount(count: number, framesApart: number): number {
   return shown;
 }
 
+/**
+ * Once `ready`, after the next painted frame, takes the load `pending` holds and runs `run` with it;
+ * `status` is the page's load status, so a new load is taken too.
+ */
+function useTakenAfterPaint(
+  ready: boolean,
+  status: DrawResultState['status'],
+  pending: RefObject<DrawResultState | null>,
+  run: (loaded: DrawResultState) => void,
+): void {
+  const latest = useRef(run);
+  useEffect(() => {
+    latest.current = run;
+  });
+  useEffect(() => {
+    if (!ready || pending.current === null) return;
+    return afterNextPaint(() => {
+      const loaded = pending.current;
+      pending.current = null;
+      if (loaded) latest.current(loaded);
+    });
+  }, [ready, status, pending]);
+}
+
 /** The pictures of the pop-ups a load leads to. */
 function popupPictures(loaded: DrawResultState): string[] {
   const props = loaded.propsData;
@@ -121,8 +146,30 @@ function popupPictures(loaded: DrawResultState): string[] {
   ];
 }
 
-// Frames between the start of one card's frame animation and the next.
-const FRAME_START_APART = 3;
+// What the page shows when its result arrives, loaded while it waits for it.
+const FRAME_PICTURES = [rarityTheme(PrizeType.rare).title, REDRAW_CARD_IMAGE];
+
+/**
+ * Whether the pictures of a load's pop-ups and cards have been loaded, one at a time, so neither the
+ * cards dealt in next nor the pop-ups' later views parse them in their own frames; they are held until
+ * another load comes or the page goes.
+ */
+function useLoadPictures(loaded: DrawResultState | null): boolean {
+  const [readyFor, setReadyFor] = useState<DrawResultState | null>(null);
+  useEffect(() => {
+    if (!loaded) return;
+    const pictures = preparePictures([
+      ...new Set([...popupPictures(loaded), ...loaded.prizes.flatMap(cardPictures)]),
+    ]);
+    void pictures.ready.then(() => setReadyFor(loaded));
+    return () => pictures.release();
+  }, [loaded]);
+  return loaded !== null && readyFor === loaded;
+}
+
+// Frames between the start of one card's frame animation and the next. The movies run at 20 frames a
+// second, a new picture every third frame: starts four frames apart spread their drawing over those three.
+const FRAME_START_APART = 4;
 
 const NUMERALS = new Map([
   [1, '一'],
@@ -173,8 +220,9 @@ function DrawResult({ request }: { request: DrawResultState['request'] }): React
   const orderId = useRef<string | null>(null);
   const redrawFloat = useRef<HTMLDivElement>(null);
   const pendingAfterLoad = useRef<DrawResultState | null>(null);
-  const popupPicturesHeld = useRef<PreparedPictures | null>(null);
-  const [framesOn, setFramesOn] = useState(false);
+  const pendingEvents = useRef<DrawResultState | null>(null);
+  // The load whose pop-ups have started: its cards are dealt in once their pictures are loaded.
+  const [arrived, setArrived] = useState<DrawResultState | null>(null);
   // The held member follows the refresh after each load, so the bubble shows the coins as they are now;
   // time-limited coins count, as payment spends them first.
   const coinBubble = useControllerState(
@@ -187,10 +235,11 @@ function DrawResult({ request }: { request: DrawResultState['request'] }): React
     const onStatus = (next: DrawResultState): void => {
       if (next.status === 'success') {
         playSoundEffect(RESULT_SOUND);
-        // The pop-ups wait for the cards: opening one over a page still being built lays both out at once.
+        // The pop-ups wait for the page's first frame and are up before the cards come in: a pop-up
+        // makes the page under it inert, which restyles all of it. The refreshes the load sets off
+        // wait for the cards.
         pendingAfterLoad.current = next;
-        fireEvent(Event.LOTTERY_COMPLETE, next.blindboxId ?? '');
-        void sessionStore().add({ type: 'RefreshUserEvent' });
+        pendingEvents.current = next;
         return;
       }
       if (next.status !== 'fail' || isTrialRequest(next.request)) return;
@@ -274,8 +323,12 @@ function DrawResult({ request }: { request: DrawResultState['request'] }): React
   useEffect(() => {
     cardsLatest.current = cardRefs;
   });
-  const dealt = useStaggeredCount(shown ? prizes.length : 0, 1);
-  const framesStarted = useStaggeredCount(shown && framesOn ? prizes.length : 0, FRAME_START_APART);
+  useTakenAfterPaint(shown, state.status, pendingAfterLoad, (loaded) => {
+    void afterLoad(loaded, redrawFloat);
+    setArrived(loaded);
+  });
+  const picturesReady = useLoadPictures(arrived);
+  const dealt = useStaggeredCount(shown && picturesReady ? prizes.length : 0, 1);
   useEffect(() => {
     // A card dealt in after redraw mode began joins the selection like the others.
     const current = controller.state;
@@ -285,22 +338,25 @@ function DrawResult({ request }: { request: DrawResultState['request'] }): React
     });
   }, [controller, cardRefs, dealt]);
   const allDealt = shown && dealt === prizes.length;
+  useTakenAfterPaint(allDealt, state.status, pendingEvents, (loaded) => {
+    // The other pages refresh on these.
+    fireEvent(Event.LOTTERY_COMPLETE, loaded.blindboxId ?? '');
+    void sessionStore().add({ type: 'RefreshUserEvent' });
+  });
+  const framesStarted = useStaggeredCount(allDealt ? prizes.length : 0, FRAME_START_APART);
   useEffect(() => {
-    if (!allDealt || pendingAfterLoad.current === null) return;
-    return afterNextPaint(() => {
-      const loaded = pendingAfterLoad.current;
-      pendingAfterLoad.current = null;
-      if (!loaded) return;
-      // The pop-ups' pictures are parsed while the coin video plays, before they show; the cards'
-      // frame animations start after them, so neither lands in the same frames as the other.
-      popupPicturesHeld.current?.release();
-      const pictures = preparePictures(popupPictures(loaded));
-      popupPicturesHeld.current = pictures;
-      void pictures.ready.then(() => setFramesOn(true));
-      void afterLoad(loaded, redrawFloat);
+    // Loaded while the result is on its way, so its arrival neither parses them nor sets up the sound.
+    const framePictures = preparePictures(FRAME_PICTURES);
+    let cancelSound: (() => void) | null = null;
+    void framePictures.ready.then(() => {
+      cancelSound ??= afterNextPaint(() => void preloadSoundEffect(RESULT_SOUND));
     });
-  }, [allDealt, state.status]);
-  useEffect(() => () => popupPicturesHeld.current?.release(), []);
+    return () => {
+      framePictures.release();
+      cancelSound?.();
+      cancelSound = () => {};
+    };
+  }, []);
   const cardFrequency = look.width === 248 ? LotteryFrequency.tenTimes : state.drawCount;
   const floatShown =
     state.cardsLeft >= 1 && !state.redrawMode && !trial && state.redrawnIndices.size < state.prizes.length;

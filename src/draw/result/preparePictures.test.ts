@@ -1,11 +1,28 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { preparePictures } from './preparePictures';
 
-/** Pictures whose decoding the test finishes by hand, in the order they were asked for. */
-function fakePictures() {
+/**
+ * Pictures whose decoding the test finishes by hand, in the order they were asked for; those under
+ * `held` are complete as soon as they are asked for, as the browser's copy of a shown picture is.
+ */
+function fakePictures(held: readonly string[] = []) {
   const asked: { src: string; finish: (ok: boolean) => void }[] = [];
+  const requested: string[] = [];
   class FakeImage {
-    src = '';
+    #src = '';
+    complete = false;
+    naturalWidth = 0;
+    get src(): string {
+      return this.#src;
+    }
+    set src(value: string) {
+      this.#src = value;
+      requested.push(value.split('/').pop() ?? '');
+      if (held.some((path) => value.endsWith(path))) {
+        this.complete = true;
+        this.naturalWidth = 10;
+      }
+    }
     decode(): Promise<void> {
       return new Promise((resolve, reject) => {
         asked.push({ src: this.src, finish: (ok) => (ok ? resolve() : reject(new Error('broken'))) });
@@ -13,7 +30,7 @@ function fakePictures() {
     }
   }
   vi.stubGlobal('Image', FakeImage);
-  return asked;
+  return Object.assign(asked, { requested });
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 40));
@@ -47,6 +64,17 @@ describe('preparing pictures ahead of their showing', () => {
     asked[0]?.finish(true);
     await settle();
     expect(asked).toHaveLength(1);
+  });
+
+  it('goes straight past pictures the browser holds already', async () => {
+    const asked = fakePictures(['a.svg', 'b.svg']);
+    const ready = vi.fn();
+    void preparePictures(['images/a.png', 'images/b.png', 'images/c.png']).ready.then(ready);
+    await vi.waitFor(() => expect(asked.requested).toEqual(['a.svg', 'b.svg', 'c.svg']));
+    expect(asked).toHaveLength(1);
+    expect(ready).not.toHaveBeenCalled();
+    asked[0]?.finish(true);
+    await vi.waitFor(() => expect(ready).toHaveBeenCalled());
   });
 
   it('is ready at once with nothing to load', async () => {

@@ -20,24 +20,30 @@ export function preparePictures(paths: readonly string[]): PreparedPictures {
   let settle: () => void = () => {};
   const ready = new Promise<void>((resolve) => {
     settle = resolve;
-    const next = (index: number): void => {
+    // Each picture the browser has to parse waits for a painted frame; one it holds already (shown
+    // before) costs nothing, so the next one follows at once.
+    const load = (index: number): void => {
       const path = paths[index];
       if (released || path === undefined) {
         resolve();
         return;
       }
-      cancel = afterNextPaint(() => {
-        const image = new Image();
-        held.push(image);
-        image.src = assetUrl(path);
-        // A picture that fails is only not prepared; its view loads it (or its fallback) as before.
-        void image
-          .decode()
-          .catch(() => undefined)
-          .then(() => next(index + 1));
-      });
+      const image = new Image();
+      held.push(image);
+      image.src = assetUrl(path);
+      if (image.complete && image.naturalWidth > 0) {
+        load(index + 1);
+        return;
+      }
+      // A picture that fails is only not prepared; its view loads it (or its fallback) as before.
+      void image
+        .decode()
+        .catch(() => undefined)
+        .then(() => {
+          if (!released) cancel = afterNextPaint(() => load(index + 1));
+        });
     };
-    next(0);
+    cancel = afterNextPaint(() => load(0));
   });
   return {
     ready,
