@@ -206,7 +206,9 @@ function ScrollDraw({ request }: { request: OpenRequest }): ReactNode {
     if (!f.scrolling || f.stopping || f.failed) return;
     f.stopping = true;
     cancelAutoStop();
-    const index = strip.current?.stopOnTarget(() => void steps.current.onStripStopped()) ?? 0;
+    // The strip comes to rest inside an animation frame; what follows waits for that frame to be drawn.
+    const index =
+      strip.current?.stopOnTarget(() => afterNextPaint(() => void steps.current.onStripStopped())) ?? 0;
     // The tap's own frame only presses the button; the blur, the request and the far-off landing card
     // wait it out (the strip runs 2.5 s more).
     afterNextPaint(() => {
@@ -287,8 +289,8 @@ function ScrollDraw({ request }: { request: OpenRequest }): ReactNode {
       return;
     }
     if (showsFlipCard(prize, count)) {
-      // The strip stopped in an animation frame: the card opens in a task after it, in a frame of its own.
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      // The card opens in a frame of its own, after the one that took the strip's blur away.
+      await new Promise<void>((resolve) => afterNextPaint(resolve));
       if (!flags.current.mounted) return;
       await showPrizeFlipCard(prize, openedCount === count.code);
     }
