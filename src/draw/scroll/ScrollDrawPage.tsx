@@ -21,7 +21,8 @@ import {
 } from '@/platform/navigation';
 import { useController, useControllerEffects, useControllerState } from '@/platform/state';
 import { h, w } from '@/platform/units';
-import { PrizeCardView } from '@/draw/card/PrizeCardView';
+import { IMAGE_PLACEHOLDER, PrizeCardView } from '@/draw/card/PrizeCardView';
+import { rarityKey } from '@/draw/card/cardLook';
 import { showPrizeFlipCard } from '@/draw/flip/PrizeFlipCardView';
 import { RefusedOpening } from '@/draw/RefusedOpening';
 import { isOpenRequest } from '@/draw/openRequestKinds';
@@ -32,6 +33,7 @@ import { STRIP_ITEM_WIDTH, STRIP_SPACING } from '@/draw/strip/StripMotion';
 import { FlyingPrizeView, type FlightRect } from './FlyingPrizeView';
 import { ScrollDrawController } from './ScrollDrawController';
 import { prepareOpening } from './prepareOpening';
+import { warmPictures, type WarmPictures } from './warmPictures';
 import { StripBlur } from './ScrollDrawState';
 import { type CollectedPrize, PrizeGridView, gridMetrics } from './PrizeGridView';
 import styles from './ScrollDrawPage.module.css';
@@ -53,6 +55,22 @@ export function stripPrizeOf(prize: OpenPrizeEntity): OpenPrizeEntity {
     basicStatus: 0,
     basicData: null,
   });
+}
+
+// Cards in view when the strip first shows, with one to spare.
+const FIRST_CARDS = 8;
+
+/** The pictures of the cards the strip first shows: bundled card pictures, then the prizes'. */
+export function stripPictures(pool: readonly OpenPrizeEntity[]): { bundled: string[]; network: string[] } {
+  const cards = Array.from({ length: Math.min(FIRST_CARDS, pool.length) }, (_, i) => stripPrizeOf(pool[i]!));
+  const bundled = new Set([assetUrl(IMAGE_PLACEHOLDER)]);
+  for (const prize of cards) {
+    const key = rarityKey(prize.goodsType);
+    bundled.add(assetUrl(`images/bg_card_${key}.png`));
+    bundled.add(assetUrl(`images/ic_card_${key}.png`));
+  }
+  const network = new Set(cards.map((prize) => prize.img).filter((url) => url !== ''));
+  return { bundled: [...bundled], network: [...network] };
 }
 
 /** Whether a box's prize is presented on the flip card before it flies to the row. */
@@ -143,6 +161,8 @@ function ScrollDraw({ request }: { request: OpenRequest }): ReactNode {
   const controller = useController(() => new ScrollDrawController(request));
   const drawCount = useControllerState(controller, (s) => s.drawCount);
   const hasPool = useControllerState(controller, (s) => s.prizePool.length > 0);
+  // The strip shows once its first cards' pictures are decoded, one per frame, not all in its first frame.
+  const [stripShown, setStripShown] = useState(() => controller.state.prizePool.length > 0);
   const [collected, setCollected] = useState<readonly CollectedPrize[]>([]);
   const [flight, setFlight] = useState<{
     image: string;
@@ -311,9 +331,22 @@ function ScrollDraw({ request }: { request: OpenRequest }): ReactNode {
     void controller.add({ type: 'ScrollDrawStartEvent' });
     let poolShown = controller.state.prizePool.length > 0;
     let firstBox: ReturnType<typeof setTimeout> | null = null;
+    let warm: WarmPictures | null = null;
+    let releaseWarm = (): void => {};
     const off = controller.subscribe((state) => {
       const shown = state.prizePool.length > 0;
-      if (shown && !poolShown) firstBox = setTimeout(() => steps.current.startNextBox(), FIRST_BOX_DELAY_MS);
+      if (shown && !poolShown) {
+        const { bundled, network } = stripPictures(state.prizePool);
+        const pictures = warmPictures(bundled, network);
+        warm = pictures;
+        void pictures.ready.then(() => {
+          if (!f.mounted) return;
+          setStripShown(true);
+          firstBox = setTimeout(() => steps.current.startNextBox(), FIRST_BOX_DELAY_MS);
+          // Once the strip has drawn, its own views hold the pictures.
+          releaseWarm = afterNextPaint(() => pictures.release());
+        });
+      }
       poolShown = shown;
     });
     return () => {
@@ -323,6 +356,8 @@ function ScrollDraw({ request }: { request: OpenRequest }): ReactNode {
       stopPreparing();
       off();
       if (firstBox) clearTimeout(firstBox);
+      releaseWarm();
+      warm?.release();
     };
   }, [controller]);
 
@@ -353,7 +388,9 @@ function ScrollDraw({ request }: { request: OpenRequest }): ReactNode {
         className={styles.stripArea}
         style={{ top: h(500), backgroundImage: `url('${assetUrl('images/win_prize/bg_draw_scroll.png')}')` }}
       >
-        {hasPool && <PrizeStrip controller={controller} handle={strip} landedImage={landedImage} />}
+        {hasPool && stripShown && (
+          <PrizeStrip controller={controller} handle={strip} landedImage={landedImage} />
+        )}
       </div>
       <div className={styles.action} style={{ top: h(1281.8) }}>
         <LotteryActionButton

@@ -1,0 +1,61 @@
+import { afterNextPaint } from '@/platform/animation';
+import { acquireImage, type ImageLease } from '@/platform/imageCache';
+
+// The strip never waits longer than this for its pictures.
+const WARM_LIMIT_MS = 1500;
+
+export interface WarmPictures {
+  /** Settles when every picture is decoded, or after the time limit. */
+  readonly ready: Promise<void>;
+  /** Lets the pictures go; the views that show them hold their own. */
+  release(): void;
+}
+
+/**
+ * Decodes pictures ahead of the view that shows them, one per frame: a view that first shows many new
+ * pictures would parse them all in its first frame. Network pictures come through the image cache, so
+ * the view finds them in memory and shows them without a fade.
+ */
+export function warmPictures(bundled: readonly string[], network: readonly string[]): WarmPictures {
+  const leases: ImageLease[] = [];
+  const held: HTMLImageElement[] = [];
+  let released = false;
+  const decode = (src: string): Promise<void> => {
+    const image = new Image();
+    image.src = src;
+    held.push(image);
+    return image.decode().catch(() => undefined);
+  };
+  const nextFrame = (): Promise<void> => new Promise((resolve) => afterNextPaint(resolve));
+  const work = (async () => {
+    for (const src of bundled) {
+      if (released) return;
+      await decode(src);
+      await nextFrame();
+    }
+    for (const url of network) {
+      if (released) return;
+      const lease = await acquireImage(url).catch(() => null);
+      if (!lease) continue;
+      if (released) {
+        lease.release();
+        return;
+      }
+      leases.push(lease);
+      await decode(lease.source.src);
+      await nextFrame();
+    }
+  })();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, WARM_LIMIT_MS);
+  });
+  return {
+    ready: Promise.race([work, limit]).finally(() => clearTimeout(timer)),
+    release: () => {
+      released = true;
+      for (const lease of leases.splice(0)) lease.release();
+      held.length = 0;
+    },
+  };
+}
