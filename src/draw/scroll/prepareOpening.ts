@@ -8,6 +8,7 @@ import {
   LIGHT_ASSET,
   LIGHT_SOUND,
 } from '@/draw/flip/DrawEffectsView';
+import { flipCardPictures, preparePicture } from '@/draw/flip/flipCardPictures';
 import { FLIP_SOUND } from '@/draw/flip/PrizeFlipCardView';
 import { PRESS_SOUND } from '@/draw/strip/LotteryActionButton';
 
@@ -25,7 +26,7 @@ function whenIdle(run: () => void): () => void {
   return () => clearTimeout(id);
 }
 
-/** One preparation step: a sound or a movie; the next one starts only when it has finished. */
+/** One preparation step: a sound, a movie or a picture; the next one starts only when it has finished. */
 export type OpeningStep = () => Promise<unknown>;
 
 export function openingSteps(): OpeningStep[] {
@@ -35,6 +36,7 @@ export function openingSteps(): OpeningStep[] {
     () => prepareSvgaMovie(LIGHT_ASSET, EFFECT_RESOLUTION),
     () => preloadSoundEffect(LIGHT_SOUND),
     () => cardSvgaCache().preload(),
+    ...flipCardPictures().map((path) => () => preparePicture(path)),
     () => preloadSoundEffect(FLIP_SOUND),
     () => prepareSvgaMovie(BUFF_ASSET, EFFECT_RESOLUTION),
     () => preloadSoundEffect(BUFF_SOUND),
@@ -43,8 +45,8 @@ export function openingSteps(): OpeningStep[] {
 
 /**
  * Gets the opening's sounds and each box's reveal ready while the strip runs, so a tap does not load a
- * sound and a flip card does not decode its movies in the frames it shows in: one step per idle moment,
- * one at a time. Returns a stop.
+ * sound and a flip card does not decode its movies or parse its pictures in the frames it shows in:
+ * one step per idle moment, one at a time. Returns a stop.
  */
 export function prepareOpening(steps: readonly OpeningStep[] = openingSteps()): () => void {
   let stopped = false;

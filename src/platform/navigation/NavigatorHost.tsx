@@ -2,13 +2,16 @@ import { Capacitor } from '@capacitor/core';
 import {
   memo,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
   type RefObject,
+  type SyntheticEvent,
 } from 'react';
+import { afterNextPaint } from '@/platform/animation';
 import { installAndroidBackButton } from './androidBack';
 import { installBrowserHistory } from './browserHistory';
 import { RouteEntryContext } from './hooks';
@@ -145,24 +148,62 @@ const EntryLayer = memo(function EntryLayer({
   }
 });
 
+const blockInput = (event: SyntheticEvent): void => {
+  event.preventDefault();
+  event.stopPropagation();
+};
+
+// Taps and keys that reach a layer before its `inert` has caught up.
+const inputGuard = {
+  onPointerDownCapture: blockInput,
+  onPointerUpCapture: blockInput,
+  onClickCapture: blockInput,
+  onKeyDownCapture: blockInput,
+  onKeyUpCapture: blockInput,
+};
+
 function layerAttributes({ entry, phase, visible, interactive }: LayerProps) {
   return {
     'data-kind': entry.info.kind,
     'data-route': entry.info.name,
     'data-phase': phase,
-    inert: !interactive,
     // Whatever lies under the top entry is out of reach, also while the cover still animates in.
     'aria-hidden': visible && interactive ? undefined : true,
+    ...(interactive ? undefined : inputGuard),
   };
+}
+
+/**
+ * Keeps a layer's `inert` in step with whether it takes input: at once when it mounts, a frame later
+ * on a change. Turning a page inert (or back) restyles all of it, which must not share a frame with
+ * the dialog or page that opens or closes above it; until then `aria-hidden` and the input guard of
+ * `layerAttributes` keep the layer out of reach.
+ */
+function useInert(layer: RefObject<HTMLElement | null>, inert: boolean): void {
+  const mounted = useRef(false);
+  useLayoutEffect(() => {
+    const el = layer.current;
+    if (!el) return;
+    const apply = (): void => void el.toggleAttribute('inert', inert);
+    if (!mounted.current) {
+      mounted.current = true;
+      apply();
+      return;
+    }
+    return afterNextPaint(apply);
+  }, [layer, inert]);
 }
 
 function PageLayer(props: LayerProps) {
   const { entry, motion, style } = props;
   const Page = entry.page!;
+  const layer = useRef<HTMLDivElement>(null);
+  useInert(layer, !props.interactive);
   // The same element on every render, so the page re-renders only on its own state changes.
   const content = useMemo(() => <Page />, [Page]);
   return (
     <div
+      ref={layer}
       className={cx(styles.layer, styles.page, motionClass(entry.transition, motion))}
       style={style}
       {...layerAttributes(props)}
@@ -179,15 +220,23 @@ function usePopupContent(entry: Entry): ReactNode {
   }, [entry]);
 }
 
-/** Moves focus into a modal pop-up when it opens, and back to where it was when it closes. */
+/**
+ * Moves focus into a modal pop-up once it has been drawn (focusing lays the page out at once, which
+ * would otherwise land in the pop-up's first frame), and back to where it was when it goes.
+ */
 function useModalFocus(ref: RefObject<HTMLElement | null>, interactive: boolean): void {
   const interactiveAtOpen = useRef(interactive);
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    if (interactiveAtOpen.current && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    const cancel = interactiveAtOpen.current
+      ? afterNextPaint(() => {
+          if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+        })
+      : () => undefined;
     return () => {
+      cancel();
       const now = document.activeElement;
       if (before && before.isConnected && (now === null || now === document.body || el.contains(now)))
         before.focus({ preventScroll: true });
@@ -254,9 +303,11 @@ function ModalFrame({
 }: ModalFrameProps) {
   const { entry, motion, interactive, style } = layer;
   const content = usePopupContent(entry);
+  const root = useRef<HTMLDivElement>(null);
+  useInert(root, !interactive);
   useModalFocus(frame, interactive);
   return (
-    <div className={styles.layer} style={style} {...layerAttributes(layer)}>
+    <div ref={root} className={styles.layer} style={style} {...layerAttributes(layer)}>
       <Barrier entry={entry} motion={motion} color={barrierColor} onTap={onBarrierTap} />
       <div
         ref={frame}
@@ -319,6 +370,7 @@ function SnackbarLayer(props: LayerProps) {
   const cfg = entry.snackbar!;
   const content = usePopupContent(entry);
   const box = useRef<HTMLDivElement>(null);
+  useInert(box, !props.interactive);
   useDragDismiss(box, 'up', cfg.dismissible && phase === 'shown', () => {
     entry.close();
     return true;

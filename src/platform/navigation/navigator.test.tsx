@@ -31,7 +31,7 @@ import {
   type RouteEntryInfo,
   type RouteMiddleware,
 } from './index';
-import { at, Home, mountNavigator, namedPage, nav, r, routes } from './testPages';
+import { at, Home, mountNavigator, namedPage, nav, nextFrame, r, routes } from './testPages';
 
 const names = () => stack().map((e) => (e.kind === 'page' ? e.routeText : `${e.kind}:${e.name}`));
 
@@ -185,13 +185,33 @@ describe('pop-ups on the same stack', () => {
     expect(stack().at(-1)).toMatchObject({ kind: 'dialog', name: 'chooser', routeText: 'chooser' });
     const homeHeading = screen.getByRole('heading', { name: 'home', hidden: true });
     const homeLayer = homeHeading.closest('[data-kind="page"]')!;
-    expect(homeLayer).toHaveAttribute('inert');
     expect(homeLayer).toHaveAttribute('aria-hidden', 'true');
+    await nextFrame();
+    expect(homeLayer).toHaveAttribute('inert');
     expect(homeHeading).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: 'choose seven' }));
     await expect(result).resolves.toBe(7);
-    expect(homeLayer).not.toHaveAttribute('inert');
     expect(homeLayer).not.toHaveAttribute('aria-hidden');
+    await nextFrame();
+    expect(homeLayer).not.toHaveAttribute('inert');
+  });
+
+  it('moves focus into a dialog once it is drawn and back when it closes; until then the page under it takes no input', async () => {
+    mountNavigator([]);
+    const counter = screen.getByRole('button', { name: /^home count/ });
+    counter.focus();
+    void nav(() => showDialog((close) => <button onClick={() => close()}>done</button>, { label: 'ask' }));
+    // Before the page has turned inert, neither a tap nor a key on its focused button gets through.
+    fireEvent.keyDown(counter, { key: 'Enter' });
+    fireEvent.click(counter);
+    expect(counter).toHaveTextContent('home count 0');
+    await nextFrame();
+    expect(screen.getByRole('dialog', { name: 'ask' })).toHaveFocus();
+    fireEvent.click(screen.getByRole('button', { name: 'done' }));
+    await nextFrame();
+    expect(counter).toHaveFocus();
+    fireEvent.click(counter);
+    expect(counter).toHaveTextContent('home count 1');
   });
 
   it('a barrier tap dismisses a dialog unless barrierDismissible is false', async () => {
@@ -413,7 +433,7 @@ describe('observers', () => {
 });
 
 describe('pages under the top', () => {
-  it('stay mounted with their state, hidden and inert, and come back as they were', () => {
+  it('stay mounted with their state, hidden and inert, and come back as they were', async () => {
     mountNavigator(routes('/a'));
     const counter = () => screen.getByRole('button', { name: /^home count/ });
     fireEvent.click(counter());
@@ -422,11 +442,13 @@ describe('pages under the top', () => {
     void nav(() => navigateTo(r('/a')));
     const homeLayer = document.querySelector('[data-route="/"]')!;
     expect(homeLayer).toHaveStyle({ visibility: 'hidden' });
-    expect(homeLayer).toHaveAttribute('inert');
     expect(homeLayer).toHaveAttribute('aria-hidden', 'true');
+    await nextFrame();
+    expect(homeLayer).toHaveAttribute('inert');
     nav(() => goBack());
-    expect(homeLayer).not.toHaveAttribute('inert');
     expect(homeLayer).not.toHaveAttribute('aria-hidden');
+    await nextFrame();
+    expect(homeLayer).not.toHaveAttribute('inert');
     expect(counter()).toHaveTextContent('home count 2');
   });
 
@@ -449,12 +471,13 @@ describe('pages under the top', () => {
       nav(() => goBack());
       expect(stack()).toHaveLength(1);
       expect(a).toHaveAttribute('data-phase', 'exiting');
-      expect(a).toHaveAttribute('inert');
+      expect(a).toHaveAttribute('aria-hidden', 'true');
       expect(home).not.toHaveStyle({ visibility: 'hidden' });
       act(() => {
         vi.advanceTimersByTime(299);
       });
       expect(a).toBeInTheDocument();
+      expect(a).toHaveAttribute('inert');
       act(() => {
         vi.advanceTimersByTime(1);
       });

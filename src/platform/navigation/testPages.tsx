@@ -75,3 +75,8 @@ export function nav<T>(call: () => T): T {
   });
   return out;
 }
+
+/** Lets the frame after a navigation be drawn, and the work that waits for it run. */
+export async function nextFrame(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
