@@ -141,7 +141,10 @@ describe('LoginPage', () => {
   });
 
   it('starts again at "获取验证码" on a new page after leaving during a countdown', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    // Animation frames are faked too: the pages' layers finish their change a frame after a navigation.
+    vi.useFakeTimers({
+      toFake: ['setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
     await openLoginPage();
     type(phoneField(), '13812345678');
     fireEvent.click(codeButton());
@@ -155,6 +158,9 @@ describe('LoginPage', () => {
       void navigateTo(routes.login);
     });
     await flush();
+    act(() => {
+      vi.advanceTimersToNextFrame();
+    });
     expect(codeButton()).toHaveTextContent('获取验证码');
     expect(vi.getTimerCount()).toBe(0);
   });
