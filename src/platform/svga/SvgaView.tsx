@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import type { Player } from 'svga';
 import { onAppStateChange } from '@/platform/lifecycle';
 import { svgaAssetUrl, svgaMovieCache, type SvgaMovie } from './movieCache';
+import { MoviePlayer, type MoviePlayback } from './moviePlayer';
 
 export type SvgaPlayback = 'loop' | 'once' | 'stopped';
 
@@ -24,19 +24,10 @@ export interface SvgaViewProps {
 }
 
 interface PlayerFactory {
-  (canvas: HTMLCanvasElement, loop: boolean): Promise<Player>;
+  (canvas: HTMLCanvasElement, movie: SvgaMovie, loop: boolean): MoviePlayback;
 }
 
-const createSvgaPlayer: PlayerFactory = async (canvas, loop) => {
-  const { Player: SvgaPlayer } = await import('svga');
-  return new SvgaPlayer({
-    container: canvas,
-    loop: loop ? 0 : 1,
-    // After a run the picture is cleared, so a finished effect leaves nothing behind.
-    fillMode: 'backwards' as Player['config']['fillMode'],
-    isUseIntersectionObserver: true,
-  });
-};
+const createPlayer: PlayerFactory = (canvas, movie, loop) => new MoviePlayer(canvas, movie, loop);
 
 const scaledMovies = new WeakMap<SvgaMovie, Map<number, SvgaMovie>>();
 
@@ -81,10 +72,10 @@ export async function prepareSvgaMovie(asset: string, resolution = 1): Promise<v
   if (movie) scaledMovie(movie, resolution);
 }
 
-let playerFactory: PlayerFactory = createSvgaPlayer;
+let playerFactory: PlayerFactory = createPlayer;
 
 export function setSvgaPlayerFactoryForTests(next: PlayerFactory | null): void {
-  playerFactory = next ?? createSvgaPlayer;
+  playerFactory = next ?? createPlayer;
 }
 
 /**
@@ -111,7 +102,7 @@ export function SvgaView({
     const canvas = canvasRef.current;
     if (!canvas) return;
     let cancelled = false;
-    let player: Player | null = null;
+    let player: MoviePlayback | null = null;
     let ended = false;
     const fail = (): void => {
       if (cancelled || ended) return;
@@ -130,20 +121,14 @@ export function SvgaView({
         movie = await svgaMovieCache().load(svgaAssetUrl(asset));
         if (cancelled) return;
         if (!movie) return fail();
-        player = await playerFactory(canvas, playback === 'loop');
-        if (cancelled) {
-          player.destroy();
-          return;
-        }
-        player.onStart = () => callbacks.current.onStart?.();
+        player = playerFactory(canvas, scaledMovie(movie, resolution), playback === 'loop');
         player.onEnd = () => {
           if (ended) return;
           ended = true;
           callbacks.current.onEnd?.();
         };
-        await player.mount(scaledMovie(movie, resolution));
-        if (cancelled) return;
         player.start();
+        callbacks.current.onStart?.();
       } catch {
         fail();
       }
