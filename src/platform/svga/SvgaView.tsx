@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { onAppStateChange } from '@/platform/lifecycle';
+import { isAppActive, onAppStateChange } from '@/platform/lifecycle';
+import { usePageFocus } from '@/platform/navigation';
 import { svgaAssetUrl, svgaMovieCache, type SvgaMovie } from './movieCache';
 import { MoviePlayer, type MoviePlayback } from './moviePlayer';
 
@@ -96,6 +97,19 @@ export function SvgaView({
   useEffect(() => {
     callbacks.current = { onStart, onEnd };
   });
+  // A movie on a page another page covers is not seen: it waits, without drawing a frame.
+  const covered = useRef(false);
+  const pausing = useRef<() => void>(() => {});
+  usePageFocus({
+    onCovered: () => {
+      covered.current = true;
+      pausing.current();
+    },
+    onUncovered: () => {
+      covered.current = false;
+      pausing.current();
+    },
+  });
 
   useEffect(() => {
     if (playback === 'stopped') return;
@@ -110,10 +124,20 @@ export function SvgaView({
       callbacks.current.onStart?.();
       callbacks.current.onEnd?.();
     };
-    const offApp = onAppStateChange((active) => {
-      if (!player) return;
-      if (active) player.resume();
+    let active = isAppActive();
+    let running = true;
+    // Plays only while the app is in front and no page covers this one.
+    const follow = (): void => {
+      const run = active && !covered.current;
+      if (!player || run === running) return;
+      running = run;
+      if (run) player.resume();
       else player.pause();
+    };
+    pausing.current = follow;
+    const offApp = onAppStateChange((now) => {
+      active = now;
+      follow();
     });
     void (async () => {
       let movie: SvgaMovie | null;
@@ -128,6 +152,7 @@ export function SvgaView({
           callbacks.current.onEnd?.();
         };
         player.start();
+        follow();
         callbacks.current.onStart?.();
       } catch {
         fail();
@@ -135,6 +160,7 @@ export function SvgaView({
     })();
     return () => {
       cancelled = true;
+      pausing.current = () => {};
       offApp();
       // The movie stays in the shared cache; only this view's player goes.
       player?.destroy();
