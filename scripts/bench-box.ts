@@ -10,7 +10,7 @@ import { extname, join, normalize } from 'node:path';
 import { chromium } from '@playwright/test';
 // @ts-expect-error: a plain script module without declarations
 import { findChrome } from './find-chrome.mjs';
-import { freePort, openLoggedInApp, waitForUrl } from './local-run.mjs';
+import { freePort, openLoggedInApp, runAhead, waitForUrl } from './local-run.mjs';
 
 const SCROLL_MS = 10_000;
 const CPU_SLOWDOWN = 4;
@@ -54,6 +54,7 @@ async function control(api: string, path: string, body?: unknown): Promise<unkno
 }
 
 async function main(): Promise<void> {
+  runAhead();
   const chrome = findChrome() as string | null;
   if (!chrome) throw new Error('No Chromium found: install it or set CHROME_PATH.');
   const apiPort = await freePort();

@@ -8,11 +8,10 @@
 //   how long it ran, when its rendering began, and its scripts of 5 ms or more with their invokers.
 const LIST_FRAMES = process.argv.includes('--frames');
 import { spawn, spawnSync } from 'node:child_process';
-import { setPriority } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChrome } from './find-chrome.mjs';
-import { freePort, openLoggedInApp, waitForUrl } from './local-run.mjs';
+import { freePort, openLoggedInApp, runAhead, waitForUrl } from './local-run.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const CPU_SLOWDOWN = 4;
@@ -20,13 +19,7 @@ const LONG_FRAME_MS = 50;
 const PHONE = '13800138000';
 const TEN_DRAW_ORDER = '/box_order?boxId=1&typeId=15&activityId=null&h5Callback=';
 
-// On a shared machine other jobs would land in the measured frames; where it is allowed, the benchmark
-// and the browser it starts run ahead of them, as a phone runs the app in front.
-try {
-  setPriority(-15);
-} catch {
-  // not allowed here: measure at normal priority
-}
+runAhead();
 const chrome = findChrome();
 if (!chrome) {
   console.error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROME_PATH.');

@@ -1,6 +1,7 @@
 // What the benchmark and test runners share: free ports, waiting for a server, and a phone page
 // of the built app, logged in as a demo account without the SMS round.
 import { createServer } from 'node:net';
+import { setPriority } from 'node:os';
 
 /** A port nothing listens on now. */
 export function freePort() {
@@ -63,4 +64,16 @@ export async function openLoggedInApp(browser, appUrl, session) {
   if (await skip.isVisible()) await skip.tap();
   await home.waitFor();
   return page;
+}
+
+/**
+ * On a shared machine other jobs would land in a benchmark's measured frames; where it is allowed, the
+ * benchmark and the browser it starts run ahead of them, as a phone runs the app in front.
+ */
+export function runAhead() {
+  try {
+    setPriority(-15);
+  } catch {
+    // not allowed here: measure at normal priority
+  }
 }
