@@ -3,7 +3,6 @@ import type { ReactNode, RefObject } from 'react';
 import {
   BoxDetailController,
   DrawResultRedrawCardFloatView,
-  REDRAW_CARD_IMAGE,
   coinTagText,
   buyAgainFromDrawResult,
   openWinPrize,
@@ -11,12 +10,12 @@ import {
 import { assetUrl } from '@/common/asset/assetUrl';
 import { closeTopPage } from '@/common/closeTopPage/closeTopPage';
 import { showConfirmDialog } from '@/common/dialogs';
-import { playSoundEffect, preloadSoundEffect, stopSoundEffect } from '@/common/sound/soundEffects';
+import { playSoundEffect, stopSoundEffect } from '@/common/sound/soundEffects';
 import { Event, fireEvent } from '@/core/events';
 import { routes } from '@/core/routes/routes';
 import { openWarehouseTab } from '@/core/links/router';
 import { sessionStore } from '@/core/session/SessionStore';
-import { LotteryFrequency, PrizeType } from '@/data/enums';
+import { LotteryFrequency } from '@/data/enums';
 import { WarehouseTab } from '@/core/links/types';
 import { OpenRequestByOrders } from '@/net/api/OpenRequest';
 import { afterNextPaint } from '@/platform/animation';
@@ -35,9 +34,8 @@ import type { DrawResultState } from './DrawResultState';
 import { REDRAW_GAIN_PICTURES, showRedrawCardGain } from '@/draw/redrawGain/RedrawCardGainDialog';
 import { COIN_REWARD_PICTURES, showCoinRewardPopup } from './RewardPopups';
 import { preparePictures } from './preparePictures';
+import { BACK_ARROW, RESULT_SOUND, prepareResultArrival, releaseResultArrival } from './prepareArrival';
 import styles from './DrawResultPage.module.css';
-
-const RESULT_SOUND = 'assets/audio/lottery_result.mp3';
 
 interface GridLook {
   readonly rows: readonly number[];
@@ -146,9 +144,6 @@ function popupPictures(loaded: DrawResultState): string[] {
   ];
 }
 
-// What the page shows when its result arrives, loaded while it waits for it.
-const FRAME_PICTURES = [rarityTheme(PrizeType.rare).title, REDRAW_CARD_IMAGE];
-
 /**
  * Whether the pictures of a load's pop-ups and cards have been loaded, one at a time, so neither the
  * cards dealt in next nor the pop-ups' later views parse them in their own frames; they are held until
@@ -170,6 +165,9 @@ function useLoadPictures(loaded: DrawResultState | null): boolean {
 // Frames between the start of one card's frame animation and the next. The movies run at 20 frames a
 // second, a new picture every third frame: starts four frames apart spread their drawing over those three.
 const FRAME_START_APART = 4;
+
+// Frames between telling the other pages of the result and refreshing the member.
+const REFRESH_APART_FRAMES = 8;
 
 const NUMERALS = new Map([
   [1, '一'],
@@ -339,23 +337,16 @@ function DrawResult({ request }: { request: DrawResultState['request'] }): React
   }, [controller, cardRefs, dealt]);
   const allDealt = shown && dealt === prizes.length;
   useTakenAfterPaint(allDealt, state.status, pendingEvents, (loaded) => {
-    // The other pages refresh on these.
+    // The other pages refresh on this, and the member is asked again a little later, so their
+    // answers do not all come in the same frame.
     fireEvent(Event.LOTTERY_COMPLETE, loaded.blindboxId ?? '');
-    void sessionStore().add({ type: 'RefreshUserEvent' });
+    afterPaints(REFRESH_APART_FRAMES, () => void sessionStore().add({ type: 'RefreshUserEvent' }));
   });
   const framesStarted = useStaggeredCount(allDealt ? prizes.length : 0, FRAME_START_APART);
   useEffect(() => {
-    // Loaded while the result is on its way, so its arrival neither parses them nor sets up the sound.
-    const framePictures = preparePictures(FRAME_PICTURES);
-    let cancelSound: (() => void) | null = null;
-    void framePictures.ready.then(() => {
-      cancelSound ??= afterNextPaint(() => void preloadSoundEffect(RESULT_SOUND));
-    });
-    return () => {
-      framePictures.release();
-      cancelSound?.();
-      cancelSound = () => {};
-    };
+    // Already done when the opening got to it; otherwise while the result is on its way.
+    void prepareResultArrival();
+    return releaseResultArrival;
   }, []);
   const cardFrequency = look.width === 248 ? LotteryFrequency.tenTimes : state.drawCount;
   const floatShown =
@@ -457,7 +448,7 @@ function DrawResult({ request }: { request: DrawResultState['request'] }): React
         aria-label="返回"
         onClick={() => goBack()}
       >
-        <img src={assetUrl('images/ic_arrow_back_white.png')} alt="" />
+        <img src={assetUrl(BACK_ARROW)} alt="" />
       </button>
     </div>
   );

@@ -11,6 +11,7 @@ import {
 import { flipCardPictures, preparePicture } from '@/draw/flip/flipCardPictures';
 import { FLIP_SOUND } from '@/draw/flip/PrizeFlipCardView';
 import { PRESS_SOUND } from '@/draw/strip/LotteryActionButton';
+import { prepareResultArrival } from '@/draw/result/prepareArrival';
 
 // Idle moments are rare on a slow phone while the strip runs; a step waits at most this long for one.
 const IDLE_TIMEOUT_MS = 1500;
@@ -40,6 +41,7 @@ export function openingSteps(): OpeningStep[] {
     () => preloadSoundEffect(FLIP_SOUND),
     () => prepareSvgaMovie(BUFF_ASSET, EFFECT_RESOLUTION),
     () => preloadSoundEffect(BUFF_SOUND),
+    prepareResultArrival,
   ];
 }
 
