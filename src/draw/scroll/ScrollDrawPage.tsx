@@ -60,14 +60,14 @@ export function stripPrizeOf(prize: OpenPrizeEntity): OpenPrizeEntity {
 // Cards in view when the strip first shows, with one to spare.
 const FIRST_CARDS = 8;
 
-/** The pictures of the cards the strip first shows: bundled card pictures, then the prizes'. */
+/** The pictures of the cards the strip first shows: bundled card pictures (paths), then the prizes'. */
 export function stripPictures(pool: readonly OpenPrizeEntity[]): { bundled: string[]; network: string[] } {
   const cards = Array.from({ length: Math.min(FIRST_CARDS, pool.length) }, (_, i) => stripPrizeOf(pool[i]!));
-  const bundled = new Set([assetUrl(IMAGE_PLACEHOLDER)]);
+  const bundled = new Set([IMAGE_PLACEHOLDER]);
   for (const prize of cards) {
     const key = rarityKey(prize.goodsType);
-    bundled.add(assetUrl(`images/bg_card_${key}.png`));
-    bundled.add(assetUrl(`images/ic_card_${key}.png`));
+    bundled.add(`images/bg_card_${key}.png`);
+    bundled.add(`images/ic_card_${key}.png`);
   }
   const network = new Set(cards.map((prize) => prize.img).filter((url) => url !== ''));
   return { bundled: [...bundled], network: [...network] };

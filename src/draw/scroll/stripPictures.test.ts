@@ -10,7 +10,7 @@ describe('the pictures the strip first shows', () => {
     const pool = [prize('/a.svg', 1), prize('/b.svg', 3), prize('/a.svg', 1), prize('', 4)];
     const { bundled, network } = stripPictures(pool);
     expect(network).toEqual(['/a.svg', '/b.svg']);
-    expect(bundled[0]).toMatch(/ic_image_placeholder\.svg$/);
+    expect(bundled[0]).toBe('images/ic_image_placeholder.png');
     expect(bundled.filter((src) => /bg_card_/.test(src))).toHaveLength(3);
     expect(bundled.filter((src) => /ic_card_/.test(src))).toHaveLength(3);
   });

@@ -1,5 +1,6 @@
 import { afterNextPaint } from '@/platform/animation';
 import { acquireImage, type ImageLease } from '@/platform/imageCache';
+import { preparePictures } from '@/draw/result/preparePictures';
 
 // The strip never waits longer than this for its pictures.
 const WARM_LIMIT_MS = 1500;
@@ -13,26 +14,17 @@ export interface WarmPictures {
 
 /**
  * Decodes pictures ahead of the view that shows them, one per frame: a view that first shows many new
- * pictures would parse them all in its first frame. Network pictures come through the image cache, so
- * the view finds them in memory and shows them without a fade.
+ * pictures would parse them all in its first frame. `bundled` are picture paths ("images/…png"); network
+ * pictures come through the image cache, so the view finds them in memory and shows them without a fade.
  */
 export function warmPictures(bundled: readonly string[], network: readonly string[]): WarmPictures {
   const leases: ImageLease[] = [];
   const held: HTMLImageElement[] = [];
   let released = false;
-  const decode = (src: string): Promise<void> => {
-    const image = new Image();
-    image.src = src;
-    held.push(image);
-    return image.decode().catch(() => undefined);
-  };
+  const pictures = preparePictures(bundled);
   const nextFrame = (): Promise<void> => new Promise((resolve) => afterNextPaint(resolve));
   const work = (async () => {
-    for (const src of bundled) {
-      if (released) return;
-      await decode(src);
-      await nextFrame();
-    }
+    await pictures.ready;
     for (const url of network) {
       if (released) return;
       const lease = await acquireImage(url).catch(() => null);
@@ -42,7 +34,10 @@ export function warmPictures(bundled: readonly string[], network: readonly strin
         return;
       }
       leases.push(lease);
-      await decode(lease.source.src);
+      const image = new Image();
+      image.src = lease.source.src;
+      held.push(image);
+      await image.decode().catch(() => undefined);
       await nextFrame();
     }
   })();
@@ -54,6 +49,7 @@ export function warmPictures(bundled: readonly string[], network: readonly strin
     ready: Promise.race([work, limit]).finally(() => clearTimeout(timer)),
     release: () => {
       released = true;
+      pictures.release();
       for (const lease of leases.splice(0)) lease.release();
       held.length = 0;
     },
