@@ -1,8 +1,9 @@
 /* global document, window, requestAnimationFrame -- used inside page.evaluate, which runs in the browser */
 // Opening benchmark: a paid ten-draw opened on the prize strip in Chromium with the CPU slowed 4×.
 // Starts the demo backend and a production build of the app on free ports, pays the order on the
-// demo cashier, then taps "停止滚动" for each box and reports every long animation frame of 50 ms or
-// more (goal: none) and the peak number of DOM nodes inside the strip (goal: under 60).
+// demo cashier, then taps "停止滚动" for each box, watches the result page's first seconds, and
+// reports every long animation frame of 50 ms or more (goal: none), split at the result page's
+// arrival, and the peak number of DOM nodes inside the strip (goal: under 60).
 // Run: node scripts/bench-draw.mjs [--frames]  (not part of npm test)
 //   --frames also lists each long frame: when it started (ms after the first box could be stopped),
 //   how long it ran, when its rendering began, and its scripts of 5 ms or more with their invokers.
@@ -16,6 +17,8 @@ import { freePort, openLoggedInApp, runAhead, waitForUrl } from './local-run.mjs
 const root = fileURLToPath(new URL('..', import.meta.url));
 const CPU_SLOWDOWN = 4;
 const LONG_FRAME_MS = 50;
+// The result page's arrival (its cards dealt in, its pop-ups) belongs to the opening too.
+const RESULT_WATCH_MS = 5000;
 const PHONE = '13800138000';
 const TEN_DRAW_ORDER = '/box_order?boxId=1&typeId=15&activityId=null&h5Callback=';
 
@@ -108,11 +111,11 @@ try {
     ({ threshold, listFrames }) => {
       const w = window;
       const t0 = performance.now();
-      w.__bench = { frames: [], peakNodes: 0, listed: [] };
+      w.__bench = { frames: [], peakNodes: 0, listed: [], resultAt: null };
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) {
           if (entry.duration < threshold) continue;
-          w.__bench.frames.push(Math.round(entry.duration));
+          w.__bench.frames.push({ at: entry.startTime, ms: Math.round(entry.duration) });
           if (!listFrames) continue;
           const scripts = entry.scripts.map(
             (s) =>
@@ -131,6 +134,8 @@ try {
         const strip = document.querySelector('[data-testid="prize-strip"]');
         if (strip)
           w.__bench.peakNodes = Math.max(w.__bench.peakNodes, strip.getElementsByTagName('*').length + 1);
+        if (w.__bench.resultAt === null && document.querySelector('[data-testid="draw-result-page"]'))
+          w.__bench.resultAt = performance.now();
         requestAnimationFrame(count);
       };
       requestAnimationFrame(count);
@@ -179,11 +184,16 @@ try {
     }
     await page.waitForTimeout(200);
   }
-  const { frames, peakNodes, listed } = await page.evaluate(() => window.__bench);
   const seconds = Math.round((Date.now() - started) / 1000);
+  await page.waitForTimeout(RESULT_WATCH_MS);
+  const { frames, peakNodes, listed, resultAt } = await page.evaluate(() => window.__bench);
+  const onResult = frames.filter((frame) => resultAt !== null && frame.at >= resultAt);
+  const durations = (list) => (list.length ? ` (${list.map((frame) => frame.ms).join(', ')} ms)` : '');
   console.log(`ten-draw opening, CPU slowed ${CPU_SLOWDOWN}x: ${seconds} s, ${taps} stops tapped`);
+  console.log(`long animation frames >= ${LONG_FRAME_MS} ms: ${frames.length}${durations(frames)}`);
+  console.log(`  before the result page: ${frames.length - onResult.length}`);
   console.log(
-    `long animation frames >= ${LONG_FRAME_MS} ms: ${frames.length}${frames.length ? ` (${frames.join(', ')} ms)` : ''}`,
+    `  in the result page's first ${RESULT_WATCH_MS / 1000} s: ${onResult.length}${durations(onResult)}`,
   );
   console.log(`peak DOM nodes in the strip: ${peakNodes}`);
   if (LIST_FRAMES) console.log(listed.join('\n'));
