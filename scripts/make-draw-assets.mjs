@@ -1,5 +1,6 @@
-// Writes the opening's pictures (SVG), animations (SVGA) and sounds (WAV) under public/.
-// Run: node scripts/make-draw-assets.mjs
+// Writes the opening's animations (SVGA) and sounds (WAV) under public/, and its pictures (SVG) under
+// art/, which scripts/make-pictures.mjs draws as the served WebP files.
+// Run: node scripts/make-draw-assets.mjs && node scripts/make-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -7,10 +8,11 @@ import { images } from './draw-assets/images.mjs';
 import { encodeMovie } from './draw-assets/svga.mjs';
 import { noise, pluck, sine, wav } from './draw-assets/wav.mjs';
 
-const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
+const rootDir = join(dirname(fileURLToPath(import.meta.url)), '..');
+const publicDir = join(rootDir, 'public');
 
-function write(path, data) {
-  const full = join(publicDir, path);
+function write(path, data, dir = publicDir) {
+  const full = join(dir, path);
   mkdirSync(dirname(full), { recursive: true });
   writeFileSync(full, data);
 }
@@ -365,6 +367,6 @@ write(
 );
 
 // --- pictures ---
-for (const [path, text] of Object.entries(images())) write(path, text);
+for (const [path, text] of Object.entries(images())) write(path, text, join(rootDir, 'art'));
 
 console.log('draw assets written');

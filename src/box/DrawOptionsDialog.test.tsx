@@ -88,7 +88,7 @@ describe('prices', () => {
   it('trial mode shows no prices, and the trial tag', () => {
     const { container } = show([option({ costPrice: 19.9 })], { trialMode: true });
     expect(container.textContent).not.toContain('¥');
-    expect(container.querySelector('img[src$="ic_luck_draw_tag.svg"]')).not.toBeNull();
+    expect(container.querySelector('img[src$="ic_luck_draw_tag.webp"]')).not.toBeNull();
   });
 });
 
@@ -98,7 +98,7 @@ it.each([
   ['https://img.test/head.png', false],
 ])('sweepstakeImg %j: the bundled header %s', (sweepstakeImg, bundled) => {
   const { container } = show([], { sweepstakeImg });
-  const asset = container.querySelector('img[src$="ic_lottery_frequency_header.svg"]');
+  const asset = container.querySelector('img[src$="ic_lottery_frequency_header.webp"]');
   expect(asset !== null).toBe(bundled);
   expect(screen.queryAllByRole('button')).toEqual([]);
 });

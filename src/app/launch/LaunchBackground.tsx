@@ -4,8 +4,8 @@ import { logError } from '@/platform/log';
 import { takeOverLaunchScreen } from './launchScreen';
 
 // The classes are defined in index.html, which paints this same background before any script.
-const SPLASH_IMAGE = '/images/ic_splash_image.svg';
-const SPLASH_CONTENT = '/images/ic_splash_content.svg';
+const SPLASH_IMAGE = '/images/ic_splash_image.webp';
+const SPLASH_CONTENT = '/images/ic_splash_content.webp';
 
 /** The launch background, shared by the launch page and the splash page while no advert shows. */
 export function LaunchBackground(): ReactNode {

@@ -30,7 +30,7 @@ export function LoginAgreementDialog({ onAgree, close }: LoginAgreementDialogPro
   return (
     <div className={styles.dialog}>
       <button type="button" className={styles.dialogClose} aria-label="关闭" onClick={close}>
-        <img src="/images/ic_dialog_close.svg" alt="" />
+        <img src="/images/ic_dialog_close.webp" alt="" />
       </button>
       <h2 id={titleId} className={styles.dialogTitle}>
         服务协议和隐私协议

@@ -110,7 +110,7 @@ export function LoginPage(): ReactNode {
             goBack();
           }}
         >
-          <img src="/images/ic_box_detail_back.svg" alt="" />
+          <img src="/images/ic_box_detail_back.webp" alt="" />
         </button>
       </header>
       <h1 className={styles.heading}>注册/登录</h1>
@@ -179,7 +179,9 @@ export function LoginPage(): ReactNode {
         >
           <img
             src={
-              state.agreementChecked ? '/images/ic_checkbox_selected.svg' : '/images/ic_checkbox_unselect.svg'
+              state.agreementChecked
+                ? '/images/ic_checkbox_selected.webp'
+                : '/images/ic_checkbox_unselect.webp'
             }
             alt=""
           />

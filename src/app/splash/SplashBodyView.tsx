@@ -47,7 +47,7 @@ function AdvertView(): ReactNode {
         {`跳过 ${countdown}`}
       </button>
       <div className={styles.band}>
-        <img className={styles.bandLogo} src="/images/ic_splash_bottom.svg" alt="" draggable={false} />
+        <img className={styles.bandLogo} src="/images/ic_splash_bottom.webp" alt="" draggable={false} />
       </div>
     </div>
   );

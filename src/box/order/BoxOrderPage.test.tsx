@@ -157,7 +157,7 @@ describe('BoxOrderPage', () => {
     api.getPayOrderInfo.mockResolvedValue(ok(OrderInfoEntity.create({ ptbNum: 0 })));
     await openOrder();
     const coins = screen.getByRole('checkbox', { name: 'Vel币抵扣' });
-    expect(coins.querySelectorAll('img')[1]?.getAttribute('src')).toMatch(/ic_pay_check_disable\.svg$/);
+    expect(coins.querySelectorAll('img')[1]?.getAttribute('src')).toMatch(/ic_pay_check_disable\.webp$/);
     domFireEvent.click(coins);
     await settle();
     expect(api.getPayOrderInfo).toHaveBeenCalledTimes(1);

@@ -43,7 +43,7 @@ describe('NetworkImageView', () => {
   it('an empty url shows the placeholder at once and requests nothing', async () => {
     show({ url: '', width: 300, height: 200 });
     expect(box().dataset.state).toBe('empty');
-    expect(placeholder()?.getAttribute('src')).toBe('/images/ic_image_placeholder.svg');
+    expect(placeholder()?.getAttribute('src')).toBe('/images/ic_image_placeholder.webp');
     expect(placeholder()?.style.objectFit).toBe('cover');
     expect(box().style.width).toBe('calc(300 * var(--w))');
     await act(async () => {});

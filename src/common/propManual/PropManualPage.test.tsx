@@ -9,7 +9,7 @@ describe('PropManualPage', () => {
     const rules = within(screen.getByRole('list')).getAllByRole('listitem');
     expect(rules).toHaveLength(4);
     expect(rules.map((rule) => rule.querySelector('img')?.getAttribute('src'))).toEqual(
-      [1, 2, 3, 4].map((n) => `/images/ic_prop_manual_${n}.svg`),
+      [1, 2, 3, 4].map((n) => `/images/ic_prop_manual_${n}.webp`),
     );
     // Spelled so: the fourth rule names the card 重拍卡.
     expect(rules[3]?.textContent).toBe(

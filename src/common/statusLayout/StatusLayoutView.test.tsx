@@ -12,13 +12,13 @@ function images(container: HTMLElement): string[] {
 describe('StatusLayoutView', () => {
   it.each([
     { status: LoadingStatus.success, text: '内容', image: null },
-    { status: LoadingStatus.loading, text: null, image: '/images/loadinggif.svg' },
+    { status: LoadingStatus.loading, text: null, image: '/images/loadinggif.webp' },
     {
       status: LoadingStatus.fail,
       text: '网络异常，请检查网络',
-      image: '/images/ic_network_disconnected.svg',
+      image: '/images/ic_network_disconnected.webp',
     },
-    { status: LoadingStatus.empty, text: '这里什么都没有', image: '/images/ic_data_empty.svg' },
+    { status: LoadingStatus.empty, text: '这里什么都没有', image: '/images/ic_data_empty.webp' },
   ])('$status shows its own view', ({ status, text, image }) => {
     const { container } = render(<StatusLayoutView status={status} contentBuilder={content} />);
     if (text) expect(screen.getByText(text)).toBeInTheDocument();
@@ -42,9 +42,9 @@ describe('StatusLayoutView', () => {
   });
 
   it.each([
-    { image: 'images/ic_v_empty.png', text: undefined, shows: ['/images/ic_v_empty.svg', '这里什么都没有'] },
-    { image: null, text: '暂无记录', shows: ['/images/ic_data_empty.svg', '暂无记录'] },
-    { image: undefined, text: '', shows: ['/images/ic_data_empty.svg', ''] },
+    { image: 'images/ic_v_empty.png', text: undefined, shows: ['/images/ic_v_empty.webp', '这里什么都没有'] },
+    { image: null, text: '暂无记录', shows: ['/images/ic_data_empty.webp', '暂无记录'] },
+    { image: undefined, text: '', shows: ['/images/ic_data_empty.webp', ''] },
   ])('the default empty view with image $image and text "$text"', ({ image, text, shows }) => {
     render(<>{buildEmptyView(image, text)}</>);
     const view = screen.getByTestId('empty-view');

@@ -135,7 +135,7 @@ describe('ThrottledTapView', () => {
     const onTap = vi.fn();
     const { container } = render(
       <ThrottledTapView onTap={onTap} label="关闭">
-        <img alt="" src="/images/ic_dialog_close.svg" />
+        <img alt="" src="/images/ic_dialog_close.webp" />
       </ThrottledTapView>,
     );
     vi.setSystemTime(T);

@@ -93,7 +93,7 @@ export function UpgradeDialog({ version, deps = upgradeDeps }: UpgradeDialogProp
   return (
     <div className={styles.dialog} style={palette}>
       <div className={styles.header}>
-        <img className={styles.headerImage} src="/images/bg_update_header.svg" alt="" draggable={false} />
+        <img className={styles.headerImage} src="/images/bg_update_header.webp" alt="" draggable={false} />
         <div className={styles.headerText}>
           <h2 id={titleId} className={styles.title}>
             发现新版本
@@ -102,7 +102,7 @@ export function UpgradeDialog({ version, deps = upgradeDeps }: UpgradeDialogProp
         </div>
         {showsClose && (
           <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
-            <img src="/images/ic_update_close.svg" alt="" draggable={false} />
+            <img src="/images/ic_update_close.webp" alt="" draggable={false} />
           </button>
         )}
       </div>

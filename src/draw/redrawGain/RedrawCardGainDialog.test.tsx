@@ -97,7 +97,7 @@ describe('the re-draw card gain dialog', () => {
     const closed = open(1);
     const label = screen.getByText('X1');
     expect(label.style.opacity).toBe('1');
-    const card = document.querySelector('img[src$="ic_get_redraw_card.svg"]') as HTMLElement;
+    const card = document.querySelector('img[src$="ic_get_redraw_card.webp"]') as HTMLElement;
     const before = card.style.transform;
     await advance(1500);
     expect(card.style.transform).toBe(before);

@@ -43,7 +43,7 @@ describe('preparing pictures ahead of their showing', () => {
     const ready = vi.fn();
     void preparePictures(['images/a.png', 'images/b.png', 'images/c.png']).ready.then(ready);
     await vi.waitFor(() => expect(asked).toHaveLength(1));
-    expect(asked[0]?.src).toMatch(/images\/a\.svg$/);
+    expect(asked[0]?.src).toMatch(/images\/a\.webp$/);
     await settle();
     expect(asked).toHaveLength(1);
     asked[0]?.finish(false);
@@ -67,10 +67,10 @@ describe('preparing pictures ahead of their showing', () => {
   });
 
   it('goes straight past pictures the browser holds already', async () => {
-    const asked = fakePictures(['a.svg', 'b.svg']);
+    const asked = fakePictures(['a.webp', 'b.webp']);
     const ready = vi.fn();
     void preparePictures(['images/a.png', 'images/b.png', 'images/c.png']).ready.then(ready);
-    await vi.waitFor(() => expect(asked.requested).toEqual(['a.svg', 'b.svg', 'c.svg']));
+    await vi.waitFor(() => expect(asked.requested).toEqual(['a.webp', 'b.webp', 'c.webp']));
     expect(asked).toHaveLength(1);
     expect(ready).not.toHaveBeenCalled();
     asked[0]?.finish(true);

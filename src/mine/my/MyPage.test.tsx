@@ -75,7 +75,7 @@ describe('MyPage', () => {
     expect(orders.getByRole('button', { name: /待收货/ }).textContent).toBe('3待收货');
     expect(orders.getByRole('button', { name: /待发货/ }).textContent).toBe('待发货');
     const realName = screen.getByRole('button', { name: '已实名认证' });
-    expect(realName.querySelector('img')?.getAttribute('src')).toBe('/images/ic_real_name_woman.svg');
+    expect(realName.querySelector('img')?.getAttribute('src')).toBe('/images/ic_real_name_woman.webp');
   });
 
   it('an order cell reports its index and opens the order list on that tab', async () => {
