@@ -128,6 +128,26 @@ describe('ImageCache', () => {
     expect((await cache.cached(`${HOST}/banner.png`, 1080))?.blob.size).toBe(108);
   });
 
+  it('keeps a vector picture as the raster copy drawn of it, with or without a width', async () => {
+    const server = pictureServer({ '/goods.svg': { type: 'image/svg+xml; charset=utf-8' } });
+    const resize = vi.fn(
+      async (_blob: Blob, maxWidth: number) =>
+        new Blob([new Uint8Array(maxWidth === 0 ? 40 : maxWidth / 10)], { type: 'image/webp' }),
+    );
+    const cache = await ImageCache.open({
+      db: await sqlJsIndex(),
+      bytes: persistentBytes(),
+      download: server.download,
+      resize,
+    });
+    const own = await cache.load(`${HOST}/goods.svg`);
+    expect(own).toMatchObject({ contentType: 'image/webp', fromCache: false });
+    expect(own.blob.size).toBe(40);
+    expect((await cache.load(`${HOST}/goods.svg`, 600)).blob.size).toBe(60);
+    expect(resize.mock.calls.map(([, width]) => width)).toEqual([0, 600]);
+    expect(await cache.cached(`${HOST}/goods.svg`)).toMatchObject({ contentType: 'image/webp' });
+  });
+
   it('brings the index and the stored bytes back in line when it opens', async () => {
     const files = memorySqlFileStore();
     const blobs = new Map<string, Blob>();

@@ -1,7 +1,7 @@
 import { logError } from '@/platform/log';
 import type { SqlDatabase } from '@/platform/sqlite';
 import type { ImageByteStore } from './ImageByteStore';
-import { downscaleImage } from './downscaleImage';
+import { downscaleImage, isVectorPicture } from './downscaleImage';
 
 export const DEFAULT_MAX_BYTES = 100 * 1024 * 1024;
 // Use times are for eviction only; refreshing them at most this often keeps scrolling from
@@ -15,6 +15,7 @@ export interface ImageCacheOptions {
   /** Total size kept; beyond it the least recently used pictures go. */
   maxBytes?: number;
   download?: (url: string) => Promise<Response>;
+  /** A copy at most `maxWidth` wide (0: any width); vector pictures come here with or without a width. */
   resize?: (blob: Blob, maxWidth: number) => Promise<Blob>;
   now?: () => number;
   /**
@@ -187,8 +188,9 @@ export class ImageCache {
     let blob = await response.blob().catch((error: unknown) => {
       throw new ImageLoadError('network', String(error));
     });
-    if (maxWidth !== undefined && maxWidth > 0) {
-      blob = await this.#resize(blob, maxWidth).catch(() => blob);
+    if ((maxWidth !== undefined && maxWidth > 0) || isVectorPicture(blob.type || contentType)) {
+      const given = blob;
+      blob = await this.#resize(given, maxWidth ?? 0).catch(() => given);
     }
     const type = blob.type || contentType;
     const store = async (): Promise<void> => {
