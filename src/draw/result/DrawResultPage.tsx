@@ -321,12 +321,23 @@ function DrawResult({ request }: { request: DrawResultState['request'] }): React
   useEffect(() => {
     cardsLatest.current = cardRefs;
   });
+  const cancelArrival = useRef<(() => void) | null>(null);
+  useEffect(() => () => cancelArrival.current?.(), []);
   useTakenAfterPaint(shown, state.status, pendingAfterLoad, (loaded) => {
     void afterLoad(loaded, redrawFloat);
-    setArrived(loaded);
+    // The page takes the load a frame after its pop-ups went up: the two are not built in one frame.
+    cancelArrival.current?.();
+    cancelArrival.current = afterNextPaint(() => setArrived(loaded));
   });
+  // The load's reply, its pop-ups, the page's title and grid, its buttons and the re-draw card button
+  // each have a frame of their own: the page is built after the pop-ups are up, so making it inert under
+  // them restyles next to nothing.
+  const builtParts = useStaggeredCount(shown && arrived !== null ? 3 : 0, 1);
+  const built = builtParts >= 1;
+  const buttonsBuilt = builtParts >= 2;
+  const floatBuilt = builtParts >= 3;
   const picturesReady = useLoadPictures(arrived);
-  const dealt = useStaggeredCount(shown && picturesReady ? prizes.length : 0, 1);
+  const dealt = useStaggeredCount(floatBuilt && picturesReady ? prizes.length : 0, 1);
   useEffect(() => {
     // A card dealt in after redraw mode began joins the selection like the others.
     const current = controller.state;
@@ -335,7 +346,7 @@ function DrawResult({ request }: { request: DrawResultState['request'] }): React
       if (!current.redrawnIndices.has(i)) card.current?.setSelectionMode(true);
     });
   }, [controller, cardRefs, dealt]);
-  const allDealt = shown && dealt === prizes.length;
+  const allDealt = built && dealt === prizes.length;
   useTakenAfterPaint(allDealt, state.status, pendingEvents, (loaded) => {
     // The other pages refresh on this, and the member is asked again a little later, so their
     // answers do not all come in the same frame.
@@ -363,7 +374,7 @@ function DrawResult({ request }: { request: DrawResultState['request'] }): React
         className={styles.background}
         style={{ backgroundImage: `url('${assetUrl(theme.background)}')` }}
       />
-      {shown && (
+      {built && (
         <div className={styles.column}>
           <div className={styles.gapTop} />
           <div className={styles.titleBox}>
@@ -407,28 +418,30 @@ function DrawResult({ request }: { request: DrawResultState['request'] }): React
             ))}
           </ul>
           <div className={styles.gap} />
-          {trial && <p className={styles.trialNote}>*试玩结果仅供参考</p>}
-          <BottomArea
-            state={state}
-            trial={trial}
-            coinBubble={coinBubble}
-            onBuyAgain={() => {
-              if (!/^\d+$/.test(state.blindboxId ?? '')) {
-                showToast('数据错误');
-                return;
-              }
-              buyAgainFromDrawResult(boxDetail, state.blindboxId ?? '');
-            }}
-            onConfirm={() => {
-              if (controller.state.selection.length === 0) showToast('请选择重抽的奖品');
-              else void controller.add({ type: 'RedrawConfirmEvent' });
-            }}
-            onCancel={() => void controller.add({ type: 'RedrawModeExitEvent' })}
-          />
+          {buttonsBuilt && trial && <p className={styles.trialNote}>*试玩结果仅供参考</p>}
+          {buttonsBuilt && (
+            <BottomArea
+              state={state}
+              trial={trial}
+              coinBubble={coinBubble}
+              onBuyAgain={() => {
+                if (!/^\d+$/.test(state.blindboxId ?? '')) {
+                  showToast('数据错误');
+                  return;
+                }
+                buyAgainFromDrawResult(boxDetail, state.blindboxId ?? '');
+              }}
+              onConfirm={() => {
+                if (controller.state.selection.length === 0) showToast('请选择重抽的奖品');
+                else void controller.add({ type: 'RedrawConfirmEvent' });
+              }}
+              onCancel={() => void controller.add({ type: 'RedrawModeExitEvent' })}
+            />
+          )}
           <div className={styles.gapBottom} />
         </div>
       )}
-      {shown && floatShown && (
+      {floatBuilt && floatShown && (
         <div ref={redrawFloat} className={styles.float} style={{ bottom: h(525) }}>
           <DrawResultRedrawCardFloatView
             count={state.cardsLeft}
@@ -436,7 +449,7 @@ function DrawResult({ request }: { request: DrawResultState['request'] }): React
           />
         </div>
       )}
-      {shown && floatShown && state.showRedrawHint && (
+      {floatBuilt && floatShown && state.showRedrawHint && (
         <div className={styles.hint} style={{ bottom: h(550) }}>
           可使用<em>重抽卡</em>反悔重来
         </div>
