@@ -36,19 +36,20 @@ export function HomePage(): ReactNode {
   const home = useController(() => new HomeController());
   const buyer = useController(() => new BoxDetailController());
   const state = useControllerState(home);
-  const session = useControllerState(sessionStore());
+  // Only the login: a member refresh (coins after a draw) redraws the coin hint alone, not the page.
+  const isLogin = useControllerState(sessionStore(), (s) => s.isLogin);
   const lastLogin = useRef<boolean | null>(null);
   const guideTarget = useHomeGuideTarget();
   const visible = useHomeTabVisible();
 
   // Loads at start and again whenever the login changes.
   useEffect(() => {
-    if (lastLogin.current === session.isLogin) return;
+    if (lastLogin.current === isLogin) return;
     const first = lastLogin.current === null;
-    lastLogin.current = session.isLogin;
+    lastLogin.current = isLogin;
     void home.add({ type: 'HomeLoadEvent' });
     if (first) void home.add({ type: 'HomeVideoEvent' });
-  }, [home, session.isLogin]);
+  }, [home, isLogin]);
 
   // A new box list points the home guide at the selected box.
   useEffect(() => {
@@ -92,8 +93,6 @@ export function HomePage(): ReactNode {
     void buyer.add({ type: 'LoadTrialOptionsEvent', boxId: box.id });
   };
 
-  const hint = session.isLogin ? coinHintText(session.user.ptbNum, session.user.ptbNumTimeLimit) : null;
-
   return (
     <div className={styles.page} data-testid="home-tab">
       <EventListenerView event={Event.LOTTERY_COMPLETE} onEvent={onLotteryComplete} />
@@ -129,7 +128,7 @@ export function HomePage(): ReactNode {
                 <button type="button" className={styles.openBox} onClick={openBox}>
                   立即开箱
                 </button>
-                {hint !== null && <span className={styles.coinHint}>{hint}</span>}
+                <CoinHint />
               </div>
             </div>
             <p className={styles.minors}>{MINORS_NOTICE}</p>
@@ -141,4 +140,12 @@ export function HomePage(): ReactNode {
       <TrialEntry onTap={tryBox} />
     </div>
   );
+}
+
+/** The coins hint under the open-box button, for a logged-in member with coins to spend. */
+function CoinHint(): ReactNode {
+  const hint = useControllerState(sessionStore(), (s) =>
+    s.isLogin ? coinHintText(s.user.ptbNum, s.user.ptbNumTimeLimit) : null,
+  );
+  return hint !== null && <span className={styles.coinHint}>{hint}</span>;
 }
