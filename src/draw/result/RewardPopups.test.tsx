@@ -10,14 +10,17 @@ function fakePlayer(available: boolean, play: () => Promise<void> = () => Promis
   const calls: string[] = [];
   const player: VideoAnimationPlayer = {
     available,
-    create: () => ({
-      play: (params) => {
-        calls.push(`play ${params.asset}`);
-        return play();
-      },
-      stop: () => (calls.push('stop'), Promise.resolve()),
-      release: () => (calls.push('release'), Promise.resolve()),
-    }),
+    create: () => (
+      calls.push('create'),
+      {
+        play: (params) => {
+          calls.push(`play ${params.asset}`);
+          return play();
+        },
+        stop: () => (calls.push('stop'), Promise.resolve()),
+        release: () => (calls.push('release'), Promise.resolve()),
+      }
+    ),
   };
   return { player, calls };
 }
@@ -39,7 +42,9 @@ function open(amount: number) {
 
 beforeEach(async () => {
   await resetApp();
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  });
   mountApp([]);
 });
 
@@ -54,10 +59,14 @@ describe('the coin reward pop-up', () => {
     const { player, calls } = fakePlayer(true);
     setVideoAnimationPlayer(player);
     const closed = open(12.5);
-    await advance(99);
+    // The player is made once the pop-up's first frame is out, and asked to play 100 ms later.
     expect(calls).toEqual([]);
+    for (let ms = 0; ms < 50 && calls.length === 0; ms += 1) await advance(1);
+    expect(calls).toEqual(['create']);
+    await advance(99);
+    expect(calls).toEqual(['create']);
     await advance(1);
-    expect(calls).toEqual(['play assets/video/cornucopia.mp4']);
+    expect(calls).toEqual(['create', 'play assets/video/cornucopia.mp4']);
     act(() => void handleSystemBack());
     await advance(1850);
     expect(accept()).toBeNull();

@@ -4,7 +4,8 @@ import { assetUrl } from '@/common/asset/assetUrl';
 import { formatPrice } from '@/platform/format/number';
 import { prefersReducedMotion } from '@/platform/motion';
 import { showDialog, useBackGuard } from '@/platform/navigation';
-import { videoAnimationPlayer } from '@/platform/videoAnimation';
+import { afterNextPaint } from '@/platform/animation';
+import { type VideoAnimationController, videoAnimationPlayer } from '@/platform/videoAnimation';
 import styles from './RewardPopups.module.css';
 
 const CORNUCOPIA = 'assets/video/cornucopia.mp4';
@@ -27,24 +28,34 @@ function CoinRewardPopup({ amount, close }: { amount: number; close: () => void 
     const timers: ReturnType<typeof setTimeout>[] = [];
     const host = hostRef.current;
     const player = videoAnimationPlayer();
-    const video = host && player.available && !prefersReducedMotion() ? player.create(host, {}) : null;
-    const showContent = (): void => {
+    if (!host || !player.available || prefersReducedMotion()) {
       setContentShown(true);
-      void video?.stop().catch(() => {});
-    };
-    if (!video) {
-      showContent();
       return;
     }
-    timers.push(
-      setTimeout(() => {
-        timers.push(setTimeout(showContent, VIDEO_MS));
-        video.play({ asset: CORNUCOPIA }).catch(showContent);
-      }, READY_WAIT_MS),
-    );
+    let video: VideoAnimationController | null = null;
+    // The player's element comes a frame after the pop-up's own, so the two are not laid out in one frame.
+    const cancelCreate = afterNextPaint(() => {
+      const created = player.create(host, {});
+      video = created;
+      const showContent = (): void => {
+        setContentShown(true);
+        void created?.stop().catch(() => {});
+      };
+      if (!created) {
+        showContent();
+        return;
+      }
+      timers.push(
+        setTimeout(() => {
+          timers.push(setTimeout(showContent, VIDEO_MS));
+          created.play({ asset: CORNUCOPIA }).catch(showContent);
+        }, READY_WAIT_MS),
+      );
+    });
     return () => {
+      cancelCreate();
       timers.forEach(clearTimeout);
-      void video.release().catch(() => {});
+      void video?.release().catch(() => {});
     };
   }, []);
   useBackGuard(() => contentShown);
