@@ -221,12 +221,6 @@ function DrawResult({ request }: { request: DrawResultState['request'] }): React
   const pendingEvents = useRef<DrawResultState | null>(null);
   // The load whose pop-ups have started: its cards are dealt in once their pictures are loaded.
   const [arrived, setArrived] = useState<DrawResultState | null>(null);
-  // The held member follows the refresh after each load, so the bubble shows the coins as they are now;
-  // time-limited coins count, as payment spends them first.
-  const coinBubble = useControllerState(
-    sessionStore(),
-    (s) => coinTagText(s.isLogin, s.user.ptbNum, s.user.ptbNumTimeLimit) ?? '',
-  );
   const trial = isTrialRequest(request);
 
   useEffect(() => {
@@ -423,7 +417,6 @@ function DrawResult({ request }: { request: DrawResultState['request'] }): React
             <BottomArea
               state={state}
               trial={trial}
-              coinBubble={coinBubble}
               onBuyAgain={() => {
                 if (!/^\d+$/.test(state.blindboxId ?? '')) {
                   showToast('数据错误');
@@ -470,20 +463,19 @@ function DrawResult({ request }: { request: DrawResultState['request'] }): React
 interface BottomAreaProps {
   state: DrawResultState;
   trial: boolean;
-  coinBubble: string;
   onBuyAgain: () => void;
   onConfirm: () => void;
   onCancel: () => void;
 }
 
-function BottomArea({
-  state,
-  trial,
-  coinBubble,
-  onBuyAgain,
-  onConfirm,
-  onCancel,
-}: BottomAreaProps): ReactNode {
+function BottomArea({ state, trial, onBuyAgain, onConfirm, onCancel }: BottomAreaProps): ReactNode {
+  // The held member follows the refresh after each load, so the bubble shows the coins as they are now;
+  // time-limited coins count, as payment spends them first. Read here, a refresh redraws the buttons
+  // alone, not the page and its cards.
+  const coinBubble = useControllerState(
+    sessionStore(),
+    (s) => coinTagText(s.isLogin, s.user.ptbNum, s.user.ptbNumTimeLimit) ?? '',
+  );
   if (trial) {
     return (
       <button type="button" className={styles.filled} style={{ width: w(500) }} onClick={() => goBack()}>
