@@ -71,4 +71,4 @@ export {
   type RouteLocation,
   type RouteParams,
 } from './routeDef';
-export { lazyPage, whenIdle, type LazyPage, type PageLoader } from './pageLoader';
+export { lazyPage, type LazyPage, type PageLoader } from './pageLoader';

@@ -9,7 +9,6 @@ import {
   schedulePagePrefetch,
   stack,
 } from './index';
-import { whenIdle } from './pageLoader';
 import { mountNavigator, namedPage, nav } from './testPages';
 
 const later = defineRoute('/later');
@@ -132,23 +131,5 @@ describe('holding the page prefetch', () => {
     expect(done).toBe(true);
     expect(first).toHaveBeenCalledOnce();
     expect(second).toHaveBeenCalledOnce();
-  });
-});
-
-describe('whenIdle', () => {
-  it('uses requestIdleCallback with the timeout where there is one, and cancels', () => {
-    const request = vi.fn(() => 7);
-    const cancel = vi.fn();
-    vi.stubGlobal('requestIdleCallback', request);
-    vi.stubGlobal('cancelIdleCallback', cancel);
-    try {
-      const task = vi.fn();
-      const stop = whenIdle(task, 1500);
-      expect(request).toHaveBeenCalledWith(task, { timeout: 1500 });
-      stop();
-      expect(cancel).toHaveBeenCalledWith(7);
-    } finally {
-      vi.unstubAllGlobals();
-    }
   });
 });

@@ -1,8 +1,5 @@
 import { createElement, useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
-import { whenIdle } from '@/platform/animation';
 import styles from './NavigatorHost.module.css';
-
-export { whenIdle };
 
 /** Loads a page's module on demand and gives its component. */
 export type PageLoader = () => Promise<ComponentType>;

@@ -1,6 +1,7 @@
 /** The route table and its middleware: which page a location opens, and the pages loaded on demand. */
 import type { ComponentType } from 'react';
-import { lazyPage, whenIdle, type LazyPage, type PageLoader } from './pageLoader';
+import { whenIdle } from '@/platform/animation';
+import { lazyPage, type LazyPage, type PageLoader } from './pageLoader';
 import type { RouteLocation } from './routeDef';
 import { s, type TableEntry } from './state';
 import type { RouteDefinition, Transition } from './types';
