@@ -21,8 +21,7 @@ import {
 } from '@/platform/navigation';
 import { useController, useControllerEffects, useControllerState } from '@/platform/state';
 import { h, w } from '@/platform/units';
-import { IMAGE_PLACEHOLDER, PrizeCardView } from '@/draw/card/PrizeCardView';
-import { rarityKey } from '@/draw/card/cardLook';
+import { IMAGE_PLACEHOLDER, PrizeCardView, cardPictures } from '@/draw/card/PrizeCardView';
 import { showPrizeFlipCard } from '@/draw/flip/PrizeFlipCardView';
 import { RefusedOpening } from '@/draw/RefusedOpening';
 import { isOpenRequest } from '@/draw/openRequestKinds';
@@ -63,12 +62,7 @@ const FIRST_CARDS = 8;
 /** The pictures of the cards the strip first shows: bundled card pictures (paths), then the prizes'. */
 export function stripPictures(pool: readonly OpenPrizeEntity[]): { bundled: string[]; network: string[] } {
   const cards = Array.from({ length: Math.min(FIRST_CARDS, pool.length) }, (_, i) => stripPrizeOf(pool[i]!));
-  const bundled = new Set([IMAGE_PLACEHOLDER]);
-  for (const prize of cards) {
-    const key = rarityKey(prize.goodsType);
-    bundled.add(`images/bg_card_${key}.png`);
-    bundled.add(`images/ic_card_${key}.png`);
-  }
+  const bundled = new Set([IMAGE_PLACEHOLDER, ...cards.flatMap(cardPictures)]);
   const network = new Set(cards.map((prize) => prize.img).filter((url) => url !== ''));
   return { bundled: [...bundled], network: [...network] };
 }
