@@ -14,8 +14,8 @@ export function flipCardPictures(): string[] {
 const held = new Map<string, HTMLImageElement>();
 
 /**
- * Loads one bundled picture ahead of its first showing, so its file is not parsed (our pictures are
- * SVG) in the frame it first shows in. A picture that fails is only not prepared.
+ * Loads one bundled picture ahead of its first showing, so it is not fetched and decoded in the frame it
+ * first shows in. A picture that fails is only not prepared.
  */
 export function preparePicture(path: string): Promise<void> {
   const url = assetUrl(path);

@@ -10,8 +10,8 @@ export interface PreparedPictures {
 
 /**
  * Loads bundled pictures one at a time, each after a painted frame, and holds them so the views that
- * show them later find them parsed: our pictures are SVG files, and parsing one (its text laid out)
- * takes a frame's budget on a slow phone, so several arriving together make one long frame.
+ * show them later find them decoded: several new pictures arriving in one frame make a long frame on a
+ * slow phone.
  */
 export function preparePictures(paths: readonly string[]): PreparedPictures {
   const held: HTMLImageElement[] = [];

@@ -188,7 +188,7 @@ export class ImageCache {
     let blob = await response.blob().catch((error: unknown) => {
       throw new ImageLoadError('network', String(error));
     });
-    if ((maxWidth !== undefined && maxWidth > 0) || isVectorPicture(blob.type || contentType)) {
+    if ((maxWidth !== undefined && maxWidth > 0) || isVectorPicture(blob.type)) {
       const given = blob;
       blob = await this.#resize(given, maxWidth ?? 0).catch(() => given);
     }
