@@ -14,6 +14,7 @@ import {
 } from '../state';
 import { mulberry32, pick, randomInt, type Rng } from '../random';
 import { addMessage } from './users';
+import { pictureUrl } from '../assets/urls';
 
 const REMOTE = ['新疆维吾尔自治区', '西藏自治区', '青海省', '内蒙古自治区', '甘肃省', '宁夏回族自治区'];
 const OVERSEAS = ['台湾省', '香港特别行政区', '澳门特别行政区'];
@@ -58,7 +59,7 @@ export function linesFromItems(state: DemoState, items: WarehouseItem[], now: nu
       warehouseOrderid: item.warehouseOrderid,
       goodsId: String(goods.id),
       goodsName: goods.name,
-      goodsLogo: `/assets/goods/${goods.id}.svg`,
+      goodsLogo: pictureUrl('goods', `${goods.id}`),
       goodsShowPrice: goods.price,
       rarity: goods.rarity,
       number: 1,

@@ -1,9 +1,10 @@
 import { goodsOf, type DemoState } from '../state';
 import type { Box } from '../seed/catalog';
+import { pictureUrl } from '../assets/urls';
 
-export const boxImage = (id: number) => `/assets/box/${id}.svg`;
-export const goodsImage = (id: number) => `/assets/goods/${id}.svg`;
-export const rarityImage = (rarity: number) => `/assets/rarity/${rarity}.svg`;
+export const boxImage = (id: number) => pictureUrl('box', `${id}`);
+export const goodsImage = (id: number) => pictureUrl('goods', `${id}`);
+export const rarityImage = (rarity: number) => pictureUrl('rarity', `${rarity}`);
 
 export function priceRange(state: DemoState, box: Box) {
   const prices = box.goodsIds.map((id) => goodsOf(state, id).price);
@@ -37,7 +38,7 @@ export function labelEntities(box: Box) {
   return box.labels.map((title) => ({
     title,
     url: '',
-    img: `/assets/label/${encodeURIComponent(title)}.svg`,
+    img: pictureUrl('label', `${encodeURIComponent(title)}`),
     jumpType: 0,
   }));
 }

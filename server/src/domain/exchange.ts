@@ -3,8 +3,9 @@ import { SHOP_GOODS, type ShopGoods } from '../seed/shop';
 import { seconds, type Bill, type DemoState } from '../state';
 import { settleBill } from './bills';
 import { spendEnergy } from './wallet';
+import { pictureUrl } from '../assets/urls';
 
-export const shopImage = (id: number) => `/assets/shop/${id}.svg`;
+export const shopImage = (id: number) => pictureUrl('shop', `${id}`);
 
 export function findShopGoods(id: number): ShopGoods {
   return SHOP_GOODS.find((g) => g.id === id) ?? notFound('商品不存在或已下架');

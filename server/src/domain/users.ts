@@ -1,5 +1,6 @@
 import { seconds, type DemoState, type User } from '../state';
 import { addCoins, addEnergy } from './wallet';
+import { pictureUrl } from '../assets/urls';
 
 const DAY_MS = 86_400_000;
 
@@ -13,7 +14,7 @@ export function findUserByMobile(state: DemoState, mobile: string): User | undef
 }
 
 export function avatarUrl(userId: number, version = 0): string {
-  return `/assets/avatar/${userId}${version ? `-${version}` : ''}.svg`;
+  return pictureUrl('avatar', `${userId}${version ? `-${version}` : ''}`);
 }
 
 export function addMessage(

@@ -3,6 +3,7 @@ import type { Api, UserCtx } from '../http/api';
 import { receiveLines } from '../domain/bills';
 import { seconds, type Bill, type BillLine, type Parcel } from '../state';
 import * as W from '../wire';
+import { pictureUrl } from '../assets/urls';
 
 const CARD_LINES = 5;
 
@@ -123,7 +124,7 @@ export function registerBillRoutes(api: Api) {
             goodsLogoList: lines.map((l) => l.goodsLogo),
             goodsNumber: lines.reduce((sum, l) => sum + l.number, 0),
             acceptStation: traceOf(parcel, ctx.now)[0]?.acceptStation ?? '',
-            logo: `/assets/express/${parcel.code}.svg`,
+            logo: pictureUrl('express', `${parcel.code}`),
           };
         }),
       ),
@@ -139,7 +140,7 @@ export function registerBillRoutes(api: Api) {
       W.Logistics({
         expressMode: parcel.mode,
         expressNumber: parcel.number,
-        expressLogo: `/assets/express/${parcel.code}.svg`,
+        expressLogo: pictureUrl('express', `${parcel.code}`),
         dataList: trace,
         state: parcel.receivedAt !== null ? 3 : 2,
         address: bill.receiver.text,

@@ -10,6 +10,7 @@ import { RARITIES, RARITY_NAMES, type Box, type DrawOption } from '../seed/catal
 import { PLAY_DESC, PLAYER_NAMES } from '../seed/home';
 import { goodsOf, nextId, type DemoState, type User } from '../state';
 import * as W from '../wire';
+import { pictureUrl } from '../assets/urls';
 
 /** How many of a box's prizes turn in its showcase. */
 const SHOWCASE_GOODS = 5;
@@ -59,7 +60,7 @@ function fakeWins(state: DemoState, box: Box, count: number) {
     return {
       name: pick(rng, PLAYER_NAMES),
       goods: goodsOf(state, goodsId),
-      avatar: `/assets/avatar/p${(i % 10) + 1}.svg`,
+      avatar: pictureUrl('avatar', `p${(i % 10) + 1}`),
     };
   });
 }
@@ -258,8 +259,8 @@ export function registerBoxRoutes(api: Api) {
     const goods = state.goods.get(p.id('id')) ?? notFound('商品不存在');
     return ok(
       W.GoodsDetail({
-        bannerImgList: [goodsImage(goods.id), `/assets/goods/${goods.id}-2.svg`],
-        detailImgList: [`/assets/detail/${goods.id}.svg`],
+        bannerImgList: [goodsImage(goods.id), pictureUrl('goods', `${goods.id}-2`)],
+        detailImgList: [pictureUrl('detail', `${goods.id}`)],
         id: goods.id,
         img: goodsImage(goods.id),
         logo: goodsImage(goods.id),

@@ -10,6 +10,7 @@ import { HOT_WORDS, LUCK_RULES, SORT_BANNERS } from '../seed/home';
 import { SHOP_GOODS } from '../seed/shop';
 import { dayKey, goodsOf, type DemoState } from '../state';
 import * as W from '../wire';
+import { pictureUrl } from '../assets/urls';
 
 const EXCHANGE_RATE = 0.05;
 
@@ -37,7 +38,7 @@ export function registerCatalogRoutes(api: Api) {
         W.SortBanner,
         SORT_BANNERS.map((b) => ({
           id: b.id,
-          img: b.type === 2 ? `/assets/icon/sort-${b.id}.svg` : `/assets/banner/sort-${b.id}.svg`,
+          img: b.type === 2 ? pictureUrl('icon', `sort-${b.id}`) : pictureUrl('banner', `sort-${b.id}`),
           jumpurl: b.jumpurl,
           linkType: b.linkType,
           title: b.title,
@@ -79,7 +80,7 @@ export function registerCatalogRoutes(api: Api) {
         shGoodsList: goods.map((g) => ({
           exchangeNum: g.integral,
           id: g.id,
-          img: `/assets/shop/${g.id}.svg`,
+          img: pictureUrl('shop', `${g.id}`),
           name: g.name,
         })),
       }),
@@ -106,7 +107,7 @@ export function registerCatalogRoutes(api: Api) {
             frequency: row.frequency,
             blindboxId: row.blindboxId,
             goodsShowPrice: goods.price,
-            headImg: `/assets/avatar/p${row.ranking}.svg`,
+            headImg: pictureUrl('avatar', `p${row.ranking}`),
             goodsLogo: goodsImage(goods.id),
             goodsName: goods.name,
             id: row.id,

@@ -6,6 +6,7 @@ import { isNewcomer } from '../domain/users';
 import { COUPONS, NEWCOMER_DAYS, type CouponTemplate } from '../seed/coupons';
 import { seconds, type DemoState, type User, type UserCoupon } from '../state';
 import * as W from '../wire';
+import { pictureUrl } from '../assets/urls';
 
 export function couponEntity(
   state: DemoState,
@@ -19,13 +20,13 @@ export function couponEntity(
     arriveMoney: template.arriveMoney,
     blindboxId: template.blindboxId,
     blindboxName: box?.name ?? null,
-    bodyImg: '/assets/coupon/body.svg',
+    bodyImg: pictureUrl('coupon', 'body'),
     choose,
     classify: template.classify,
     effEndTime: held ? String(held.effEndTime) : null,
     effStartTime: held ? String(held.effStartTime) : null,
     ext: null,
-    headerImg: '/assets/coupon/header.svg',
+    headerImg: pictureUrl('coupon', 'header'),
     id: template.vId,
     memberid: held && user ? user.id : null,
     minusMoney: template.minusMoney,

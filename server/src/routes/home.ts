@@ -17,6 +17,7 @@ import {
 } from '../seed/home';
 import type { DemoState } from '../state';
 import * as W from '../wire';
+import { pictureUrl } from '../assets/urls';
 
 /** The key the app computes for an entry: md5 of "<linkType>_<jumpurl>". */
 export function redDotKey(linkType: number, jumpurl: string): string {
@@ -53,7 +54,7 @@ export function registerHomeRoutes(api: Api) {
       W.many(
         W.HomeActivity,
         rows.map((a) => ({
-          icon: `/assets/icon/activity-${a.id}.svg`,
+          icon: pictureUrl('icon', `activity-${a.id}`),
           id: a.id,
           jumpurl: a.jumpurl,
           linkType: a.linkType,
@@ -83,7 +84,7 @@ export function registerHomeRoutes(api: Api) {
         W.Popup,
         (state.frontDoorQuiet ? [] : POPUPS).map((p) => ({
           id: p.id,
-          image: `/assets/popup/${p.id}.svg`,
+          image: pictureUrl('popup', `${p.id}`),
           jumpurl: p.jumpurl,
           linkType: p.linkType,
           title: p.title,
@@ -98,7 +99,7 @@ export function registerHomeRoutes(api: Api) {
         W.ActivityPopupTask,
         ACTIVITY_TASKS.map((t) => ({
           id: t.id,
-          image2: `/assets/banner/task-${t.id}.svg`,
+          image2: pictureUrl('banner', `task-${t.id}`),
           jumpurl: t.jumpurl,
           linkType: t.linkType,
           title: t.title,

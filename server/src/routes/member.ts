@@ -7,6 +7,7 @@ import { coinFigures, addEnergy } from '../domain/wallet';
 import { heldItems } from '../domain/warehouse';
 import type { DemoState, Prop, User } from '../state';
 import * as W from '../wire';
+import { pictureUrl } from '../assets/urls';
 
 export function memberInfo(state: DemoState, user: User, now: number): W.MemberInfo {
   const coins = coinFigures(user, now);
@@ -48,7 +49,7 @@ function propRow(state: DemoState, prop: Prop): W.Props {
     endTime: prop.endTime,
     frequency: 1,
     id: prop.id,
-    img: redraw ? '/assets/icon/redraw-card.svg' : '/assets/icon/capsule.svg',
+    img: redraw ? pictureUrl('icon', 'redraw-card') : pictureUrl('icon', 'capsule'),
     name: redraw ? '重抽卡' : '幸运胶囊',
     propsType: redraw ? 1 : 2,
     startTime: prop.startTime,
@@ -137,7 +138,7 @@ export function registerMemberRoutes(api: Api) {
           .sort((a, b) => b.createTime - a.createTime)
           .map((m) => ({
             createTime: m.createTime,
-            icon: m.linkUrl ? '/assets/icon/msg-activity.svg' : '/assets/icon/msg-system.svg',
+            icon: m.linkUrl ? pictureUrl('icon', 'msg-activity') : pictureUrl('icon', 'msg-system'),
             id: m.id,
             msgType: m.msgType,
             profile: m.profile,
@@ -200,7 +201,7 @@ export function registerMemberRoutes(api: Api) {
         W.IntegralDetail,
         rows.map((r) => ({
           createTime: r.createTime,
-          icon: '/assets/icon/energy.svg',
+          icon: pictureUrl('icon', 'energy'),
           integralNum: r.integralNum,
           title: r.title,
         })),
@@ -233,7 +234,7 @@ export function registerMemberRoutes(api: Api) {
           createTime: r.createTime,
           ptbNum: r.ptbNum,
           title: r.title,
-          icon: '/assets/icon/coin.svg',
+          icon: pictureUrl('icon', 'coin'),
           ptbType: r.ptbType,
           endTime: r.endTime,
         })),

@@ -22,6 +22,7 @@ import {
 import { seconds, type Bill, type DemoState } from '../state';
 import * as W from '../wire';
 import { acceptAbroadIdentity, deliveryReply, postagePayType } from './delivery';
+import { pictureUrl } from '../assets/urls';
 
 function goodsCard(state: DemoState, g: ShopGoods) {
   return {
@@ -54,7 +55,7 @@ export function registerShopRoutes(api: Api) {
         SHOP_BANNERS.map((b) => ({
           desc: b.desc,
           id: b.id,
-          image: `/assets/banner/shop-${b.id}.svg`,
+          image: pictureUrl('banner', `shop-${b.id}`),
           jumpurl: b.jumpurl,
           linkType: b.linkType,
           title: b.title,
@@ -68,7 +69,7 @@ export function registerShopRoutes(api: Api) {
       W.many(
         W.ShopIcon,
         iconsFor(p.int('tagId')).map((icon) => ({
-          icon: `/assets/icon/shop-${icon.id}.svg`,
+          icon: pictureUrl('icon', `shop-${icon.id}`),
           id: icon.id,
           tagId: icon.category,
           title: icon.title,
@@ -84,8 +85,8 @@ export function registerShopRoutes(api: Api) {
         W.ShopPicture,
         SHOP_PICTURES.map((pic) => ({
           id: pic.id,
-          image: `/assets/banner/picture-${pic.id}.svg`,
-          imageLong: `/assets/banner/picture-${pic.id}.svg`,
+          image: pictureUrl('banner', `picture-${pic.id}`),
+          imageLong: pictureUrl('banner', `picture-${pic.id}`),
           imageWidth: '345',
           jumpurl: pic.jumpurl,
           linkType: pic.linkType,
@@ -136,8 +137,8 @@ export function registerShopRoutes(api: Api) {
     const g = findShopGoods(p.id('id'));
     return ok(
       W.ShopGoodsDetail({
-        bannerImgList: [shopImage(g.id), `/assets/shop/${g.id}-2.svg`],
-        detailImgList: [`/assets/detail/shop-${g.id}.svg`],
+        bannerImgList: [shopImage(g.id), pictureUrl('shop', `${g.id}-2`)],
+        detailImgList: [pictureUrl('detail', `shop-${g.id}`)],
         id: g.id,
         img: shopImage(g.id),
         integral: g.integral,

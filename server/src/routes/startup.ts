@@ -3,6 +3,7 @@ import { badInput, ok, okList } from '../envelope';
 import type { Api } from '../http/api';
 import { SCREEN_AD } from '../seed/home';
 import * as W from '../wire';
+import { pictureUrl } from '../assets/urls';
 
 /** Dotted version numbers such as "1.2.10", compared part by part; anything else compares as unknown. */
 function versionParts(text: string | undefined): number[] | null {
@@ -62,7 +63,7 @@ export function registerStartupRoutes(api: Api) {
     ok(
       W.ScreenAd({
         id: SCREEN_AD.id,
-        image: `/assets/screen/${SCREEN_AD.id}.svg`,
+        image: pictureUrl('screen', `${SCREEN_AD.id}`),
         jumpurl: SCREEN_AD.jumpurl,
         linkType: SCREEN_AD.linkType,
         title: SCREEN_AD.title,
@@ -73,8 +74,8 @@ export function registerStartupRoutes(api: Api) {
   api.open('/api/appversion/checkVersionControl', () =>
     ok(
       W.VersionControl({
-        myPage: { vIcon: '/assets/icon/coupon.svg', vName: '优惠券', redPoint: 0, vLink: '/h5/coupons' },
-        homePage: { vIcon: '/assets/icon/coupon.svg', vLink: '/h5/coupons' },
+        myPage: { vIcon: pictureUrl('icon', 'coupon'), vName: '优惠券', redPoint: 0, vLink: '/h5/coupons' },
+        homePage: { vIcon: pictureUrl('icon', 'coupon'), vLink: '/h5/coupons' },
         show: false,
       }),
     ),

@@ -26,6 +26,7 @@ import { WAREHOUSE_EXPLANATION, WAREHOUSE_ROTATION } from '../seed/home';
 import { goodsOf, seconds, type WarehouseItem } from '../state';
 import * as W from '../wire';
 import { userOrder } from './pay';
+import { pictureUrl } from '../assets/urls';
 
 function warehouseGoods(ctx: UserCtx, item: WarehouseItem) {
   const goods = goodsOf(ctx.state, item.goodsId);
@@ -76,7 +77,7 @@ function recoveryOptions() {
     title: w.title,
     type: w.type,
     selectContent: w.selectContent,
-    img: `/assets/icon/recycle-${w.type}.svg`,
+    img: pictureUrl('icon', `recycle-${w.type}`),
   }));
 }
 
@@ -108,7 +109,7 @@ export function registerWarehouseRoutes(api: Api) {
       W.RecoveryDetails({
         dataList: RECOVERY_WAYS.map((w, i) => ({
           desc: w.desc,
-          img: `/assets/icon/recycle-${w.type}.svg`,
+          img: pictureUrl('icon', `recycle-${w.type}`),
           name: w.name,
           num: Math.round(sum(w.type) * 100) / 100,
           title: w.title,

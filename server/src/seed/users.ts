@@ -7,6 +7,7 @@ import { mulberry32 } from '../random';
 import { seconds, type DemoState, type Prop, type User } from '../state';
 import { CATALOG } from './catalog';
 import { PLAYER_NAMES } from './home';
+import { pictureUrl } from '../assets/urls';
 
 const DAY = 86_400_000;
 
@@ -159,7 +160,7 @@ function seedVeteran(state: DemoState, now: number) {
   user.exchangeRecords.unshift({
     createTime: seconds(now - 7 * DAY),
     goodsName: '保温杯',
-    icon: '/assets/shop/1007.svg',
+    icon: pictureUrl('shop', '1007'),
     integral: 1200,
   });
   user.integralLedger.unshift({
