@@ -15,23 +15,20 @@ export async function scenePng(scene: Scene): Promise<Buffer> {
   const [from, to] = [parseColour(scene.gradient[0]), parseColour(scene.gradient[1])];
   for (const shape of scene.shapes) {
     if (shape.kind === 'text') continue;
+    const points = outline(shape);
+    picture.fill([points], solid(shape.fill, from, to, points));
     if (shape.kind === 'circle' && shape.stroke) {
       const { cx, cy, r } = shape;
       const half = shape.stroke.width / 2;
-      picture.fill([ellipse(cx, cy, r)], solid(shape.fill, from, to, shape));
-      picture.fill(
-        [ellipse(cx, cy, r + half), ellipse(cx, cy, Math.max(0, r - half))],
-        solid(shape.stroke.colour, from, to, shape),
-      );
-      continue;
+      const ring = [ellipse(cx, cy, r + half), ellipse(cx, cy, Math.max(0, r - half))];
+      picture.fill(ring, solid(shape.stroke.colour, from, to, ring[0]!));
     }
-    picture.fill([outline(shape)], solid(shape.fill, from, to, shape));
   }
   return picture.png();
 }
 
 type Rgba = readonly [number, number, number, number];
-/** A flat colour (`to` unused), or a gradient from `from` to `to` along t = u·x + v·y + w. */
+/** A colour running from `from` to `to` along t = u·x + v·y + w; a flat one has both the same. */
 interface Fill {
   from: Rgba;
   to: Rgba;
@@ -70,31 +67,16 @@ export function parseColour(text: string): Rgba {
   return [1, 1, 1, 1];
 }
 
-function box(shape: Shape): { x: number; y: number; w: number; h: number } {
-  switch (shape.kind) {
-    case 'rect':
-      return { x: shape.x, y: shape.y, w: shape.width, h: shape.height };
-    case 'circle':
-      return { x: shape.cx - shape.r, y: shape.cy - shape.r, w: shape.r * 2, h: shape.r * 2 };
-    case 'text':
-      return { x: shape.x, y: shape.y, w: 0, h: 0 };
-    default: {
-      const points = outline(shape);
-      const xs = points.map((p) => p[0]);
-      const ys = points.map((p) => p[1]);
-      const [x, y] = [Math.min(...xs), Math.min(...ys)];
-      return { x, y, w: Math.max(...xs) - x, h: Math.max(...ys) - y };
-    }
-  }
-}
-
-/** A flat colour, or the gradient laid across the shape's box as SVG's default units lay it. */
-function solid(paint: string, from: Rgba, to: Rgba, shape: Shape): Fill {
+/** A flat colour, or the gradient laid across the outline's box as SVG's default units lay it. */
+function solid(paint: string, from: Rgba, to: Rgba, points: readonly Point[]): Fill {
   if (paint !== GRADIENT) {
     const colour = parseColour(paint);
     return { from: colour, to: colour, u: 0, v: 0, w: 0 };
   }
-  const { x, y, w, h } = box(shape);
+  const xs = points.map((p) => p[0]);
+  const ys = points.map((p) => p[1]);
+  const [x, y] = [Math.min(...xs), Math.min(...ys)];
+  const [w, h] = [Math.max(...xs) - x, Math.max(...ys) - y];
   const [u, v] = [1 / (2 * (w || 1)), 1 / (2 * (h || 1))];
   return { from, to, u, v, w: -(x * u + y * v) };
 }

@@ -3,7 +3,8 @@ import type { StateHolder } from '../http/api';
 import { backgroundTune } from './audio';
 import { PaintPool } from './paintPool';
 import { artScene } from './scene';
-import { assetArt, sceneSvg } from './svg';
+import { assetArt } from './art';
+import { sceneSvg } from './svg';
 import { RASTER_KINDS } from './urls';
 
 // Painting takes a few milliseconds; the pictures a list shows again come from here.
