@@ -64,7 +64,7 @@ export function AddressManagerPage({ deps = addressListDeps }: { deps?: AddressL
   });
 
   const openEditor = async (address?: AddressEntity): Promise<void> => {
-    const result = await navigateTo(routes.addressEdit, address);
+    const result = await navigateTo(routes.addressEdit, {}, address);
     if (typeof result !== 'number') return;
     reload();
     if (result === 2 && address && chosen.current && address.id === chosen.current.id)

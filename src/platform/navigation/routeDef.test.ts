@@ -83,3 +83,15 @@ it('refuses at typecheck what the definition does not allow', () => {
   locationOf(bare, {}, 5);
   expect(locationOf(bare).text).toBe('/bare');
 });
+
+it('a route without query values takes its argument in its own place, never in the query place', () => {
+  const edit = defineRoute('/edit', { argument: argumentOf<{ id: number; name: string } | undefined>() });
+  const address = { id: 7, name: 'A' } as { id: number; name: string } | undefined;
+  // @ts-expect-error the argument put where the query values go would be dropped
+  locationOf(edit, address);
+  // @ts-expect-error no key of any value fits a route without query values
+  routeText(bare, { id: 1 });
+  expect(locationOf(edit, {}, address).argument).toBe(address);
+  expect(locationOf(edit, undefined, address).text).toBe('/edit');
+  expect(locationOf(edit).argument).toBeUndefined();
+});

@@ -101,7 +101,16 @@ export function defineRoute<Q extends QuerySchema = Record<never, never>, A = un
   return Object.freeze({ path, query: (options.query ?? {}) as Q, guard: options.guard ?? false });
 }
 
-type ParamsArgs<Q> = [RequiredKeys<Q>] extends [never] ? [params?: RouteParams<Q>] : [params: RouteParams<Q>];
+/**
+ * The query place of a route without query values holds nothing: an object there (say, the page
+ * argument put one place too early) fails the typecheck instead of being dropped at run time.
+ */
+export type NoQueryValues = Readonly<Record<string, never>>;
+
+/** What the query place of a navigation to a route with query schema Q takes. */
+export type QueryValues<Q> = [keyof Q] extends [never] ? NoQueryValues : RouteParams<Q>;
+
+type ParamsArgs<Q> = [RequiredKeys<Q>] extends [never] ? [params?: QueryValues<Q>] : [params: RouteParams<Q>];
 
 /**
  * The arguments after the route in `navigateTo` and the like: the query values, then the argument.
@@ -126,7 +135,7 @@ export interface RouteLocation {
 }
 
 /** The route text: the path, then each given value in the definition's order, percent-encoded. */
-export function routeText<R extends AnyRoute>(route: R, params: RouteParams<R['query']> | undefined): string {
+export function routeText<R extends AnyRoute>(route: R, params: QueryValues<R['query']> | undefined): string {
   const values = (params ?? {}) as Record<string, unknown>;
   const pairs: string[] = [];
   for (const [key, c] of Object.entries(route.query as QuerySchema)) {
@@ -138,7 +147,7 @@ export function routeText<R extends AnyRoute>(route: R, params: RouteParams<R['q
 }
 
 export function locationOf<R extends AnyRoute>(route: R, ...args: NavigationArgs<R>): RouteLocation {
-  const [params, argument] = args as unknown as [RouteParams<R['query']> | undefined, unknown];
+  const [params, argument] = args as unknown as [QueryValues<R['query']> | undefined, unknown];
   return locationFromText(route, routeText(route, params), argument);
 }
 
