@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { demoPhone, logInBySms, startApp, tabBar } from './support/app';
+import { demoPhone, logInBySms, openTab, startApp, tabBar } from './support/app';
 import { backendUrl, control } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { confirmButton, openOrderPage } from './support/order';
@@ -89,6 +89,19 @@ test('the demo campaign page reads the user through the bridge and reaches back 
   await campaign.getByRole('button', { name: '去商城' }).tap();
   await expect(page.getByRole('heading', { name: '新人专享' })).toHaveCount(0);
   await expect(tabBar(page).getByRole('button', { name: '商城' })).toHaveAttribute('aria-current', 'page');
+});
+
+test('a plain demo page opened from a message shows its title in the title bar', async ({
+  loggedInPage: page,
+}) => {
+  await openTab(page, '我的');
+  await page.getByRole('button', { name: /^消息/ }).tap();
+  const centre = page.getByTestId('message-center-page');
+  await centre.getByTestId('message-row').filter({ hasText: '夏日活动开启' }).tap();
+  await expect(webFrame(page).getByRole('heading', { name: '夏日活动' })).toBeVisible();
+  // The title bar's own heading: the frame's document is not part of the page's tree.
+  await expect(page.getByRole('heading', { name: '夏日活动' })).toBeVisible();
+  await shot(page, 'web-plain-title');
 });
 
 test('the same campaign page from a host outside the allow-list gets nothing', async ({

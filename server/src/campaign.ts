@@ -1,31 +1,12 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { draw } from './assets/svg';
+import { FRAME_BRIDGE_TAG, registerFrameBridge } from './frameBridge';
 
 /**
- * The demo campaign page and the service pages the app opens in its web page. Each page carries
- * the page side of the app's frame channel: it posts `{channel, message}` for every bridge message
- * and takes `{channel, call, argument}`, `{channel, readTitle}` and `{channel, back}` from the app.
- * The campaign page has a button for every bridge operation and shows each reply.
+ * The demo campaign page and the service pages the app opens in its web page. Each carries the page
+ * side of the app's frame channel; the campaign page has a button for every bridge operation and
+ * shows each reply.
  */
-const CHANNEL_SIDE = `(function () {
-  var CHANNEL = 'FlutterMessage';
-  window.FlutterMessage = {
-    postMessage: function (text) { window.parent.postMessage({ channel: CHANNEL, message: String(text) }, '*'); }
-  };
-  window.addEventListener('message', function (event) {
-    if (event.source !== window.parent) return;
-    var data = event.data;
-    if (!data || data.channel !== CHANNEL) return;
-    if (data.call === 'executeFlutterCallback' && typeof data.argument === 'string') {
-      if (typeof window.executeFlutterCallback === 'function') window.executeFlutterCallback(JSON.parse(data.argument));
-    } else if (typeof data.readTitle === 'number') {
-      window.parent.postMessage({ channel: CHANNEL, title: document.title, id: data.readTitle }, event.origin);
-    } else if (data.back === true) {
-      history.back();
-    }
-  });
-})();`;
-
 const CAMPAIGN_SCRIPT = `(function () {
   var waiting = {};
   var next = 1;
@@ -98,7 +79,7 @@ function page(title: string, body: string, script = ''): string {
   return (
     `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
     `<title>${title}</title><style>${STYLE}</style></head><body><main>${body}</main>` +
-    `<script>${CHANNEL_SIDE}</script>${script ? `<script>${script}</script>` : ''}</body></html>`
+    `${FRAME_BRIDGE_TAG}${script ? `<script>${script}</script>` : ''}</body></html>`
   );
 }
 
@@ -158,6 +139,7 @@ const DOCUMENTS: Record<string, string> = {
 const html = (reply: FastifyReply, text: string) => reply.type('text/html; charset=utf-8').send(text);
 
 export function registerCampaignPages(app: FastifyInstance) {
+  registerFrameBridge(app);
   app.get('/h5/campaign', async (_req, reply) => html(reply, CAMPAIGN));
   app.get('/h5/campaign/poster.svg', async (_req, reply) =>
     reply.type('image/svg+xml; charset=utf-8').send(

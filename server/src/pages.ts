@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ApiError } from './envelope';
 import type { StateHolder } from './http/api';
 import { findPayable, settlePayable } from './domain/payments';
+import { FRAME_BRIDGE_TAG } from './frameBridge';
 
 const escape = (text: string) =>
   text.replace(
@@ -15,8 +16,8 @@ h1{font-size:20px;margin:0 0 32px}.title{font-size:16px;margin:8px 0}.amount{fon
 .order,.note{font-size:13px;color:#8e8e8e}button{width:100%;padding:14px;border:0;border-radius:24px;background:#a88cff;color:#fff;font-size:17px;margin-top:32px}
 .done{font-size:22px;color:#3aa757;margin-top:40px}.failed{font-size:18px;color:#e5484d;margin-top:40px}`;
 
-function page(title: string, body: string): string {
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escape(title)}</title><style>${STYLE}</style></head><body><main>${body}</main></body></html>`;
+function page(title: string, body: string, scripts = ''): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escape(title)}</title><style>${STYLE}</style></head><body><main>${body}</main>${scripts}</body></html>`;
 }
 
 function send(reply: FastifyReply, status: number, html: string) {
@@ -25,7 +26,10 @@ function send(reply: FastifyReply, status: number, html: string) {
 
 const CHANNEL: Record<number, string> = { 1: '支付宝', 2: '微信支付' };
 
-/** Campaign and service pages the server's links point at; the demo shows a placeholder for each. */
+/**
+ * Campaign and service pages the server's links point at; the demo shows a placeholder for each. The
+ * app shows them as trusted pages, so they carry the page side of its frame channel.
+ */
 const H5_PAGES: Record<string, string> = {
   share: '分享有礼',
   recharge: '特惠充值',
@@ -103,11 +107,11 @@ export function registerDemoPages(app: FastifyInstance, holder: StateHolder) {
 
   app.get<{ Params: { name: string } }>('/h5/:name', async (req, reply) => {
     const title = H5_PAGES[req.params.name];
-    if (!title) return send(reply, 404, page('页面不存在', '<h1>页面不存在</h1>'));
+    if (!title) return send(reply, 404, page('页面不存在', '<h1>页面不存在</h1>', FRAME_BRIDGE_TAG));
     return send(
       reply,
       200,
-      page(title, `<h1>${escape(title)}</h1><p class="note">演示环境的活动页面占位。</p>`),
+      page(title, `<h1>${escape(title)}</h1><p class="note">演示环境的活动页面占位。</p>`, FRAME_BRIDGE_TAG),
     );
   });
 }

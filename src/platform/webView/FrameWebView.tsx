@@ -6,7 +6,7 @@ import type { WebViewCookie, WebViewHandle, WebViewProps } from './types';
  * origin's storage, but not navigate the app, open windows or launch other schemes.
  *
  * A framed document and the app talk by `postMessage` on one channel name; the document's side
- * (a few lines every campaign page includes) posts `{channel, message}` for each bridge message and
+ * (a small script every trusted page carries) posts `{channel, message}` for each bridge message and
  * answers `{channel, readTitle}` with `{channel, title, id}`; it receives `{channel, call, argument}`
  * (call its global function `call` with the parsed argument) and `{channel, back}` (history.back).
  * The sender's origin is the one the browser reports, and answers are posted for that origin only,
