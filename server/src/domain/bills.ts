@@ -14,6 +14,7 @@ import {
 } from '../state';
 import { mulberry32, pick, randomInt, type Rng } from '../random';
 import { addMessage } from './users';
+import { PAY_WINDOW_MS } from './orders';
 import { pictureUrl } from '../assets/urls';
 
 const REMOTE = ['新疆维吾尔自治区', '西藏自治区', '青海省', '内蒙古自治区', '甘肃省', '宁夏回族自治区'];
@@ -94,6 +95,27 @@ export function createBill(
   };
   state.bills.set(billOrderid, bill);
   return bill;
+}
+
+/** An unpaid bill can be paid as long as an unpaid box order can; after that it is closed. */
+export function billLapsed(bill: Bill, now: number): boolean {
+  return !bill.paid && now - bill.createTime * 1000 > PAY_WINDOW_MS;
+}
+
+/**
+ * A prize has one unpaid bill at most: a new pickup replaces every unpaid one that holds any of its
+ * prizes, so asking again (another address, another channel, a second tap) never piles up bills.
+ */
+export function dropUnpaidPickups(state: DemoState, user: User, items: WarehouseItem[]) {
+  const ids = new Set(items.map((item) => item.warehouseOrderid));
+  for (const [billOrderid, bill] of state.bills)
+    if (
+      bill.userId === user.id &&
+      bill.source === 1 &&
+      !bill.paid &&
+      bill.lines.some((line) => ids.has(line.warehouseOrderid))
+    )
+      state.bills.delete(billOrderid);
 }
 
 /** A bill is placed once its postage is paid (or none was due): the goods leave the warehouse. */

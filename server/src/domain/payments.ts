@@ -1,6 +1,6 @@
-import { notFound } from '../envelope';
+import { notFound, refuse } from '../envelope';
 import type { DemoState } from '../state';
-import { settleBill } from './bills';
+import { billLapsed, settleBill } from './bills';
 import { settleExchange } from './exchange';
 import { closeIfLapsed, findBox, settleOrder } from './orders';
 
@@ -35,7 +35,14 @@ export function findPayable(state: DemoState, id: string, now: number): Payable 
       bill.source === 2
         ? `兑换运费 · ${bill.lines[0]?.goodsName ?? ''}`
         : `提货运费 · ${bill.lines.length}件商品`;
-    return { id, title, amount: bill.amount, payType: bill.payType, paid: bill.paid, closed: false };
+    return {
+      id,
+      title,
+      amount: bill.amount,
+      payType: bill.payType,
+      paid: bill.paid,
+      closed: billLapsed(bill, now),
+    };
   }
   return notFound('订单不存在');
 }
@@ -44,6 +51,7 @@ export function settlePayable(state: DemoState, id: string, now: number) {
   const order = state.orders.get(id);
   if (order) return settleOrder(state, order, now);
   const bill = state.bills.get(id) ?? notFound('订单不存在');
+  if (billLapsed(bill, now)) refuse('订单已关闭，请重新下单');
   if (bill.exchange) settleExchange(state, bill, now);
   else settleBill(state, bill, now);
 }

@@ -6,6 +6,8 @@ import {
   findAddress,
   isUnusualAddress,
   addressText,
+  billLapsed,
+  dropUnpaidPickups,
   linesFromItems,
   pickupPostage,
   settleBill,
@@ -265,6 +267,8 @@ export function registerWarehouseRoutes(api: Api) {
     acceptAbroadIdentity(ctx);
     checkRealName(user);
     const postage = pickupPostage(address, items.length);
+    const payType = postagePayType(ctx, postage);
+    dropUnpaidPickups(state, user, items);
     const bill = createBill(
       state,
       user,
@@ -274,7 +278,7 @@ export function registerWarehouseRoutes(api: Api) {
         lines: linesFromItems(state, items, now),
         amount: postage,
         integral: 0,
-        payType: postagePayType(ctx, postage),
+        payType,
         exchange: null,
       },
       now,
@@ -282,9 +286,11 @@ export function registerWarehouseRoutes(api: Api) {
     return deliveryReply(state, bill, now, settleBill);
   });
 
-  api.user('/api/warehouse/billOrderDetails', ({ p, state, user }) => {
+  // 1 paid, 0 still payable, 2 closed: its pay window passed unpaid.
+  api.user('/api/warehouse/billOrderDetails', ({ p, state, user, now }) => {
     const bill = state.bills.get(p.text('billOrderid'));
     if (!bill || bill.userId !== user.id) notFound('订单不存在');
-    return ok(W.BillPayStatus({ billOrderid: bill.billOrderid, payStatus: bill.paid ? 1 : 0 }));
+    const payStatus = bill.paid ? 1 : billLapsed(bill, now) ? 2 : 0;
+    return ok(W.BillPayStatus({ billOrderid: bill.billOrderid, payStatus }));
   });
 }
