@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { demoPhone, logInBySms, openTab, startApp, tabBar } from './support/app';
@@ -89,6 +91,41 @@ test('the demo campaign page reads the user through the bridge and reaches back 
   await campaign.getByRole('button', { name: '去商城' }).tap();
   await expect(page.getByRole('heading', { name: '新人专享' })).toHaveCount(0);
   await expect(tabBar(page).getByRole('button', { name: '商城' })).toHaveAttribute('aria-current', 'page');
+});
+
+test('while a trusted page is open, no other port of the same host is handed the login token', async ({
+  loggedInPage: page,
+  request,
+}) => {
+  const seen: { path: string; cookie: string }[] = [];
+  const probe = createServer((req, res) => {
+    seen.push({ path: req.url ?? '', cookie: req.headers.cookie ?? '' });
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    res.end('<!doctype html><title>别处</title><p>别处</p>');
+  });
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const elsewhere = `http://127.0.0.1:${(probe.address() as AddressInfo).port}`;
+  try {
+    await openWebPage(page, request, `${backendUrl}/h5/campaign`);
+    const campaign = webFrame(page);
+    // The trusted page still has the user, through the bridge.
+    await expect(campaign.getByText(/^用户：.+（已登录）$/)).toBeVisible();
+
+    await page.evaluate(
+      (url) => fetch(url, { credentials: 'include', mode: 'no-cors' }).then(() => undefined),
+      `${elsewhere}/from-app`,
+    );
+    const frame = page.frames().find((f) => f.url().startsWith(`${backendUrl}/h5/campaign`));
+    await frame!.evaluate((url) => void (location.href = url), `${elsewhere}/from-campaign`);
+    await expect(campaign.getByText('别处')).toBeVisible();
+
+    expect(seen.map((entry) => entry.path)).toEqual(expect.arrayContaining(['/from-app', '/from-campaign']));
+    // Paths only: a failure must not print the token.
+    expect(seen.filter((entry) => /user=|token/.test(entry.cookie)).map((entry) => entry.path)).toEqual([]);
+    expect(await page.evaluate(() => /user=|token/.test(document.cookie))).toBe(false);
+  } finally {
+    probe.close();
+  }
 });
 
 test('a plain demo page opened from a message shows its title in the title bar', async ({

@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FRAME_CHANNEL, FrameWebView } from './FrameWebView';
 import type { WebViewHandle } from './types';
+import { deviceCookieStore } from './webViewCookie';
 
 function mount(cookieUrl?: string) {
   let handle: WebViewHandle | null = null;
@@ -25,6 +26,9 @@ const fromWindow = (source: Window | null, data: unknown, origin = 'https://shar
   act(() => void window.dispatchEvent(new MessageEvent('message', { data, origin, source })));
 
 describe('FrameWebView', () => {
+  const realCookieStore = { ...deviceCookieStore };
+  afterEach(() => void Object.assign(deviceCookieStore, realCookieStore));
+
   it('loads the address in a sandbox without top navigation, pop-ups or other schemes', () => {
     const { frame } = mount();
     expect(frame.getAttribute('src')).toBe('https://share.test/h5/campaign');
@@ -60,15 +64,36 @@ describe('FrameWebView', () => {
     expect(finished).toHaveBeenCalledTimes(2);
   });
 
-  it('sets the cookie for its own host only and takes it away with the view', () => {
+  it("never writes the user cookie into the app's own document, whatever host it is for", () => {
     const set = vi.spyOn(document, 'cookie', 'set');
-    const elsewhere = mount('https://share.test');
+    for (const url of ['https://share.test', `http://${window.location.hostname}:8787`]) {
+      const { view, frame } = mount(url);
+      expect(frame.getAttribute('src')).toBe('https://share.test/h5/campaign');
+      view.unmount();
+    }
     expect(set).not.toHaveBeenCalled();
-    elsewhere.view.unmount();
-    const own = mount(`http://${window.location.hostname}:8787`);
-    expect(set).toHaveBeenLastCalledWith('user={"id":7}; path=/; Secure; SameSite=Lax');
-    own.view.unmount();
-    expect(set).toHaveBeenLastCalledWith('user=; path=/; Max-Age=0; Secure; SameSite=Lax');
     set.mockRestore();
+  });
+
+  it("on a device loads only once the device's store holds the cookie", async () => {
+    let store!: () => void;
+    const setCookie = vi.fn(() => new Promise<void>((resolve) => (store = resolve)));
+    const deleteCookie = vi.fn(() => Promise.resolve());
+    Object.assign(deviceCookieStore, { native: () => true, jar: { setCookie, deleteCookie } });
+    const { view } = mount('https://share.test');
+    expect(view.container.querySelector('iframe')).toBeNull();
+    await act(async () => store());
+    expect(view.container.querySelector('iframe')?.getAttribute('src')).toBe(
+      'https://share.test/h5/campaign',
+    );
+    expect(setCookie).toHaveBeenCalledWith({
+      url: 'https://share.test',
+      key: 'user',
+      value: '{"id":7}',
+      path: '/; Secure; SameSite=None',
+    });
+    view.unmount();
+    await act(async () => undefined);
+    expect(deleteCookie).toHaveBeenCalledWith({ url: 'https://share.test', key: 'user' });
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import type { WebViewCookie, WebViewHandle, WebViewProps } from './types';
+import type { WebViewHandle, WebViewProps } from './types';
+import { applyWebViewCookie } from './webViewCookie';
 
 /**
  * The browser's web view: a sandboxed frame. The frame may run its scripts and keep its own
@@ -23,22 +24,6 @@ function isIncoming(data: unknown): data is Incoming {
   return typeof data === 'object' && data !== null && (data as Incoming).channel === FRAME_CHANNEL;
 }
 
-function applyCookie(cookie: WebViewCookie | null | undefined): (() => void) | undefined {
-  if (!cookie) return undefined;
-  let host: string;
-  try {
-    host = new URL(cookie.url).hostname;
-  } catch {
-    return undefined;
-  }
-  // A document can only set cookies for its own host.
-  if (host !== window.location.hostname) return undefined;
-  document.cookie = `${cookie.name}=${cookie.value}; path=/; Secure; SameSite=Lax`;
-  return () => {
-    document.cookie = `${cookie.name}=; path=/; Max-Age=0; Secure; SameSite=Lax`;
-  };
-}
-
 export function FrameWebView({
   onCreated,
   onMessage,
@@ -52,12 +37,17 @@ export function FrameWebView({
   const latest = useRef({ onMessage, onPageFinished });
   const history = useRef({ depth: -1, backPending: false });
   const titleWaits = useRef(new Map<number, (title: string) => void>());
+  const cookieStored = useRef<Promise<void> | null>(null);
 
   useEffect(() => {
     latest.current = { onMessage, onPageFinished };
   });
 
-  useEffect(() => applyCookie(cookie), [cookie]);
+  useEffect(() => {
+    const applied = applyWebViewCookie(cookie);
+    cookieStored.current = applied.ready;
+    return applied.remove;
+  }, [cookie]);
 
   useEffect(() => {
     let nextTitleId = 1;
@@ -66,9 +56,15 @@ export function FrameWebView({
       target()?.postMessage({ channel: FRAME_CHANNEL, ...data }, origin);
     const handle: WebViewHandle = {
       load: (url) => {
-        history.current = { depth: -1, backPending: false };
-        // A fresh frame per load, so loads add no entries to the app's history.
-        setShown((current) => ({ url, generation: (current?.generation ?? 0) + 1 }));
+        const show = () => {
+          history.current = { depth: -1, backPending: false };
+          // A fresh frame per load, so loads add no entries to the app's history.
+          setShown((current) => ({ url, generation: (current?.generation ?? 0) + 1 }));
+        };
+        // The first request already carries the cookie.
+        const stored = cookieStored.current;
+        if (stored === null) show();
+        else void stored.then(show);
       },
       callPageFunction: (origin, name, argumentJson) => post({ call: name, argument: argumentJson }, origin),
       readTitle: () => {

@@ -39,7 +39,10 @@ export interface WebViewProps {
   onClosed?(): void;
   /** Transparent for an embedded page, white for a page of its own. */
   transparent: boolean;
-  /** Applied before the first load, removed when the view goes. */
+  /**
+   * For the documents of its host: on a device stored before the first load (the device's cookie
+   * store, https only), removed when the view goes. Never written into the app's own document.
+   */
   cookie?: WebViewCookie | null;
   /** Drawn invisible until the page decides otherwise (fade-in after the first finished page). */
   hidden?: boolean;
