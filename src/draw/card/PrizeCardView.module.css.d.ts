@@ -9,6 +9,7 @@ declare const styles: {
   readonly frame: string;
   readonly image: string;
   readonly name: string;
+  readonly picture: string;
   readonly price: string;
   readonly selectLayer: string;
   readonly tag: string;

@@ -53,7 +53,7 @@ export interface PrizeCardViewProps {
   scene: PrizeCardScene;
   frequency: LotteryFrequency;
   handle?: Ref<PrizeCardHandle>;
-  /** Given to the goods picture (the strip's landed card flies from it). */
+  /** Given to the square goods picture (the strip's landed card flies from it). */
   imageRef?: Ref<HTMLDivElement>;
   /** Asked with the wanted selection when the card is tapped in selection mode; its answer is kept. */
   onSelect?: (selected: boolean) => boolean | undefined;
@@ -252,13 +252,15 @@ function CardFace({
       )}
       <div className={styles.column}>
         <div style={{ flex: flexes.header }} />
-        <div ref={imageRef} className={styles.image} style={{ flex: flexes.icon }}>
-          <NetworkImageView
-            url={prize.img}
-            fit="contain"
-            placeholder={IMAGE_PLACEHOLDER}
-            placeholderFit="cover"
-          />
+        <div className={styles.image} style={{ flex: flexes.icon }}>
+          <div ref={imageRef} className={styles.picture}>
+            <NetworkImageView
+              url={prize.img}
+              fit="contain"
+              placeholder={IMAGE_PLACEHOLDER}
+              placeholderFit="cover"
+            />
+          </div>
         </div>
         {showName && !selectionMode && (
           <div

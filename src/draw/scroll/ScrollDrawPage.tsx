@@ -129,8 +129,12 @@ function PrizeStrip({
     (index: number): ReactNode => {
       let prize: OpenPrizeEntity;
       let imageRef: ((element: HTMLDivElement | null) => void) | undefined;
+      // The strip recycles its slots and a card shows the prize it was made with, so each index, and the
+      // landing card's blank and prize, gets a card of its own.
+      let key = String(index);
       if (index === targetIndex) {
         prize = currentPrize ?? BLANK_PRIZE;
+        key = `${index}:${currentPrize ? 'prize' : 'blank'}`;
         if (currentPrize) {
           imageRef = (element) => {
             if (element) landedImage.current = element;
@@ -140,7 +144,7 @@ function PrizeStrip({
         if (pool.length === 0) return null;
         prize = pool[((index % pool.length) + pool.length) % pool.length] ?? BLANK_PRIZE;
       }
-      return <StripCard prize={prize} imageRef={imageRef} />;
+      return <StripCard key={key} prize={prize} imageRef={imageRef} />;
     },
     [pool, targetIndex, currentPrize, landedImage],
   );

@@ -3,7 +3,7 @@ import type { ReactNode, Ref } from 'react';
 import { onAppStateChange } from '@/platform/lifecycle';
 import { DESIGN_WIDTH } from '@/platform/units';
 import { ScrollSoundPlayer } from './drawSounds';
-import { STRIP_PITCH, STRIP_SPACING, StripMotion } from './StripMotion';
+import { STRIP_PITCH, StripMotion } from './StripMotion';
 import styles from './DrawStripView.module.css';
 
 /** What the page does with the strip. */
@@ -87,7 +87,7 @@ export function DrawStripView({ handle, renderItem, version, blur }: DrawStripVi
       for (let k = 0; k < SLOTS; k += 1) {
         const element = slots.current[k];
         if (!element) continue;
-        const x = STRIP_SPACING * (pitch / STRIP_PITCH) + (slotIndex(nextFirst, k) - nextFirst) * pitch;
+        const x = m.itemLeft(slotIndex(nextFirst, k)) - nextFirst * pitch;
         element.style.transform = `translate3d(${x.toFixed(2)}px, 0, 0)`;
       }
       placedFirst.current = nextFirst;
@@ -101,9 +101,20 @@ export function DrawStripView({ handle, renderItem, version, blur }: DrawStripVi
 
   useEffect(() => {
     const element = viewport.current;
+    // The pointer stands at the middle of the strip, which spans the app's column (not always the window).
     const width = element?.clientWidth || window.innerWidth;
-    const scale = width / DESIGN_WIDTH;
-    motion.current = new StripMotion(scale, (window.innerWidth || width) / 2);
+    motion.current = new StripMotion(width / DESIGN_WIDTH, width / 2);
+    const resized =
+      element && typeof ResizeObserver === 'function'
+        ? new ResizeObserver(([entry]) => {
+            const next = entry?.contentRect.width ?? 0;
+            if (next <= 0 || !motion.current) return;
+            motion.current.resize(next / DESIGN_WIDTH, next / 2);
+            placedFirst.current = -1;
+            place();
+          })
+        : null;
+    if (element) resized?.observe(element);
     const player = new ScrollSoundPlayer();
     sound.current = player;
     let sample: { at: number; offset: number } | null = null;
@@ -140,6 +151,7 @@ export function DrawStripView({ handle, renderItem, version, blur }: DrawStripVi
     });
     return () => {
       cancelAnimationFrame(frame.current);
+      resized?.disconnect();
       offApp();
       void player.release();
       motion.current = null;

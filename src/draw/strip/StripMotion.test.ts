@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { slotIndex } from './DrawStripView';
-import { STRIP_PITCH, StripMotion, cubic } from './StripMotion';
+import { STRIP_MARGIN, STRIP_PITCH, StripMotion, cubic } from './StripMotion';
 
 /** A strip at design scale on a 1080-wide screen, with a clock the test moves. */
 function strip(random = () => 0.5) {
@@ -37,21 +37,73 @@ describe('the strip in motion', () => {
     expect(motion.running).toBe(true);
   });
 
-  it('lands at least 3000 px further on, inside the card it named before slowing down', () => {
-    const { motion, at } = strip(() => 0.3);
+  // scale (logical px per design px), pointer (logical px into the viewport), random draw, ms before the stop
+  it.each([
+    [1, 540, 0.3, 1234],
+    [1, 540, 0, 1283],
+    [390 / 1080, 195, 0, 1283],
+    [390 / 1080, 195, 1 - 1e-9, 1277],
+    [480 / 1080, 240, 0.5, 4321],
+    [1.5, 810, 0, 777],
+    [390 / 1080, 60, 0.7, 2000],
+    [0.75, 700, 0, 1283],
+  ])(
+    'at scale %f with the pointer at %f px (draw %f, stop after %i ms) it lands well inside the card it named',
+    (scale, pointer, r, runMs) => {
+      let now = 0;
+      const motion = new StripMotion(
+        scale,
+        pointer,
+        () => now,
+        () => r,
+      );
+      const at = (ms: number) => {
+        now = ms;
+        motion.tick(ms);
+      };
+      motion.scrollAt(1);
+      at(runMs);
+      let stopped = 0;
+      const index = motion.stopOnTarget(() => (stopped += 1));
+      const from = motion.offset;
+      at(runMs + 2499);
+      expect(stopped).toBe(0);
+      at(runMs + 2500);
+      expect(stopped).toBe(1);
+      // 3000 design px on, less the way back onto a card when that point falls past the card's end.
+      expect(motion.offset).toBeGreaterThanOrEqual(from + (3000 - STRIP_PITCH) * scale - 1e-6);
+      // The card that the view draws under the pointer once the strip stands still.
+      const x = motion.offset + motion.pointerOffset;
+      const card = motion.cardSpan(index);
+      expect(x - card.left).toBeGreaterThanOrEqual(STRIP_MARGIN * scale - 1e-6);
+      expect(card.right - x).toBeGreaterThanOrEqual(STRIP_MARGIN * scale - 1e-6);
+      // and it is the item whose box holds that point.
+      expect(motion.itemLeft(index)).toBeLessThanOrEqual(x);
+      expect(motion.itemLeft(index + 1)).toBeGreaterThan(x);
+    },
+  );
+
+  it('keeps its place in design px when the strip is resized, landing included', () => {
+    let now = 0;
+    const motion = new StripMotion(
+      390 / 1080,
+      195,
+      () => now,
+      () => 0.4,
+    );
     motion.scrollAt(1);
-    at(1234);
-    let stopped = 0;
-    const index = motion.stopOnTarget(() => (stopped += 1));
-    const from = motion.offset;
-    at(1234 + 2500);
-    expect(stopped).toBe(1);
-    expect(motion.offset).toBeGreaterThanOrEqual(from + 3000 - 1e-6);
-    const pointer = motion.offset + motion.pointerOffset;
-    expect(Math.floor(pointer / STRIP_PITCH)).toBe(index);
-    const into = pointer - index * STRIP_PITCH;
-    expect(into).toBeGreaterThanOrEqual(20.6 + 50 - 1e-6);
-    expect(into).toBeLessThanOrEqual(STRIP_PITCH - 50 + 1e-6);
+    now = 1500;
+    motion.tick(now);
+    const index = motion.stopOnTarget(() => {});
+    now = 2500;
+    motion.tick(now);
+    motion.resize(480 / 1080, 240);
+    now = 4000;
+    motion.tick(now);
+    const x = motion.offset + motion.pointerOffset;
+    const card = motion.cardSpan(index);
+    expect(x - card.left).toBeGreaterThanOrEqual(STRIP_MARGIN * (480 / 1080) - 1e-6);
+    expect(card.right - x).toBeGreaterThanOrEqual(STRIP_MARGIN * (480 / 1080) - 1e-6);
   });
 
   it('a stop asked for while it slows down keeps the first landing', () => {

@@ -58,6 +58,10 @@ interface Segment {
  * The strip's position over time, in logical px (design px times the width scale). It scrolls in long
  * linear segments at a steady speed; a stop decelerates onto a random point inside one card, whose index
  * is known before the deceleration starts.
+ *
+ * Its layout, which the view draws from the same numbers: item i is a box one pitch wide starting half a
+ * spacing in (the row's own start padding) plus i pitches, and holds its card padded by half a spacing on
+ * both sides, so card i covers [spacing + i × pitch, (i + 1) × pitch] of the strip.
  */
 export class StripMotion {
   offset = 0;
@@ -69,15 +73,43 @@ export class StripMotion {
 
   constructor(
     /** Logical px per design px. */
-    private readonly scale: number,
-    /** Where the pointer stands in the viewport: half the screen's width. */
-    readonly pointerOffset: number,
+    private scale: number,
+    /** Where the pointer stands in the viewport: its horizontal centre. */
+    public pointerOffset: number,
     private readonly clock: () => number = () => performance.now(),
     private readonly random: () => number = Math.random,
   ) {}
 
   get pitch(): number {
     return STRIP_PITCH * this.scale;
+  }
+
+  /** Where item `index`'s box starts on the strip. */
+  itemLeft(index: number): number {
+    return (STRIP_SPACING / 2 + index * STRIP_PITCH) * this.scale;
+  }
+
+  /** The part of the strip that card `index` covers. */
+  cardSpan(index: number): { left: number; right: number } {
+    const left = (STRIP_SPACING + index * STRIP_PITCH) * this.scale;
+    return { left, right: left + STRIP_ITEM_WIDTH * this.scale };
+  }
+
+  /**
+   * A new width: the strip keeps its place in design px, so the card under the pointer, the one it
+   * lands on included, stays the same.
+   */
+  resize(scale: number, pointerOffset: number): void {
+    if (scale <= 0 || scale === this.scale) {
+      this.pointerOffset = pointerOffset;
+      return;
+    }
+    const factor = scale / this.scale;
+    this.scale = scale;
+    this.pointerOffset = pointerOffset;
+    this.offset *= factor;
+    const segment = this.#segment;
+    if (segment) this.#segment = { ...segment, from: segment.from * factor, to: segment.to * factor };
   }
 
   /** Moves the clock to `nowMs`; ends (and chains) the segments it passes. */
