@@ -17,6 +17,7 @@ import { KeyValueStore, memoryPreferences } from '@/platform/storage';
 import { resetLoginManagerForTests } from '@/core/login/LoginManager';
 import { resetCurrentMainTabForTests, resetMainTabConfigForTests } from '@/core/links/MainTabConfig';
 import { resetPopupDispatcherForTests } from '@/core/links/router';
+import { answerWarehouseTabRequest } from '@/core/links/warehouseTabRequest';
 import { resetSessionStoreForTests, sessionStore } from '@/core/session/SessionStore';
 import { SessionContext } from '@/core/session/SessionContext';
 import { installSessionStorage, resetSessionStorageForTests } from '@/core/session/secureSessionStorage';
@@ -39,6 +40,7 @@ export async function resetApp(stored: Record<string, string> = {}, { native = f
   resetMainTabConfigForTests();
   resetCurrentMainTabForTests();
   resetPopupDispatcherForTests();
+  answerWarehouseTabRequest();
   resetNavigatorForTests();
   dismissLoading();
   clearRecordedEvents();

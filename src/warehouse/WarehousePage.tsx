@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Event, EventListenerView } from '@/core/events';
 import { mainTabConfig } from '@/core/links/MainTabConfig';
 import { WarehouseTab } from '@/core/links/types';
+import { answerWarehouseTabRequest, askedWarehouseTab } from '@/core/links/warehouseTabRequest';
 import { trackEvent } from '@/platform/analytics';
 import { goBack } from '@/platform/navigation';
 import { ControllerProvider, useController, useControllerEffects } from '@/platform/state';
@@ -23,7 +24,8 @@ const isWarehouseTab = (data: unknown): data is WarehouseTab =>
 /** "/warehouse" and the warehouse bottom tab: the rules, and the prizes to pick up, recycled and unopened. */
 export function WarehousePage({ deps = warehouseDeps }: { deps?: WarehouseDeps }): ReactNode {
   const controller = useController(() => new WarehouseController(deps));
-  const [index, setIndex] = useState(0);
+  // A tab asked for while this page was still being built is the one it starts on.
+  const [index, setIndex] = useState<number>(() => askedWarehouseTab() ?? WarehouseTab.PICKUP);
   const pager = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -44,6 +46,25 @@ export function WarehousePage({ deps = warehouseDeps }: { deps?: WarehouseDeps }
     slidingTo.current = animate && Math.abs(element.scrollLeft - left) >= 1 ? next : null;
     element.scrollTo({ left, behavior: animate ? 'smooth' : 'instant' });
   };
+
+  // A turn made while the page was hidden (no width) scrolls into place once it has one.
+  const keepPaneInView = useEffectEvent(() => {
+    const element = pager.current;
+    if (!element || element.clientWidth === 0 || slidingTo.current !== null) return;
+    const left = index * element.clientWidth;
+    if (Math.abs(element.scrollLeft - left) >= 1) element.scrollTo({ left, behavior: 'instant' });
+  });
+  useLayoutEffect(() => {
+    answerWarehouseTabRequest();
+    keepPaneInView();
+  }, []);
+  useEffect(() => {
+    const element = pager.current;
+    if (!element || typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(() => keepPaneInView());
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
 
   const onScroll = (): void => {
     const element = pager.current;
@@ -109,7 +130,10 @@ export function WarehousePage({ deps = warehouseDeps }: { deps?: WarehouseDeps }
         <EventListenerView
           event={Event.WAREHOUSE_TAB}
           filter={isWarehouseTab}
-          onEvent={(data) => turnTo(data as WarehouseTab, false)}
+          onEvent={(data) => {
+            answerWarehouseTabRequest();
+            turnTo(data as WarehouseTab, false);
+          }}
         />
       </div>
     </ControllerProvider>

@@ -13,6 +13,7 @@ import {
   showDialog,
 } from '@/platform/navigation';
 import { parseAppLink } from './appLink';
+import { askWarehouseTab } from './warehouseTabRequest';
 import { launchExternalApp } from './externalApp';
 import { encodeWebUrl, openWebPage } from './openWebPage';
 import { popupViews } from './popupViews';
@@ -29,8 +30,6 @@ import {
 const MAIN_TAB_PREFIX = '/main?tab=';
 const WAREHOUSE_PREFIX = '/main?tab=warehouse';
 const WAREHOUSE_INDEX_PREFIX = '/main?tab=warehouse&index=';
-/** The warehouse page turns to its tab only once it is showing. */
-const WAREHOUSE_TAB_DELAY_MS = 100;
 
 /** The text as an integer, or null when it is not one. */
 export function parseIntStrict(text: string): number | null {
@@ -63,7 +62,7 @@ export function openWarehouseTab(tab: WarehouseTab): void {
   } else {
     void navigateTo(routes.warehouse);
   }
-  setTimeout(() => fireEvent(Event.WAREHOUSE_TAB, tab), WAREHOUSE_TAB_DELAY_MS);
+  askWarehouseTab(tab);
 }
 
 /**
