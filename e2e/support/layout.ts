@@ -1,5 +1,30 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+/** Where a box lies, in CSS pixels of the viewport. */
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+async function boxOf(target: Locator): Promise<Box> {
+  const box = await target.boundingBox();
+  expect(box, `${String(target)} has a box`).not.toBeNull();
+  return box ?? { x: 0, y: 0, width: 0, height: 0 };
+}
+
+/** Whether two boxes share any area (touching edges do not count). */
+export function overlaps(a: Box, b: Box): boolean {
+  const EDGE = 0.5;
+  return (
+    a.x + a.width - EDGE > b.x &&
+    b.x + b.width - EDGE > a.x &&
+    a.y + a.height - EDGE > b.y &&
+    b.y + b.height - EDGE > a.y
+  );
+}
+
 /**
  * A control is usable when it shows with a real size inside the screen, and a tap at its centre
  * reaches it (no text lies over it).
@@ -7,9 +32,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 export async function expectUsable(page: Page, control: Locator): Promise<void> {
   await control.scrollIntoViewIfNeeded();
   await expect(control).toBeVisible();
-  const box = await control.boundingBox();
-  expect(box, 'the control has a box').not.toBeNull();
-  if (!box) return;
+  const box = await boxOf(control);
   expect(box.width, 'the control keeps its width').toBeGreaterThan(8);
   expect(box.height, 'the control keeps its height').toBeGreaterThan(8);
   const viewport = page.viewportSize() ?? { width: 0, height: 0 };
@@ -24,4 +47,121 @@ export async function expectUsable(page: Page, control: Locator): Promise<void> 
     [x, y],
   );
   expect(hit, `a tap at the centre of ${String(control)} reaches it`).toBe(true);
+}
+
+/**
+ * Nothing is drawn over `target` where it shows: at its centre and near each corner, the topmost
+ * element that paints anything there (a ground, a border, a picture or text of its own) is the target
+ * or inside it. Elements that let taps through (hints, bubbles) count too, since they hide what is
+ * under them all the same. Gives what covers it, or null.
+ */
+export async function coverOf(target: Locator): Promise<string | null> {
+  await expect(target).toBeVisible();
+  return target.evaluate((element) => {
+    const style = document.createElement('style');
+    // Hit-testing skips what lets taps through; for this look every layer counts.
+    style.textContent = '* { pointer-events: auto !important; }';
+    document.head.appendChild(style);
+    try {
+      const paints = (el: Element): boolean => {
+        if (el instanceof HTMLImageElement || el instanceof SVGElement || el instanceof HTMLCanvasElement)
+          return true;
+        if (el instanceof HTMLVideoElement) return true;
+        const css = getComputedStyle(el);
+        if (Number(css.opacity) === 0 || css.visibility === 'hidden') return false;
+        if (css.backgroundImage !== 'none') return true;
+        const ground = css.backgroundColor.match(/[\d.]+/g)?.map(Number) ?? [];
+        if (ground.length === 4 ? (ground[3] ?? 0) > 0 : ground.length === 3) return true;
+        const borders = ['Top', 'Right', 'Bottom', 'Left'] as const;
+        if (
+          borders.some((side) => parseFloat(css.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0)
+        )
+          return true;
+        return [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim());
+      };
+      const rect = element.getBoundingClientRect();
+      const inset = Math.min(4, rect.width / 4, rect.height / 4);
+      const points: [number, number][] = [
+        [rect.left + rect.width / 2, rect.top + rect.height / 2],
+        [rect.left + inset, rect.top + inset],
+        [rect.right - inset, rect.top + inset],
+        [rect.left + inset, rect.bottom - inset],
+        [rect.right - inset, rect.bottom - inset],
+      ];
+      for (const [x, y] of points) {
+        for (const el of document.elementsFromPoint(x, y)) {
+          if (el === element || element.contains(el) || el.contains(element)) break;
+          if (paints(el)) {
+            const text = (el.textContent ?? '').trim().slice(0, 24);
+            return `${el.tagName.toLowerCase()}.${String(el.className)} "${text}" at ${Math.round(x)},${Math.round(y)}`;
+          }
+        }
+      }
+      return null;
+    } finally {
+      style.remove();
+    }
+  });
+}
+
+/** Nothing is drawn over `target` (see `coverOf`). */
+export async function expectUncovered(target: Locator): Promise<void> {
+  expect(await coverOf(target), `nothing lies over ${String(target)}`).toBeNull();
+}
+
+/**
+ * `target` shows whole: inside the screen, inside every ancestor that clips, and its text fits its own
+ * box (nothing runs past an edge).
+ */
+export async function expectWhole(page: Page, target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  const box = await boxOf(target);
+  const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+  const inside = (outer: Box, inner: Box) =>
+    inner.x >= outer.x - 0.05 &&
+    inner.y >= outer.y - 0.05 &&
+    inner.x + inner.width <= outer.x + outer.width + 0.05 &&
+    inner.y + inner.height <= outer.y + outer.height + 0.05;
+  expect(
+    inside({ x: 0, y: 0, width: viewport.width, height: viewport.height }, box),
+    `${String(target)} lies inside the screen: ${JSON.stringify(box)}`,
+  ).toBe(true);
+  const clipped = await target.evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    if (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1)
+      return 'its text runs past its own box';
+    for (let el = element.parentElement; el; el = el.parentElement) {
+      const css = getComputedStyle(el);
+      if (css.overflowX === 'visible' && css.overflowY === 'visible') continue;
+      const outer = el.getBoundingClientRect();
+      if (
+        rect.left < outer.left - 0.5 ||
+        rect.right > outer.right + 0.5 ||
+        rect.top < outer.top - 0.5 ||
+        rect.bottom > outer.bottom + 0.5
+      )
+        return `cut by ${el.tagName.toLowerCase()}.${String(el.className)}`;
+    }
+    return null;
+  });
+  expect(clipped, `${String(target)} shows whole`).toBeNull();
+}
+
+/** The box of the text `target` holds, not of the element around it (a title strip, a padded tab). */
+export async function textBoxOf(target: Locator): Promise<Box> {
+  return target.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { x, y, width, height } = range.getBoundingClientRect();
+    return { x, y, width, height };
+  });
+}
+
+/** Asserts the two share no area; `a` by the box of its text when `aText` is set. */
+export async function expectApart(a: Locator, b: Locator, aText = false): Promise<void> {
+  const [boxA, boxB] = [aText ? await textBoxOf(a) : await boxOf(a), await boxOf(b)];
+  expect(
+    overlaps(boxA, boxB),
+    `${String(a)} ${JSON.stringify(boxA)} and ${String(b)} ${JSON.stringify(boxB)}`,
+  ).toBe(false);
 }

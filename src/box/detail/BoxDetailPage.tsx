@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
 import { openBoxDetail } from '@/core/links/router';
 import { routes } from '@/core/routes/routes';
@@ -10,6 +10,7 @@ import { notifyBoxDetailShown } from '@/core/guide/boxDetailShown';
 import { versionControl } from '@/core/version/VersionControl';
 import type { BoxGoodsEntity } from '@/data/entities';
 import { trackEvent } from '@/platform/analytics';
+import { DESIGN_WIDTH } from '@/platform/units';
 import { navigateTo, useCloseRoute, usePageFocus, useRouteParams } from '@/platform/navigation';
 import { showToast } from '@/platform/overlay';
 import { ControllerProvider, useController } from '@/platform/state';
@@ -90,8 +91,56 @@ export function BoxDetailPage(): ReactNode {
   );
 }
 
+/** The tips bubble's reach below its place: its pointer and how far it bobs, in design units. */
+const TIPS_REACH = 16 + 20;
+
+/**
+ * On a tall screen the width-scaled column can put the "猜你喜欢" title, at the page's first view,
+ * right under the tips bubble that stands on the buy bar. The title then starts below the bubble's
+ * reach: the room it needs goes to --tips-clear, which the title adds above its text.
+ */
+function useTitleClearOfTips(
+  scroll: RefObject<HTMLDivElement | null>,
+  slot: RefObject<HTMLDivElement | null>,
+): void {
+  useLayoutEffect(() => {
+    const scroller = scroll.current;
+    const tips = slot.current;
+    if (!scroller || !tips || typeof ResizeObserver !== 'function') return;
+    let applied = 0;
+    const measure = (): void => {
+      const title = scroller.querySelector<HTMLElement>('[data-guess-title]');
+      const bubble = tips.firstElementChild;
+      let next = 0;
+      if (title && bubble) {
+        const unit = scroller.clientWidth / DESIGN_WIDTH;
+        const css = getComputedStyle(title);
+        // Where the text stands at the first view: the added room goes inside the title, above it.
+        const textTop =
+          title.getBoundingClientRect().top + scroller.scrollTop + parseFloat(css.paddingTop) - applied;
+        const textBottom = textTop + parseFloat(css.fontSize) * 1.1;
+        const place = bubble.getBoundingClientRect();
+        const reach = place.bottom + TIPS_REACH * unit;
+        if (place.height > 0 && textTop < reach && textBottom > place.top) next = Math.ceil(reach - textTop);
+      }
+      if (next === applied) return;
+      applied = next;
+      scroller.style.setProperty('--tips-clear', `${next}px`);
+    };
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroller);
+    if (scroller.firstElementChild) observer.observe(scroller.firstElementChild);
+    observer.observe(tips);
+    measure();
+    return () => observer.disconnect();
+  }, [scroll, slot]);
+}
+
 function BoxDetailBody({ controller, boxId }: { controller: BoxDetailController; boxId: number }): ReactNode {
   const light = useRef<LightEffectHandle>(null);
+  const scroll = useRef<HTMLDivElement>(null);
+  const tipsSlot = useRef<HTMLDivElement>(null);
+  useTitleClearOfTips(scroll, tipsSlot);
 
   const openSheet = (showRecords: boolean): void => {
     trackEvent('blindbox_prize_list_click_count');
@@ -130,7 +179,7 @@ function BoxDetailBody({ controller, boxId }: { controller: BoxDetailController;
 
   return (
     <div className={styles.body}>
-      <div className={styles.scroll} data-testid="box-detail-scroll">
+      <div ref={scroll} className={styles.scroll} data-testid="box-detail-scroll">
         <div className={styles.content}>
           <div className={styles.column}>
             <div className={styles.topArea} />
@@ -174,7 +223,7 @@ function BoxDetailBody({ controller, boxId }: { controller: BoxDetailController;
       <div className={styles.buyBar}>
         <BoxBuyBarView onBuy={() => tapBuyButton(controller, boxId)} />
       </div>
-      <TipsBubbleSlot />
+      <TipsBubbleSlot ref={tipsSlot} />
     </div>
   );
 }
@@ -216,11 +265,11 @@ function LuckyRankingEntry(): ReactNode {
   );
 }
 
-function TipsBubbleSlot(): ReactNode {
+function TipsBubbleSlot({ ref }: { ref: RefObject<HTMLDivElement | null> }): ReactNode {
   const share = useBoxDetailState((state) => state.boxShare);
   const withShare = share !== null && share.blindboxShareStauts === 1;
   return (
-    <div className={`${styles.tipsSlot} ${withShare ? styles.tipsWithShare : ''}`}>
+    <div ref={ref} className={`${styles.tipsSlot} ${withShare ? styles.tipsWithShare : ''}`}>
       <BoxTipsBubbleView distance={20} />
     </div>
   );

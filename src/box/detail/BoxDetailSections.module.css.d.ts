@@ -1,6 +1,7 @@
 // Generated from BoxDetailSections.module.css by scripts/css-module-types.mjs (npm run css-types); do not edit.
 declare const styles: {
   readonly bottomGap: string;
+  readonly bottomGapWithTips: string;
   readonly capsule: string;
   readonly compliance: string;
   readonly guessCell: string;

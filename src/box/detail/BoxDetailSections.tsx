@@ -56,13 +56,17 @@ export function PrizeStripBlock({ onOpen }: { onOpen: () => void }): ReactNode {
   );
 }
 
-/** "猜你喜欢": the recommended boxes in two columns, kept clear of the buy bar. */
+/** "猜你喜欢": the recommended boxes in two columns, kept clear of the buy bar and its tips bubble. */
 export function GuessLikeBlock({ onTap }: { onTap: (box: RecommendBoxEntity) => void }): ReactNode {
   const boxes = useBoxDetailState((state) => state.recommendList);
-  if (boxes.length === 0) return <div className={styles.bottomGap} />;
+  const tips = useBoxDetailState((state) => Boolean(state.tipsStr));
+  const bottomGap = tips ? styles.bottomGapWithTips : styles.bottomGap;
+  if (boxes.length === 0) return <div className={bottomGap} />;
   return (
     <section className={styles.guessLike}>
-      <h2 className={styles.guessTitle}>猜你喜欢</h2>
+      <h2 className={styles.guessTitle} data-guess-title="">
+        猜你喜欢
+      </h2>
       <div className={styles.guessGrid}>
         {boxes.map((box, i) => (
           <div key={`${box.id}-${i}`} className={styles.guessCell}>
@@ -70,7 +74,7 @@ export function GuessLikeBlock({ onTap }: { onTap: (box: RecommendBoxEntity) => 
           </div>
         ))}
       </div>
-      <div className={styles.bottomGap} />
+      <div className={bottomGap} />
     </section>
   );
 }

@@ -1,0 +1,94 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { expectApart, expectUncovered, expectUsable, expectWhole } from './support/layout';
+import { ORDER_ROUTE } from './support/order';
+import { openRouteByPush } from './support/pushLink';
+import { shot } from './support/shots';
+
+// Nothing bobs or slides, so every box stands where it rests.
+test.use({ reducedMotion: 'reduce' });
+
+/**
+ * The page's top picture, where it lies behind `control`: each row of its pixels across the control's
+ * width is one colour (the drawing's gradient runs down only), so no shape stands beside the control.
+ */
+async function expectPlainBehind(picture: Locator, control: Locator): Promise<void> {
+  const box = await control.boundingBox();
+  expect(box).not.toBeNull();
+  const spread = await picture.evaluate(async (element, area) => {
+    const image = element as HTMLImageElement;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+    if (!context || !area) return -1;
+    context.drawImage(image, 0, 0);
+    const shown = image.getBoundingClientRect();
+    const scale = image.naturalWidth / shown.width;
+    const left = Math.max(0, Math.floor((area.x - shown.left) * scale));
+    const right = Math.min(canvas.width, Math.ceil((area.x + area.width - shown.left) * scale));
+    const top = Math.max(0, Math.floor((area.y - shown.top) * scale));
+    const bottom = Math.min(canvas.height, Math.ceil((area.y + area.height - shown.top) * scale));
+    let widest = 0;
+    for (let y = top; y < bottom; y += 1) {
+      const row = context.getImageData(left, y, right - left, 1).data;
+      for (let channel = 0; channel < 3; channel += 1) {
+        let low = 255;
+        let high = 0;
+        for (let i = channel; i < row.length; i += 4) {
+          low = Math.min(low, row[i] ?? 0);
+          high = Math.max(high, row[i] ?? 0);
+        }
+        widest = Math.max(widest, high - low);
+      }
+    }
+    return widest;
+  }, box);
+  expect(spread, 'the picture behind the control is plain across each row').toBeGreaterThanOrEqual(0);
+  expect(spread, 'the picture behind the control is plain across each row').toBeLessThanOrEqual(6);
+}
+
+const boxPage = (page: Page) => page.getByTestId('box-detail-page');
+
+test('box page: the floats, the records tab, the recommended boxes and the back arrow stand clear', async ({
+  loggedInPage: page,
+  request,
+}) => {
+  await openRouteByPush(page, request, '/box_detail?id=1');
+  const box = boxPage(page);
+  await expect(box.getByRole('button', { name: '数码狂欢箱' })).toBeVisible();
+  const title = box.getByRole('heading', { name: '猜你喜欢' });
+  const tips = box.getByText('今日开箱享欧气加成');
+  await expect(title).toHaveCount(1);
+  await expect(tips).toBeVisible();
+  await shot(page, 'layout-box');
+
+  // The tab at the right edge shows whole and takes its taps.
+  const records = box.getByRole('button', { name: '中奖记录' });
+  await expectWhole(page, records);
+  await expectUsable(page, records);
+  await expectUncovered(records.getByText('中奖记录'));
+
+  // At the first view the title is not under the tips bubble standing on the buy bar.
+  await expectApart(title, tips, true);
+
+  // The back arrow stands on the plain top of the page picture, here and on the order page.
+  const back = box.getByRole('button', { name: '返回' });
+  await expectUsable(page, back);
+  await expectPlainBehind(box.locator('img').first(), back);
+
+  // Scrolled to its end, the last recommended boxes clear the bubble.
+  await box.getByTestId('box-detail-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const cards = box.getByRole('heading', { name: '猜你喜欢' }).locator('..').getByRole('button');
+  const last = cards.last();
+  await expect(last).toBeInViewport();
+  await expectApart(last, tips);
+  await expectApart(cards.nth((await cards.count()) - 2), tips);
+  await shot(page, 'layout-box-end');
+
+  await openRouteByPush(page, request, ORDER_ROUTE);
+  await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
+  const orderBack = page.getByRole('button', { name: '返回' }).last();
+  await expectPlainBehind(page.locator('img[src*="ic_box_detail_background"]').last(), orderBack);
+});
