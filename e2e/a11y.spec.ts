@@ -1,28 +1,14 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
 import { holdOnLaunchScreen, startApp } from './support/app';
+import { axeViolations as violations, rulesCheck } from './support/a11y';
 import { control } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { openOrderPage } from './support/order';
 
-// What Lighthouse's accessibility score checks, less the viewport's zoom setting that a phone app keeps.
-const FULL_CHECK = (page: Page) =>
-  new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
-    .disableRules(['meta-viewport']);
+// Reduced motion from the first paint: every page and overlay is checked as it rests.
+test.use({ reducedMotion: 'reduce' });
 
 // On the feature pages: readable texts and named overlays.
-const TEXTS_AND_OVERLAYS = (page: Page) =>
-  new AxeBuilder({ page }).withRules(['color-contrast', 'aria-dialog-name', 'aria-prohibited-attr']);
-
-async function violations(page: Page, check = FULL_CHECK): Promise<string[]> {
-  // Mid-fade colours would be measured half-transparent.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  const result = await check(page).analyze();
-  return result.violations.map(
-    (v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
-  );
-}
+const TEXTS_AND_OVERLAYS = rulesCheck('color-contrast', 'aria-dialog-name', 'aria-prohibited-attr');
 
 test.beforeEach(async ({ request }) => {
   await control(request, '/__test/reset', {});

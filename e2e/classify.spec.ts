@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { axeViolations, fullCheck } from './support/a11y';
 import { openTab, startApp, tabBar } from './support/app';
 import { backendUrl, control } from './support/backend';
 
@@ -43,15 +43,7 @@ test('the classification tab: pick a tag, page down its long list with a small D
   await expect(cards(page).first()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('classify-tab.png') });
   // Readable and named as a screen reader meets it (the phone app keeps its viewport zoom).
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  const axe = await new AxeBuilder({ page })
-    .include('[data-testid="classify-page"]')
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
-    .disableRules(['meta-viewport'])
-    .analyze();
-  expect(axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual(
-    [],
-  );
+  expect(await axeViolations(page, (p) => fullCheck(p).include('[data-testid="classify-page"]'))).toEqual([]);
 
   await tags.getByRole('tab', { name: LONG_TAG }).tap();
   await expect(tags.getByRole('tab', { name: LONG_TAG })).toHaveAttribute('aria-selected', 'true');

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+import { axeViolations, rulesCheck } from './support/a11y';
 import { homePage, openTab } from './support/app';
 import { expect, test } from './support/fixtures';
 import { shoot } from './support/shots';
@@ -9,15 +9,12 @@ async function amountOf(locator: Locator): Promise<number> {
   return Number(((await locator.textContent()) ?? '').replace(/[^\d.-]/g, ''));
 }
 
-/** A screenshot once page transitions and fades have ended. */
 /** What an accessibility check finds on the page: unreadable text, unnamed controls, content outside landmarks. */
-async function accessibilityFaults(page: Page): Promise<string[]> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  const result = await new AxeBuilder({ page })
-    .withRules(['color-contrast', 'button-name', 'region', 'aria-dialog-name', 'scrollable-region-focusable'])
-    .analyze();
-  return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
+const accessibilityFaults = (page: Page) =>
+  axeViolations(
+    page,
+    rulesCheck('color-contrast', 'button-name', 'region', 'aria-dialog-name', 'scrollable-region-focusable'),
+  );
 
 /** A finger swipe from right to left across the element, as a touch screen sends it. */
 async function swipeLeft(page: Page, target: Locator): Promise<void> {

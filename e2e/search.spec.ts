@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { axeViolations, rulesCheck } from './support/a11y';
 import { homePage, openTab } from './support/app';
 import { test } from './support/fixtures';
 
@@ -85,15 +85,8 @@ test('a search with no match shows its notice over the hot words', async ({ logg
 });
 
 const rankingPage = (page: Page) => page.getByTestId('lucky-ranking-page');
-const TEXTS_AND_OVERLAYS = (page: Page) =>
-  new AxeBuilder({ page }).withRules(['color-contrast', 'aria-dialog-name', 'aria-prohibited-attr']);
-
-async function violations(page: Page): Promise<string[]> {
-  // Mid-fade colours would be measured half-transparent.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  const result = await TEXTS_AND_OVERLAYS(page).analyze();
-  return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
+const violations = (page: Page) =>
+  axeViolations(page, rulesCheck('color-contrast', 'aria-dialog-name', 'aria-prohibited-attr'));
 
 test('the luck ranking from a found box: its rules, catching a row’s luck, then drawing the same box', async ({
   loggedInPage: page,

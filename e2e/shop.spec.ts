@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+import { axeViolations, rulesCheck } from './support/a11y';
 import { bringAppToForeground, sendAppToBackground } from './support/appVisibility';
 import { demoPhone, openTab } from './support/app';
 import { control } from './support/backend';
@@ -158,16 +158,11 @@ test('a goods item that costs more energy than the user has is refused on its de
 });
 
 /** Contrast, names of overlays and controls: what a reader of these pages relies on. */
-async function readabilityViolations(page: Page): Promise<string[]> {
-  // Mid-fade colours would be measured half-transparent.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  const result = await new AxeBuilder({ page })
-    .withRules(['color-contrast', 'aria-dialog-name', 'aria-prohibited-attr', 'button-name', 'image-alt'])
-    .analyze();
-  return result.violations.map(
-    (v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
+const readabilityViolations = (page: Page) =>
+  axeViolations(
+    page,
+    rulesCheck('color-contrast', 'aria-dialog-name', 'aria-prohibited-attr', 'button-name', 'image-alt'),
   );
-}
 
 test('the shop pages and the quantity dialog: readable texts, named controls and overlays', async ({
   loggedInPage: page,

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { axeViolations, rulesCheck } from './support/a11y';
 import { demoPhone, homePage } from './support/app';
 import { backendUrl, control } from './support/backend';
 import { expect, test } from './support/fixtures';
@@ -16,12 +16,7 @@ async function openWarehouse(page: Page): Promise<void> {
 const tabPanel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
 
 /** Texts too faint to read, and unnamed controls, on what shows now. */
-async function unreadable(page: Page): Promise<string[]> {
-  // Pictures fade in; mid-fade colours would be measured half-transparent.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  const result = await new AxeBuilder({ page }).withRules(['color-contrast', 'button-name']).analyze();
-  return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
+const unreadable = (page: Page) => axeViolations(page, rulesCheck('color-contrast', 'button-name'));
 
 test('a recycled prize shows first under 已回收 with what it brought', async ({ loggedInPage: page }) => {
   await openWarehouse(page);

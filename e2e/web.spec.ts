@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { axeViolations, fullCheck, rulesCheck } from './support/a11y';
 import { demoPhone, logInBySms, openTab, startApp, tabBar } from './support/app';
 import { backendUrl, control } from './support/backend';
 import { expect, test } from './support/fixtures';
@@ -10,19 +10,8 @@ import { openRouteByPush } from './support/pushLink';
 import { shot } from './support/shots';
 
 /** What an accessibility check flags on the app's own views (the framed web content is the page's own). */
-async function violations(page: Page, rules?: string[]): Promise<string[]> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  const builder = new AxeBuilder({ page }).exclude('iframe');
-  if (rules) builder.withRules(rules);
-  else
-    builder
-      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
-      .disableRules(['meta-viewport']);
-  const result = await builder.analyze();
-  return result.violations.map(
-    (v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
-  );
-}
+const violations = (page: Page, rules?: string[]) =>
+  axeViolations(page, (p) => (rules ? rulesCheck(...rules)(p) : fullCheck(p)).exclude('iframe'));
 
 test('a pay reply asking for real-name authentication leads to the form, which checks the ID number', async ({
   loggedInPage: page,
