@@ -1,8 +1,9 @@
 import { holdOnLaunchScreen, startApp } from './support/app';
-import { axeViolations as violations, rulesCheck } from './support/a11y';
+import { axeViolations as violations, rulesCheck, wcagCheck } from './support/a11y';
 import { control } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { openOrderPage } from './support/order';
+import { openRouteByPush } from './support/pushLink';
 
 // Reduced motion from the first paint: every page and overlay is checked as it rests.
 test.use({ reducedMotion: 'reduce' });
@@ -54,4 +55,26 @@ test('the order page, its coupon sheet and its pay channel dialog: readable text
   await page.getByRole('button', { name: '支付方式' }).tap();
   await expect(page.getByRole('dialog', { name: '请选择支付方式' })).toBeVisible();
   expect(await violations(page, TEXTS_AND_OVERLAYS)).toEqual([]);
+});
+
+test('the draw options sheet, bought and tried: readable over its strips, its buttons named by what they show', async ({
+  loggedInPage: page,
+  request,
+}) => {
+  await openRouteByPush(page, request, '/box_detail?id=1');
+  await page
+    .getByTestId('box-detail-page')
+    .getByRole('button', { name: /^(立即开箱|一发入魂|终极十连)/ })
+    .tap();
+  const sheet = page.getByRole('dialog', { name: '选择抽数' });
+  await expect(sheet.getByRole('button', { name: /^终极十连 ¥ \d/ })).toBeVisible();
+  expect(await violations(page, wcagCheck)).toEqual([]);
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+
+  // Under reduced motion the trial entry holds still.
+  await page.getByRole('button', { name: '试玩' }).tap();
+  await expect(sheet.getByRole('button', { name: /^一发入魂/ })).toBeVisible();
+  await expect(sheet).not.toContainText('¥');
+  expect(await violations(page, wcagCheck)).toEqual([]);
 });

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { axeViolations, rulesCheck } from './support/a11y';
 import { homePage, startApp } from './support/app';
 import { control } from './support/backend';
 import { test } from './support/fixtures';
@@ -135,12 +135,11 @@ test('the box page and its prize sheet: readable texts, every overlay named', as
   loggedInPage: page,
   request,
 }) => {
-  const check = async () =>
-    (
-      await new AxeBuilder({ page })
-        .withRules(['color-contrast', 'aria-dialog-name', 'aria-prohibited-attr', 'button-name'])
-        .analyze()
-    ).violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  const check = () =>
+    axeViolations(
+      page,
+      rulesCheck('color-contrast', 'aria-dialog-name', 'aria-prohibited-attr', 'button-name'),
+    );
   await openBox(page, request);
   await expect(boxPage(page).getByTestId('showcase-price')).toHaveText('¥29.9¥35.88');
   expect(await check()).toEqual([]);

@@ -71,7 +71,7 @@ it.each([
   [10, '一发入魂'],
 ])('type code %d is titled %s', (type, title) => {
   show([option({ type })]);
-  expect(screen.getByRole('button', { name: title })).toBeInTheDocument();
+  expect(screen.getByRole('button', { name: new RegExp(`^${title}`) })).toBeInTheDocument();
 });
 
 describe('prices', () => {
@@ -83,6 +83,20 @@ describe('prices', () => {
     show([option({ costPrice, realPrice })]);
     expect(screen.queryByTestId('cost-price') !== null).toBe(struck);
     expect(screen.getByText(realPrice === 9.9 ? '9.9' : '5')).toBeInTheDocument();
+  });
+
+  it.each([
+    [false, ['欧气三连¥87.91¥107.64热卖省2%', '终极十连¥269.1']],
+    [true, ['欧气三连热卖省2%', '终极十连']],
+  ])('trial mode %s: a cell is named by all it shows, its prices too', (trialMode, names) => {
+    show(
+      [
+        option({ type: 3, realPrice: 87.91, costPrice: 107.64, repetitionTag: '热卖', remarks: '省2%' }),
+        option({ type: 5, realPrice: 269.1, costPrice: 269.1 }),
+      ],
+      { trialMode },
+    );
+    for (const name of names) expect(screen.getByRole('button', { name })).toBeInTheDocument();
   });
 
   it('trial mode shows no prices, and the trial tag', () => {
@@ -114,10 +128,10 @@ it('tags show only when present', () => {
 
 it('a tap closes the dialog, then reports the option once', () => {
   const { onSelect } = show([option({ id: 7 }), option({ id: 8, type: 5 })]);
-  const cell = screen.getByRole('button', { name: '终极十连' });
+  const cell = screen.getByRole('button', { name: /^终极十连/ });
   fireEvent.click(cell);
   fireEvent.click(cell);
-  fireEvent.click(screen.getByRole('button', { name: '一发入魂' }));
+  fireEvent.click(screen.getByRole('button', { name: /^一发入魂/ }));
   expect(env.calls).toEqual(['close', 'select 8']);
   expect(onSelect).toHaveBeenCalledTimes(1);
 });
@@ -129,7 +143,7 @@ it.each([
   'the ten-draw strip of a %s cell runs from its top-left to its bottom-right corner',
   (_cell, types, width) => {
     show(types.map((type, id) => option({ id, type })));
-    const strip = screen.getByRole('button', { name: '终极十连' }).firstElementChild as HTMLElement;
+    const strip = screen.getByRole('button', { name: /^终极十连/ }).firstElementChild as HTMLElement;
     const degrees = Number(/linear-gradient\(([\d.]+)deg/.exec(strip.getAttribute('style') ?? '')?.[1]);
     // Colour lines square to the strip's own diagonal: the gradient points along (width, 180).
     expect(Math.tan(((degrees - 90) * Math.PI) / 180)).toBeCloseTo(180 / width, 3);

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
 import { formatPrice } from '@/platform/format';
 import { NetworkImageView } from '@/common/networkImage';
@@ -121,7 +121,7 @@ function DrawOptionCell({ option, full, trialMode, onTap }: DrawOptionCellProps)
     <button
       type="button"
       className={full ? `${styles.cell} ${styles.full}` : styles.cell}
-      aria-label={title}
+      style={{ '--halo': look.halo } as CSSProperties}
       onClick={() => onTap(option)}
     >
       <span
@@ -150,10 +150,10 @@ function PriceLine({ option }: { option: DrawOptionEntity }): ReactNode {
       <span className={styles.yuan}>¥</span>
       <span className={styles.amount}>{formatPrice(option.realPrice)}</span>
       {option.costPrice > option.realPrice && (
-        <span className={styles.cost} data-testid="cost-price">
+        <s className={styles.cost} data-testid="cost-price">
           <span className={styles.yuan}>¥</span>
           <span className={styles.costAmount}>{formatPrice(option.costPrice)}</span>
-        </span>
+        </s>
       )}
     </span>
   );

@@ -11,6 +11,8 @@ export interface DrawOptionLook {
   readonly image: string;
   /** CSS background of the cell's strip, `width` × `STRIP_HEIGHT` design units. */
   stripBackground(width: number): string;
+  /** The dark halo that keeps the white texts readable on the strip and over the picture. */
+  readonly halo: string;
 }
 
 /**
@@ -28,10 +30,13 @@ function solid(color: number): (width: number) => string {
   return () => css;
 }
 
+const VIOLET_HALO = 'var(--halo-lottery-violet)';
+
 const single: DrawOptionLook = {
   frequency: LotteryFrequency.single,
   image: assetUrl('images/ic_lottery_1.png'),
   stripBackground: solid(0xff8097ff),
+  halo: VIOLET_HALO,
 };
 
 // Keyed by the option's type code, which is not a draw count: 4 is five draws and 5 is ten.
@@ -43,6 +48,7 @@ const byType: ReadonlyMap<number, DrawOptionLook> = new Map([
       frequency: LotteryFrequency.twice,
       image: assetUrl('images/ic_lottery_2.png'),
       stripBackground: solid(0xff7b95ff),
+      halo: VIOLET_HALO,
     },
   ],
   [
@@ -51,6 +57,7 @@ const byType: ReadonlyMap<number, DrawOptionLook> = new Map([
       frequency: LotteryFrequency.threeTimes,
       image: assetUrl('images/ic_lottery_3.png'),
       stripBackground: solid(0xff9e85ff),
+      halo: VIOLET_HALO,
     },
   ],
   [
@@ -59,6 +66,7 @@ const byType: ReadonlyMap<number, DrawOptionLook> = new Map([
       frequency: LotteryFrequency.fiveTimes,
       image: assetUrl('images/ic_lottery_5.png'),
       stripBackground: solid(0xff9076fc),
+      halo: VIOLET_HALO,
     },
   ],
   [
@@ -67,6 +75,7 @@ const byType: ReadonlyMap<number, DrawOptionLook> = new Map([
       frequency: LotteryFrequency.tenTimes,
       image: assetUrl('images/ic_lottery_10.png'),
       stripBackground: (width) => cornerToCornerGradient(0xffffaf1e, 0xffff8f14, width, STRIP_HEIGHT),
+      halo: 'var(--halo-lottery-orange)',
     },
   ],
 ]);

@@ -45,6 +45,10 @@ export function assetArt(state: DemoState, kind: string, name: string): Art | nu
       const box = state.boxes.find((b) => b.id === idPart);
       return box ? { width: 600, height: 600, title: box.name, hue: box.hue, shape: 'box' } : null;
     }
+    case 'sweepstake': {
+      const box = state.boxes.find((b) => b.id === idPart);
+      return box ? { width: 936, height: 627, title: box.name, hue: box.hue, shape: 'sheetHeader' } : null;
+    }
     case 'detail': {
       const shop = name.startsWith('shop-') ? SHOP_GOODS.find((g) => `shop-${g.id}` === name) : undefined;
       const goods = state.goods.get(idPart);

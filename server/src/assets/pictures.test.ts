@@ -1,9 +1,11 @@
 import { inflateSync } from 'node:zlib';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { freshState } from '../state';
 import { useServer } from '../testing/harness';
 import { PaintPool } from './paintPool';
 import { parseColour, scenePng } from './png';
-import { GRADIENT, type Scene } from './scene';
+import { assetArt } from './art';
+import { GRADIENT, artScene, type Scene, type Shape } from './scene';
 
 /** Width, height and the RGBA bytes of a PNG written by `scenePng`. */
 function decode(png: Buffer): { width: number; height: number; at: (x: number, y: number) => number[] } {
@@ -131,4 +133,33 @@ describe('the picture links', () => {
   ])('answers %s', async (_case, url, status) => {
     expect((await get(url)).statusCode).toBe(status);
   });
+
+  it.each([
+    ['a bought', '/api/sweepstake/allTypeNew', { id: 1, address: 2 }],
+    ['a trial', '/api/newOpenResult/trialSweepstakeList', { blindboxId: 1 }],
+  ])('gives %s draw sheet a header whose picture keeps above its option grid', async (_case, url, params) => {
+    const reply = await server.h.call<{ sweepstakeImg: string }>('GET', url, params);
+    const path = new URL(reply.data.sweepstakeImg, 'http://x').pathname;
+    expect((await get(path)).headers['content-type']).toContain('image/svg+xml');
+    const [kind, file] = path.split('/').slice(2);
+    const scene = artScene(assetArt(freshState(), kind!, file!.replace('.svg', ''))!);
+    expect([scene.width, scene.height]).toEqual([936, 627]);
+    // The sheet's first row of options stands 391 + 8 + 31 from the top, on the card's own ground.
+    expect(Math.max(...scene.shapes.map(bottomOf))).toBeLessThanOrEqual(430);
+  });
 });
+
+function bottomOf(shape: Shape): number {
+  switch (shape.kind) {
+    case 'rect':
+      return shape.y + shape.height;
+    case 'circle':
+      return shape.cy + shape.r;
+    case 'polygon':
+      return Math.max(...shape.points.map(([, y]) => y));
+    case 'curves':
+      return Math.max(shape.start[1], ...shape.curves.flat().map(([, y]) => y));
+    case 'text':
+      return shape.y + shape.size / 2;
+  }
+}

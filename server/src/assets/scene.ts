@@ -39,7 +39,7 @@ export interface Art {
   subtitle?: string;
   hue: number;
   accent?: string;
-  shape: 'product' | 'box' | 'banner' | 'badge' | 'round' | 'poster';
+  shape: 'product' | 'box' | 'banner' | 'badge' | 'round' | 'poster' | 'sheetHeader';
 }
 
 export function hash(text: string): number {
@@ -107,6 +107,32 @@ function emblem(kind: number, cx: number, cy: number, r: number, fill: string): 
   }
 }
 
+/** A box with its lid and ribbon, `size` wide and high, its top centre at (cx, top). */
+function giftBox(cx: number, top: number, size: number, ribbon: string): Shape[] {
+  const x = cx - size / 2;
+  return [
+    {
+      kind: 'rect',
+      x,
+      y: top + size * 0.25,
+      width: size,
+      height: size * 0.75,
+      radius: size * 0.06,
+      fill: 'rgba(255,255,255,0.9)',
+    },
+    {
+      kind: 'rect',
+      x: x - size * 0.06,
+      y: top,
+      width: size * 1.12,
+      height: size * 0.28,
+      radius: size * 0.06,
+      fill: '#fff',
+    },
+    { kind: 'rect', x: cx - size * 0.08, y: top, width: size * 0.16, height: size, radius: 0, fill: ribbon },
+  ];
+}
+
 export function artScene(art: Art): Scene {
   const { width: w, height: h, hue } = art;
   const c1 = `hsl(${hue},72%,66%)`;
@@ -138,32 +164,31 @@ export function artScene(art: Art): Scene {
         text(w / 2, h * 0.82, min * 0.075, fit(art.title, 9)),
       ];
       break;
-    case 'box': {
-      const s = min * 0.5;
-      const x = (w - s) / 2;
-      const y = h * 0.18;
+    case 'box':
       shapes = [
         whole(0),
-        {
-          kind: 'rect',
-          x,
-          y: y + s * 0.25,
-          width: s,
-          height: s * 0.75,
-          radius: s * 0.06,
-          fill: 'rgba(255,255,255,0.9)',
-        },
-        {
-          kind: 'rect',
-          x: x - s * 0.06,
-          y,
-          width: s * 1.12,
-          height: s * 0.28,
-          radius: s * 0.06,
-          fill: '#fff',
-        },
-        { kind: 'rect', x: w / 2 - s * 0.08, y, width: s * 0.16, height: s, radius: 0, fill: c2 },
+        ...giftBox(w / 2, h * 0.18, min * 0.5, c2),
         text(w / 2, h * 0.86, min * 0.08, fit(art.title, 8)),
+      ];
+      break;
+    case 'sheetHeader': {
+      // The draw options sheet lays its card from 86 down and its option grid from 391 down, over
+      // this picture: the box and its panel keep above the grid, and the card shows through below.
+      const panel = { top: 86, bottom: 416 };
+      const cy = (panel.top + panel.bottom) / 2;
+      const s = 180;
+      shapes = [
+        {
+          kind: 'rect',
+          x: 0,
+          y: panel.top,
+          width: w,
+          height: panel.bottom - panel.top,
+          radius: 45,
+          fill: GRADIENT,
+        },
+        { kind: 'circle', cx: w / 2, cy, r: s * 0.8, fill: 'rgba(255,255,255,0.18)' },
+        ...giftBox(w / 2, cy - s / 2, s, c2),
       ];
       break;
     }

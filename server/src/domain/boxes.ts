@@ -3,6 +3,8 @@ import type { Box } from '../seed/catalog';
 import { pictureUrl } from '../assets/urls';
 
 export const boxImage = (id: number) => pictureUrl('box', `${id}`);
+/** The header of a box's draw options sheet. */
+export const sweepstakeImage = (id: number) => pictureUrl('sweepstake', `${id}`);
 export const goodsImage = (id: number) => pictureUrl('goods', `${id}`);
 export const rarityImage = (rarity: number) => pictureUrl('rarity', `${rarity}`);
 

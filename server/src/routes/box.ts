@@ -1,6 +1,13 @@
 import { ApiError, Code, badInput, ok, okList, okMessage, notFound, refuse } from '../envelope';
 import type { Api } from '../http/api';
-import { boxImage, goodsImage, labelEntities, rarityImage, showcaseGoods } from '../domain/boxes';
+import {
+  boxImage,
+  goodsImage,
+  labelEntities,
+  rarityImage,
+  showcaseGoods,
+  sweepstakeImage,
+} from '../domain/boxes';
 import { round2 } from '../domain/money';
 import { capsules, findBox, findOption, LUCK_SPAN, redrawCards } from '../domain/orders';
 import { drawGoodsId } from '../domain/draw';
@@ -209,7 +216,7 @@ export function registerBoxRoutes(api: Api) {
     return ok(
       W.DrawOptionList({
         autoGearStatus: defaultId ? 1 : 0,
-        sweepstakeImg: boxImage(box.id),
+        sweepstakeImg: sweepstakeImage(box.id),
         dataList: state.options.filter((o) => o.boxId === box.id).map((o) => drawOption(o, defaultId)),
       }),
     );
@@ -231,7 +238,7 @@ export function registerBoxRoutes(api: Api) {
     return ok(
       W.DrawOptionList({
         autoGearStatus: 0,
-        sweepstakeImg: boxImage(box.id),
+        sweepstakeImg: sweepstakeImage(box.id),
         dataList: trialOptions(state, box).map((o) => drawOption(o, undefined, true)),
       }),
     );
