@@ -59,6 +59,10 @@ function setup(replies: Replies) {
         ? replies.luck(id)
         : Promise.resolve(parseApiResponse(ok({ data: { num: id } }), LuckProgressEntity));
     },
+    refreshRedDot: () => {
+      calls.push('redDot');
+      return Promise.resolve();
+    },
     overlay: ui,
     openLink: (linkType, url) => void links.push([linkType, url]),
   };
@@ -165,6 +169,25 @@ describe('the luck of the selected box', () => {
     await controller.add({ type: 'HomeSelectBoxEvent', box: other });
     expect(controller.state.selectedBox).toBe(other);
     expect(controller.state.luck).toBe(luck);
+  });
+});
+
+describe('after a draw', () => {
+  it.each([
+    ['the selected box', 11, ['redDot', 'luck:11']],
+    ['another box', 12, ['redDot']],
+  ])('of %s, the red dots are reloaded; the luck only for the selected box', async (_name, id, expected) => {
+    const { controller, calls } = setup({ boxes: twoBoxes });
+    await controller.add({ type: 'HomeLoadEvent' });
+    calls.length = 0;
+    await controller.add({ type: 'HomeLotteryCompleteEvent', id });
+    expect(calls).toEqual(expected);
+  });
+
+  it('reloads the red dots before any box has loaded', async () => {
+    const { controller, calls } = setup({});
+    await controller.add({ type: 'HomeLotteryCompleteEvent', id: 3 });
+    expect(calls).toEqual(['redDot']);
   });
 });
 

@@ -5,6 +5,7 @@ import { luckOfReply } from '@/common/luck/luckOfReply';
 import { Controller } from '@/platform/state';
 import { BlindboxApi } from '@/net/api/BoxApi';
 import { HomeApi } from '@/net/api/HomeApi';
+import { RedDotService } from '@/net/api/RedDotService';
 
 export interface HomeState {
   readonly templateId: number;
@@ -31,6 +32,8 @@ export type HomeEvent =
   | { readonly type: 'HomeVideoEvent' }
   | { readonly type: 'HomeSelectBoxEvent'; readonly box: HomeBoxEntity }
   | { readonly type: 'HomeLuckEvent'; readonly id: number }
+  /** A draw of box `id` has finished (LOTTERY_COMPLETE). */
+  | { readonly type: 'HomeLotteryCompleteEvent'; readonly id: number }
   | { readonly type: 'HomeBestDealEvent' };
 
 export interface HomeDeps {
@@ -39,6 +42,8 @@ export interface HomeDeps {
     'homeGetTemplate' | 'homeGetActivityNew' | 'homeGetBlindBox' | 'homeGetVideo'
   >;
   readonly luck: (id: number) => ReturnType<typeof BlindboxApi.luck>;
+  /** Reloads the red dots of the entries; the session store publishes them. */
+  readonly refreshRedDot: () => Promise<void>;
   readonly overlay: Pick<Overlay, 'showToast'>;
   readonly openLink: (linkType: number, url: string) => void;
 }
@@ -46,6 +51,7 @@ export interface HomeDeps {
 export const homeDeps: HomeDeps = {
   home: HomeApi,
   luck: (id) => BlindboxApi.luck(id),
+  refreshRedDot: () => RedDotService.refreshRedDot(),
   overlay,
   openLink: (linkType, url) => void openLink(linkType, url),
 };
@@ -96,6 +102,13 @@ export class HomeController extends Controller<HomeState, HomeEvent> {
       },
       { mode: 'latest' },
     );
+
+    // A draw may have earned what the dots point at, and moved the drawn box's luck.
+    this.on('HomeLotteryCompleteEvent', async ({ id }) => {
+      const dots = deps.refreshRedDot();
+      if (this.state.selectedBox?.id === id) await this.add({ type: 'HomeLuckEvent', id });
+      await dots;
+    });
 
     this.on('HomeVideoEvent', async (_e, run) => {
       const reply = await home.homeGetVideo();

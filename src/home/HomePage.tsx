@@ -60,8 +60,7 @@ export function HomePage(): ReactNode {
   const onLotteryComplete = (data: unknown) => {
     void sessionStore().add({ type: 'RefreshUserEvent' });
     const id = boxIdOfPayload(data);
-    const selected = home.state.selectedBox;
-    if (id !== null && selected !== null && selected.id === id) void home.add({ type: 'HomeLuckEvent', id });
+    if (id !== null) void home.add({ type: 'HomeLotteryCompleteEvent', id });
   };
 
   const tapBox = (box: HomeBoxEntity) => {
