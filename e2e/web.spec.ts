@@ -130,6 +130,47 @@ test('a plain demo page opened from a message shows its title in the title bar',
   await shot(page, 'web-plain-title');
 });
 
+test('a link the app will not open says so, and one handed to another app goes parsed and bounded', async ({
+  loggedInPage: page,
+  request,
+}) => {
+  const toast = page.getByTestId('toast');
+  // A refused scheme behind "/web?url=": the page stays empty, but not silent.
+  await openWebPage(page, request, 'javascript:alert(document.domain)');
+  await expect(toast).toHaveText('无法打开此链接');
+  await expect(page.locator('iframe[title="网页"]')).toHaveCount(0);
+  await shot(page, 'web-refused-link');
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(toast).toHaveCount(0);
+
+  // A route outside the table.
+  await openRouteByPush(page, request, '/no_such_page?id=1');
+  await expect(toast).toHaveText('无法打开此链接');
+  await expect(toast).toHaveCount(0);
+
+  // Links for other apps: what reaches the browser is the normalised address; an unbounded one is refused.
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => (opened.push(String(url)), { opener: window } as unknown as Window);
+  });
+  const openOutside = async (routeUrl: string) => {
+    await control(request, '/__test/push', {
+      title: '外部链接',
+      alert: '点击打开',
+      extras: { actionType: 7, routeUrl },
+    });
+    await page.getByTestId('push-banner').tap();
+  };
+  await openOutside('https://127.0.0.1:9/\u0000x');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+    .toEqual(['https://127.0.0.1:9/%00x']);
+  await openOutside(`https://127.0.0.1:9/${'a'.repeat(200_000)}`);
+  await expect(toast).toHaveText('外部应用无响应');
+  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toHaveLength(1);
+});
+
 test('the same campaign page from a host outside the allow-list gets nothing', async ({
   loggedInPage: page,
   request,

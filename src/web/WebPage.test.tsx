@@ -6,12 +6,19 @@ import { encodeWebUrl } from '@/core/links/openWebPage';
 import { routes } from '@/core/routes/routes';
 import { SessionContext } from '@/core/session/SessionContext';
 import { sessionStore } from '@/core/session/SessionStore';
-import { configureRoutes, locationFromText, navigateToLocation, NavigatorHost } from '@/platform/navigation';
+import {
+  configureRoutes,
+  locationFromText,
+  navigateToLocation,
+  NavigatorHost,
+  showDialog,
+  stack,
+} from '@/platform/navigation';
 import { LoadingOverlay, overlay } from '@/platform/overlay';
 import { FRAME_CHANNEL } from '@/platform/webView';
 import { resetApp } from '@/test/appTestKit';
 import { settle } from '@/test/settle';
-import { WebRoutePage } from './WebPage';
+import { WebPageView, WebRoutePage } from './WebPage';
 
 async function open(value: string) {
   await resetApp({ key_token: 'tok-1', key_userdata: JSON.stringify({ id: 7, nickname: '欧气' }) });
@@ -40,6 +47,28 @@ describe('the web page', () => {
   ])('shows "数据错误" and loads nothing for %s', async (_case, value) => {
     expect(await open(value)).toBeNull();
     expect(toast).toHaveBeenCalledWith('数据错误');
+  });
+
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a file address', 'file:///etc/hosts'],
+    ['an address past the bound', `https://share.test/${'a'.repeat(10_000)}`],
+  ])('says it will not open %s, and loads nothing', async (_case, address) => {
+    expect(await open(encodeWebUrl(address))).toBeNull();
+    expect(toast).toHaveBeenCalledWith('无法打开此链接');
+  });
+
+  it('closes a pop-up whose address it will not open, after saying so', async () => {
+    await open(encodeWebUrl('https://share.test/h5/campaign'));
+    act(
+      () =>
+        void showDialog(() => <WebPageView type="WEB_TYPE_HOME" url="javascript:alert(1)" />, {
+          name: 'popUpWeb',
+        }),
+    );
+    await settle();
+    expect(stack().map((entry) => entry.kind)).toEqual(['page', 'page']);
+    expect(toast).toHaveBeenCalledWith('无法打开此链接');
   });
 
   it('loads the opened address in its encodeURI form, escapes already in it kept', async () => {

@@ -123,7 +123,10 @@ export function WebPageView({ type, url }: WebPageViewProps): ReactNode {
           void controller.add({ type: 'WebViewCreatedEvent', handle });
           if (page.address === '') return;
           const delay = platformName() === 'ios' && !nav ? 100 : 0;
-          setTimeout(() => controller.openAddress(page.address), delay);
+          setTimeout(() => {
+            // A pop-up with nothing to show would cover the app; it goes after the toast.
+            if (controller.openAddress(page.address) === 'refuse' && !nav) close();
+          }, delay);
         }}
         onMessage={(text, origin) => void controller.add({ type: 'BridgeMessageEvent', text, origin })}
         onPageFinished={() => {

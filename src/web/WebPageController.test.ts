@@ -47,6 +47,7 @@ function setup({ pickupResult = undefined as unknown } = {}) {
     sharePoster: vi.fn(),
     log: (text) => void logs.push(text),
     later: (run) => void later.push(run),
+    refused: vi.fn(),
   };
   const controller = new WebPageController(deps);
   void controller.add({ type: 'WebViewCreatedEvent', handle });
@@ -189,12 +190,22 @@ describe('WebPageController bridge', () => {
     ]);
   });
 
-  it('openWebView loads http(s) only; the payment schemes go to their apps', async () => {
+  it('openWebView loads http(s) only; the payment schemes go to their apps; the rest is refused aloud', async () => {
     const t = setup();
-    for (const url of ['https://share.test/next', 'javascript:alert(1)', 'file:///x', 'weixin://pay', ''])
+    const long = `https://share.test/${'a'.repeat(200_000)}`;
+    for (const url of [
+      'https://share.test/next',
+      'javascript:alert(1)',
+      'file:///x',
+      'weixin://pay',
+      '',
+      long,
+    ])
       await t.post({ name: 'openWebView', params: params({ url }) });
     expect(t.loads).toEqual(['https://share.test/next']);
     expect(vi.mocked(t.deps.openLink).mock.calls).toEqual([[7, 'weixin://pay']]);
+    // javascript:, file: and the over-long address; the empty url is no request at all.
+    expect(t.deps.refused).toHaveBeenCalledTimes(3);
   });
 
   it('answers an unknown or missing name with nothing, and a carpool payment with its callback', async () => {

@@ -1,6 +1,7 @@
 import { isTrustedWebOrigin } from '@/core/config/webOrigins';
 import { popToHome } from '@/core/events/popToHome';
 import { openLink, switchMainTab } from '@/core/links/router';
+import { LINK_REFUSED_TEXT } from '@/core/links/refusedLink';
 import { JumpType } from '@/core/links/types';
 import { startLogin } from '@/core/login/LoginManager';
 import { routes } from '@/core/routes/routes';
@@ -11,6 +12,7 @@ import { OpenRequestByResultIds } from '@/net/api/OpenRequest';
 import { trackEvent } from '@/platform/analytics';
 import { logError } from '@/platform/log';
 import { goBack, navigation, type Navigation } from '@/platform/navigation';
+import { overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/state';
 import type { WebViewHandle } from '@/platform/webView';
 import {
@@ -22,7 +24,7 @@ import {
   type BridgeMessage,
   type JsonObject,
 } from './bridgeMessage';
-import { decideNavigation } from './navigationDecision';
+import { decideNavigation, type NavigationDecision } from './navigationDecision';
 import { webTitleOf } from './webUrl';
 
 export interface WebTitleState {
@@ -53,6 +55,8 @@ export interface WebPageDeps {
   readonly log: (text: string) => void;
   /** Runs after the current turn (the tab switch of redirect). */
   readonly later: (run: () => void) => void;
+  /** Tells the user that an address will not be opened. */
+  readonly refused: () => void;
 }
 
 export const webPageDeps: Omit<WebPageDeps, 'sharePoster'> = {
@@ -67,6 +71,7 @@ export const webPageDeps: Omit<WebPageDeps, 'sharePoster'> = {
   trackEvent,
   log: (text) => logError(text),
   later: (run) => void setTimeout(run, 0),
+  refused: () => overlay.showToast(LINK_REFUSED_TEXT),
 };
 
 const CALLBACK_FUNCTION = 'executeFlutterCallback';
@@ -257,11 +262,16 @@ export class WebPageController extends Controller<WebTitleState, WebPageEvent> {
     }
   }
 
-  /** Loads an address in this web view when it is http(s); the payment schemes go to their apps. */
-  openAddress(url: string): void {
+  /**
+   * Loads an address in this web view when it is http(s); the payment schemes go to their apps; any
+   * other address is refused, and the user told so.
+   */
+  openAddress(url: string): NavigationDecision {
     const decision = decideNavigation(url);
     if (decision === 'external') this.#deps.openLink(JumpType.externalApp, url);
     else if (decision === 'load') this.webViewController?.load(url);
+    else this.#deps.refused();
+    return decision;
   }
 
   private redirect(pageName: string | undefined, routerUrl: string | undefined): void {

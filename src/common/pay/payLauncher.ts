@@ -1,5 +1,5 @@
-import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
+import { outsideAddress, urlLauncher } from '@/platform/urlLauncher';
 
 const PAY_SCHEMES: readonly string[] = ['weixin:', 'alipays:', 'alipay:', 'https:'];
 const LOOPBACK_HOSTS: readonly string[] = ['127.0.0.1', 'localhost', '[::1]'];
@@ -34,18 +34,14 @@ export interface PayAppLauncher {
 
 export const capacitorPayLauncher: PayAppLauncher = {
   async canOpen(url) {
-    if (!isPermittedPayLink(url)) return false;
-    const { value } = await AppLauncher.canOpenUrl({ url });
-    return value;
+    const address = outsideAddress(url);
+    if (address === null || !isPermittedPayLink(address)) return false;
+    return urlLauncher.canOpen(address);
   },
   async open(url) {
-    if (Capacitor.isNativePlatform()) {
-      await AppLauncher.openUrl({ url });
-      return;
-    }
-    // A blocked pop-up must not count as handed off; the cashier gets no handle on this tab.
-    const opened = window.open(url, '_blank');
-    if (!opened) throw new Error('the browser did not open a window');
-    opened.opener = null;
+    // The cashier gets the parsed, normalised link, never the reply's raw text.
+    const address = outsideAddress(url);
+    if (address === null) throw new Error('the pay link cannot leave the app');
+    await urlLauncher.open(address);
   },
 };

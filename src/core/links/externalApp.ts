@@ -1,6 +1,5 @@
-import { AppLauncher } from '@capacitor/app-launcher';
-import { Capacitor } from '@capacitor/core';
 import { showToast } from '@/platform/overlay';
+import { outsideAddress, schemeOf, urlLauncher, type UrlLauncher } from '@/platform/urlLauncher';
 
 /** The schemes handed to other apps: https, the payment apps and the app stores (a setting). */
 export const externalAppSchemes: readonly string[] = (
@@ -12,37 +11,22 @@ export const externalAppSchemes: readonly string[] = (
 
 const NO_RESPONSE = '外部应用无响应';
 
-/** The URL's scheme when it parses and may be handed to another app; else null. */
-export function launchableScheme(url: string): string | null {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return null;
-  }
-  const scheme = parsed.protocol.slice(0, -1).toLowerCase();
-  return externalAppSchemes.includes(scheme) ? scheme : null;
-}
-
-/** On a device the OS hands the URL on; a browser opens a window that cannot reach back into this one. */
-async function openOutside(url: string): Promise<void> {
-  if (Capacitor.isNativePlatform()) await AppLauncher.openUrl({ url });
-  else window.open(url, '_blank', 'noopener,noreferrer');
-}
-
-/** Hands `url` to the app that handles it, outside this app; anything else shows "外部应用无响应". */
-export async function launchExternalApp(url: string): Promise<void> {
-  if (launchableScheme(url) === null) {
+/**
+ * Hands `url`, parsed and normalised, to the app that handles it, outside this app; a link that does
+ * not parse, is too long or has another scheme shows "外部应用无响应", as does one nothing takes.
+ */
+export async function launchExternalApp(url: string, launcher: UrlLauncher = urlLauncher): Promise<void> {
+  const address = outsideAddress(url);
+  if (address === null || !externalAppSchemes.includes(schemeOf(address))) {
     showToast(NO_RESPONSE);
     return;
   }
   try {
-    const { value } = await AppLauncher.canOpenUrl({ url });
-    if (!value) {
+    if (!(await launcher.canOpen(address))) {
       showToast(NO_RESPONSE);
       return;
     }
-    await openOutside(url);
+    await launcher.open(address);
   } catch {
     showToast(NO_RESPONSE);
   }

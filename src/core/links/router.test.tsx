@@ -113,14 +113,16 @@ describe('openRoute', () => {
   });
 
   it.each([
-    ['a path outside the table', '/nope?id=1'],
-    ['a table path inside another address', 'https://h5.example.test/box_detail?id=1'],
-    ['a path that only starts like a route', '/box_detail/x?id=1'],
-    ['a known route and a page the table does not bind', '/my_inviter'],
-  ])('opens nothing for %s', async (_name, url) => {
+    ['a path outside the table', '/nope?id=1', true],
+    ['a table path inside another address', 'https://h5.example.test/box_detail?id=1', true],
+    ['a path that only starts like a route', '/box_detail/x?id=1', true],
+    // A route of the table whose page this test does not mount; the app mounts every one.
+    ['a known route and a page the table does not bind', '/my_inviter', false],
+  ])('opens nothing for %s (told: %s)', async (_name, url, told) => {
     openRoute(url);
     await settle();
     expect(pages()).toEqual(['/']);
+    expect(vi.mocked(showToast).mock.calls).toEqual(told ? [['无法打开此链接']] : []);
   });
 
   it('hands an in-app URL to its page as written, "&" and "#" in a value included', async () => {
@@ -206,22 +208,38 @@ describe('launchExternalApp', () => {
     ['http://pay.test/x', false],
     ['file:///etc/passwd', false],
     ['not a url', false],
-  ])('%s is handed over: %s', async (url, allowed) => {
+    ['https://127.0.0.1:9/\u0000x', 'https://127.0.0.1:9/%00x'],
+    [' WEIXIN://wap/pay?prepayid=1\n', 'weixin://wap/pay?prepayid=1'],
+    [`https://pay.test/${'a'.repeat(200_000)}`, false],
+  ])('%s is handed over: %s', async (url, handed) => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     const opened = vi.mocked(AppLauncher.openUrl).mockReset().mockResolvedValue({ completed: true });
-    vi.mocked(AppLauncher.canOpenUrl).mockReset().mockResolvedValue({ value: true });
+    const asked = vi.mocked(AppLauncher.canOpenUrl).mockReset().mockResolvedValue({ value: true });
     await launchExternalApp(url);
-    expect(opened).toHaveBeenCalledTimes(allowed ? 1 : 0);
-    expect(vi.mocked(showToast).mock.calls).toEqual(allowed ? [] : [['外部应用无响应']]);
+    // What reaches the OS is the parsed, normalised address, asked and opened alike.
+    const address = handed === true ? url : handed;
+    expect(opened.mock.calls).toEqual(address ? [[{ url: address }]] : []);
+    expect(asked.mock.calls).toEqual(address ? [[{ url: address }]] : []);
+    expect(vi.mocked(showToast).mock.calls).toEqual(address ? [] : [['外部应用无响应']]);
   });
 
   it('opens the link in the browser without handing the new window this one', async () => {
     vi.mocked(AppLauncher.canOpenUrl).mockReset().mockResolvedValue({ value: true });
     vi.mocked(AppLauncher.openUrl).mockReset();
-    const opened = vi.spyOn(window, 'open').mockReturnValue(null);
-    await launchExternalApp('https://pay.test/x');
-    expect(opened).toHaveBeenCalledWith('https://pay.test/x', '_blank', expect.stringContaining('noopener'));
+    const child = { opener: window } as unknown as Window;
+    const opened = vi.spyOn(window, 'open').mockReturnValue(child);
+    await launchExternalApp('https://127.0.0.1:9/\u0000x');
+    expect(opened).toHaveBeenCalledWith('https://127.0.0.1:9/%00x', '_blank');
+    expect(child.opener).toBeNull();
     expect(AppLauncher.openUrl).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('tells the user when the browser blocks the window', async () => {
+    vi.mocked(AppLauncher.canOpenUrl).mockReset().mockResolvedValue({ value: true });
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    await launchExternalApp('https://pay.test/x');
+    expect(vi.mocked(showToast).mock.calls).toEqual([['外部应用无响应']]);
   });
 
   it('tells the user when no app takes the link', async () => {

@@ -17,6 +17,7 @@ import { askWarehouseTab } from './warehouseTabRequest';
 import { launchExternalApp } from './externalApp';
 import { encodeWebUrl, openWebPage } from './openWebPage';
 import { popupViews } from './popupViews';
+import { tellLinkRefused } from './refusedLink';
 import {
   JumpType,
   NavigationTab,
@@ -75,6 +76,7 @@ export function openRoute(url: string): void {
     const location = parseAppLink(url);
     if (!location) {
       logPrint(' d ', `no page for ${url.split('?')[0]!.slice(0, 64)}`);
+      tellLinkRefused();
       return;
     }
     // In-app URLs may open the same page again on top of itself (e.g. another box detail).

@@ -118,6 +118,9 @@ describe('UpgradeController', () => {
     ['https://apps.apple.com/app/id1', false, [NO_STORE_LINK_TEXT], []],
     ['weixin://dl/app', true, [NO_STORE_LINK_TEXT], []],
     ['', true, [NO_STORE_LINK_TEXT], []],
+    // The store gets the parsed, normalised link, within its bound.
+    [' ITMS-APPS://apps.apple.com/app/id1\u0000\n', true, [], ['itms-apps://apps.apple.com/app/id1']],
+    [`https://apps.apple.com/${'a'.repeat(200_000)}`, true, [NO_STORE_LINK_TEXT], []],
   ])('iOS link %j (launcher can open: %s)', async (url, canOpen, toasts, opened) => {
     env.canOpen = canOpen;
     const controller = controllerFor('ios', IosVersionEntity.create({ url, must: '1' }));

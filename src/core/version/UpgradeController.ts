@@ -4,6 +4,7 @@ import { platformName } from '@/platform/device/PlatformProbe';
 import { logError } from '@/platform/log';
 import { overlay, type Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/state';
+import { outsideAddress } from '@/platform/urlLauncher';
 import { ApkDownloader } from './ApkDownloader';
 import { formatPackageSize, isHttpsLink, isIosStoreLink } from './upgradeTexts';
 
@@ -110,8 +111,13 @@ export class UpgradeController extends Controller<UpgradeState, UpgradeEvent> {
   private async openIosStore(url: string): Promise<void> {
     try {
       const { launcher } = this.#deps;
-      if (url !== '' && isIosStoreLink(url) && (await launcher.canOpenUrl({ url })).value) {
-        await launcher.openUrl({ url });
+      const address = outsideAddress(url);
+      if (
+        address !== null &&
+        isIosStoreLink(address) &&
+        (await launcher.canOpenUrl({ url: address })).value
+      ) {
+        await launcher.openUrl({ url: address });
         return;
       }
     } catch (error) {
@@ -121,11 +127,12 @@ export class UpgradeController extends Controller<UpgradeState, UpgradeEvent> {
   }
 
   private openInBrowser(url: string): void {
-    if (!isHttpsLink(url)) {
+    const address = outsideAddress(url);
+    if (address === null || !isHttpsLink(address)) {
       this.#deps.overlay.showToast(NO_PACKAGE_LINK_TEXT);
       return;
     }
-    window.open(url, '_blank', 'noopener');
+    window.open(address, '_blank', 'noopener');
   }
 
   /** The Android download; an empty or non-https link is sent to the website or store instead. */
