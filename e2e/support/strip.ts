@@ -12,7 +12,7 @@ export interface StripCardLook {
   background: string;
 }
 
-interface PrizeReply {
+export interface PrizeReply {
   name?: string;
   showPrice?: number;
   goodsType?: number;

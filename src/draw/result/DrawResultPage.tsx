@@ -21,7 +21,7 @@ import { OpenRequestByOrders } from '@/net/api/OpenRequest';
 import { afterNextPaint } from '@/platform/animation';
 import { goBack, holdPagePrefetch, useRouteArgument } from '@/platform/navigation';
 import { showToast } from '@/platform/overlay';
-import { useController, useControllerState } from '@/platform/state';
+import { subscribeChanges, useController, useControllerState } from '@/platform/state';
 import { boundText } from '@/platform/text';
 import { h, w } from '@/platform/units';
 import { cardSvgaCache } from '@/draw/card/CardSvgaCache';
@@ -214,6 +214,8 @@ function DrawResult({ request }: { request: DrawResultState['request'] }): React
   const controller = useController(() => new DrawResultController(request));
   const boxDetail = useController(() => new BoxDetailController());
   const state = useControllerState(controller, (s) => s);
+  // The state this controller was first drawn with.
+  const firstSeen = useMemo(() => controller.state, [controller]);
   const cardsLatest = useRef<readonly RefObject<PrizeCardHandle | null>[]>([]);
   const orderId = useRef<string | null>(null);
   const redrawFloat = useRef<HTMLDivElement>(null);
@@ -245,50 +247,53 @@ function DrawResult({ request }: { request: DrawResultState['request'] }): React
       });
     };
 
-    void controller.add({ type: 'ControllerInitEvent' });
-    let previous = controller.state;
-    const off = controller.subscribe((next) => {
-      const before = previous;
-      previous = next;
-      const cards = cardsLatest.current;
-      if (next.redrawMode !== before.redrawMode && !before.redrawn) {
-        next.prizes.forEach((_, i) => {
-          if (!next.redrawnIndices.has(i)) cards[i]?.current?.setSelectionMode(next.redrawMode);
-        });
-      }
-      if (next.redrawn && !before.redrawn) {
-        for (const card of cards) card.current?.setSelectionMode(false);
-        let flips = 0;
-        const chosen = [...next.selection];
-        for (const index of chosen) {
-          const prize = next.prizes[index];
-          const card = cards[index]?.current;
-          if (!prize || !card) {
-            flips += 1;
-            continue;
-          }
-          card.replacePrize(
-            prize,
-            () => {
-              flips += 1;
-              if (flips === chosen.length) void controller.add({ type: 'RedrawResetEvent' });
-            },
-            true,
-          );
+    // Listening from the state the page was first drawn with: a load that is done at once (a rookie
+    // trial whose prize came with the opening) is heard as well.
+    const off = subscribeChanges(
+      controller,
+      (next, before) => {
+        const cards = cardsLatest.current;
+        if (next.redrawMode !== before.redrawMode && !before.redrawn) {
+          next.prizes.forEach((_, i) => {
+            if (!next.redrawnIndices.has(i)) cards[i]?.current?.setSelectionMode(next.redrawMode);
+          });
         }
-        if (flips === chosen.length) void controller.add({ type: 'RedrawResetEvent' });
-      }
-      if (!next.redrawn && before.redrawn) playSoundEffect(RESULT_SOUND);
-      if (next.firstOrderId !== before.firstOrderId) orderId.current = next.firstOrderId;
-      if (next.status !== before.status) onStatus(next);
-    });
+        if (next.redrawn && !before.redrawn) {
+          for (const card of cards) card.current?.setSelectionMode(false);
+          let flips = 0;
+          const chosen = [...next.selection];
+          for (const index of chosen) {
+            const prize = next.prizes[index];
+            const card = cards[index]?.current;
+            if (!prize || !card) {
+              flips += 1;
+              continue;
+            }
+            card.replacePrize(
+              prize,
+              () => {
+                flips += 1;
+                if (flips === chosen.length) void controller.add({ type: 'RedrawResetEvent' });
+              },
+              true,
+            );
+          }
+          if (flips === chosen.length) void controller.add({ type: 'RedrawResetEvent' });
+        }
+        if (!next.redrawn && before.redrawn) playSoundEffect(RESULT_SOUND);
+        if (next.firstOrderId !== before.firstOrderId) orderId.current = next.firstOrderId;
+        if (next.status !== before.status) onStatus(next);
+      },
+      firstSeen,
+    );
+    void controller.add({ type: 'ControllerInitEvent' });
     return () => {
       off();
       fireEvent(Event.AUTO_RECYCLE, orderId.current);
       stopSoundEffect();
       cardSvgaCache().clear();
     };
-  }, [controller]);
+  }, [controller, firstSeen]);
 
   const onSelect = (index: number, wanted: boolean): boolean => {
     const current = controller.state;

@@ -20,4 +20,5 @@ export {
   useProvidedController,
 } from './hooks';
 export type { ControllerContext, ControllerProviderProps } from './hooks';
+export { subscribeChanges } from './subscribeChanges';
 export { createValueStore, type ValueStore } from './valueStore';
