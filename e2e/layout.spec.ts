@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { openTab } from './support/app';
 import { expect, test } from './support/fixtures';
 import { expectApart, expectUncovered, expectUsable, expectWhole } from './support/layout';
 import { ORDER_ROUTE } from './support/order';
@@ -91,4 +92,52 @@ test('box page: the floats, the records tab, the recommended boxes and the back 
   await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
   const orderBack = page.getByRole('button', { name: '返回' }).last();
   await expectPlainBehind(page.locator('img[src*="ic_box_detail_background"]').last(), orderBack);
+});
+
+/** The phone's status bar: the web view reports it as the top safe-area inset. */
+async function emulateStatusBar(page: Page, top: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top } });
+}
+
+test('SHOP tab: the header stays below the status bar, and the goods follow the pictures until the range bar pins', async ({
+  loggedInPage: page,
+}) => {
+  const STATUS_BAR = 47;
+  await emulateStatusBar(page, STATUS_BAR);
+  await openTab(page, '商城');
+  const shop = page.getByTestId('shop-tab');
+  const grid = shop.getByTestId('shop-goods-grid');
+  await expect(grid.getByRole('button').first()).toBeVisible();
+  for (const each of [
+    shop.getByRole('img', { name: 'Vel商城' }),
+    shop.getByRole('button', { name: '搜索' }),
+  ]) {
+    const box = await each.boundingBox();
+    expect(box?.y ?? 0, `${String(each)} starts below the status bar`).toBeGreaterThanOrEqual(
+      STATUS_BAR - 0.5,
+    );
+  }
+  await expectUsable(page, shop.getByRole('button', { name: '搜索' }));
+  await shot(page, 'layout-shop');
+
+  // Just before the bar pins, the last picture and the first goods stand close together.
+  const scroller = shop.getByTestId('shop-scroller');
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 200 }));
+  await expect(shop.getByRole('tab')).toHaveCount(0);
+  const lastPicture = await shop.getByRole('button', { name: '开盒赚能量' }).boundingBox();
+  const firstGoods = await grid.getByRole('button').first().boundingBox();
+  expect(lastPicture && firstGoods).toBeTruthy();
+  const gap = (firstGoods?.y ?? 0) - ((lastPicture?.y ?? 0) + (lastPicture?.height ?? 0));
+  expect(gap, 'no blank band between the pictures and the goods').toBeLessThan(20);
+  await shot(page, 'layout-shop-before-pin');
+
+  // Pinned, the bar stands over the end of the header; the goods under it show whole.
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(shop.getByRole('tab', { name: '1000-5000' })).toBeVisible();
+  const first = grid.getByRole('button').first();
+  await expectApart(first, shop.getByRole('tab', { name: '1000-5000' }));
+  await expectUncovered(first);
+  await expectUsable(page, shop.getByRole('button', { name: '全部能量区间' }));
+  await shot(page, 'layout-shop-pinned');
 });

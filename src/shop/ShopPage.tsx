@@ -174,15 +174,8 @@ function ShopContent({
     <div className={styles.content}>
       <RefreshIndicator pull={pull} refreshing={refreshing} />
       <div ref={scrollRef} className={styles.scroller} onScroll={onScroll} data-testid="shop-scroller">
-        <div className={styles.header}>
-          <span className={styles.fade} aria-hidden="true" />
-          <div className={styles.gap10} />
-          <ShopBannerView banners={banners} />
-          <div className={styles.gap42} />
-          <ShopIconGridView icons={icons} />
-          <div className={styles.gap10} />
-          <ShopPictureListView pictures={pictures} />
-        </div>
+        {/* Takes no room: once pinned, the bar is drawn over the top of the content, where the end of
+            the header stands, so the goods neither wait under a blank band nor jump when it pins. */}
         <div className={styles.band}>
           {pinned && (
             <ShopAreaTabBar
@@ -202,6 +195,15 @@ function ShopContent({
               onClose={closePanel}
             />
           )}
+        </div>
+        <div className={styles.header}>
+          <span className={styles.fade} aria-hidden="true" />
+          <div className={styles.gap10} />
+          <ShopBannerView banners={banners} />
+          <div className={styles.gap42} />
+          <ShopIconGridView icons={icons} />
+          <div className={styles.gap10} />
+          <ShopPictureListView pictures={pictures} />
         </div>
         <RangePager
           ref={pager}
