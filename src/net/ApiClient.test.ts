@@ -307,6 +307,19 @@ describe('failures', () => {
     expect((await client.get('/api/x', null, Dynamic)).code).toBe(0);
   });
 
+  it('a call whose signal aborts gives up then, and an aborted signal sends nothing', async () => {
+    server.setHandler(() => ({ ...jsonReply({ code: 0 }), delayMs: 2000 }));
+    const budget = new AbortController();
+    const pending = client.get('/api/x', null, Dynamic, false, { timeoutMs: 5000, signal: budget.signal });
+    await expect.poll(() => server.requests.length).toBe(1);
+    budget.abort();
+    expect((await pending).message).toBe('网络请求错误');
+
+    const reply = await client.post('/api/y', null, Dynamic, { signal: budget.signal });
+    expect([reply.code, reply.message]).toEqual([-1, '网络请求错误']);
+    expect(server.requests).toHaveLength(1);
+  });
+
   it('logs only method, path and status: never the token, the request or the reply body', async () => {
     token = 'secret-token-value';
     server.setHandler(() => ({ status: 500, body: '{"mobile":"13812345678"}' }));

@@ -27,12 +27,16 @@ export interface ApiRequest<T> {
   readonly formData?: FormData | null;
   /** This call's own time limit, in place of the client's. */
   readonly timeoutMs?: number;
+  /** Ends the call early with a transport failure; an aborted signal sends nothing. */
+  readonly signal?: AbortSignal;
 }
 
 /** Per-call options of `get` and `post`. */
 export interface CallOptions {
   /** This call's own time limit in ms (start-up calls keep it short). */
   readonly timeoutMs?: number;
+  /** Ends the call early with a transport failure (start-up calls share one time budget). */
+  readonly signal?: AbortSignal;
 }
 
 /** A picked file to upload: its local path, which names the upload, and a reader for its bytes. */
@@ -96,7 +100,7 @@ export class ApiClient {
   }
 
   async request<T>(request: ApiRequest<T>): Promise<ApiResponse<T>> {
-    const { path, method, type, formData, timeoutMs } = request;
+    const { path, method, type, formData, timeoutMs, signal } = request;
     const params = buildCommonParams(request.params, request.rawParams ?? false);
     let data: string | FormData | undefined;
     const headers: Record<string, string> = {};
@@ -116,6 +120,7 @@ export class ApiClient {
         data,
         headers,
         ...(timeoutMs !== undefined && { timeout: timeoutMs }),
+        ...(signal && { signal }),
       });
     } catch (error) {
       logFailure(method, path, error);

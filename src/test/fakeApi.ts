@@ -11,9 +11,14 @@ export interface RecordedCall {
   readonly rawParams: boolean;
   /** The call's own time limit, when it set one. */
   readonly timeoutMs?: number | undefined;
+  /** Ends the call early, as the real client does; already aborted, the call is not made. */
+  readonly signal?: AbortSignal | undefined;
 }
 
-/** A reply that never comes: the call ends with a transport failure at its time limit (the client's 30 s without one). */
+/**
+ * A reply that never comes: the call ends with a transport failure at its time limit (the client's
+ * 30 s without one) or when its signal aborts.
+ */
 export const HANG = Symbol('hang');
 const CLIENT_TIMEOUT_MS = 30_000;
 
@@ -52,13 +57,20 @@ export class FakeApi {
   }
 
   private answer<T>(call: RecordedCall, type: JsonType<T>): Promise<ApiResponse<T>> {
+    // An aborted signal sends nothing, so nothing is recorded.
+    if (call.signal?.aborted) return Promise.resolve(ApiResponse.error<T>('网络请求错误'));
     this.calls.push(call);
     const reply = this.replies.get(call.path);
     if (reply === undefined) return Promise.resolve(ApiResponse.error<T>('网络请求错误'));
     if (reply === HANG)
-      return new Promise((resolve) =>
-        setTimeout(() => resolve(ApiResponse.error<T>('网络请求错误')), call.timeoutMs ?? CLIENT_TIMEOUT_MS),
-      );
+      return new Promise((resolve) => {
+        const fail = () => {
+          clearTimeout(timer);
+          resolve(ApiResponse.error<T>('网络请求错误'));
+        };
+        const timer = setTimeout(fail, call.timeoutMs ?? CLIENT_TIMEOUT_MS);
+        call.signal?.addEventListener('abort', fail, { once: true });
+      });
     const body = typeof reply === 'function' ? (reply as (call: RecordedCall) => unknown)(call) : reply;
     return Promise.resolve(parseApiResponse(body, type));
   }
