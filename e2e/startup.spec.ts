@@ -1,3 +1,4 @@
+import { tabBar } from './support/app';
 import { control } from './support/backend';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
@@ -7,6 +8,16 @@ const START_UP_PATHS = [
   '/api/appInfo/init',
   '/api/appInfo/entranceConfig',
 ];
+
+/**
+ * The start-up calls in `paths` were asked in their order: the guest id, then the channel, then the
+ * init call and the entrance configuration side by side (so in either order).
+ */
+function expectStartUpOrder(paths: string[]): void {
+  const asked = paths.filter((path) => START_UP_PATHS.includes(path));
+  expect(asked.slice(0, 2)).toEqual(START_UP_PATHS.slice(0, 2));
+  expect([...asked.slice(2)].sort()).toEqual([...START_UP_PATHS.slice(2)].sort());
+}
 
 async function apiRequests(request: APIRequestContext): Promise<string[]> {
   const log = (await control(request, '/__test/requests')) as { path: string }[];
@@ -41,8 +52,10 @@ test('a first start asks for consent before anything reaches the network, then c
   await expect(home(page)).toBeVisible({ timeout: 3000 });
 
   const paths = await apiRequests(request);
-  expect(paths.filter((path) => START_UP_PATHS.includes(path))).toEqual(START_UP_PATHS);
-  const afterChain = paths.slice(paths.indexOf('/api/appInfo/entranceConfig') + 1);
+  expectStartUpOrder(paths);
+  const afterChain = paths.slice(
+    Math.max(paths.indexOf('/api/appInfo/init'), paths.indexOf('/api/appInfo/entranceConfig')) + 1,
+  );
   expect(afterChain).toContain('/api/appversion/checkVersionControl');
   expect(afterChain).toContain('/api/screen/getscreen');
 
@@ -75,26 +88,23 @@ for (const path of [...START_UP_PATHS, '/api/screen/getscreen']) {
   });
 }
 
-test('with every start-up request hanging, the splash comes within 10 s and then the main page', async ({
+test('with every /api/** call left unanswered, the main page shows all the same, with its default tabs', async ({
   page,
-  request,
 }) => {
-  for (const path of [...START_UP_PATHS, '/api/screen/getscreen'])
-    await control(request, '/__test/force', { path, failure: 'hang', ms: 60_000 });
+  const asked: string[] = [];
+  // Held and never answered, as on a network that takes requests and never replies.
+  await page.route('**/api/**', (route) => {
+    asked.push(new URL(route.request().url()).pathname);
+  });
   await page.goto('/');
   await agree(page);
-  const agreedAt = Date.now();
-  // The splash asks for its advert as it opens.
-  const splashAsked = async (): Promise<number | null> => {
-    const log = (await control(request, '/__test/requests')) as { path: string; time: number }[];
-    return log.find((entry) => entry.path === '/api/screen/getscreen')?.time ?? null;
-  };
-  await expect.poll(splashAsked, { timeout: 12_000 }).not.toBeNull();
-  expect(((await splashAsked()) ?? Infinity) - agreedAt).toBeLessThan(10_000);
-  await expect(home(page)).toBeVisible({ timeout: 5000 });
-  expect(Date.now() - agreedAt).toBeLessThan(15_000);
-  const paths = await apiRequests(request);
-  expect(paths.filter((path) => START_UP_PATHS.includes(path))).toEqual(START_UP_PATHS);
+  await expect(home(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: /^跳过 / })).toHaveCount(0);
+  // No entrance configuration came: the bar keeps its defaults, the warehouse tab among the hidden.
+  const tab = (title: string) => tabBar(page).getByRole('button', { name: title, exact: true });
+  for (const title of ['首页', '盲盒', '商城', '我的']) await expect(tab(title)).toBeVisible();
+  await expect(tab('仓库')).toHaveCount(0);
+  expectStartUpOrder(asked);
 });
 
 test('a forced upgrade shows a dialog that cannot be left', async ({ page, request }) => {

@@ -8,14 +8,19 @@ import { KeyValueStore, memoryPreferences } from '@/platform/storage';
 import { appClosedState } from './appClosedState';
 import { ENTRANCE_CONFIG_PATH, resetEntranceConfigStoreForTests } from '@/core/config/EntranceConfigStore';
 import { resetLaunchForTests, runLaunch } from './launchChain';
-import { APP_INIT_PATH, GUEST_ID_PATH, INIT_CHANNEL_PATH, STARTUP_REQUEST_TIMEOUT_MS } from './launchSteps';
+import { APP_INIT_PATH, GUEST_ID_PATH, INIT_CHANNEL_PATH } from './launchSteps';
+import { resetStartupBudgetForTests, STARTUP_REQUEST_TIMEOUT_MS } from './startupBudget';
+import { mainTabConfig } from '@/core/links/MainTabConfig';
+import { SCREEN_AD_PATH, SplashController, splashDeps } from '@/app/splash/SplashController';
 import type { PrivacyConsentDialogProps } from './PrivacyConsentDialog';
+import type { AnyRoute, Navigation } from '@/platform/navigation';
 
 const ui = vi.hoisted(() => ({
   routes: [] as string[],
   dialogs: [] as ((close: () => void) => unknown)[],
   visitorThrows: false,
   exitApp: vi.fn<() => Promise<void>>(),
+  opened: (_path: string): void => undefined,
 }));
 
 vi.mock('@/net/ApiClient', async () => (await import('@/test/fakeApi')).fakeApiClientModule);
@@ -27,6 +32,7 @@ vi.mock('@/platform/navigation', async (original) => ({
   ...(await original<typeof import('@/platform/navigation')>()),
   navigateReplace: (route: { path: string }) => {
     ui.routes.push(route.path);
+    ui.opened(route.path);
     return Promise.resolve(undefined);
   },
   showDialog: (view: (close: () => void) => unknown) => {
@@ -63,6 +69,22 @@ function consentDialog(): PrivacyConsentDialogProps {
   return (view(() => undefined) as ReactElement<PrivacyConsentDialogProps>).props;
 }
 
+/** The splash page as the route table opens it, with its own start-up call options. */
+function openSplashOnArrival(): void {
+  const navigation: Navigation = {
+    navigateTo: () => Promise.resolve(undefined),
+    navigateReplace: (route: AnyRoute, ..._params: unknown[]) => {
+      ui.routes.push(route.path);
+      return Promise.resolve(undefined);
+    },
+  };
+  ui.opened = (path) => {
+    if (path !== '/splash') return;
+    const splash = new SplashController({ ...splashDeps, client: () => fakeApi.client, navigation });
+    void splash.add({ type: 'ControllerInitEvent' });
+  };
+}
+
 /** Lets the chain's awaited steps and its timers run out. */
 async function settle(): Promise<void> {
   await vi.advanceTimersByTimeAsync(100);
@@ -81,6 +103,8 @@ beforeEach(async () => {
   vi.useFakeTimers();
   fakeApi.reset();
   resetLaunchForTests();
+  resetStartupBudgetForTests();
+  ui.opened = () => undefined;
   resetEntranceConfigStoreForTests();
   appClosedState.resetForTests();
   ui.routes = [];
@@ -198,29 +222,63 @@ describe('a start-up that hangs', () => {
     await openStore({ key_base_agreement: 'true' });
   });
 
-  it('reaches the splash within 10 s when every start-up request hangs, each step taking its fallback', async () => {
-    for (const path of START_UP_PATHS) fakeApi.reply(path, HANG);
+  it('reaches the main page within 6 s when no start-up request is answered, each step taking its fallback', async () => {
+    for (const path of [...START_UP_PATHS, SCREEN_AD_PATH]) fakeApi.reply(path, HANG);
+    openSplashOnArrival();
     await runLaunch();
-    await vi.advanceTimersByTimeAsync(9_999);
-    expect(ui.routes).toEqual(['/splash']);
-    expect(fakeApi.paths().slice(0, 4)).toEqual(START_UP_PATHS);
+    // The guest id and the channel it is sent with, one after the other, each at its own limit.
+    await vi.advanceTimersByTimeAsync(STARTUP_REQUEST_TIMEOUT_MS + 1);
+    expect(fakeApi.paths()).toEqual([GUEST_ID_PATH, INIT_CHANNEL_PATH]);
+    // Then the init call and the entrance configuration side by side, before either has answered.
+    await vi.advanceTimersByTimeAsync(STARTUP_REQUEST_TIMEOUT_MS);
+    expect(fakeApi.paths()).toEqual(START_UP_PATHS);
+    expect(ui.routes).toEqual([]);
+
+    await vi.advanceTimersByTimeAsync(6000 - 2 * STARTUP_REQUEST_TIMEOUT_MS - 1);
+    expect(ui.routes).toEqual(['/splash', '/home']);
     for (const call of fakeApi.calls.slice(0, 4)) expect(call.timeoutMs).toBe(STARTUP_REQUEST_TIMEOUT_MS);
+    // The budget was spent before the splash asked: its advert was not sent at all.
+    expect(fakeApi.callsTo(SCREEN_AD_PATH)).toHaveLength(0);
     expect(DeviceInfoStore.guestId).toMatch(/^[0-9a-f-]{36}$/);
     expect(prefs.data.has('key_channel_verify')).toBe(false);
+    expect(mainTabConfig().lotteryTabShown).toBe(true);
+  });
+
+  it('on a later start (guest id stored, channel verified) the splash still asks for its advert', async () => {
+    await openStore({ key_base_agreement: 'true', key_guest_id: 'g-1', key_channel_verify: 'true' });
+    for (const path of [...START_UP_PATHS, SCREEN_AD_PATH]) fakeApi.reply(path, HANG);
+    openSplashOnArrival();
+    await runLaunch();
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(fakeApi.paths().filter((path) => path !== VERSION_CONTROL)).toEqual([
+      APP_INIT_PATH,
+      ENTRANCE_CONFIG_PATH,
+      SCREEN_AD_PATH,
+    ]);
+    expect(ui.routes).toEqual(['/splash', '/home']);
   });
 
   it.each([
-    ['the device facts', () => device.loadDeviceInfo.mockReturnValue(new Promise(() => {}))],
     [
+      'the device facts, before any request',
+      () => device.loadDeviceInfo.mockReturnValue(new Promise(() => {})),
+      START_UP_PATHS,
+    ],
+    [
+      // Waiting on the two writes spends the requests' budget: the later ones take their fallback.
       'a storage write',
       () => vi.spyOn(KeyValueStore, 'writeText').mockReturnValue(new Promise<void>(() => {})),
+      START_UP_PATHS.slice(0, 2),
     ],
-  ])('a local step that never answers (%s) is left behind and the chain goes on', async (_case, arrange) => {
-    arrange();
-    replyAll();
-    await runLaunch();
-    await vi.advanceTimersByTimeAsync(9_999);
-    expect(fakeApi.paths().slice(0, 4)).toEqual(START_UP_PATHS);
-    expect(ui.routes).toEqual(['/splash']);
-  });
+  ])(
+    'a local step that never answers (%s) is left behind and the chain goes on',
+    async (_case, arrange, sent) => {
+      arrange();
+      replyAll();
+      await runLaunch();
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(fakeApi.paths().filter((path) => START_UP_PATHS.includes(path))).toEqual(sent);
+      expect(ui.routes).toEqual(['/splash']);
+    },
+  );
 });

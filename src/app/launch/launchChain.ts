@@ -27,8 +27,8 @@ import {
   loadGuestId,
   postInit,
   requestPhonePermission,
-  STARTUP_CALL,
 } from './launchSteps';
+import { startupCall } from './startupBudget';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
 
 function logStepFailure(step: string, error: unknown): void {
@@ -88,7 +88,11 @@ function background(name: string, body: () => unknown): void {
   }
 }
 
-/** The ten start-up steps, strictly one after another, then the background work and "/splash". */
+/**
+ * The start-up steps, each after the one whose result it needs, then the background work and
+ * "/splash". The init call and the entrance configuration both need the channel, not each other, so
+ * they go out side by side; the visitor attributes wait for the init reply's delivery result.
+ */
 export async function runInit(): Promise<void> {
   await step('oaid', initOaid);
   await step('crash report', initCrashReport);
@@ -101,9 +105,12 @@ export async function runInit(): Promise<void> {
     },
   });
   await step('channel', loadChannel);
-  await step('init', postInit, { fallback: () => logInfoInitFailed() });
-  await step('visitor', () => AnalyticsService.updateVisitor());
-  await step('entrance config', () => entranceConfigStore().fetchEntranceConfig(STARTUP_CALL));
+  await Promise.all([
+    step('init', postInit, { fallback: () => logInfoInitFailed() }).then(() =>
+      step('visitor', () => AnalyticsService.updateVisitor()),
+    ),
+    step('entrance config', () => entranceConfigStore().fetchEntranceConfig(startupCall())),
+  ]);
   afterInit();
   // Not awaited: the navigation's promise settles only when the splash page closes.
   background('splash', () => navigateReplace(routes.splash));

@@ -17,6 +17,7 @@ import {
   parseSpreadChannel,
   postInit,
 } from './launchSteps';
+import { resetStartupBudgetForTests } from './startupBudget';
 
 vi.mock('@/net/ApiClient', async () => (await import('@/test/fakeApi')).fakeApiClientModule);
 vi.mock(
@@ -36,6 +37,7 @@ async function openStore(initial: Record<string, string> = {}): Promise<void> {
 
 beforeEach(async () => {
   fakeApi.reset();
+  resetStartupBudgetForTests();
   testPlatform.name = 'android';
   printed = [];
   setPrintSink((line) => printed.push(line));

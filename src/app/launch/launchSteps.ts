@@ -17,23 +17,16 @@ import { AppInitEntity, GuestIdEntity } from '@/data/entities/member';
 import type { EntranceConfigEntity } from '@/data/entities/member';
 import { JsonConverter } from '@/data/JsonConverter';
 import { Text } from '@/data/schema';
-import { type CallOptions, getApiClient } from '@/net/ApiClient';
+import { getApiClient } from '@/net/ApiClient';
 import { NativeBridge } from '@/platform/bridge';
 import { platformName } from '@/platform/device/PlatformProbe';
 import { logError, logInfo } from '@/platform/log';
+import { startupCall } from './startupBudget';
 
 export const GUEST_ID_PATH = '/api/appInfo/appdevice';
 export const INIT_CHANNEL_PATH = '/api/appInfo/getInitChannel';
 export const APP_INIT_PATH = '/api/appInfo/init';
 const MARKET_PACKAGE = 'com.zelmow.market';
-
-/**
- * The time limit of each start-up request. The launch screen waits on four of them one after
- * another and the splash on one more, so with the client's 30 s a dead network held the app for
- * minutes; with this every step takes its fallback and the splash shows within 10 s.
- */
-export const STARTUP_REQUEST_TIMEOUT_MS = 2000;
-export const STARTUP_CALL: CallOptions = { timeoutMs: STARTUP_REQUEST_TIMEOUT_MS };
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -119,7 +112,7 @@ export async function loadGuestId(): Promise<void> {
     ]),
     GuestIdEntity,
     true,
-    STARTUP_CALL,
+    startupCall(),
   );
   // A code-0 reply without a guest id is a failure like any other.
   let guestId = reply.code === 0 && reply.data ? reply.data.guestid : '';
@@ -156,7 +149,7 @@ export async function loadChannel(): Promise<void> {
     ]),
     Text,
     true,
-    STARTUP_CALL,
+    startupCall(),
   );
   if (reply.code !== 0) return;
   const channel = reply.data ?? '';
@@ -172,7 +165,7 @@ export async function postInit(): Promise<void> {
     APP_INIT_PATH,
     { oaid: DeviceInfoStore.oaid, androidId: DeviceInfoStore.androidId },
     AppInitEntity,
-    STARTUP_CALL,
+    startupCall(),
   );
   if (reply.code !== 0) {
     logInfo('========= init failed ========= ⚠️⚠️⚠️');

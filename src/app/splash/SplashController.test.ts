@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeApi, failed, ok } from '@/test/fakeApi';
+import { HANG, fakeApi, failed, ok } from '@/test/fakeApi';
 import { ScreenAdEntity } from '@/data/entities/member';
 import { parseRouteText, routeText, type AnyRoute } from '@/platform/navigation';
 import { routes } from '@/core/routes/routes';
@@ -9,6 +9,7 @@ const navigation = { routes: [] as string[], pushOpensHeld: false };
 
 const deps: SplashDeps = {
   client: () => fakeApi.client,
+  startupCall: () => ({ timeoutMs: 2000 }),
   navigation: {
     navigateTo: () => Promise.resolve(undefined),
     navigateReplace: (route: AnyRoute, ...[params]: unknown[]) => {
@@ -71,6 +72,22 @@ describe('SplashController', () => {
     const { controller } = await started();
     expect(controller.state.showAd).toBe(false);
     expect(navigation.routes).toEqual(['/home']);
+  });
+
+  it('an advert request cut short by the start-up budget goes home then', async () => {
+    fakeApi.reply(SCREEN_AD_PATH, HANG);
+    const budget = new AbortController();
+    const controller = new SplashController({
+      ...deps,
+      startupCall: () => ({ timeoutMs: 2000, signal: budget.signal }),
+    });
+    void controller.add({ type: 'ControllerInitEvent' });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(navigation.routes).toEqual([]);
+    budget.abort();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigation.routes).toEqual(['/home']);
+    expect(controller.state.showAd).toBe(false);
   });
 
   it('skip goes home at once and no later tick navigates again', async () => {

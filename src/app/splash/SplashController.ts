@@ -1,7 +1,7 @@
-import { STARTUP_CALL } from '@/app/launch/launchSteps';
+import { startupCall } from '@/app/launch/startupBudget';
 import { PushService } from '@/core/push/PushService';
 import { ScreenAdEntity } from '@/data/entities/member';
-import { getApiClient, type ApiClient } from '@/net/ApiClient';
+import { getApiClient, type ApiClient, type CallOptions } from '@/net/ApiClient';
 import { routes } from '@/core/routes/routes';
 import { navigation, type Navigation, type RouteParams } from '@/platform/navigation';
 import { Controller, type Clock } from '@/platform/state';
@@ -23,6 +23,8 @@ export type SplashEvent =
 
 export interface SplashDeps {
   readonly client: () => Pick<ApiClient, 'get'>;
+  /** The advert is a start-up request: it has what is left of the start-up's time budget. */
+  readonly startupCall: () => CallOptions;
   readonly navigation: Navigation;
   /** A notification opened during this start is then only logged. */
   readonly holdPushOpens: () => void;
@@ -31,6 +33,7 @@ export interface SplashDeps {
 
 export const splashDeps: SplashDeps = {
   client: getApiClient,
+  startupCall,
   navigation,
   holdPushOpens: () => {
     PushService.interceptOpen = true;
@@ -79,8 +82,8 @@ export class SplashController extends Controller<SplashState, SplashEvent> {
   }
 
   private async loadAdvert(): Promise<void> {
-    // A start-up request: a dead network must not hold the splash any longer than the launch page.
-    const reply = await this.#deps.client().get(SCREEN_AD_PATH, null, ScreenAdEntity, false, STARTUP_CALL);
+    const options = this.#deps.startupCall();
+    const reply = await this.#deps.client().get(SCREEN_AD_PATH, null, ScreenAdEntity, false, options);
     if (this.isClosed) return;
     if (reply.code !== 0 || reply.data === null) {
       this.goHome();
