@@ -8,13 +8,10 @@
 //   --frames also lists each long frame: when it started (ms after the first box could be stopped),
 //   how long it ran, when its rendering began, and its scripts of 5 ms or more with their invokers.
 const LIST_FRAMES = process.argv.includes('--frames');
-import { spawn, spawnSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChrome } from './find-chrome.mjs';
-import { freePort, openLoggedInApp, runAhead, waitForUrl } from './local-run.mjs';
+import { openLoggedInApp, runAhead, startBuiltDemo } from './local-run.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const CPU_SLOWDOWN = 4;
 const LONG_FRAME_MS = 50;
 // The result page's arrival (its cards dealt in, its pop-ups) belongs to the opening too.
@@ -28,34 +25,7 @@ if (!chrome) {
   console.error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROME_PATH.');
   process.exit(1);
 }
-const serverPort = await freePort();
-const appPort = await freePort();
-const api = `http://127.0.0.1:${serverPort}`;
-const outDir = 'node_modules/.bench-draw';
-const built = spawnSync(
-  'node_modules/.bin/vite',
-  ['build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'],
-  {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, VITE_API_BASE_URL: api },
-  },
-);
-if (built.status !== 0) process.exit(built.status ?? 1);
-
-const children = [
-  spawn('node_modules/.bin/tsx', ['server/main.ts'], {
-    cwd: root,
-    stdio: 'ignore',
-    env: { ...process.env, QUORVEL_SERVER_PORT: String(serverPort), QUORVEL_TEST_MODE: '1' },
-  }),
-  spawn('node_modules/.bin/vite', ['preview', '--port', String(appPort), '--outDir', outDir], {
-    cwd: root,
-    stdio: 'ignore',
-  }),
-];
-const stopChildren = () => children.forEach((child) => child.kill('SIGTERM'));
-process.on('exit', stopChildren);
+const { api, appUrl, stop } = await startBuiltDemo('node_modules/.bench-draw');
 
 async function control(path, body) {
   const reply = await fetch(`${api}${path}`, {
@@ -77,14 +47,12 @@ const setVisibility = (page, state) =>
 
 let browser;
 try {
-  await waitForUrl(`${api}/__health`);
-  await waitForUrl(`http://127.0.0.1:${appPort}/`);
   await control('/__test/reset', {});
   await control('/__test/user', { mobile: PHONE, ptbNum: '0' });
   const session = await control('/__test/login', { mobile: PHONE });
 
   browser = await chromium.launch({ executablePath: chrome, args: ['--disable-gpu', '--no-first-run'] });
-  const page = await openLoggedInApp(browser, `http://127.0.0.1:${appPort}/`, session);
+  const page = await openLoggedInApp(browser, appUrl, session);
 
   await control('/__test/push', {
     title: '订单提醒',
@@ -199,5 +167,5 @@ try {
   if (LIST_FRAMES) console.log(listed.join('\n'));
 } finally {
   await browser?.close();
-  stopChildren();
+  stop();
 }
