@@ -1,13 +1,14 @@
-import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
-import { demoPhone, expectMyTabLoggedIn, homePage, myTabLogin, openTab } from './support/app';
+import { expect, test, type APIRequestContext, type Locator, type Page, type Route } from '@playwright/test';
+import { demoPhone, expectMyTabLoggedIn, homePage, myTabLogin, openOrderList, openTab } from './support/app';
 import { backendUrl, control } from './support/backend';
 import { ORDER_ROUTE, confirmButton, openOrderPage } from './support/order';
 import { openRouteByPush } from './support/pushLink';
 import { mulberry32, pick, type Rng } from '../server/src/random';
 
-// Start-up, login and the order page fed seeded random replies: random JSON, mutated real
-// envelopes, odd statuses and content types. Whatever arrives, no page crashes, no overlay stays,
-// no failure shows as success, and once the replies are sound again the page works.
+// Start-up, login, the order page, the order list and the message centre fed seeded random replies:
+// random JSON, mutated real envelopes, odd statuses and content types. Whatever arrives, no page
+// crashes, no overlay stays, no failure shows as success or without a text, and once the replies are
+// sound again the page works.
 
 const SEEDS = [11, 23, 37, 41, 59, 67, 71, 83, 97, 101, 113, 127, 131, 149, 151, 167, 173, 181, 191, 199];
 
@@ -21,6 +22,9 @@ const START_UP = [
 const LOGIN = ['/api/sms/appLogin/getcode', '/api/member/appLogin/mobileCode', '/api/member/getMemberInfo'];
 const ORDER = ['/api/payOrder/getPayWay', '/api/v/confirmList', '/api/payOrder/getOrderInfo'];
 const PAY = ['/api/payOrder/payMoney', '/api/payOrder/queryOrder', '/api/newOpenResult/orderOpenStatus'];
+const ORDER_LIST = ['/api/warehouse/getBillPage'];
+const MESSAGE_LIST = ['/api/message/list', '/api/message/oneKeyRead'];
+const MESSAGE_ROW = ['/api/message/getInfo'];
 
 const KEYS = ['code', 'message', 'data', 'dataList', 'dataPage', 'token', 'agent', 'id', 'money', 'param'];
 // No "success" here: a toast starting "success" then comes from a reply this file marked.
@@ -228,10 +232,100 @@ async function logInForReal(page: Page, request: APIRequestContext): Promise<voi
   await expectMyTabLoggedIn(page);
 }
 
+/** The toasts shown from here on: none may be blank or read as a success. */
+async function expectFailureTexts(
+  toasts: () => Promise<string[]>,
+  from: number,
+  where: string,
+): Promise<number> {
+  const shown = await toasts();
+  const since = shown.slice(from);
+  expect(
+    since.filter((text) => text.trim() === ''),
+    `no blank toast on ${where}`,
+  ).toEqual([]);
+  expect(
+    since.filter((text) => text.startsWith('success')),
+    `no failure shows as success on ${where}`,
+  ).toEqual([]);
+  return shown.length;
+}
+
+/** The retry, when a failed load left its network-error view there. */
+async function retryIfFailed(scope: Locator): Promise<void> {
+  const retry = scope.getByRole('button', { name: '点击刷新' });
+  if (await retry.isVisible()) await retry.tap();
+}
+
+/** A 1001 among the replies ends the session, as it should; then the user logs in again. */
+async function logInAgainIfLoggedOut(page: Page, request: APIRequestContext): Promise<void> {
+  if (await homePage(page).isVisible()) await openTab(page, '我的');
+  if ((await homePage(page).isVisible()) && (await myTabLogin(page).count()) > 0) {
+    await myTabLogin(page).tap();
+    await logInForReal(page, request);
+  }
+}
+
+async function fuzzOrderList(page: Page, request: APIRequestContext, fuzzer: Fuzzer): Promise<void> {
+  const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+  fuzzer.fuzz(ORDER_LIST);
+  await openOrderList(page);
+  for (const name of ['待发货', '待收货', '已完成', '全部']) {
+    await tab(name).tap();
+    await expect(tab(name)).toHaveAttribute('aria-selected', 'true');
+    await retryIfFailed(page.getByRole('tabpanel', { name, exact: true }));
+  }
+  await expectNoOverlayStays(page);
+  fuzzer.stop();
+  await page.getByRole('button', { name: '返回' }).first().tap();
+  await expect(homePage(page)).toBeVisible();
+  // Sound replies again: the list of every bill loads.
+  await logInAgainIfLoggedOut(page, request);
+  await openOrderList(page);
+  await expect(
+    page.getByRole('tabpanel', { name: '全部', exact: true }).getByRole('article').first(),
+  ).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).first().tap();
+  await expect(homePage(page)).toBeVisible();
+}
+
+async function fuzzMessageCentre(page: Page, request: APIRequestContext, fuzzer: Fuzzer): Promise<void> {
+  const centre = page.getByTestId('message-center-page');
+  const heading = centre.getByRole('heading', { name: '消息中心' });
+  const row = centre.getByTestId('message-row').filter({ hasText: '优惠券即将到期' });
+  const openCentre = async () => {
+    await openTab(page, '我的');
+    await page.getByRole('button', { name: /^消息/ }).tap();
+    await expect(heading).toBeVisible();
+  };
+  const leaveCentre = async () => {
+    await centre.getByRole('button', { name: '返回' }).tap();
+    await expect(homePage(page)).toBeVisible();
+    await logInAgainIfLoggedOut(page, request);
+  };
+  fuzzer.fuzz(MESSAGE_LIST);
+  await openCentre();
+  await centre.getByRole('button', { name: '一键已读' }).tap();
+  await expectNoOverlayStays(page);
+  fuzzer.stop();
+  await leaveCentre();
+  // The real rows, opened while the replies to that are random.
+  await openCentre();
+  fuzzer.fuzz(MESSAGE_ROW);
+  await row.tap();
+  await expectNoOverlayStays(page);
+  fuzzer.stop();
+  await expect(heading).toBeVisible();
+  await leaveCentre();
+  await openCentre();
+  await expect(row).toBeVisible();
+  await centre.getByRole('button', { name: '返回' }).tap();
+}
+
 test.describe.configure({ timeout: 120_000 });
 
 for (const seed of SEEDS) {
-  test(`seed ${seed}: start-up, login and the order page hold under random replies`, async ({
+  test(`seed ${seed}: start-up, login, the order page, the order list and the messages hold under random replies`, async ({
     page,
     request,
   }) => {
@@ -312,12 +406,7 @@ for (const seed of SEEDS) {
       await page.getByRole('button', { name: '返回' }).tap();
       await expect(homePage(page)).toBeVisible();
     }
-    // A 1001 among the replies ends the session, as it should; then the user logs in again.
-    if (await homePage(page).isVisible()) await openTab(page, '我的');
-    if ((await homePage(page).isVisible()) && (await myTabLogin(page).count()) > 0) {
-      await myTabLogin(page).tap();
-      await logInForReal(page, request);
-    }
+    await logInAgainIfLoggedOut(page, request);
     await openOrderPage(page, request);
     expect(crashes).toEqual([]);
     // Only the SMS-code reply carries no data to read: its success shows the server's message.
@@ -325,5 +414,16 @@ for (const seed of SEEDS) {
     expect(successes, 'no failure shows as success').toEqual(
       successes.filter((text) => text === 'success /api/sms/appLogin/getcode'),
     );
+
+    // The order list and the message centre: a failure always says what failed.
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(homePage(page)).toBeVisible();
+    let seen = (await toasts()).length;
+    await fuzzOrderList(page, request, fuzzer);
+    expect(crashes, 'no crash on the order list').toEqual([]);
+    seen = await expectFailureTexts(toasts, seen, 'the order list');
+    await fuzzMessageCentre(page, request, fuzzer);
+    expect(crashes, 'no crash on the message centre').toEqual([]);
+    await expectFailureTexts(toasts, seen, 'the message centre');
   });
 }

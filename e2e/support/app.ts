@@ -26,6 +26,16 @@ export async function expectMyTabLoggedOut(page: Page): Promise<void> {
   await expect(homePage(page).getByTestId('my-nickname')).toHaveCount(0);
 }
 
+/** Opens the order list as a user does: 全部订单 on the MY tab. */
+export async function openOrderList(page: Page): Promise<void> {
+  await openTab(page, '我的');
+  await page
+    .getByRole('region', { name: '我的订单' })
+    .getByRole('button', { name: /^全部订单/ })
+    .tap();
+  await expect(page.getByRole('heading', { name: '订单', exact: true })).toBeVisible();
+}
+
 /** The demo account with a full history. */
 export const demoPhone = '13800138000';
 

@@ -31,8 +31,8 @@ describe('ApiResponse.error', () => {
 
 describe('parseApiResponse', () => {
   it('keeps defaults for members that are absent or do not convert', () => {
-    const reply = parseApiResponse({ code: 'abc', message: null, data: [1], dataList: 'x' }, PayOrderEntity);
-    expect([reply.code, reply.message, reply.data, reply.dataList]).toEqual([-1, '', null, []]);
+    const reply = parseApiResponse({ code: 3, message: 'no', data: [1], dataList: 'x' }, PayOrderEntity);
+    expect([reply.code, reply.message, reply.data, reply.dataList]).toEqual([3, 'no', null, []]);
     expect(reply.dataPage).toBeInstanceOf(PageInfo);
   });
 
@@ -73,9 +73,37 @@ describe('parseApiResponse', () => {
         expect(Number.isInteger(reply.code)).toBe(true);
         expect(typeof reply.message).toBe('string');
         expect(Array.isArray(reply.dataList)).toBe(true);
+        // A failure never goes to a toast without a text.
+        if (reply.code !== 0) expect(reply.message.trim()).not.toBe('');
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe('the text a reply carries', () => {
+  const PARSE_FAILED = '解析数据失败';
+  it.each<[label: string, body: Record<string, unknown>, code: number, message: string]>([
+    ['no code and no message', {}, -1, PARSE_FAILED],
+    ['no code, a message that reads as success', { message: 'success' }, -1, PARSE_FAILED],
+    ['a code that is an object', { code: {}, message: 'success' }, -1, PARSE_FAILED],
+    ['a code that is a list', { code: [0], message: 'success' }, -1, PARSE_FAILED],
+    ['a code that is a word', { code: 'abc', message: '出错了' }, -1, PARSE_FAILED],
+    ['a code that is a flag', { code: true, message: 'success' }, -1, PARSE_FAILED],
+    ['a null code', { code: null, message: 'success', data: {} }, -1, PARSE_FAILED],
+    ['a failure with its message', { code: 3, message: '库存不足' }, 3, '库存不足'],
+    ['a failure code as text', { code: '5', message: '库存不足' }, 5, '库存不足'],
+    ['a failure whose message is a number', { code: 3, message: 7 }, 3, '7'],
+    ['a failure with an empty message', { code: 3, message: '' }, 3, PARSE_FAILED],
+    ['a failure with a blank message', { code: 3, message: ' \n ' }, 3, PARSE_FAILED],
+    ['a failure whose message is an object', { code: 3, message: { text: 'x' } }, 3, PARSE_FAILED],
+    ['a logout without a message', { code: 1001 }, 1001, PARSE_FAILED],
+    ['a success without a message', { code: 0 }, 0, ''],
+    ['a success code as text, its message a number', { code: '0', message: 5 }, 0, '5'],
+  ])('%s', (_label, body, code, message) => {
+    const reply = parseApiResponse(body, Dynamic);
+    expect([reply.code, reply.message]).toEqual([code, message]);
+    if (code !== 0) expect([reply.data, reply.dataList]).toEqual([null, []]);
   });
 });
 
@@ -172,6 +200,7 @@ describe('decodeApiResponse', () => {
     expect(decodeApiResponse('{', Dynamic).message).toBe('网络请求错误');
     expect(decodeApiResponse('[]', Dynamic).message).toBe('网络请求错误');
     expect(decodeApiResponse('{"code":0}', Dynamic).code).toBe(0);
+    expect(decodeApiResponse('{}', Dynamic).message).toBe('解析数据失败');
   });
 
   it('gives an envelope for any text and never throws', () => {

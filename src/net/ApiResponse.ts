@@ -30,6 +30,13 @@ export class ApiResponse<T> {
 
 const isPresent = (value: unknown): boolean => value !== undefined && value !== null;
 
+/** The server's own text for a failure: a text or a number that says something; else none. */
+function failureText(raw: unknown): string | null {
+  const text =
+    typeof raw === 'string' ? raw : typeof raw === 'number' && Number.isFinite(raw) ? String(raw) : '';
+  return text.trim() === '' ? null : text;
+}
+
 /** A list member that was sent but did not convert whole (the converter then gives an empty list). */
 function isUnreadableList(raw: unknown, read: readonly unknown[]): boolean {
   return isPresent(raw) && (!Array.isArray(raw) || raw.length !== read.length);
@@ -40,14 +47,18 @@ function isUnreadableList(raw: unknown, read: readonly unknown[]): boolean {
  * present but not an object, makes the reply unreadable ("网络请求错误"). A success whose "data",
  * "dataList" or page rows were sent but cannot be read as `type` is no success: it fails with
  * "解析数据失败", so no page shows the server's "success" over nothing. Members that are absent or null stay
- * empty, as fields missing inside an entity take their defaults. Never throws.
+ * empty, as fields missing inside an entity take their defaults. A failure always carries a text to
+ * show: without a readable "code" the reply tells neither success nor failure (its message may well
+ * read "success"), so it is "解析数据失败"; a failure code without a message of its own gets that text too.
+ * Never throws.
  */
 export function parseApiResponse<T>(json: unknown, type: JsonType<T>): ApiResponse<T> {
   if (!isJsonObject(json)) return ApiResponse.error(NETWORK_ERROR_MESSAGE);
   const rawPage = json['dataPage'];
   if (isPresent(rawPage) && !isJsonObject(rawPage)) return ApiResponse.error(NETWORK_ERROR_MESSAGE);
   const converter = JsonConverter.instance;
-  const code = converter.convert(Int, json['code']) ?? -1;
+  const code = converter.convert(Int, json['code']);
+  if (code === null) return ApiResponse.error(PARSE_ERROR_MESSAGE);
   const rawData = json['data'];
   const data = converter.convert(type, rawData);
   const page = PageInfo.fromJson(type, rawPage ?? {});
@@ -61,7 +72,11 @@ export function parseApiResponse<T>(json: unknown, type: JsonType<T>): ApiRespon
   ) {
     return ApiResponse.error(PARSE_ERROR_MESSAGE);
   }
-  return new ApiResponse<T>(code, converter.convert(Text, json['message']) ?? '', data, page, dataList);
+  const message =
+    code === 0
+      ? (converter.convert(Text, json['message']) ?? '')
+      : (failureText(json['message']) ?? PARSE_ERROR_MESSAGE);
+  return new ApiResponse<T>(code, message, data, page, dataList);
 }
 
 /** Decodes a reply body's text: no body gives "解析数据失败", text that is not JSON "网络请求错误". */

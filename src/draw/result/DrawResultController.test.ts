@@ -149,6 +149,20 @@ describe('trials', () => {
     expect(ui.toasts).toEqual([toast]);
   });
 
+  it.each([
+    ['a failure with a message', () => fail<OpenPrizeEntity>('试玩已过期'), '试玩已过期'],
+    [
+      'a success without the prize',
+      () => new ApiResponse<OpenPrizeEntity>(0, 'success', null, null, []),
+      TRIAL_LOAD_FAILED,
+    ],
+  ])('a rookie trial load: %s', async (_name, reply, toast) => {
+    const c = controllerFor(new RookieTrialRequest(24), { one: reply });
+    await c.add({ type: 'DrawResultLoadEvent' });
+    expect(c.state.status).toBe('fail');
+    expect(ui.toasts).toEqual([toast]);
+  });
+
   it('never offers redraws after a trial', async () => {
     const c = controllerFor(new TrialOpenRequest(3, 't'), {
       result: () => result({ dataList: prizes(3), afreshLuckTotal: 5, isOnceMore: 0 }),

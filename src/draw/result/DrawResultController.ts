@@ -160,7 +160,9 @@ export class DrawResultController extends Controller<DrawResultState, DrawResult
       const reply = await this.deps.openResult.fetchOneResult(request, 1);
       this.deps.overlay.dismissLoading();
       if (reply.code !== 0 || reply.data === null) {
-        this.deps.overlay.showToast(reply.message !== '' ? reply.message : TRIAL_LOAD_FAILED);
+        this.deps.overlay.showToast(
+          reply.code !== 0 && reply.message !== '' ? reply.message : TRIAL_LOAD_FAILED,
+        );
         this.patch({ status: 'fail' });
         return;
       }

@@ -14,6 +14,7 @@ import { GIVE_UP, RETRY_NEXT_ORDER, ScrollDrawController, type ScrollDrawDeps } 
 
 const ok = <T>(data: T): ApiResponse<T> => new ApiResponse(0, '', data, null, []);
 const fail = <T>(message: string): ApiResponse<T> => new ApiResponse<T>(1, message, null, null, []);
+const noData = <T>(): ApiResponse<T> => new ApiResponse<T>(0, 'success', null, null, []);
 const status = (value: number) => ok(OrderOpenStatusEntity.create({ orderid: 'x', status: value }));
 const pool = (nowLuckNum: number) =>
   ok(
@@ -155,11 +156,14 @@ describe('an opening that cannot go on', () => {
     expect(h.dialogs).toEqual([GIVE_UP.message]);
   });
 
-  it("a failed pool shows the dialog, then the reply's message", async () => {
-    const h = harness(new TrialOpenRequest(1, 't'), { pool: () => fail('奖池加载失败') });
+  it.each([
+    ['a failure', fail<ResultGoodsListEntity>('奖池加载失败'), '奖池加载失败'],
+    ['a success without the pool', noData<ResultGoodsListEntity>(), '解析数据失败'],
+  ])('a failed pool (%s) shows the dialog, then what failed', async (_case, reply, toast) => {
+    const h = harness(new TrialOpenRequest(1, 't'), { pool: () => reply });
     await start(h);
     expect(h.dialogs).toEqual([GIVE_UP.message]);
-    expect(h.ui.toasts).toEqual(['奖池加载失败']);
+    expect(h.ui.toasts).toEqual([toast]);
     expect(h.ui.loading).toEqual(['show Loading...', 'dismiss']);
   });
 });
@@ -188,13 +192,16 @@ describe('the pool and the boxes', () => {
     expect(h.controller.state.currentPrize?.goodsOrderid).toBe('o3');
   });
 
-  it('a failed prize leaves the box without one and only says why', async () => {
-    const h = harness(new OpenRequestByOrders(['A']), { prize: () => fail('开奖失败') });
+  it.each([
+    ['a failure', fail<OpenPrizeEntity>('开奖失败'), '开奖失败'],
+    ['a success without the prize', noData<OpenPrizeEntity>(), '解析数据失败'],
+  ])('a failed prize (%s) leaves the box without one and only says why', async (_case, reply, toast) => {
+    const h = harness(new OpenRequestByOrders(['A']), { prize: () => reply });
     await start(h);
     await h.controller.add({ type: 'ScrollDrawOpenOneEvent', targetIndex: 4 });
     expect(h.controller.state.currentPrize).toBeNull();
     expect(h.controller.state.openedCount).toBe(0);
-    expect(h.ui.toasts).toEqual(['开奖失败']);
+    expect(h.ui.toasts).toEqual([toast]);
   });
 
   it("keeps the rookie trial's prize in its request for the result page", async () => {

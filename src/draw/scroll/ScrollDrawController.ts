@@ -1,3 +1,4 @@
+import { missingDataMessage } from '@/net/ApiResponse';
 import { OpenResultApi } from '@/net/api/OpenResultApi';
 import { type OpenRequest, OpenRequestByOrders, RookieTrialRequest } from '@/net/api/OpenRequest';
 import { PaymentApi } from '@/net/api/PaymentApi';
@@ -56,7 +57,7 @@ export class ScrollDrawController extends Controller<ScrollDrawState, ScrollDraw
       const { request: current, openedCount } = this.state;
       const reply = await this.deps.openResult.fetchOneResult(current, openedCount + 1);
       if (reply.code !== 0 || reply.data === null) {
-        this.deps.overlay.showToast(reply.message);
+        this.deps.overlay.showToast(missingDataMessage(reply));
         return;
       }
       if (this.isClosed) return;
@@ -115,7 +116,7 @@ export class ScrollDrawController extends Controller<ScrollDrawState, ScrollDraw
     if (this.isClosed) return;
     if (reply.code !== 0 || reply.data === null) {
       await this.showOpenFailure();
-      ui.showToast(reply.message);
+      ui.showToast(missingDataMessage(reply));
       return;
     }
     this.patch({

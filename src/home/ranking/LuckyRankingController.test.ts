@@ -1,12 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LoadingStatus } from '@/common/statusLayout';
-import { LuckCatchEntity, LuckRankingEntity, LuckRankingItemEntity } from '@/data/entities';
+import {
+  LuckCatchEntity,
+  LuckRankingEntity,
+  LuckRankingItemEntity,
+  type LuckRuleEntity,
+} from '@/data/entities';
 import { ApiResponse } from '@/net/ApiResponse';
 import {
   LuckyRankingController,
   type LuckyRankingDeps,
   type LuckyRankingEffect,
 } from './LuckyRankingController';
+import { LuckyRulesController } from './LuckyRulesDialog';
+import { fakeOverlay } from '@/test/fakeOverlay';
 
 const rankingRow = (i: number, fields: Record<string, unknown> = {}) =>
   LuckRankingItemEntity.fromJson({
@@ -40,6 +47,7 @@ const board = (fields: Record<string, unknown> = {}, rows = [rankingRow(1), rank
     [],
   );
 const failure = <T>(message = '网络请求错误') => new ApiResponse<T>(-1, message, null, null, []);
+const noData = <T>() => new ApiResponse<T>(0, 'success', null, null, []);
 
 function setUp(replies: ApiResponse<LuckRankingEntity>[], catchReply = failure<LuckCatchEntity>()) {
   const toasts: string[] = [];
@@ -70,6 +78,16 @@ describe('LuckyRankingController', () => {
     await controller.add({ type: 'LuckRankingLoadEvent' });
     expect(controller.state.status).toBe(status);
     expect(controller.state.entries).toHaveLength(rows);
+  });
+
+  it('a success without the board is a failed load: "解析数据失败", not the server\'s "success"', async () => {
+    const { controller, toasts } = setUp([noData(), board(), noData()]);
+    await controller.add({ type: 'LuckRankingLoadEvent' });
+    expect(controller.state.status).toBe(LoadingStatus.fail);
+    await controller.add({ type: 'LuckRankingLoadEvent' });
+    await controller.add({ type: 'LuckRankingReloadEvent' });
+    expect(controller.state.entries).toHaveLength(2);
+    expect(toasts).toEqual(['解析数据失败', '解析数据失败']);
   });
 
   it('takes the figures from the board, and a reload keeps the status while a failed one keeps the rows', async () => {
@@ -125,12 +143,31 @@ describe('LuckyRankingController', () => {
     expect(rankingData).toHaveBeenCalledTimes(2);
   });
 
-  it('a refused catch shows its message, opens nothing and leaves the board', async () => {
-    const { controller, toasts, effects, rankingData } = setUp([board()], failure('今天已经吸过欧气了'));
+  it.each([
+    ['a refusal', failure<LuckCatchEntity>('今天已经吸过欧气了'), '今天已经吸过欧气了'],
+    ['a success without the result', noData<LuckCatchEntity>(), '解析数据失败'],
+  ])('a failed catch (%s) says why, opens nothing and leaves the board', async (_case, reply, toast) => {
+    const { controller, toasts, effects, rankingData } = setUp([board()], reply);
     await controller.add({ type: 'LuckRankingLoadEvent' });
     await controller.add({ type: 'LuckCatchEvent', item: rankingRow(1) });
-    expect(toasts).toEqual(['今天已经吸过欧气了']);
+    expect(toasts).toEqual([toast]);
     expect(effects).toEqual([]);
     expect(rankingData).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('LuckyRulesController', () => {
+  it.each([
+    ['a failure', failure<LuckRuleEntity>('规则失败'), '规则失败'],
+    ['a success without the rules', noData<LuckRuleEntity>(), '解析数据失败'],
+  ])('rules that fail (%s) keep the default title and say why', async (_case, reply, toast) => {
+    const ui = fakeOverlay();
+    const controller = new LuckyRulesController({
+      api: { goodLuckRule: () => Promise.resolve(reply) },
+      overlay: ui,
+    });
+    await controller.add({ type: 'LuckyRulesLoadEvent' });
+    expect(controller.state.title).toBe('规则');
+    expect(ui.toasts).toEqual([toast]);
   });
 });

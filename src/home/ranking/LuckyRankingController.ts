@@ -1,6 +1,7 @@
 import { LoadingStatus } from '@/common/statusLayout';
 import type { LuckCatchEntity, LuckRankingEntity, LuckRankingItemEntity } from '@/data/entities';
 import { LuckRankingApi } from '@/net/api/CatalogApi';
+import { missingDataMessage } from '@/net/ApiResponse';
 import { overlay, type Overlay } from '@/platform/overlay';
 import { Controller, type Run } from '@/platform/state';
 
@@ -82,7 +83,7 @@ export class LuckyRankingController extends Controller<
     const reply = await this.#deps.api.rankingData();
     const board = reply.code === 0 ? reply.data : null;
     if (board === null) {
-      this.#deps.overlay.showToast(reply.message);
+      this.#deps.overlay.showToast(missingDataMessage(reply));
       run.patch({ status: LoadingStatus.fail });
       return;
     }
@@ -96,7 +97,7 @@ export class LuckyRankingController extends Controller<
     const reply = await this.#deps.api.rankingData();
     const board = reply.code === 0 ? reply.data : null;
     if (board === null) {
-      this.#deps.overlay.showToast(reply.message);
+      this.#deps.overlay.showToast(missingDataMessage(reply));
       return;
     }
     run.patch(boardFields(board));
@@ -113,7 +114,7 @@ export class LuckyRankingController extends Controller<
     ui.dismissLoading();
     const catchResult = reply.code === 0 ? reply.data : null;
     if (catchResult === null) {
-      ui.showToast(reply.message);
+      ui.showToast(missingDataMessage(reply));
       return;
     }
     run.effect({ type: 'showLuckyOne', catchResult, item });

@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import type { RuleLineEntity } from '@/data/entities';
 import { LuckRankingApi } from '@/net/api/CatalogApi';
+import { missingDataMessage } from '@/net/ApiResponse';
 import { showBottomSheet, useCloseRoute, useOverlayTitleId } from '@/platform/navigation';
 import { overlay, type Overlay } from '@/platform/overlay';
 import { Controller, useController, useControllerState } from '@/platform/state';
@@ -32,7 +33,7 @@ export class LuckyRulesController extends Controller<LuckyRulesState, LuckyRules
       const reply = await deps.api.goodLuckRule();
       const rules = reply.code === 0 ? reply.data : null;
       if (rules === null) {
-        deps.overlay.showToast(reply.message);
+        deps.overlay.showToast(missingDataMessage(reply));
         return;
       }
       this.patch({ title: rules.title, detail: rules.detail });
