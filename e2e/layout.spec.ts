@@ -141,3 +141,67 @@ test('SHOP tab: the header stays below the status bar, and the goods follow the 
   await expectUsable(page, shop.getByRole('button', { name: '全部能量区间' }));
   await shot(page, 'layout-shop-pinned');
 });
+
+test('home tab: the 福利 button shows its picture, and the price ground holds only the price shown', async ({
+  loggedInPage: page,
+}) => {
+  const home = page.getByTestId('home-tab');
+  const welfare = home.getByRole('button', { name: '福利' });
+  await expectUsable(page, welfare);
+  const picture = welfare.locator('img');
+  await expect(picture).toHaveCount(1);
+  expect(
+    await picture.evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth)),
+  ).toBeGreaterThan(0);
+  const [button, shown] = [await welfare.boundingBox(), await picture.boundingBox()];
+  expect(shown?.width, 'the picture fills the button').toBeCloseTo(button?.width ?? 0, 0);
+
+  // The card in the middle of the carousel: its price on a ground no wider than the price and list price.
+  const row = home.locator('p', { hasText: '/个' }).filter({ visible: true });
+  await expect(row.first()).toBeVisible();
+  const fit = await row.evaluateAll((rows) => {
+    const middle = window.innerWidth / 2;
+    const p = rows.find((r) => {
+      const b = r.getBoundingClientRect();
+      return b.left < middle && b.right > middle;
+    });
+    if (!p) return null;
+    const ground = [p, ...p.querySelectorAll('*')].find(
+      (el) => getComputedStyle(el).backgroundColor.replace(/\s/g, '') !== 'rgba(0,0,0,0)',
+    );
+    let left = Infinity;
+    let right = -Infinity;
+    for (const el of p.querySelectorAll('span, s')) {
+      if (getComputedStyle(el).visibility === 'hidden' || el.children.length > 0) continue;
+      const box = el.getBoundingClientRect();
+      left = Math.min(left, box.left);
+      right = Math.max(right, box.right);
+    }
+    const g = ground?.getBoundingClientRect();
+    return g ? { before: left - g.left, after: g.right - right } : null;
+  });
+  expect(fit, 'the price row has a ground').not.toBeNull();
+  expect(fit?.before ?? 99, 'the ground starts at the price').toBeLessThan(12);
+  expect(fit?.after ?? 99, 'the ground ends at the list price').toBeLessThan(12);
+  await shot(page, 'layout-home');
+});
+
+test.describe('home tab as the app opens', () => {
+  test.use({ frontDoor: true });
+
+  test('the first pop-up: its close button stands clear of the open-box button and nothing of the tab lies over it', async ({
+    loggedInPage: page,
+  }) => {
+    const window = page.getByTestId('start-window');
+    await expect(window).toBeVisible();
+    const close = window.getByRole('button', { name: '关闭' });
+    const picture = window.getByRole('button').first();
+    await expectUsable(page, close);
+    await expectUncovered(close);
+    await expectUncovered(picture);
+    await expectApart(close, page.getByTestId('home-tab').locator('button', { hasText: '立即开箱' }));
+    await shot(page, 'layout-home-popup');
+    await close.tap();
+    await expect(window).toHaveCount(0);
+  });
+});

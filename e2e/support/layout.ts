@@ -50,7 +50,7 @@ export async function expectUsable(page: Page, control: Locator): Promise<void> 
 }
 
 /**
- * Nothing is drawn over `target` where it shows: at its centre and near each corner, the topmost
+ * Nothing is drawn over `target` where it shows: at each point of a grid over its box, the topmost
  * element that paints anything there (a ground, a border, a picture or text of its own) is the target
  * or inside it. Elements that let taps through (hints, bubbles) count too, since they hide what is
  * under them all the same. Gives what covers it, or null.
@@ -59,9 +59,12 @@ export async function coverOf(target: Locator): Promise<string | null> {
   await expect(target).toBeVisible();
   return target.evaluate((element) => {
     const style = document.createElement('style');
-    // Hit-testing skips what lets taps through; for this look every layer counts.
+    // Hit-testing skips what lets taps through, and the inert layers under a dialog; for this look
+    // every layer counts.
     style.textContent = '* { pointer-events: auto !important; }';
     document.head.appendChild(style);
+    const inert = [...document.querySelectorAll<HTMLElement>('[inert]')];
+    for (const el of inert) el.inert = false;
     try {
       const paints = (el: Element): boolean => {
         if (el instanceof HTMLImageElement || el instanceof SVGElement || el instanceof HTMLCanvasElement)
@@ -80,14 +83,16 @@ export async function coverOf(target: Locator): Promise<string | null> {
         return [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim());
       };
       const rect = element.getBoundingClientRect();
-      const inset = Math.min(4, rect.width / 4, rect.height / 4);
-      const points: [number, number][] = [
-        [rect.left + rect.width / 2, rect.top + rect.height / 2],
-        [rect.left + inset, rect.top + inset],
-        [rect.right - inset, rect.top + inset],
-        [rect.left + inset, rect.bottom - inset],
-        [rect.right - inset, rect.bottom - inset],
-      ];
+      // A grid over the whole box, fine enough that a small badge over a corner is met too.
+      const inset = Math.min(2, rect.width / 4, rect.height / 4);
+      const step = Math.min(16, Math.max(6, Math.min(rect.width, rect.height) / 4));
+      const along = (from: number, to: number): number[] => {
+        const count = Math.max(1, Math.ceil((to - from) / step));
+        return Array.from({ length: count + 1 }, (_, i) => from + ((to - from) * i) / count);
+      };
+      const points: [number, number][] = along(rect.left + inset, rect.right - inset).flatMap((x) =>
+        along(rect.top + inset, rect.bottom - inset).map((y): [number, number] => [x, y]),
+      );
       for (const [x, y] of points) {
         for (const el of document.elementsFromPoint(x, y)) {
           if (el === element || element.contains(el) || el.contains(element)) break;
@@ -99,6 +104,7 @@ export async function coverOf(target: Locator): Promise<string | null> {
       }
       return null;
     } finally {
+      for (const el of inert) el.inert = true;
       style.remove();
     }
   });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { BoxDetailController, buyFromHome } from '@/box';
+import { assetUrl } from '@/common/asset/assetUrl';
 import { MusicToggleView } from '@/common/music/MusicToggleView';
 import { Event, EventListenerView } from '@/core/events';
 import { openBoxDetail } from '@/core/links/router';
@@ -121,6 +122,7 @@ export function HomePage(): ReactNode {
                 aria-label="福利"
                 onClick={() => void home.add({ type: 'HomeBestDealEvent' })}
               >
+                <img src={assetUrl('images/ic_home_walfare_btn.gif')} alt="" draggable={false} />
                 {state.showBestDealEntry && <span className={styles.redDot} />}
               </button>
               <div className={styles.openGroup}>

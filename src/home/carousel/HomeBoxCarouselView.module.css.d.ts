@@ -16,6 +16,7 @@ declare const styles: {
   readonly nameText: string;
   readonly names: string;
   readonly price: string;
+  readonly priceGround: string;
   readonly priceUnit: string;
   readonly priceValue: string;
   readonly progress: string;

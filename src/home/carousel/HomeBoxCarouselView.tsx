@@ -71,12 +71,14 @@ function BoxCard({
       </button>
       <p className={styles.price}>
         {hasCost && <span className={styles.costSpacer}>{cost}</span>}
-        <span className={styles.realPrice}>
-          <span className={styles.priceUnit}>¥ </span>
-          <span className={styles.priceValue}>{formatPrice(box.realPrice)}</span>
-          <span className={styles.priceUnit}>/个</span>
+        <span className={styles.priceGround}>
+          <span className={styles.realPrice}>
+            <span className={styles.priceUnit}>¥ </span>
+            <span className={styles.priceValue}>{formatPrice(box.realPrice)}</span>
+            <span className={styles.priceUnit}>/个</span>
+          </span>
+          {hasCost && <s className={styles.cost}>{cost}</s>}
         </span>
-        {hasCost && <s className={styles.cost}>{cost}</s>}
       </p>
       {discount !== '' && (
         <CardDecorationView decoration={DISCOUNT_TAG} className={styles.discount}>

@@ -3,7 +3,6 @@ import { openLink } from '@/core/links/router';
 import { isPopupJumpType, jumpTypeFromCode } from '@/core/links/types';
 import type { PopupEntity } from '@/data/entities';
 import { showDialog } from '@/platform/navigation';
-import { argb } from '@/platform/units/argb';
 import { StartWindowDialog } from './StartWindowDialog';
 
 /** One server pop-up in the queue: a pop-up link kind opens its own window, anything else a start window. */
@@ -16,9 +15,9 @@ export class HomePopupTask implements PopupTask {
       await openLink(linkType, jumpurl, { now: true });
       return;
     }
+    // The routing helper's own barrier; the window lays its dim layer over it.
     await showDialog(<StartWindowDialog popup={this.popup} />, {
       name: 'StartWindowDialog',
-      barrierColor: argb(0x46000000),
       label: this.popup.title || '活动',
     });
   }

@@ -28,24 +28,27 @@ export function StartWindowDialog({ popup }: { popup: PopupEntity }): ReactNode 
   };
 
   return (
-    <div className={styles.window} data-testid="start-window">
-      <ThrottledTapView className={styles.picture} label={popup.title || '查看活动'} onTap={tapPicture}>
-        <NetworkImageView
-          url={popup.image}
-          fit="cover"
-          placeholder="images/ic_image_placeholder.png"
-          placeholderFit="cover"
-        />
-      </ThrottledTapView>
-      <ThrottledTapView
-        className={styles.close}
-        label="关闭"
-        onTap={() => {
-          if (!tapped.current) close();
-        }}
-      >
-        <img src={assetUrl('images/ic_popup_close.png')} alt="" />
-      </ThrottledTapView>
-    </div>
+    <>
+      <div className={styles.dim} aria-hidden="true" />
+      <div className={styles.window} data-testid="start-window">
+        <ThrottledTapView className={styles.picture} label={popup.title || '查看活动'} onTap={tapPicture}>
+          <NetworkImageView
+            url={popup.image}
+            fit="cover"
+            placeholder="images/ic_image_placeholder.png"
+            placeholderFit="cover"
+          />
+        </ThrottledTapView>
+        <ThrottledTapView
+          className={styles.close}
+          label="关闭"
+          onTap={() => {
+            if (!tapped.current) close();
+          }}
+        >
+          <img src={assetUrl('images/ic_popup_close.png')} alt="" />
+        </ThrottledTapView>
+      </div>
+    </>
   );
 }
