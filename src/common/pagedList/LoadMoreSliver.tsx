@@ -14,10 +14,12 @@ export interface LoadMoreSliverProps {
   ref?: Ref<LoadMoreSliverHandle>;
   status: ListFooterStatus;
   onLoadMore: () => void;
+  /** The end text, for a list whose page names its own. */
+  completeText?: string | undefined;
 }
 
 /** The footer section at the end of a page's scroll view of several sections. */
-export function LoadMoreSliver({ ref, status, onLoadMore }: LoadMoreSliverProps): ReactNode {
+export function LoadMoreSliver({ ref, status, onLoadMore, completeText }: LoadMoreSliverProps): ReactNode {
   const latest = useRef({ status, onLoadMore });
   useLayoutEffect(() => {
     latest.current = { status, onLoadMore };
@@ -32,7 +34,13 @@ export function LoadMoreSliver({ ref, status, onLoadMore }: LoadMoreSliverProps)
     }),
     [],
   );
-  return <ListFooterView status={status} onTap={() => requestLoadMore({ status, onLoadMore }, true)} />;
+  return (
+    <ListFooterView
+      status={status}
+      onTap={() => requestLoadMore({ status, onLoadMore }, true)}
+      completeText={completeText}
+    />
+  );
 }
 
 /**

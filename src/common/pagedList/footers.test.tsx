@@ -49,6 +49,16 @@ describe('ListFooterView', () => {
   });
 });
 
+it('a list that names its own end text shows it after the last page, and only there', () => {
+  const { rerender } = render(
+    <ListFooterView status={ListFooterStatus.complete} onTap={() => {}} completeText="没有更多了" />,
+  );
+  expect(screen.getByText('没有更多了')).toBeInTheDocument();
+  expect(screen.queryByText('我也是有底线的')).toBeNull();
+  rerender(<ListFooterView status={ListFooterStatus.finish} onTap={() => {}} completeText="没有更多了" />);
+  expect(screen.queryByText('没有更多了')).toBeNull();
+});
+
 describe('LoadMoreSliver and requestLoadMore', () => {
   it.each([
     { status: ListFooterStatus.idel, force: false, runs: true },

@@ -27,6 +27,9 @@ import { ShopSearchFieldView } from './ShopSearchFieldView';
 /** A card row: 808 high with 25 below it, in design units. */
 const ROW_DESIGN = 808 + 25;
 
+/** This list's own words under its last page. */
+const END_TEXT = '没有更多了';
+
 function idOf(value: unknown): number {
   return typeof value === 'number' && Number.isInteger(value) ? value : 0;
 }
@@ -191,6 +194,7 @@ function GoodsGrid({ controller }: { controller: ShopGoodsListController }): Rea
             </div>
             <LoadMoreSliver
               status={footerStatus}
+              completeText={END_TEXT}
               onLoadMore={() => {
                 if (page !== null)
                   void controller.add({ type: 'ShopGoodsListLoadEvent', pageNo: page.pageNo + 1 });
