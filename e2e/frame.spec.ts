@@ -1,9 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { homePage, myTabLogin, openTab, startApp } from './support/app';
+import { control } from './support/backend';
 
 test('pages and dialogs share one stack: back closes the dialog before the page under it', async ({
   page,
+  request,
 }, testInfo) => {
+  // The start-up pop-ups stay off: an earlier journey may have left them on.
+  await control(request, '/__test/reset', {});
   await startApp(page);
 
   // A tap opens a page; the browser's back button returns.
