@@ -3,18 +3,12 @@ import {
   BoxDetailEntity,
   BoxGoodsEntity,
   BoxShareConfigEntity,
-  DrawOptionEntity,
-  DrawOptionListEntity,
   EntranceConfigEntity,
   LuckProgressEntity,
   RedrawCardCountEntity,
-  TrialOpenEntity,
   WinningRecordEntity,
 } from '@/data/entities';
 import { ApiResponse, decodeApiResponse } from '@/net/ApiResponse';
-import { TrialOpenRequest } from '@/net/api/OpenRequest';
-import { routeText } from '@/platform/navigation';
-import type { DrawOptionsDialogProps } from './DrawOptionsDialog';
 import { BoxDetailController, type BoxDetailDeps } from './BoxDetailController';
 import { fakeOverlay } from '@/test/fakeOverlay';
 
@@ -23,10 +17,6 @@ const env = {
   toasts: ui.toasts,
   loading: ui.loading,
   tracked: [] as Array<[string, unknown]>,
-  pushed: [] as string[],
-  replaced: [] as string[],
-  pushedArgs: [] as unknown[],
-  dialogs: [] as DrawOptionsDialogProps[],
   entrance: null as EntranceConfigEntity | null,
   left: 0,
 };
@@ -44,9 +34,6 @@ function fakeDeps(): BoxDetailDeps {
     barrage: vi.fn(),
     winningRecord: vi.fn(),
     vRedDotBlindbox: vi.fn(),
-    allTypeNew: vi.fn(),
-    trialSweepstakeList: vi.fn(),
-    newTrialOpen: vi.fn(),
   };
   props = { afreshLuckNum: vi.fn() };
   return {
@@ -55,21 +42,6 @@ function fakeDeps(): BoxDetailDeps {
     entranceConfig: () => Promise.resolve(env.entrance),
     overlay: ui,
     trackEvent: (id, vars) => void env.tracked.push([id, vars]),
-    navigation: {
-      navigateTo: (route, ...[params, arg]: unknown[]) => {
-        env.pushed.push(routeText(route, params as never));
-        env.pushedArgs.push(arg);
-        return Promise.resolve(undefined);
-      },
-      navigateReplace: (route, ...[params]: unknown[]) => {
-        env.replaced.push(routeText(route, params as never));
-        return Promise.resolve(undefined);
-      },
-    },
-    showDrawOptionsDialog: (dialog) => {
-      env.dialogs.push(dialog);
-      return Promise.resolve(undefined);
-    },
   };
 }
 
@@ -84,9 +56,6 @@ function deferred<T>() {
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
 }
-const option = (id: number, type: number, isDefaultLuck = 0) =>
-  DrawOptionEntity.create({ id, type, isDefaultLuck, realPrice: 9.9 });
-const optionsOf = (...list: DrawOptionEntity[]) => DrawOptionListEntity.create({ dataList: list });
 const goods = (id: number, typeName: string | null) => BoxGoodsEntity.create({ id, typeName });
 const record = (goodsType: number, tagType = 1) => WinningRecordEntity.create({ goodsType, tagType });
 
@@ -98,10 +67,6 @@ beforeEach(() => {
   ui.clear();
   Object.assign(env, {
     tracked: [],
-    pushed: [],
-    replaced: [],
-    pushedArgs: [],
-    dialogs: [],
     entrance: null,
     left: 0,
   });
@@ -295,151 +260,18 @@ describe('prize list', () => {
   });
 });
 
-describe('buy road', () => {
-  const buy = (boxId: number, entry: 1 | 2 | 3, callback = vi.fn()) => ({
-    event: ctrl.add({ type: 'BuyBoxEvent', boxId, entry, callback }),
-    callback,
-  });
-
-  it('a single option goes straight to the order page, without a dialog or the callback', async () => {
-    api.allTypeNew.mockResolvedValue(ok(optionsOf(option(34, 1, 1))));
-    const { event, callback } = buy(12, 2);
-    await event;
-    expect(api.allTypeNew).toHaveBeenCalledWith(12, 2, 1);
-    expect(env.pushed).toEqual(['/box_order?boxId=12&typeId=34&activityId=null&h5Callback=']);
-    expect(env.dialogs).toEqual([]);
-    expect(callback).not.toHaveBeenCalled();
-    expect(ctrl.state.defaultOption?.id).toBe(34);
-    expect(env.loading).toEqual(['show Loading...', 'dismiss']);
-  });
-
-  it('several options open the dialog; a choice runs the callback, then opens the order with the option id', async () => {
-    const five = option(77, 4);
-    const options = optionsOf(option(70, 1), five, option(79, 5, 1));
-    api.allTypeNew.mockResolvedValue(ok(options));
-    const { event, callback } = buy(12, 1);
-    await event;
-    expect(ctrl.state.drawOptions).toBe(options);
-    expect(ctrl.state.defaultOption?.id).toBe(79);
-    const dialog = env.dialogs[0]!;
-    expect(dialog.options).toBe(options);
-    expect(dialog.trialMode).toBe(false);
-
-    dialog.onSelect(five);
-    expect(callback).toHaveBeenCalledWith(five);
-    expect(env.pushed).toEqual(['/box_order?boxId=12&typeId=77&activityId=null&h5Callback=']);
-  });
-
-  it('from the draw result page the order page replaces the current page', async () => {
-    api.allTypeNew.mockResolvedValue(ok(optionsOf(option(34, 1))));
-    await buy(12, 3).event;
-    expect(env.replaced).toEqual(['/box_order?boxId=12&typeId=34&activityId=null&h5Callback=']);
-    expect(env.pushed).toEqual([]);
-  });
-
-  it('an empty option list still opens the dialog, with no default option', async () => {
-    api.allTypeNew.mockResolvedValue(ok(optionsOf()));
-    await buy(12, 2).event;
-    expect(env.dialogs[0]?.options.dataList).toEqual([]);
-    expect(ctrl.state.defaultOption).toBeNull();
-  });
-
-  it('a failed fetch shows the message, opens nothing and keeps the earlier options', async () => {
-    const earlier = optionsOf(option(1, 1), option(2, 2));
-    api.allTypeNew.mockResolvedValueOnce(ok(earlier)).mockResolvedValueOnce(fail(500, '活动已结束'));
-    await ctrl.add({ type: 'LoadDrawOptionsEvent', boxId: 12, address: 2 });
-    await buy(12, 2).event;
-    expect(env.toasts).toEqual(['活动已结束']);
-    expect(env.dialogs).toEqual([]);
-    expect(ctrl.state.drawOptions).toBe(earlier);
-    expect(env.loading).toEqual(['show Loading...', 'dismiss', 'show Loading...', 'dismiss']);
-  });
-
-  it('"success" without options shows "解析数据失败" and opens nothing', async () => {
-    api.allTypeNew.mockResolvedValue(decodeApiResponse(successWithoutData, DrawOptionListEntity));
-    await buy(12, 2).event;
-    expect(env.toasts).toEqual(['解析数据失败']);
-    expect(env.dialogs).toEqual([]);
-    expect(env.pushed).toEqual([]);
-  });
-
-  it.each([0, -3, Number.NaN, 1.5])('box id %s: toast "数据错误" and no options request', async (boxId) => {
-    await buy(boxId, 3).event;
-    expect(env.toasts).toEqual(['数据错误']);
-    expect(api.allTypeNew).not.toHaveBeenCalled();
-  });
-});
-
-describe('trial road', () => {
-  it('a failed options request shows the message and opens nothing', async () => {
-    api.trialSweepstakeList.mockResolvedValue(fail(500, '暂无试玩'));
-    await ctrl.add({ type: 'LoadTrialOptionsEvent', boxId: 12 });
-    expect(env.toasts).toEqual(['暂无试玩']);
-    expect(env.dialogs).toEqual([]);
-    expect(env.loading).toEqual(['show Loading...', 'dismiss']);
-  });
-
-  it('a choice asks for a trial order with the option id and opens the trial draw', async () => {
-    api.trialSweepstakeList.mockResolvedValue(ok(optionsOf(option(5, 1), option(6, 5))));
-    api.newTrialOpen.mockResolvedValue(ok(TrialOpenEntity.create({ orderid: 'T100' })));
-    await ctrl.add({ type: 'LoadTrialOptionsEvent', boxId: 12 });
-    const dialog = env.dialogs[0]!;
-    expect(dialog.trialMode).toBe(true);
-
-    dialog.onSelect(option(6, 5));
-    await vi.waitFor(() => expect(env.pushed).toEqual(['/try_lottery']));
-    expect(api.newTrialOpen).toHaveBeenCalledWith(12, 6);
-    expect(env.pushedArgs[0]).toEqual(new TrialOpenRequest(12, 'T100'));
-  });
-
-  it.each([
-    ['a failed trial order', fail<TrialOpenEntity>(500, '试玩次数已用完'), '试玩次数已用完'],
-    [
-      '"success" without the trial order',
-      decodeApiResponse(successWithoutData, TrialOpenEntity),
-      '解析数据失败',
-    ],
-  ])('%s shows its failure and stays', async (_name, reply, toast) => {
-    api.trialSweepstakeList.mockResolvedValue(ok(optionsOf(option(6, 5))));
-    api.newTrialOpen.mockResolvedValue(reply);
-    await ctrl.add({ type: 'LoadTrialOptionsEvent', boxId: 12 });
-    env.dialogs[0]?.onSelect(option(6, 5));
-    await vi.waitFor(() => expect(env.toasts).toEqual([toast]));
-    expect(env.pushed).toEqual([]);
-  });
-
-  it('"success" without trial options shows "解析数据失败" and opens no dialog', async () => {
-    api.trialSweepstakeList.mockResolvedValue(decodeApiResponse(successWithoutData, DrawOptionListEntity));
-    await ctrl.add({ type: 'LoadTrialOptionsEvent', boxId: 12 });
-    expect(env.toasts).toEqual(['解析数据失败']);
-    expect(env.dialogs).toEqual([]);
-  });
-});
-
-it('the start adds the draw options load only when logged in', async () => {
-  for (const fn of Object.values(api))
-    (fn as Mock<() => Promise<ApiResponse<never>>>).mockResolvedValue(fail(500, ''));
-  props.afreshLuckNum.mockResolvedValue(fail(500, ''));
+it('the start adds the recommended boxes, barrage and entrance loads', () => {
   const seen: string[] = [];
   const add = ctrl.add.bind(ctrl);
   vi.spyOn(ctrl, 'add').mockImplementation((event) => {
     seen.push(event.type);
-    return add(event);
+    return event.type === 'BoxDetailStartEvent' ? add(event) : Promise.resolve();
   });
-  void ctrl.add({ type: 'BoxDetailStartEvent', boxId: 12, loggedIn: false });
+  void ctrl.add({ type: 'BoxDetailStartEvent', boxId: 12 });
   expect(seen).toEqual([
     'BoxDetailStartEvent',
     'LoadRecommendedBoxesEvent',
     'LoadBoxBarrageEvent',
     'LoadEntranceConfigEvent',
-    'BoxDetailRefreshEvent',
-    'LoadBoxGoodsEvent',
-    'LoadBoxLuckEvent',
-    'LoadRedrawCardCountEvent',
-    'LoadBoxCouponDotEvent',
   ]);
-  seen.length = 0;
-  void ctrl.add({ type: 'BoxDetailStartEvent', boxId: 12, loggedIn: true });
-  expect(seen[4]).toBe('LoadDrawOptionsEvent');
-  expect(api.allTypeNew).toHaveBeenCalledWith(12, 2, 1);
 });

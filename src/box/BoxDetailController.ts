@@ -1,34 +1,21 @@
 import { entranceConfigStore } from '@/core/config/EntranceConfigStore';
-import {
-  BoxGoodsEntity,
-  type DrawOptionEntity,
-  type DrawOptionListEntity,
-  type EntranceConfigEntity,
-} from '@/data/entities';
+import { BoxGoodsEntity, type EntranceConfigEntity } from '@/data/entities';
 import { trackEvent } from '@/platform/analytics';
-import { routes } from '@/core/routes/routes';
-import { navigation, type Navigation } from '@/platform/navigation';
 import { overlay, type Overlay } from '@/platform/overlay';
 import { luckOfReply } from '@/common/luck/luckOfReply';
 import { Controller } from '@/platform/state';
 import { missingDataMessage } from '@/net/ApiResponse';
 import { BlindboxApi } from '@/net/api/BoxApi';
 import { PropsApi } from '@/net/api/LedgerApi';
-import { TrialOpenRequest } from '@/net/api/OpenRequest';
 import {
   ALL_TAB_TITLE,
-  BuyEntry,
   type BoxDetailEvent,
   type BoxDetailState,
-  type BuyBoxEvent,
-  defaultOptionOf,
   distinctTabs,
   initialBoxDetailState,
   rarityTabTitle,
   selectTab,
 } from './BoxDetailState';
-import { boxOrderParams } from './boxOrderRoute';
-import { showDrawOptionsDialog, type DrawOptionsDialogProps } from './DrawOptionsDialog';
 
 /** The page leaves: the goods request said the box is gone. */
 export type BoxDetailEffect = { readonly type: 'leavePage' };
@@ -36,22 +23,12 @@ export type BoxDetailEffect = { readonly type: 'leavePage' };
 export interface BoxDetailDeps {
   readonly boxes: Pick<
     typeof BlindboxApi,
-    | 'getAllGoods'
-    | 'luck'
-    | 'recommendBoxs'
-    | 'barrage'
-    | 'winningRecord'
-    | 'vRedDotBlindbox'
-    | 'allTypeNew'
-    | 'trialSweepstakeList'
-    | 'newTrialOpen'
+    'getAllGoods' | 'luck' | 'recommendBoxs' | 'barrage' | 'winningRecord' | 'vRedDotBlindbox'
   >;
   readonly props: Pick<typeof PropsApi, 'afreshLuckNum'>;
   readonly entranceConfig: () => Promise<EntranceConfigEntity | null>;
   readonly overlay: Overlay;
   readonly trackEvent: typeof trackEvent;
-  readonly navigation: Navigation;
-  readonly showDrawOptionsDialog: (props: DrawOptionsDialogProps) => Promise<unknown>;
 }
 
 export const boxDetailDeps: BoxDetailDeps = {
@@ -60,8 +37,6 @@ export const boxDetailDeps: BoxDetailDeps = {
   entranceConfig: () => entranceConfigStore().fetchEntranceConfig(),
   overlay,
   trackEvent,
-  navigation,
-  showDrawOptionsDialog,
 };
 
 /** The id of the box's own item at the front of the goods list. */
@@ -69,26 +44,17 @@ export const BOX_ITEM_ID = -1;
 /** The goods reply code that sends the user away from the page. */
 const LEAVE_PAGE_CODE = 901;
 const LOADING_TEXT = 'Loading...';
-const BAD_BOX_ID_TEXT = '数据错误';
 
-/**
- * Loads what the box detail page shows about one box and runs the purchase and trial roads. The home
- * page and the draw result page make their own to run only the purchase road.
- */
+/** Loads what the box detail page shows about one box; its purchase and trial roads are `BuyController`'s. */
 export class BoxDetailController extends Controller<BoxDetailState, BoxDetailEvent, BoxDetailEffect> {
-  readonly #deps: BoxDetailDeps;
-
   constructor(deps: BoxDetailDeps = boxDetailDeps) {
     super(initialBoxDetailState);
-    this.#deps = deps;
     const { boxes, overlay: ui } = deps;
 
-    this.on('BoxDetailStartEvent', ({ boxId, loggedIn }) => {
+    this.on('BoxDetailStartEvent', ({ boxId }) => {
       void this.add({ type: 'LoadRecommendedBoxesEvent', boxId });
       void this.add({ type: 'LoadBoxBarrageEvent', boxId });
       void this.add({ type: 'LoadEntranceConfigEvent' });
-      if (loggedIn) void this.add({ type: 'LoadDrawOptionsEvent', boxId, address: BuyEntry.boxDetail });
-      void this.add({ type: 'BoxDetailRefreshEvent', boxId });
     });
 
     this.on('BoxDetailRefreshEvent', ({ boxId }) => {
@@ -209,110 +175,10 @@ export class BoxDetailController extends Controller<BoxDetailState, BoxDetailEve
     this.on('ShowcaseIndexEvent', ({ goods }) => {
       this.patch({ showcaseGoods: goods });
     });
-
-    this.on('LoadDrawOptionsEvent', async ({ boxId, address }) => {
-      const options = await this.fetchDrawOptions(boxId, address);
-      if (options === null) return;
-      this.patch({ drawOptions: options, defaultOption: defaultOptionOf(options) });
-    });
-
-    this.on('BuyBoxEvent', async (event) => {
-      if (!isBoxId(event.boxId)) {
-        ui.showToast(BAD_BOX_ID_TEXT);
-        return;
-      }
-      const options = await this.fetchDrawOptions(event.boxId, event.entry, 1);
-      if (options === null || this.isClosed) return;
-      this.patch({ drawOptions: options, defaultOption: defaultOptionOf(options) });
-      this.buyBox(event, options);
-    });
-
-    this.on('LoadTrialOptionsEvent', async ({ boxId }) => {
-      ui.showLoading(LOADING_TEXT);
-      const reply = await boxes.trialSweepstakeList(boxId);
-      ui.dismissLoading();
-      const options = reply.data;
-      if (reply.code !== 0 || options === null) {
-        ui.showToast(missingDataMessage(reply));
-        return;
-      }
-      if (this.isClosed) return;
-      void deps.showDrawOptionsDialog({
-        options,
-        trialMode: true,
-        onSelect: (option) => void this.startTrialDraw(boxId, option),
-      });
-    });
-  }
-
-  /** The box's draw options under the loading overlay; null after a failure, whose message is shown. */
-  private async fetchDrawOptions(
-    boxId: number,
-    address: number,
-    arouseType?: number | null,
-  ): Promise<DrawOptionListEntity | null> {
-    const ui = this.#deps.overlay;
-    ui.showLoading(LOADING_TEXT);
-    const reply = await this.#deps.boxes.allTypeNew(boxId, address, arouseType ?? 1);
-    ui.dismissLoading();
-    if (reply.code !== 0 || reply.data === null) {
-      ui.showToast(missingDataMessage(reply));
-      return null;
-    }
-    return reply.data;
-  }
-
-  /** One option goes straight to the order; otherwise (none included) the user chooses. */
-  private buyBox(event: BuyBoxEvent, options: DrawOptionListEntity): void {
-    const only = options.dataList.length === 1 ? options.dataList[0] : undefined;
-    if (only) {
-      this.openBoxOrder(event, only);
-      return;
-    }
-    void this.#deps.showDrawOptionsDialog({
-      options,
-      trialMode: false,
-      onSelect: (option) => this.chooseDrawOption(event, option),
-    });
-  }
-
-  private chooseDrawOption(event: BuyBoxEvent, option: DrawOptionEntity): void {
-    event.callback(option);
-    this.openBoxOrder(event, option);
-  }
-
-  /** The order carries the option's id, never its type code. */
-  private openBoxOrder(event: BuyBoxEvent, option: DrawOptionEntity): void {
-    const params = boxOrderParams(event.boxId, option.id);
-    // From the draw result page the order page takes that page's place.
-    if (event.entry === BuyEntry.drawResult)
-      void this.#deps.navigation.navigateReplace(routes.boxOrder, params);
-    else void this.#deps.navigation.navigateTo(routes.boxOrder, params);
-  }
-
-  private async startTrialDraw(boxId: number, option: DrawOptionEntity): Promise<void> {
-    const ui = this.#deps.overlay;
-    ui.showLoading(LOADING_TEXT);
-    const reply = await this.#deps.boxes.newTrialOpen(boxId, option.id);
-    ui.dismissLoading();
-    if (reply.code !== 0 || reply.data === null) {
-      ui.showToast(missingDataMessage(reply));
-      return;
-    }
-    void this.#deps.navigation.navigateTo(
-      routes.tryLottery,
-      {},
-      new TrialOpenRequest(boxId, reply.data.orderid),
-    );
   }
 }
 
 /** The box's own card at the front of the goods list. */
 function boxItemOf(name: string | null, icon: string | null): BoxGoodsEntity {
   return BoxGoodsEntity.create({ id: BOX_ITEM_ID, img: icon ?? '', name, type: 0, showInPageView: 0 });
-}
-
-/** Only a positive integer names a box; anything else must not start a purchase. */
-export function isBoxId(value: number): boolean {
-  return Number.isInteger(value) && value > 0;
 }

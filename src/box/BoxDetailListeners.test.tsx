@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Event, fireEvent } from '@/core/events';
 import { Controller } from '@/platform/state';
 import { BoxDetailController } from './BoxDetailController';
-import { BoxDetailListeners } from './BoxDetailListeners';
+import { BoxDetailListeners, startBoxDetail } from './BoxDetailListeners';
+import { BuyController } from './buy/BuyController';
 
 const env = vi.hoisted(() => ({ closed: 0 }));
 
@@ -24,6 +25,7 @@ vi.mock('@/platform/navigation', async (original) => ({
 }));
 
 let ctrl: BoxDetailController;
+let buyer: BuyController;
 let added: string[];
 const refreshes = () => added.filter((type) => type === 'BoxDetailRefreshEvent').length;
 const loads = () => added.filter((type) => type !== 'BoxDetailRefreshEvent');
@@ -32,12 +34,16 @@ beforeEach(() => {
   env.closed = 0;
   session.store = new FakeSession();
   ctrl = new BoxDetailController();
+  buyer = new BuyController();
   added = [];
-  vi.spyOn(ctrl, 'add').mockImplementation((event) => {
-    added.push(event.type);
-    return Promise.resolve();
-  });
-  render(<BoxDetailListeners controller={ctrl} boxId={12} />);
+  // One record of both controllers' events, in the order they are added.
+  for (const controller of [ctrl, buyer] as Array<{ add(event: { type: string }): Promise<void> }>) {
+    vi.spyOn(controller, 'add').mockImplementation((event) => {
+      added.push(event.type);
+      return Promise.resolve();
+    });
+  }
+  render(<BoxDetailListeners controller={ctrl} buyer={buyer} boxId={12} />);
 });
 
 // Payloads the types refuse can still come from untyped code (web pages); the filters hold.
@@ -72,8 +78,8 @@ it('a login and a logout each reload the draw options and refresh; a token chang
   act(() => session.store.set(false, 'x'));
   expect(added).toEqual([]);
   act(() => session.store.set(true, 't'));
-  expect(loads()).toEqual(['LoadDrawOptionsEvent']);
-  expect(ctrl.add).toHaveBeenCalledWith({ type: 'LoadDrawOptionsEvent', boxId: 12, address: 2 });
+  expect(added).toEqual(['LoadDrawOptionsEvent', 'BoxDetailRefreshEvent']);
+  expect(buyer.add).toHaveBeenCalledWith({ type: 'LoadDrawOptionsEvent', boxId: 12, address: 2 });
   expect(refreshes()).toBe(1);
   act(() => session.store.set(false));
   expect(loads()).toHaveLength(2);
@@ -84,4 +90,14 @@ it('closes its page once the controller asks it to leave', () => {
   expect(env.closed).toBe(0);
   act(() => (ctrl as unknown as { effect(e: object): void }).effect({ type: 'leavePage' }));
   expect(env.closed).toBe(1);
+});
+
+it.each([
+  [false, ['BoxDetailStartEvent', 'BoxDetailRefreshEvent']],
+  [true, ['BoxDetailStartEvent', 'LoadDrawOptionsEvent', 'BoxDetailRefreshEvent']],
+])('the start, logged in %s, adds %j', (loggedIn, events) => {
+  startBoxDetail(ctrl, buyer, 12, loggedIn);
+  expect(added).toEqual(events);
+  if (loggedIn)
+    expect(buyer.add).toHaveBeenCalledWith({ type: 'LoadDrawOptionsEvent', boxId: 12, address: 2 });
 });

@@ -4,10 +4,23 @@ import { Event, EventListenerView } from '@/core/events';
 import { useCloseRoute } from '@/platform/navigation';
 import { useControllerEffects } from '@/platform/state';
 import type { BoxDetailController } from './BoxDetailController';
-import { BuyEntry } from './BoxDetailState';
+import { BuyEntry, type BuyController } from './buy/BuyController';
+
+/** The page's first loads, in this order; the draw options only for a member. */
+export function startBoxDetail(
+  controller: BoxDetailController,
+  buyer: BuyController,
+  boxId: number,
+  loggedIn: boolean,
+): void {
+  void controller.add({ type: 'BoxDetailStartEvent', boxId });
+  if (loggedIn) void buyer.add({ type: 'LoadDrawOptionsEvent', boxId, address: BuyEntry.boxDetail });
+  void controller.add({ type: 'BoxDetailRefreshEvent', boxId });
+}
 
 export interface BoxDetailListenersProps {
   controller: BoxDetailController;
+  buyer: BuyController;
   boxId: number;
 }
 
@@ -15,7 +28,7 @@ export interface BoxDetailListenersProps {
  * Mounted once inside the box detail page; shows nothing. Turns finished draws, used props, received
  * coupons and login changes into reloads of this box, and closes the page when the controller says so.
  */
-export function BoxDetailListeners({ controller, boxId }: BoxDetailListenersProps): ReactNode {
+export function BoxDetailListeners({ controller, buyer, boxId }: BoxDetailListenersProps): ReactNode {
   const closePage = useCloseRoute();
 
   // Its own route, whatever sits on top of it.
@@ -29,10 +42,10 @@ export function BoxDetailListeners({ controller, boxId }: BoxDetailListenersProp
     return store.subscribe((session) => {
       if (session.isLogin === loggedIn) return;
       loggedIn = session.isLogin;
-      void controller.add({ type: 'LoadDrawOptionsEvent', boxId, address: BuyEntry.boxDetail });
+      void buyer.add({ type: 'LoadDrawOptionsEvent', boxId, address: BuyEntry.boxDetail });
       void controller.add({ type: 'BoxDetailRefreshEvent', boxId });
     });
-  }, [controller, boxId]);
+  }, [controller, buyer, boxId]);
 
   // A finished draw names its box as decimal text; the prop events carry the number.
   return (

@@ -4,8 +4,6 @@ import type {
   BoxLabelEntity,
   BoxShareConfigEntity,
   CouponRedDotEntity,
-  DrawOptionEntity,
-  DrawOptionListEntity,
   LuckProgressEntity,
   RarityOddsEntity,
   RecommendBoxEntity,
@@ -37,9 +35,6 @@ export interface BoxDetailState {
   readonly shownRecords: readonly WinningRecordEntity[];
   readonly price: number | null;
   readonly realPrice: number | null;
-  readonly drawOptions: DrawOptionListEntity | null;
-  /** The first option whose isDefaultLuck is 1. */
-  readonly defaultOption: DrawOptionEntity | null;
   readonly tipsStr: string | null;
   readonly redrawCards: RedrawCardCountEntity | null;
   readonly luck: LuckProgressEntity | null;
@@ -69,8 +64,6 @@ export const initialBoxDetailState: BoxDetailState = Object.freeze({
   shownRecords: [],
   price: null,
   realPrice: null,
-  drawOptions: null,
-  defaultOption: null,
   tipsStr: null,
   redrawCards: null,
   luck: null,
@@ -85,25 +78,9 @@ export const initialBoxDetailState: BoxDetailState = Object.freeze({
   luckEntrance: false,
 });
 
-/** Where a purchase starts; sent to the server as "address". */
-export const BuyEntry = {
-  homeCard: 1,
-  boxDetail: 2,
-  drawResult: 3,
-} as const;
-export type BuyEntry = (typeof BuyEntry)[keyof typeof BuyEntry];
-
-export interface BuyBoxEvent {
-  readonly type: 'BuyBoxEvent';
-  readonly boxId: number;
-  readonly entry: BuyEntry;
-  /** Told which option the user picked in the dialog; not called when the box has one option. */
-  readonly callback: (option: DrawOptionEntity) => void;
-}
-
 export type BoxDetailEvent =
-  /** The page's first loads, in the order the page adds them. */
-  | { readonly type: 'BoxDetailStartEvent'; readonly boxId: number; readonly loggedIn: boolean }
+  /** The loads a start adds before the member's and the box's own (`BoxDetailRefreshEvent`). */
+  | { readonly type: 'BoxDetailStartEvent'; readonly boxId: number }
   /** What a finished draw or a login change makes stale. */
   | { readonly type: 'BoxDetailRefreshEvent'; readonly boxId: number }
   | { readonly type: 'LoadBoxGoodsEvent'; readonly boxId: number }
@@ -112,15 +89,12 @@ export type BoxDetailEvent =
   | { readonly type: 'ShowcaseIndexEvent'; readonly goods: BoxGoodsEntity }
   | { readonly type: 'OpenPrizeListEvent' }
   | { readonly type: 'SelectPrizeTabEvent'; readonly tab: RarityTabItem }
-  | { readonly type: 'LoadDrawOptionsEvent'; readonly boxId: number; readonly address: number }
-  | BuyBoxEvent
   | { readonly type: 'LoadBoxLuckEvent'; readonly boxId: number }
   | { readonly type: 'LoadRedrawCardCountEvent'; readonly boxId: number }
   | { readonly type: 'LoadBoxCouponDotEvent'; readonly boxId: number }
   | { readonly type: 'LoadEntranceConfigEvent' }
   | { readonly type: 'LoadWinningRecordsEvent'; readonly boxId: number }
-  | { readonly type: 'SelectWinningRecordTabEvent'; readonly tab: RarityTabItem }
-  | { readonly type: 'LoadTrialOptionsEvent'; readonly boxId: number };
+  | { readonly type: 'SelectWinningRecordTabEvent'; readonly tab: RarityTabItem };
 
 export const ALL_TAB_TITLE = '全部';
 
@@ -153,9 +127,4 @@ export function distinctTabs(titles: Iterable<string | null | undefined>): Rarit
     tabs.push({ title, selected: false });
   }
   return tabs;
-}
-
-/** The first option that is the box's default tier. */
-export function defaultOptionOf(options: DrawOptionListEntity): DrawOptionEntity | null {
-  return options.dataList.find((option) => option.isDefaultLuck === 1) ?? null;
 }

@@ -1,6 +1,6 @@
 // What other features use of the box pages.
-export { BoxDetailController } from './BoxDetailController';
-export { buyAgainFromDrawResult, buyFromHome } from './buyRoad';
+export { BuyController, buyDeps } from './buy/BuyController';
+export { buyAgainFromDrawResult, buyFromHome } from './buy/buyRoad';
 export { coinTagText } from './detail/BoxBuyBarView';
 export { DrawResultRedrawCardFloatView } from './DrawResultRedrawCardFloatView';
 export type { DrawResultRedrawCardFloatViewProps } from './DrawResultRedrawCardFloatView';

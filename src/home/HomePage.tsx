@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { BoxDetailController, buyFromHome } from '@/box';
+import { BuyController, buyDeps, buyFromHome } from '@/box';
 import { assetUrl } from '@/common/asset/assetUrl';
 import { MusicToggleView } from '@/common/music/MusicToggleView';
 import { Event, EventListenerView } from '@/core/events';
@@ -35,7 +35,18 @@ export function boxIdOfPayload(data: unknown): number | null {
 /** The home tab: the template's boxes, the best-deal entry and the open-box button. */
 export function HomePage(): ReactNode {
   const home = useController(() => new HomeController());
-  const buyer = useController(() => new BoxDetailController());
+  const buyer = useController(
+    () =>
+      new BuyController({
+        ...buyDeps,
+        // Of the box selected when the user picks, "" when none.
+        reportChoice: (option) =>
+          trackEvent('home_blindbox_now_frequency_pclick_count', {
+            ...boxParams(home.state.selectedBox),
+            selection_times: option.type,
+          }),
+      }),
+  );
   const state = useControllerState(home);
   // Only the login: a member refresh (coins after a draw) redraws the coin hint alone, not the page.
   const isLogin = useControllerState(sessionStore(), (s) => s.isLogin);
@@ -78,12 +89,7 @@ export function HomePage(): ReactNode {
       return;
     }
     trackEvent('home_blindbox_now_click_count', { ...boxParams(box), click_result: 2 });
-    buyFromHome(buyer, box.id, (option) =>
-      trackEvent('home_blindbox_now_frequency_pclick_count', {
-        ...boxParams(home.state.selectedBox),
-        selection_times: option.type,
-      }),
-    );
+    buyFromHome(buyer, box.id);
   };
 
   const tryBox = () => {

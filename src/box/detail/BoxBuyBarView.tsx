@@ -7,6 +7,7 @@ import type { DrawOptionEntity } from '@/data/entities';
 import { formatDouble, formatPrice } from '@/platform/format';
 import { useControllerState } from '@/platform/state';
 import { useBoxDetailState } from '@/box/BoxDetailContext';
+import { useBuyState } from '@/box/buy/BuyContext';
 import { drawOptionLookOf } from '@/box/drawOptionLook';
 import styles from './BoxBuyBarView.module.css';
 
@@ -38,12 +39,12 @@ export function coinTagText(loggedIn: boolean, ptbNum: number, ptbNumTimeLimit: 
 }
 
 function BuyLabel(): ReactNode {
-  const option = useBoxDetailState((state) => state.defaultOption);
+  const option = useBuyState((state) => state.defaultOption);
   return <span className={styles.label}>{buyLabel(option)}</span>;
 }
 
 function BuyPrice(): ReactNode {
-  const option = useBoxDetailState((state) => state.defaultOption);
+  const option = useBuyState((state) => state.defaultOption);
   const price = useBoxDetailState((state) => state.price);
   const realPrice = useBoxDetailState((state) => state.realPrice);
   const { shown, struck } = buyPrices(option, price, realPrice);

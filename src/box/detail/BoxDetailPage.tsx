@@ -16,11 +16,13 @@ import { showToast } from '@/platform/overlay';
 import { ControllerProvider, useController } from '@/platform/state';
 import { applyStatusBarStyle } from '@/platform/statusBar';
 import { BoxDetailContext, useBoxDetailState } from '@/box/BoxDetailContext';
-import { BOX_ITEM_ID, BoxDetailController, isBoxId } from '@/box/BoxDetailController';
-import { BoxDetailListeners } from '@/box/BoxDetailListeners';
+import { BOX_ITEM_ID, BoxDetailController } from '@/box/BoxDetailController';
+import { BoxDetailListeners, startBoxDetail } from '@/box/BoxDetailListeners';
+import { BuyContext } from '@/box/buy/BuyContext';
+import { BuyController, isBoxId } from '@/box/buy/BuyController';
 import { CouponFloatView } from '@/box/CouponFloatView';
 import { BoxRedrawCardFloat } from '@/box/RedrawCardFloatView';
-import { requestBuyBox, tapBuyButton } from '@/box/buyRoad';
+import { requestBuyBox, tapBuyButton } from '@/box/buy/buyRoad';
 import { openBoxCouponSheet } from '@/box/order/BoxCouponSheet';
 import { BoxBarrageView } from './BoxBarrageView';
 import { BoxBuyBarView } from './BoxBuyBarView';
@@ -47,6 +49,7 @@ export function BoxDetailPage(): ReactNode {
   const [boxId] = useState(() => boxIdOf(params.id));
   const closePage = useCloseRoute();
   const controller = useController(() => new BoxDetailController());
+  const buyer = useController(() => new BuyController());
   const [focused, setFocused] = useState(true);
   const reduced = useReducedMotion();
   const started = useRef(false);
@@ -60,8 +63,8 @@ export function BoxDetailPage(): ReactNode {
       closePage();
       return;
     }
-    void controller.add({ type: 'BoxDetailStartEvent', boxId, loggedIn: sessionStore().state.isLogin });
-  }, [boxId, controller, closePage]);
+    startBoxDetail(controller, buyer, boxId, sessionStore().state.isLogin);
+  }, [boxId, controller, buyer, closePage]);
 
   usePageFocus({
     onFocusGained: () => {
@@ -80,12 +83,14 @@ export function BoxDetailPage(): ReactNode {
   return (
     <MotionContext.Provider value={motion}>
       <ControllerProvider context={BoxDetailContext} value={controller}>
-        <div className={styles.page} data-motion={motion} data-testid="box-detail-page">
-          <img className={styles.background} src={assetUrl('images/ic_box_detail_background.png')} alt="" />
-          <BoxDetailTitleBar onBack={closePage} />
-          <BoxDetailBody controller={controller} boxId={boxId} />
-          <BoxDetailListeners controller={controller} boxId={boxId} />
-        </div>
+        <ControllerProvider context={BuyContext} value={buyer}>
+          <div className={styles.page} data-motion={motion} data-testid="box-detail-page">
+            <img className={styles.background} src={assetUrl('images/ic_box_detail_background.png')} alt="" />
+            <BoxDetailTitleBar onBack={closePage} />
+            <BoxDetailBody controller={controller} buyer={buyer} boxId={boxId} />
+            <BoxDetailListeners controller={controller} buyer={buyer} boxId={boxId} />
+          </div>
+        </ControllerProvider>
       </ControllerProvider>
     </MotionContext.Provider>
   );
@@ -136,7 +141,15 @@ function useTitleClearOfTips(
   }, [scroll, slot]);
 }
 
-function BoxDetailBody({ controller, boxId }: { controller: BoxDetailController; boxId: number }): ReactNode {
+function BoxDetailBody({
+  controller,
+  buyer,
+  boxId,
+}: {
+  controller: BoxDetailController;
+  buyer: BuyController;
+  boxId: number;
+}): ReactNode {
   const light = useRef<LightEffectHandle>(null);
   const scroll = useRef<HTMLDivElement>(null);
   const tipsSlot = useRef<HTMLDivElement>(null);
@@ -145,7 +158,7 @@ function BoxDetailBody({ controller, boxId }: { controller: BoxDetailController;
   const openSheet = (showRecords: boolean): void => {
     trackEvent('blindbox_prize_list_click_count');
     void controller.add({ type: 'OpenPrizeListEvent' });
-    openPrizeListSheet(controller, boxId, showRecords);
+    openPrizeListSheet(controller, buyer, boxId, showRecords);
   };
 
   const tapLuckProgress = (): void => {
@@ -167,13 +180,13 @@ function BoxDetailBody({ controller, boxId }: { controller: BoxDetailController;
       blindbox_id: boxId,
       ...(controller.state.name === null ? {} : { blindbox_name: controller.state.name }),
     });
-    void controller.add({ type: 'LoadTrialOptionsEvent', boxId });
+    void buyer.add({ type: 'LoadTrialOptionsEvent', boxId });
   };
 
   const tapCouponFloat = (): void => {
     trackEvent('blindbox_ticket_button_click_count');
     void openBoxCouponSheet(boxId, controller.state.couponDot?.name ?? null, () =>
-      requestBuyBox(controller, boxId),
+      requestBuyBox(buyer, boxId),
     );
   };
 
@@ -221,7 +234,7 @@ function BoxDetailBody({ controller, boxId }: { controller: BoxDetailController;
         </div>
       </div>
       <div className={styles.buyBar}>
-        <BoxBuyBarView onBuy={() => tapBuyButton(controller, boxId)} />
+        <BoxBuyBarView onBuy={() => tapBuyButton(buyer, boxId)} />
       </div>
       <TipsBubbleSlot ref={tipsSlot} />
     </div>

@@ -8,7 +8,9 @@ import { argb } from '@/platform/units';
 import { BoxDetailContext, useBoxDetailController, useBoxDetailState } from '@/box/BoxDetailContext';
 import { BOX_ITEM_ID, type BoxDetailController } from '@/box/BoxDetailController';
 import type { RarityTabItem } from '@/box/BoxDetailState';
-import { tapBuyButton } from '@/box/buyRoad';
+import { BuyContext, useBuyController } from '@/box/buy/BuyContext';
+import type { BuyController } from '@/box/buy/BuyController';
+import { tapBuyButton } from '@/box/buy/buyRoad';
 import { BoxBuyBarView } from './BoxBuyBarView';
 import { MiddleEllipsisText } from './MiddleEllipsisText';
 import { openBoxPrize } from './openBoxPrize';
@@ -31,15 +33,18 @@ function designUnit(element: HTMLElement): number {
   return parseFloat(getComputedStyle(element).getPropertyValue('--w')) || 1;
 }
 
-/** Opens the prize pool (or the winning records) over the box page, on the page's own controller. */
+/** Opens the prize pool (or the winning records) over the box page, on the page's own controllers. */
 export function openPrizeListSheet(
   controller: BoxDetailController,
+  buyer: BuyController,
   boxId: number,
   showRecords: boolean,
 ): void {
   void showBottomSheet(
     <ControllerProvider context={BoxDetailContext} value={controller}>
-      <PrizeListSheet boxId={boxId} showRecords={showRecords} />
+      <ControllerProvider context={BuyContext} value={buyer}>
+        <PrizeListSheet boxId={boxId} showRecords={showRecords} />
+      </ControllerProvider>
     </ControllerProvider>,
     {
       scrollControlled: true,
@@ -84,6 +89,7 @@ interface PrizePoolViewProps {
 
 function PrizePoolView({ mode, hidden, onToggle, boxId }: PrizePoolViewProps): ReactNode {
   const controller = useBoxDetailController();
+  const buyer = useBuyController();
   const [selectedTab, setSelectedTab] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
   const records = mode === 'winningRecord';
@@ -129,7 +135,7 @@ function PrizePoolView({ mode, hidden, onToggle, boxId }: PrizePoolViewProps): R
         )}
       </div>
       <div className={styles.buyBar}>
-        <BoxBuyBarView onBuy={() => tapBuyButton(controller, boxId)} />
+        <BoxBuyBarView onBuy={() => tapBuyButton(buyer, boxId)} />
       </div>
     </section>
   );

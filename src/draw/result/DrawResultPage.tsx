@@ -1,7 +1,8 @@
 import { createRef, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import {
-  BoxDetailController,
+  BuyController,
+  buyDeps,
   DrawResultRedrawCardFloatView,
   coinTagText,
   buyAgainFromDrawResult,
@@ -212,7 +213,8 @@ export function DrawResultPage(): ReactNode {
 
 function DrawResult({ request }: { request: DrawResultState['request'] }): ReactNode {
   const controller = useController(() => new DrawResultController(request));
-  const boxDetail = useController(() => new BoxDetailController());
+  // "再来一发" reports no draw count of its own.
+  const buyer = useController(() => new BuyController({ ...buyDeps, reportChoice: () => {} }));
   const state = useControllerState(controller, (s) => s);
   // The state this controller was first drawn with.
   const firstSeen = useMemo(() => controller.state, [controller]);
@@ -427,7 +429,7 @@ function DrawResult({ request }: { request: DrawResultState['request'] }): React
                   showToast('数据错误');
                   return;
                 }
-                buyAgainFromDrawResult(boxDetail, state.blindboxId ?? '');
+                buyAgainFromDrawResult(buyer, state.blindboxId ?? '');
               }}
               onConfirm={() => {
                 if (controller.state.selection.length === 0) showToast('请选择重抽的奖品');

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DrawOptionEntity } from '@/data/entities';
-import type { BoxDetailController } from './BoxDetailController';
+import { reportDrawFrequencyChoice, type BuyController } from './BuyController';
 import { routeText } from '@/platform/navigation';
 import { routes } from '@/core/routes/routes';
-import { boxOrderParams } from './boxOrderRoute';
-import { buyAgainFromDrawResult, reportDrawFrequencyChoice, requestBuyBox, tapBuyButton } from './buyRoad';
+import { boxOrderParams } from '@/box/boxOrderRoute';
+import { buyAgainFromDrawResult, requestBuyBox, tapBuyButton } from './buyRoad';
 
 const env = vi.hoisted(() => ({
   loggedIn: false,
@@ -22,7 +22,7 @@ vi.mock('@/platform/analytics', () => ({
 
 function fakeController() {
   const add = vi.fn(() => Promise.resolve());
-  return { controller: { add } as unknown as BoxDetailController, add };
+  return { controller: { add } as unknown as BuyController, add };
 }
 
 beforeEach(() => {
@@ -54,17 +54,12 @@ describe('buy button', () => {
     expect(add).not.toHaveBeenCalled();
   });
 
-  it('logged in: buys from the box page with the draw-count report as callback', () => {
+  it('logged in: buys from the box page', () => {
     env.loggedIn = true;
     const { controller, add } = fakeController();
     requestBuyBox(controller, 12);
     expect(env.logins).toBe(0);
-    expect(add).toHaveBeenCalledWith({
-      type: 'BuyBoxEvent',
-      boxId: 12,
-      entry: 2,
-      callback: reportDrawFrequencyChoice,
-    });
+    expect(add).toHaveBeenCalledWith({ type: 'BuyBoxEvent', boxId: 12, entry: 2 });
   });
 });
 
@@ -81,6 +76,6 @@ it.each([
 ])('again from the draw result with box id text %j buys box %d from entry 3', (text, boxId) => {
   const { controller, add } = fakeController();
   buyAgainFromDrawResult(controller, text);
-  expect(add).toHaveBeenCalledWith(expect.objectContaining({ type: 'BuyBoxEvent', boxId, entry: 3 }));
+  expect(add).toHaveBeenCalledWith({ type: 'BuyBoxEvent', boxId, entry: 3 });
   expect(env.logins).toBe(0);
 });
