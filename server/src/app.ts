@@ -19,7 +19,8 @@ import { registerPayRoutes } from './routes/pay';
 import { registerShopRoutes } from './routes/shop';
 import { registerStartupRoutes } from './routes/startup';
 import { registerWarehouseRoutes } from './routes/warehouse';
-import { freshState, type ForcedReply, type ReplyRewrite } from './state';
+import { freshState } from './seed/fresh';
+import type { ForcedReply, ReplyRewrite } from './state';
 
 declare module 'fastify' {
   interface FastifyInstance {

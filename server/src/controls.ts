@@ -12,7 +12,8 @@ import { round2 } from './domain/money';
 import { quirksOn } from './quirks';
 import { paidOrder } from './seed/users';
 import { mulberry32 } from './random';
-import { freshState, nextId, seconds, type ForcedReply, type User } from './state';
+import { freshState } from './seed/fresh';
+import { nextId, seconds, type ForcedReply, type User } from './state';
 
 const FAILURES = ['http500', 'delay', 'hang', 'malformed', 'empty'] as const;
 

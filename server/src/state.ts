@@ -1,7 +1,6 @@
 import type { Quirks } from './quirks';
-import { mulberry32, type Rng } from './random';
-import { CATALOG, type Box, type DrawOption, type Goods, type Rarity } from './seed/catalog';
-import { seedUsers } from './seed/users';
+import type { Rng } from './random';
+import type { Box, DrawOption, Goods, Rarity } from './seed/catalog';
 
 export type RealNameCode = 0 | 50 | 51 | 52;
 
@@ -331,51 +330,6 @@ export interface DemoState {
   requestLog: Array<{ method: string; path: string; time: number }>;
   /** When expired entries were last dropped. */
   sweptAt: number;
-}
-
-export const DEFAULT_SEED = 20240611;
-
-export function freshState(seed = DEFAULT_SEED, now = Date.now()): DemoState {
-  const state: DemoState = {
-    seed,
-    drawRng: mulberry32(seed),
-    miscRng: mulberry32(seed ^ 0x9e3779b9),
-    seq: 0,
-    startedAt: now,
-    boxes: structuredClone(CATALOG.boxes),
-    goods: new Map(CATALOG.goods.map((g) => [g.id, { ...g }])),
-    options: structuredClone(CATALOG.options),
-    users: new Map(),
-    sessions: new Map(),
-    sms: new Map(),
-    orders: new Map(),
-    trials: new Map(),
-    warehouse: [],
-    recoveries: [],
-    bills: new Map(),
-    addresses: [],
-    shopExchangeCounts: new Map(),
-    shopExchangeRequests: new Map(),
-    ranking: [],
-    anonRedDotsCleared: new Set(),
-    appVersion: {
-      versionCode: '1',
-      versionName: '1.0.0',
-      url: '',
-      desc: '',
-      must: '0',
-      appMd5: '',
-      packageSize: 0,
-    },
-    forced: new Map(),
-    quirks: null,
-    pushQueue: [],
-    frontDoorQuiet: false,
-    requestLog: [],
-    sweptAt: now,
-  };
-  seedUsers(state, now);
-  return state;
 }
 
 /** Ids in the server's style: a prefix, the day and a running number. */

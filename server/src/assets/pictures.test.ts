@@ -1,6 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { freshState } from '../state';
+import { freshState } from '../seed/fresh';
 import { useServer } from '../testing/harness';
 import { PaintPool } from './paintPool';
 import { parseColour, scenePng } from './png';

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { RARITIES } from '../seed/catalog';
-import { freshState, rarityOf } from '../state';
+import { freshState } from '../seed/fresh';
+import { rarityOf } from '../state';
 import { startHarness, VETERAN, type Harness } from '../testing/harness';
 import { drawGoodsId } from './draw';
 
