@@ -1,11 +1,11 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAssets } from './assets/routes';
-import { registerControls } from './controls';
-import { ApiError, Code, fail } from './envelope';
+import { registerControls } from './testing/controls';
+import { ApiError, Code, fail } from './http/envelope';
 import { createApi, type Api, type StateHolder } from './http/api';
-import { registerCampaignPages } from './campaign';
-import { registerDemoPages } from './pages';
+import { registerCampaignPages } from './pages/campaign';
+import { registerDemoPages } from './pages/demo';
 import { registerAccountRoutes } from './routes/account';
 import { registerAddressRoutes } from './routes/address';
 import { registerBillRoutes } from './routes/bills';

@@ -1,4 +1,4 @@
-import type { Quirks } from './quirks';
+import type { Quirks } from './http/quirks';
 import type { Rng } from './random';
 import type { Box, DrawOption, Goods, Rarity } from './seed/catalog';
 

@@ -1,4 +1,4 @@
-import { refuse } from '../envelope';
+import { refuse } from '../http/envelope';
 import {
   goodsOf,
   nextId,

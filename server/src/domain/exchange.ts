@@ -1,4 +1,4 @@
-import { notFound } from '../envelope';
+import { notFound } from '../http/envelope';
 import { SHOP_GOODS, type ShopGoods } from '../seed/shop';
 import { seconds, type Bill, type DemoState } from '../state';
 import { settleBill } from './bills';

@@ -1,4 +1,4 @@
-import { Code, ApiError, notFound, refuse } from '../envelope';
+import { Code, ApiError, notFound, refuse } from '../http/envelope';
 import type { CouponTemplate } from '../seed/coupons';
 import type { Box, DrawOption } from '../seed/catalog';
 import {

@@ -1,4 +1,4 @@
-import { notFound, refuse } from '../envelope';
+import { notFound, refuse } from '../http/envelope';
 import type { DemoState } from '../state';
 import { billLapsed, settleBill } from './bills';
 import { settleExchange } from './exchange';

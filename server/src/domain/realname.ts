@@ -1,4 +1,4 @@
-import { ApiError } from '../envelope';
+import { ApiError } from '../http/envelope';
 import type { User } from '../state';
 
 const MESSAGES: Record<number, string> = {

@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import { refuse } from '../envelope';
+import { refuse } from '../http/envelope';
 import type { DemoState } from '../state';
 
 export const SMS_CODE_TTL_MS = 5 * 60_000;

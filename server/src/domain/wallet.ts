@@ -1,4 +1,4 @@
-import { refuse } from '../envelope';
+import { refuse } from '../http/envelope';
 import { seconds, type User } from '../state';
 import { round2 } from './money';
 

@@ -1,4 +1,4 @@
-import { refuse } from '../envelope';
+import { refuse } from '../http/envelope';
 import { RARITY_NAMES, type Goods } from '../seed/catalog';
 import { goodsOf, seconds, type DemoState, type User, type WarehouseItem } from '../state';
 import { round2 } from './money';

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { ApiError, Code, fail, type Envelope } from '../envelope';
+import { ApiError, Code, fail, type Envelope } from './envelope';
 import { sweepIfDue } from '../domain/expiry';
 import { sessionUser } from '../domain/sessions';
-import { withQuirks } from '../quirks';
+import { withQuirks } from './quirks';
 import type { DemoState, ReplyRewrite, User } from '../state';
 import { Params } from './params';
 

@@ -1,4 +1,4 @@
-import { badInput } from '../envelope';
+import { badInput } from './envelope';
 
 type Raw = Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import { badInput, ok, okMessage, refuse } from '../envelope';
+import { badInput, ok, okMessage, refuse } from '../http/envelope';
 import type { Api } from '../http/api';
 import { openSession } from '../domain/sessions';
 import { issueSmsCode, spendSmsCode } from '../domain/sms';

@@ -1,4 +1,4 @@
-import { badInput, ok, okList, okMessage, okPage } from '../envelope';
+import { badInput, ok, okList, okMessage, okPage } from '../http/envelope';
 import type { Api } from '../http/api';
 import { findAddress } from '../domain/bills';
 import { isKnownRegion, REGIONS } from '../seed/regions';

@@ -1,4 +1,4 @@
-import { badInput, ok, okList, okMessage, okPage, notFound, refuse } from '../envelope';
+import { badInput, ok, okList, okMessage, okPage, notFound, refuse } from '../http/envelope';
 import type { Api, UserCtx } from '../http/api';
 import { receiveLines } from '../domain/bills';
 import { seconds, type Bill, type BillLine, type Parcel } from '../state';

@@ -1,4 +1,4 @@
-import { ApiError, Code, badInput, ok, okList, okMessage, notFound, refuse } from '../envelope';
+import { ApiError, Code, badInput, ok, okList, okMessage, notFound, refuse } from '../http/envelope';
 import type { Api } from '../http/api';
 import {
   boxImage,

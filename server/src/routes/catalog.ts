@@ -1,4 +1,4 @@
-import { ok, okList, okPage, notFound, refuse } from '../envelope';
+import { ok, okList, okPage, notFound, refuse } from '../http/envelope';
 import type { Api } from '../http/api';
 import { boxCard, boxImage, goodsImage, labelEntities, showcaseGoods } from '../domain/boxes';
 import { round2 } from '../domain/money';

@@ -1,4 +1,4 @@
-import { ok, okMessage, okPage, notFound, refuse } from '../envelope';
+import { ok, okMessage, okPage, notFound, refuse } from '../http/envelope';
 import type { Api } from '../http/api';
 import { appliesToBox, couponTemplate, deadlineOf, receiveCoupon, refreshCoupons } from '../domain/coupons';
 import { boxOrderTerms, carpoolTerms, findBox, type OrderTerms } from '../domain/orders';

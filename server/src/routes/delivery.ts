@@ -1,4 +1,4 @@
-import { badInput, ok } from '../envelope';
+import { badInput, ok } from '../http/envelope';
 import type { UserCtx } from '../http/api';
 import type { Bill, DemoState } from '../state';
 import * as W from '../wire';

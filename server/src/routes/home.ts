@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { ok, okList, okPage } from '../envelope';
+import { ok, okList, okPage } from '../http/envelope';
 import type { Api, Ctx } from '../http/api';
 import { boxCard, boxImage, goodsImage, showcaseGoods } from '../domain/boxes';
 import { pick } from '../random';

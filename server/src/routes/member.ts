@@ -1,4 +1,4 @@
-import { Code, ApiError, badInput, ok, okMessage, okPage, notFound, refuse } from '../envelope';
+import { Code, ApiError, badInput, ok, okMessage, okPage, notFound, refuse } from '../http/envelope';
 import type { Api, UserCtx } from '../http/api';
 import { ageOf, isValidIdCard, isValidName, maskIdCard, maskName, sexOf } from '../domain/identity';
 import { expireProps } from '../domain/orders';

@@ -1,4 +1,4 @@
-import { badInput, ok, notFound, refuse } from '../envelope';
+import { badInput, ok, notFound, refuse } from '../http/envelope';
 import type { Api, Ctx, UserCtx } from '../http/api';
 import { goodsImage } from '../domain/boxes';
 import { drawGoodsId } from '../domain/draw';

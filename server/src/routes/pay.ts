@@ -1,4 +1,4 @@
-import { badInput, ok, notFound, refuse } from '../envelope';
+import { badInput, ok, notFound, refuse } from '../http/envelope';
 import type { Api, UserCtx } from '../http/api';
 import { boxImage } from '../domain/boxes';
 import { round2 } from '../domain/money';

@@ -1,4 +1,4 @@
-import { badInput, ok, okList, okPage, notFound, refuse } from '../envelope';
+import { badInput, ok, okList, okPage, notFound, refuse } from '../http/envelope';
 import type { Api } from '../http/api';
 import { createBill, findAddress, isUnusualAddress, shopPostage } from '../domain/bills';
 import { checkRealName } from '../domain/realname';

@@ -1,5 +1,5 @@
 import { createHash, randomUUID } from 'node:crypto';
-import { badInput, ok, okList } from '../envelope';
+import { badInput, ok, okList } from '../http/envelope';
 import type { Api } from '../http/api';
 import { SCREEN_AD } from '../seed/home';
 import * as W from '../wire';

@@ -1,4 +1,4 @@
-import { badInput, ok, okList, okMessage, okPage, notFound, refuse } from '../envelope';
+import { badInput, ok, okList, okMessage, okPage, notFound, refuse } from '../http/envelope';
 import type { Api, UserCtx } from '../http/api';
 import { boxImage, goodsImage, rarityImage } from '../domain/boxes';
 import {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach } from 'vitest';
 import { buildServer } from '../app';
-import type { Envelope } from '../envelope';
+import type { Envelope } from '../http/envelope';
 
 export interface Harness {
   app: FastifyInstance;

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { draw } from './assets/svg';
+import { draw } from '../assets/svg';
 import { FRAME_BRIDGE_TAG, registerFrameBridge } from './frameBridge';
 
 /**

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { ApiError } from './envelope';
-import type { StateHolder } from './http/api';
-import { findPayable, settlePayable } from './domain/payments';
+import { ApiError } from '../http/envelope';
+import type { StateHolder } from '../http/api';
+import { findPayable, settlePayable } from '../domain/payments';
 import { FRAME_BRIDGE_TAG } from './frameBridge';
 
 const escape = (text: string) =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useClockedServer, VETERAN } from './testing/harness';
+import { useClockedServer, VETERAN } from '../testing/harness';
 
 // A still clock: replies that carry times or countdowns must not change between two reads.
 const server = useClockedServer();

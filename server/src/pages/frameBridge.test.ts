@@ -1,7 +1,7 @@
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { FRAME_BRIDGE_PATH, FRAME_BRIDGE_TAG } from './frameBridge';
-import { useServer } from './testing/harness';
+import { useServer } from '../testing/harness';
 
 const server = useServer();
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { SESSION_IDLE_MS } from './domain/sessions';
-import { SMS_MAX_PENDING } from './domain/sms';
-import { SMS_KEPT_MS, SWEEP_EVERY_MS, UNPAID_KEPT_MS } from './domain/expiry';
-import { PAY_WINDOW_MS } from './domain/orders';
-import { rows, useClockedServer, VETERAN } from './testing/harness';
+import { SESSION_IDLE_MS } from './sessions';
+import { SMS_MAX_PENDING } from './sms';
+import { SMS_KEPT_MS, SWEEP_EVERY_MS, UNPAID_KEPT_MS } from './expiry';
+import { PAY_WINDOW_MS } from './orders';
+import { rows, useClockedServer, VETERAN } from '../testing/harness';
 
 interface Stats {
   sms: number;

@@ -1,5 +1,5 @@
 import type { Envelope } from './envelope';
-import { mulberry32, type Rng } from './random';
+import { mulberry32, type Rng } from '../random';
 
 /**
  * The habits of a careless real backend, played on every "/api/…" reply while a test has them on:

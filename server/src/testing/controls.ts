@@ -1,19 +1,19 @@
 import type { FastifyInstance } from 'fastify';
-import { badInput, Code, fail, notFound, ok } from './envelope';
-import type { StateHolder } from './http/api';
-import { Params } from './http/params';
-import { shipBill } from './domain/bills';
-import { settlePayable } from './domain/payments';
-import { openSession } from './domain/sessions';
-import { createUser, findUserByMobile } from './domain/users';
-import { DEMO_AGENT, mobileOf } from './routes/account';
-import { memberInfo } from './routes/member';
-import { round2 } from './domain/money';
-import { quirksOn } from './quirks';
-import { paidOrder } from './seed/users';
-import { mulberry32 } from './random';
-import { freshState } from './seed/fresh';
-import { nextId, seconds, type ForcedReply, type User } from './state';
+import { badInput, Code, fail, notFound, ok } from '../http/envelope';
+import type { StateHolder } from '../http/api';
+import { Params } from '../http/params';
+import { shipBill } from '../domain/bills';
+import { settlePayable } from '../domain/payments';
+import { openSession } from '../domain/sessions';
+import { createUser, findUserByMobile } from '../domain/users';
+import { DEMO_AGENT, mobileOf } from '../routes/account';
+import { memberInfo } from '../routes/member';
+import { round2 } from '../domain/money';
+import { quirksOn } from '../http/quirks';
+import { paidOrder } from '../seed/users';
+import { mulberry32 } from '../random';
+import { freshState } from '../seed/fresh';
+import { nextId, seconds, type ForcedReply, type User } from '../state';
 
 const FAILURES = ['http500', 'delay', 'hang', 'malformed', 'empty'] as const;
 
