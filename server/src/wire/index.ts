@@ -1,4 +1,21 @@
-export * from './replies';
+/**
+ * The reply objects of the REST API, key by key as the client reads them, one file per endpoint group.
+ * The server builds every reply from these and nothing else, so what goes over the wire is stated here once.
+ */
+export * from './account';
+export * from './address';
+export * from './bills';
+export * from './box';
+export * from './catalog';
+export * from './coupons';
+export * from './delivery';
+export * from './home';
+export * from './member';
+export * from './open';
+export * from './pay';
+export * from './shop';
+export * from './startup';
+export * from './warehouse';
 import type { Shape } from './shape';
 
 export type { Shape, WireOf } from './shape';
