@@ -95,7 +95,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{js,mjs,ts}', '*.config.{js,ts}', '.ci/**'],
+    files: ['server/**/*.{ts,mjs}', 'e2e/**/*.ts', 'scripts/**/*.{js,mjs,ts}', '*.config.{js,ts}', '.ci/**'],
     languageOptions: { globals: globals.node },
   },
   {
@@ -115,6 +115,10 @@ export default tseslint.config(
           patterns: [
             { regex: '^@/', message: 'The demo backend imports nothing from the app.' },
             { regex: '^(\\.\\./)+src(/|$)', message: 'The demo backend imports nothing from the app.' },
+            {
+              regex: '^(\\.\\./)+scripts(/|$)',
+              message: 'The demo backend imports nothing from scripts/: what both use lives in server/.',
+            },
           ],
         },
       ],

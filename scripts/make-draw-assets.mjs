@@ -6,7 +6,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { images } from './draw-assets/images.mjs';
 import { encodeMovie } from './draw-assets/svga.mjs';
-import { noise, pluck, sine, wav } from './draw-assets/wav.mjs';
+import { wav } from '../server/src/assets/wav.mjs';
+import { noise, pluck, sine } from './draw-assets/tones.mjs';
 
 const rootDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const publicDir = join(rootDir, 'public');

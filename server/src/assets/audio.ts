@@ -1,4 +1,4 @@
-import { wav } from '../../../scripts/draw-assets/wav.mjs';
+import { wav } from './wav.mjs';
 
 /** A short, loopable background tune synthesised as 16-bit mono WAV. */
 export function backgroundTune(): Buffer {

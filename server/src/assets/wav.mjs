@@ -1,4 +1,5 @@
-// Short synthesised sounds as 16-bit mono WAV. The demo backend writes its tune with `wav` too.
+// 16-bit mono WAV from a sample function: the demo backend's tune and the opening's sounds
+// (scripts/make-draw-assets.mjs) are written by this one encoder.
 const RATE = 22050;
 
 /** `seconds` of `sample(t, seconds)`, each value clipped to -1..1, at `rate` samples a second. */
@@ -24,16 +25,4 @@ export function wav(seconds, sample, rate = RATE) {
   header.write('data', 36);
   header.writeUInt32LE(data.length, 40);
   return Buffer.concat([header, data]);
-}
-
-const tau = 2 * Math.PI;
-export const sine = (f, t) => Math.sin(tau * f * t);
-/** Attack then exponential decay, starting at `at` seconds. */
-export const pluck = (t, at, decay) =>
-  t < at ? 0 : Math.min(1, (t - at) * 200) * Math.exp(-(t - at) * decay);
-// A fixed noise so the files come out the same on every run.
-let seed = 7;
-export function noise() {
-  seed = (seed * 16807) % 2147483647;
-  return (seed / 2147483647) * 2 - 1;
 }

@@ -1,5 +1,2 @@
 /** `seconds` of `sample(t, seconds)`, each value clipped to -1..1, as 16-bit mono WAV at `rate` (22050). */
 export function wav(seconds: number, sample: (t: number, seconds: number) => number, rate?: number): Buffer;
-export function sine(f: number, t: number): number;
-export function pluck(t: number, at: number, decay: number): number;
-export function noise(): number;
