@@ -22,29 +22,31 @@ export const initBillLogisticsState = (): LogisticsListState => ({
   loadingStatus: LoadingStatus.loading,
 });
 
-/** The parcels of one bill. */
-export class LogisticsListController extends Controller<LogisticsListState> {
-  readonly #deps: LogisticsDeps;
-  #generation = 0;
+export type LogisticsListEvent = { readonly type: 'LogisticsLoadEvent'; readonly billOrderid: string };
 
+/** The parcels of one bill. A retry supersedes a load still waiting: its reply is the one to show. */
+export class LogisticsListController extends Controller<LogisticsListState, LogisticsListEvent> {
   constructor(deps: LogisticsDeps = logisticsDeps) {
     super(initBillLogisticsState());
-    this.#deps = deps;
-  }
-
-  async loadLogistics(billOrderid: string): Promise<void> {
-    const generation = ++this.#generation;
-    this.patch({ loadingStatus: LoadingStatus.loading });
-    const reply = await this.#deps.api.getBillOrderLogistics(billOrderid);
-    // A retry overtook this load; its reply is the one to show.
-    if (this.isClosed || generation !== this.#generation) return;
-    if (reply.code !== 0) {
-      this.#deps.overlay.showToast(reply.message);
-      this.patch({ loadingStatus: LoadingStatus.fail });
-      return;
-    }
-    const parcels = reply.dataList;
-    this.patch({ parcels, loadingStatus: parcels.length > 0 ? LoadingStatus.success : LoadingStatus.empty });
+    this.on(
+      'LogisticsLoadEvent',
+      async ({ billOrderid }, run) => {
+        run.patch({ loadingStatus: LoadingStatus.loading });
+        const reply = await deps.api.getBillOrderLogistics(billOrderid);
+        if (run.isStale) return;
+        if (reply.code !== 0) {
+          deps.overlay.showToast(reply.message);
+          run.patch({ loadingStatus: LoadingStatus.fail });
+          return;
+        }
+        const parcels = reply.dataList;
+        run.patch({
+          parcels,
+          loadingStatus: parcels.length > 0 ? LoadingStatus.success : LoadingStatus.empty,
+        });
+      },
+      { mode: 'latest' },
+    );
   }
 }
 
@@ -53,31 +55,37 @@ export interface LogisticsDetailState {
   readonly loadingStatus: LoadingStatus;
 }
 
-/** The tracking of one parcel. */
-export class LogisticsDetailController extends Controller<LogisticsDetailState> {
-  readonly #deps: LogisticsDeps;
-  #generation = 0;
+export type LogisticsDetailEvent = {
+  readonly type: 'LogisticsDetailLoadEvent';
+  readonly expressNumber: string;
+  readonly billOrderid: string;
+};
 
+/**
+ * The tracking of one parcel. No loading state first: a failed page keeps its error view until the
+ * reply replaces it. A retry supersedes a load still waiting.
+ */
+export class LogisticsDetailController extends Controller<LogisticsDetailState, LogisticsDetailEvent> {
   constructor(deps: LogisticsDeps = logisticsDeps) {
     super({ logistics: initLogisticsEntity(), loadingStatus: LoadingStatus.loading });
-    this.#deps = deps;
-  }
-
-  /** No loading state first: a failed page keeps its error view until the reply replaces it. */
-  async loadLogistics(expressNumber: string, billOrderid: string): Promise<void> {
-    const generation = ++this.#generation;
-    const reply = await this.#deps.api.getAcceptStation(expressNumber, billOrderid);
-    if (this.isClosed || generation !== this.#generation) return;
-    const logistics = reply.code === 0 ? reply.data : null;
-    if (logistics === null) {
-      this.#deps.overlay.showToast(missingDataMessage(reply));
-      this.patch({ loadingStatus: LoadingStatus.fail });
-      return;
-    }
-    this.patch({
-      logistics,
-      loadingStatus: logistics.dataList.length > 0 ? LoadingStatus.success : LoadingStatus.empty,
-    });
+    this.on(
+      'LogisticsDetailLoadEvent',
+      async ({ expressNumber, billOrderid }, run) => {
+        const reply = await deps.api.getAcceptStation(expressNumber, billOrderid);
+        if (run.isStale) return;
+        const logistics = reply.code === 0 ? reply.data : null;
+        if (logistics === null) {
+          deps.overlay.showToast(missingDataMessage(reply));
+          run.patch({ loadingStatus: LoadingStatus.fail });
+          return;
+        }
+        run.patch({
+          logistics,
+          loadingStatus: logistics.dataList.length > 0 ? LoadingStatus.success : LoadingStatus.empty,
+        });
+      },
+      { mode: 'latest' },
+    );
   }
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
 import { StatusLayoutView } from '@/common/statusLayout';
 import { routes } from '@/core/routes/routes';
@@ -34,12 +34,15 @@ export function LogisticsDetailPage({ deps = logisticsDeps }: { deps?: Logistics
   }));
   const present = useRouteDataCheck(keys.expressNumber !== '' && keys.billOrderid !== '');
   const controller = useController(() => new LogisticsDetailController(deps));
-  const load = (): void => void controller.loadLogistics(keys.expressNumber, keys.billOrderid);
+  const load = useCallback(
+    (): void => void controller.add({ type: 'LogisticsDetailLoadEvent', ...keys }),
+    [controller, keys],
+  );
 
   useEffect(() => {
     applyStatusBarStyle('dark');
-    if (present) void controller.loadLogistics(keys.expressNumber, keys.billOrderid);
-  }, [controller, present, keys]);
+    if (present) load();
+  }, [load, present]);
 
   const loadingStatus = useControllerState(controller, (s) => s.loadingStatus);
   const logistics = useControllerState(controller, (s) => s.logistics);

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StatusLayoutView } from '@/common/statusLayout';
 import { TitleBarView } from '@/common/titleBar';
 import { routes } from '@/core/routes/routes';
@@ -30,11 +30,15 @@ export function LogisticsListPage({ deps = logisticsDeps }: { deps?: LogisticsDe
   const [billOrderid] = useState(() => id ?? '');
   const present = useRouteDataCheck(billOrderid !== '');
   const controller = useController(() => new LogisticsListController(deps));
+  const load = useCallback(
+    (): void => void controller.add({ type: 'LogisticsLoadEvent', billOrderid }),
+    [controller, billOrderid],
+  );
 
   useEffect(() => {
     applyStatusBarStyle('dark');
-    if (present) void controller.loadLogistics(billOrderid);
-  }, [controller, present, billOrderid]);
+    if (present) load();
+  }, [load, present]);
 
   const loadingStatus = useControllerState(controller, (s) => s.loadingStatus);
   const parcels = useControllerState(controller, (s) => s.parcels);
@@ -45,7 +49,7 @@ export function LogisticsListPage({ deps = logisticsDeps }: { deps?: LogisticsDe
       <div className={pageStyles.body}>
         <StatusLayoutView
           status={loadingStatus}
-          onRetry={() => void controller.loadLogistics(billOrderid)}
+          onRetry={load}
           emptyImage="images/ic_search_empty.png"
           emptyText="这里什么都没有"
           contentBuilder={() => (
