@@ -178,6 +178,7 @@ type RunEvent =
   | { type: 'Every'; reply: Promise<string> }
   | { type: 'Drop'; reply: Promise<string> }
   | { type: 'Latest'; reply: Promise<string> }
+  | { type: 'Reload'; reply: Promise<string> }
   | { type: 'Wait'; ms: number; done: (woke: boolean) => void };
 
 type RunEffect = { type: 'shown'; text: string };
@@ -194,6 +195,7 @@ class RunController extends Controller<RunState, RunEvent, RunEffect> {
     this.on('Every', show);
     this.on('Drop', show, { mode: 'drop' });
     this.on('Latest', show, { mode: 'latest' });
+    this.on('Reload', show, { mode: 'latest', supersedes: ['Drop'] });
     this.on('Wait', async (e, run) => e.done(await this.sleep(e.ms, run.signal)), { mode: 'latest' });
   }
 }
@@ -237,6 +239,17 @@ describe('handler modes', () => {
     await ctrl.add({ type: 'Drop', reply: Promise.resolve('a') });
     await ctrl.add({ type: 'Drop', reply: Promise.resolve('b') });
     expect(ctrl.state).toEqual({ runs: 2, shown: 'b' });
+  });
+
+  it("supersedes: a run makes the other type's run in flight stale, which then blocks no drop", async () => {
+    const ctrl = new RunController();
+    const outrun = deferred<string>();
+    const outrunning = ctrl.add({ type: 'Drop', reply: outrun.promise });
+    await ctrl.add({ type: 'Reload', reply: Promise.resolve('fresh') });
+    await ctrl.add({ type: 'Drop', reply: Promise.resolve('next') });
+    outrun.resolve('old');
+    await outrunning;
+    expect(ctrl.state).toEqual({ runs: 3, shown: 'next' });
   });
 
   it('a run whose handler throws still ends, so a drop handler takes the next event', async () => {

@@ -25,11 +25,17 @@ export interface Closable {
  * - `every`: each event starts its own run (the default);
  * - `drop`: the event is ignored (pay, save, use);
  * - `latest`: a new run starts and the older one goes stale, so its later patches and effects are ignored.
+ * A stale run still in flight holds nothing up: a `drop` handler takes the next event.
  */
 export type HandlerMode = 'every' | 'drop' | 'latest';
 
-export interface HandlerOptions {
+export interface HandlerOptions<T extends string = string> {
   readonly mode?: HandlerMode;
+  /**
+   * Event types whose runs in flight go stale when a run of this handler starts: a list's reload
+   * makes the load of its next page answer a list that is gone.
+   */
+  readonly supersedes?: readonly T[];
 }
 
 /** One run of a handler. A stale run (superseded, or its controller closed) publishes nothing. */
@@ -52,6 +58,7 @@ type AnyHandler = (event: never, run: never) => void | Promise<void>;
 interface HandlerEntry {
   readonly handler: AnyHandler;
   readonly mode: HandlerMode;
+  readonly supersedes: readonly string[];
   /** Runs in flight, newest last. */
   readonly running: Set<AbortController>;
 }
@@ -131,8 +138,11 @@ export abstract class Controller<S, E extends { type: string } = never, F = neve
     if (this.#closed) return Promise.resolve();
     const entry = this.#handlers.get(event.type);
     if (!entry) throw new Error(`${this.constructor.name}: no handler for event "${event.type}"`);
-    if (entry.mode === 'drop' && entry.running.size > 0) return Promise.resolve();
+    if (entry.mode === 'drop' && [...entry.running].some((live) => !live.signal.aborted))
+      return Promise.resolve();
     if (entry.mode === 'latest') for (const older of entry.running) older.abort();
+    for (const type of entry.supersedes)
+      for (const other of this.#handlers.get(type)?.running ?? []) other.abort();
     const abort = new AbortController();
     entry.running.add(abort);
     const release = this.addDisposer(() => abort.abort());
@@ -162,13 +172,14 @@ export abstract class Controller<S, E extends { type: string } = never, F = neve
   protected on<T extends E['type']>(
     type: T,
     handler: (event: EventOf<E, T>, run: Run<S, F>) => void | Promise<void>,
-    options: HandlerOptions = {},
+    options: HandlerOptions<E['type']> = {},
   ): void {
     if (this.#handlers.has(type))
       throw new Error(`${this.constructor.name}: "${type}" already has a handler`);
     this.#handlers.set(type, {
       handler: handler as AnyHandler,
       mode: options.mode ?? 'every',
+      supersedes: options.supersedes ?? [],
       running: new Set(),
     });
   }
