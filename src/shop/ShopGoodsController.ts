@@ -1,4 +1,4 @@
-import { ListFooterStatus, RequestGeneration, loadMoreStatusOf } from '@/common/pagedList';
+import { ListFooterStatus, loadMoreStatusOf } from '@/common/pagedList';
 import { LoadingStatus } from '@/common/statusLayout';
 import type { IntegralRangeEntity, ShopGoodsEntity } from '@/data/entities';
 import { missingDataMessage, type ApiResponse } from '@/net/ApiResponse';
@@ -42,64 +42,55 @@ export function mergePage<T>(previous: PageInfo<T> | null, next: PageInfo<T>): P
   ]);
 }
 
-/** The goods of one points range, ten to a page. */
+/**
+ * The goods of one points range, ten to a page. A refresh replaces the list: a further page still out
+ * answers the old one and is dropped, and the next load-more may start at once.
+ */
 export class ShopGoodsController extends Controller<ShopGoodsState, ShopGoodsEvent> {
-  readonly #deps: ShopGoodsDeps;
-  readonly #generation = new RequestGeneration();
-  #loadingMore = false;
-
   constructor(range: IntegralRangeEntity, tagId: number, deps: ShopGoodsDeps = shopGoodsDeps) {
     super({ range, tagId, status: LoadingStatus.loading, footerStatus: ListFooterStatus.idel, page: null });
-    this.#deps = deps;
-    this.on('ShopGoodsRefreshEvent', () => this.refresh());
-    this.on('ShopGoodsLoadMoreEvent', () => this.loadMore());
-  }
+    const request = (pageNo: number): Promise<ApiResponse<ShopGoodsEntity>> =>
+      deps.shop.ilShopGoods(this.state.tagId, this.state.range.startIg, this.state.range.endIg, pageNo);
 
-  #request(pageNo: number): Promise<ApiResponse<ShopGoodsEntity>> {
-    const { tagId, range } = this.state;
-    return this.#deps.shop.ilShopGoods(tagId, range.startIg, range.endIg, pageNo);
-  }
+    this.on(
+      'ShopGoodsRefreshEvent',
+      async (_event, run) => {
+        const reply = await request(1);
+        if (run.isStale) return;
+        const page = pageOf(reply);
+        if (page === null) {
+          run.patch({ status: LoadingStatus.fail, footerStatus: ListFooterStatus.failed });
+          return;
+        }
+        run.patch({
+          page,
+          footerStatus: loadMoreStatusOf(page),
+          status: page.result.length === 0 ? LoadingStatus.empty : LoadingStatus.success,
+        });
+      },
+      { mode: 'latest', supersedes: ['ShopGoodsLoadMoreEvent'] },
+    );
 
-  private async refresh(): Promise<void> {
-    // A refresh replaces the list: a further page still out answers the old one and is dropped.
-    const generation = this.#generation.next();
-    this.#loadingMore = false;
-    const reply = await this.#request(1);
-    if (!this.#generation.isCurrent(generation)) return;
-    const page = pageOf(reply);
-    if (page === null) {
-      this.patch({ status: LoadingStatus.fail, footerStatus: ListFooterStatus.failed });
-      return;
-    }
-    this.patch({
-      page,
-      footerStatus: loadMoreStatusOf(page),
-      status: page.result.length === 0 ? LoadingStatus.empty : LoadingStatus.success,
-    });
-  }
-
-  private async loadMore(): Promise<void> {
-    if (this.#loadingMore) return;
-    this.#loadingMore = true;
-    const generation = this.#generation.current;
-    try {
-      const held = this.state.page;
-      if (held === null) {
-        this.patch({ footerStatus: ListFooterStatus.finish });
-        return;
-      }
-      this.patch({ footerStatus: ListFooterStatus.loading });
-      const reply = await this.#request(held.pageNo + 1);
-      if (!this.#generation.isCurrent(generation)) return;
-      const page = pageOf(reply);
-      if (page === null) {
-        this.#deps.overlay.showToast(missingDataMessage(reply));
-        this.patch({ footerStatus: ListFooterStatus.failed });
-        return;
-      }
-      this.patch({ footerStatus: loadMoreStatusOf(page), page: mergePage(this.state.page, page) });
-    } finally {
-      if (this.#generation.isCurrent(generation)) this.#loadingMore = false;
-    }
+    this.on(
+      'ShopGoodsLoadMoreEvent',
+      async (_event, run) => {
+        const held = this.state.page;
+        if (held === null) {
+          run.patch({ footerStatus: ListFooterStatus.finish });
+          return;
+        }
+        run.patch({ footerStatus: ListFooterStatus.loading });
+        const reply = await request(held.pageNo + 1);
+        if (run.isStale) return;
+        const page = pageOf(reply);
+        if (page === null) {
+          deps.overlay.showToast(missingDataMessage(reply));
+          run.patch({ footerStatus: ListFooterStatus.failed });
+          return;
+        }
+        run.patch({ footerStatus: loadMoreStatusOf(page), page: mergePage(this.state.page, page) });
+      },
+      { mode: 'drop' },
+    );
   }
 }

@@ -56,7 +56,7 @@ describe('goods of a shop icon', () => {
     ];
     for (const [tab, queryType, orderType] of cases) {
       await controller.add({ type: 'ShopGoodsSortTapEvent', sortTab: tab });
-      await controller.refreshList();
+      await controller.add({ type: 'ShopGoodsListRefreshEvent' });
       expect(queryIconGoods).toHaveBeenLastCalledWith(7, queryType, orderType, 1);
       expect(controller.state.refreshing).toBe(false);
     }
@@ -84,7 +84,7 @@ describe('goods of a shop icon', () => {
     const stale = load(controller, 2);
     await controller.add({ type: 'ShopGoodsSortTapEvent', sortTab: SortTab.credits });
     queryIconGoods.mockResolvedValueOnce(page(1, 2, [9, 8]));
-    await controller.refreshList();
+    await controller.add({ type: 'ShopGoodsListRefreshEvent' });
     oldSecond.resolve(page(2, 2, [3]));
     await stale;
     expect(ids(controller)).toEqual([9, 8]);
@@ -103,7 +103,7 @@ describe('goods of a shop icon', () => {
     await load(controller, 2);
     const fresh = deferred<ApiResponse<ShopGoodsEntity>>();
     queryIconGoods.mockReturnValueOnce(fresh.promise);
-    const refresh = controller.refreshList();
+    const refresh = controller.add({ type: 'ShopGoodsListRefreshEvent' });
     expect(controller.state).toMatchObject({ status: 'success', refreshing: true });
     expect(ids(controller)).toEqual([1, 2, 3]);
     fresh.resolve(page(1, 1, [5]));

@@ -1,11 +1,11 @@
-import { ListFooterStatus, RequestGeneration, loadMoreStatusOf } from '@/common/pagedList';
+import { ListFooterStatus, loadMoreStatusOf } from '@/common/pagedList';
 import { LoadingStatus } from '@/common/statusLayout';
 import type { ShopGoodsEntity } from '@/data/entities';
 import { missingDataMessage } from '@/net/ApiResponse';
 import { IntegralShopApi } from '@/net/api/ShopApi';
 import type { PageInfo } from '@/net/PageInfo';
 import { overlay, type Overlay } from '@/platform/overlay';
-import { Controller } from '@/platform/state';
+import { Controller, type Run } from '@/platform/state';
 import { mergePage } from '@/shop/ShopGoodsController';
 
 export enum SortTab {
@@ -35,7 +35,12 @@ export interface ShopGoodsListState {
 
 export type ShopGoodsListEvent =
   | { readonly type: 'ShopGoodsListLoadEvent'; readonly pageNo: number }
-  | { readonly type: 'ShopGoodsSortTapEvent'; readonly sortTab: SortTab };
+  /** A pull or a new sort: page 1 again, with the refresh mark up until its reply is in. */
+  | { readonly type: 'ShopGoodsListRefreshEvent' }
+  | { readonly type: 'ShopGoodsSortTapEvent'; readonly sortTab: SortTab }
+  // The two halves of a load, told apart by their page: a first page supersedes a further one.
+  | { readonly type: 'ShopGoodsListFirstPageEvent' }
+  | { readonly type: 'ShopGoodsListNextPageEvent'; readonly pageNo: number };
 
 export interface ShopGoodsListDeps {
   readonly shop: Pick<typeof IntegralShopApi, 'queryIconGoods'>;
@@ -56,64 +61,64 @@ export function initialShopGoodsListState(iconId: number): ShopGoodsListState {
   };
 }
 
-/** The goods of one shop icon, ten to a page, in the chosen sort and direction. */
+/**
+ * The goods of one shop icon, ten to a page, in the chosen sort and direction. Page 1 (a refresh or a
+ * new sort) supersedes the loads still out, so a late reply never lands on the fresh list.
+ */
 export class ShopGoodsListController extends Controller<ShopGoodsListState, ShopGoodsListEvent> {
   readonly #deps: ShopGoodsListDeps;
-  // Page 1 (a refresh or a new sort) starts a generation; replies of an older one are dropped.
-  readonly #generation = new RequestGeneration();
-  #loadingMore = false;
-  #refreshedGeneration = 0;
 
   constructor(iconId: number, deps: ShopGoodsListDeps = shopGoodsListDeps) {
     super(initialShopGoodsListState(iconId));
     this.#deps = deps;
-    this.on('ShopGoodsListLoadEvent', (event) => this.load(event.pageNo));
-    this.on('ShopGoodsSortTapEvent', (event) => this.sortTap(event.sortTab));
+    this.on('ShopGoodsListLoadEvent', ({ pageNo }) =>
+      pageNo <= 1
+        ? this.add({ type: 'ShopGoodsListFirstPageEvent' })
+        : this.add({ type: 'ShopGoodsListNextPageEvent', pageNo }),
+    );
+    this.on(
+      'ShopGoodsListFirstPageEvent',
+      (_event, run) => {
+        // A first load or a retry shows loading; a refresh or a new sort keeps the goods until the reply.
+        if (this.state.status !== LoadingStatus.success) run.patch({ status: LoadingStatus.loading });
+        return this.load(1, run);
+      },
+      { mode: 'latest', supersedes: ['ShopGoodsListNextPageEvent'] },
+    );
+    this.on(
+      'ShopGoodsListNextPageEvent',
+      ({ pageNo }, run) => {
+        run.patch({ footerStatus: ListFooterStatus.loading });
+        return this.load(pageNo, run);
+      },
+      { mode: 'drop' },
+    );
+    this.on(
+      'ShopGoodsListRefreshEvent',
+      async (_event, run) => {
+        run.patch({ refreshing: true });
+        await this.add({ type: 'ShopGoodsListFirstPageEvent' });
+        run.patch({ refreshing: false });
+      },
+      { mode: 'latest' },
+    );
+    this.on('ShopGoodsSortTapEvent', ({ sortTab: tab }) => {
+      const { sortTab, orderDown } = this.state;
+      this.patch(tab === sortTab ? { orderDown: !orderDown } : { sortTab: tab, orderDown: true });
+    });
   }
 
-  /** Reloads page 1 in the current sort; settles when its reply has been taken in (or dropped). */
-  async refreshList(): Promise<void> {
-    this.patch({ refreshing: true });
-    await this.add({ type: 'ShopGoodsListLoadEvent', pageNo: 1 });
-    if (!this.isClosed && this.#generation.current === this.#refreshedGeneration)
-      this.patch({ refreshing: false });
-  }
-
-  private sortTap(tab: SortTab): void {
-    const { sortTab, orderDown } = this.state;
-    this.patch(tab === sortTab ? { orderDown: !orderDown } : { sortTab: tab, orderDown: true });
-  }
-
-  private async load(pageNo: number): Promise<void> {
-    let generation: number;
-    if (pageNo <= 1) {
-      generation = this.#generation.next();
-      this.#refreshedGeneration = generation;
-      this.#loadingMore = false;
-      // A first load or a retry shows loading; a refresh or a new sort keeps the goods until the reply.
-      if (this.state.status !== LoadingStatus.success) this.patch({ status: LoadingStatus.loading });
-    } else {
-      if (this.#loadingMore) return;
-      this.#loadingMore = true;
-      generation = this.#generation.current;
-      this.patch({ footerStatus: ListFooterStatus.loading });
-    }
+  private async load(pageNo: number, run: Run<ShopGoodsListState, never>): Promise<void> {
     const { iconId, sortTab, orderDown } = this.state;
     const queryType = SORT_TABS.find((s) => s.tab === sortTab)?.queryType ?? 1;
-    const reply = await this.#deps.shop.queryIconGoods(
-      iconId,
-      queryType,
-      orderDown ? 2 : 1,
-      Math.max(1, pageNo),
-    );
-    if (!this.#generation.isCurrent(generation)) return;
-    if (pageNo > 1) this.#loadingMore = false;
+    const reply = await this.#deps.shop.queryIconGoods(iconId, queryType, orderDown ? 2 : 1, pageNo);
+    if (run.isStale) return;
     // An all-zero page record counts as none.
     const page =
       reply.code === 0 && reply.dataPage !== null && reply.dataPage.pageNo >= 1 ? reply.dataPage : null;
     if (reply.code !== 0) {
       this.#deps.overlay.showToast(missingDataMessage(reply));
-      this.patch({
+      run.patch({
         status: this.state.status === LoadingStatus.loading ? LoadingStatus.fail : this.state.status,
         footerStatus: ListFooterStatus.failed,
       });
@@ -121,13 +126,13 @@ export class ShopGoodsListController extends Controller<ShopGoodsListState, Shop
     }
     if (page === null) {
       if (pageNo <= 1)
-        this.patch({ status: LoadingStatus.empty, page: null, footerStatus: ListFooterStatus.idel });
-      else this.patch({ footerStatus: ListFooterStatus.failed });
+        run.patch({ status: LoadingStatus.empty, page: null, footerStatus: ListFooterStatus.idel });
+      else run.patch({ footerStatus: ListFooterStatus.failed });
       return;
     }
     const held = this.state.page;
     const merged = held !== null && held.pageNo + 1 === page.pageNo ? mergePage(held, page) : page;
-    this.patch({
+    run.patch({
       page: merged,
       status: merged.result.length === 0 ? LoadingStatus.empty : LoadingStatus.success,
       footerStatus: loadMoreStatusOf(merged),

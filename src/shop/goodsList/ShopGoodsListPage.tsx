@@ -101,7 +101,7 @@ function SortBar({ controller }: { controller: ShopGoodsListController }): React
             aria-label={selected ? `${label}${orderDown ? '降序' : '升序'}` : label}
             onClick={() => {
               void controller.add({ type: 'ShopGoodsSortTapEvent', sortTab: tab });
-              void controller.refreshList();
+              void controller.add({ type: 'ShopGoodsListRefreshEvent' });
             }}
           >
             <span>{label}</span>
@@ -122,7 +122,7 @@ function GoodsGrid({ controller }: { controller: ShopGoodsListController }): Rea
   const goods = status === LoadingStatus.success ? (page?.result ?? []) : [];
   const rowCount = Math.ceil(goods.length / 2);
 
-  const refresh = useCallback(() => controller.refreshList(), [controller]);
+  const refresh = useCallback(() => controller.add({ type: 'ShopGoodsListRefreshEvent' }), [controller]);
   const { pull, refreshing } = usePullToRefresh(scrollRef, refresh, () => undefined);
   const sorting = useControllerState(controller, (s) => s.refreshing);
 
