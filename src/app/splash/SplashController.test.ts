@@ -35,7 +35,9 @@ async function started(): Promise<{ controller: SplashController; countdowns: nu
   controller.subscribe((state) => {
     if (state.showAd && countdowns.at(-1) !== state.countdown) countdowns.push(state.countdown);
   });
-  await controller.add({ type: 'ControllerInitEvent' });
+  // The start's run lasts the countdown: wait for the advert, not for the run.
+  void controller.add({ type: 'ControllerInitEvent' });
+  await vi.advanceTimersByTimeAsync(0);
   return { controller, countdowns };
 }
 

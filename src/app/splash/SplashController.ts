@@ -4,7 +4,7 @@ import { ScreenAdEntity } from '@/data/entities/member';
 import { getApiClient, type ApiClient, type CallOptions } from '@/net/ApiClient';
 import { routes } from '@/core/routes/routes';
 import { navigation, type Navigation, type RouteParams } from '@/platform/navigation';
-import { Controller, type Clock } from '@/platform/state';
+import { Controller, type Clock, type Run } from '@/platform/state';
 
 export const SCREEN_AD_PATH = '/api/screen/getscreen';
 const COUNTDOWN_START = 3;
@@ -53,59 +53,46 @@ export function advertHomeParams(ad: ScreenAdEntity): HomeParams {
   return { id: ad.id, jumpUrl: ad.jumpurl, linkType: ad.linkType };
 }
 
-/** Loads the start-screen advert, counts 3, 2, 1, 0 and hands over to the main page. */
+/**
+ * Loads the start-screen advert, counts 3, 2, 1, 0 and hands over to the main page. The start's run
+ * lasts as long as the countdown, so a remount that sends the start again meets a run in flight and is
+ * dropped; a skip supersedes that run, which ends the countdown.
+ */
 export class SplashController extends Controller<SplashState, SplashEvent> {
   readonly #deps: SplashDeps;
-  #cancelTimer: (() => void) | null = null;
   /** Set once the page has navigated away, so no later tick or tap navigates again. */
   #left = false;
-  #started = false;
 
   constructor(deps: SplashDeps = splashDeps) {
     super(initialSplashState, deps.clock ? { clock: deps.clock } : {});
     this.#deps = deps;
-    this.on('ControllerInitEvent', async () => {
-      // The view sends it when it mounts; a remount of the same controller must not load twice.
-      if (this.#started) return;
-      this.#started = true;
-      this.emit({ ...this.state });
-      await this.loadAdvert();
-    });
-    this.on('SplashSkipEvent', () => {
-      this.stopTimer();
-      this.goHome();
-    });
+    this.on('ControllerInitEvent', (_event, run) => this.start(run), { mode: 'drop' });
+    this.on('SplashSkipEvent', () => this.goHome(), { supersedes: ['ControllerInitEvent'] });
     this.on('SplashAdTapEvent', () => {
       this.#deps.holdPushOpens();
       this.leave(advertHomeParams(this.state.screenAd));
     });
   }
 
-  private async loadAdvert(): Promise<void> {
+  private async start(run: Run<SplashState, never>): Promise<void> {
+    this.emit({ ...this.state });
     const options = this.#deps.startupCall();
     const reply = await this.#deps.client().get(SCREEN_AD_PATH, null, ScreenAdEntity, false, options);
-    if (this.isClosed) return;
+    if (run.isStale) return;
     if (reply.code !== 0 || reply.data === null) {
       this.goHome();
       return;
     }
-    this.patch({ screenAd: reply.data });
-    this.patch({ showAd: true });
-    this.#cancelTimer ??= this.setInterval(() => this.tick(), TICK_MS);
-  }
-
-  private tick(): void {
-    if (this.state.countdown <= 0) {
-      this.stopTimer();
-      this.goHome();
-      return;
+    run.patch({ screenAd: reply.data });
+    run.patch({ showAd: true });
+    // One tick a second until the tick that finds 0 or less; the countdown ends with the controller.
+    while (await this.sleep(TICK_MS, run.signal)) {
+      if (this.state.countdown <= 0) {
+        this.goHome();
+        return;
+      }
+      run.patch({ countdown: this.state.countdown - 1 });
     }
-    this.patch({ countdown: this.state.countdown - 1 });
-  }
-
-  private stopTimer(): void {
-    this.#cancelTimer?.();
-    this.#cancelTimer = null;
   }
 
   private goHome(): void {
