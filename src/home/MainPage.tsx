@@ -109,7 +109,7 @@ export function MainPage({ onStart }: { onStart?: () => void }): ReactNode {
       <EventListenerView
         event={Event.SWITCH_NAVIGATION_TAB}
         onEvent={(next) => {
-          if (next) controller.requestTab(next);
+          if (next) void controller.add({ type: 'TabRequestEvent', tab: next });
         }}
       />
       <EventListenerView
@@ -148,7 +148,7 @@ export function MainPage({ onStart }: { onStart?: () => void }): ReactNode {
               type="button"
               className={activity ? `${styles.item} ${styles.activity}` : styles.item}
               aria-current={selected ? 'page' : undefined}
-              onClick={() => controller.requestTab(t)}
+              onClick={() => void controller.add({ type: 'TabRequestEvent', tab: t })}
             >
               <img
                 className={styles.icon}

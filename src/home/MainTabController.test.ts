@@ -82,7 +82,7 @@ describe('switching tabs', () => {
 
   it('a switch reports the tap and the page view, writes the current tab and stops the barrage off the first tabs', async () => {
     const { controller, log, tracked } = setup();
-    controller.requestTab(SHOP);
+    void controller.add({ type: 'TabRequestEvent', tab: SHOP });
     await Promise.resolve();
     expect(controller.state.tab).toBe(SHOP);
     expect(tracked).toEqual([
@@ -92,14 +92,14 @@ describe('switching tabs', () => {
     expect(log).toEqual(['dispatcher:shop', 'current:shop', 'barrage:stop']);
 
     log.length = 0;
-    controller.requestTab(CLASSIFY);
+    void controller.add({ type: 'TabRequestEvent', tab: CLASSIFY });
     expect(log).toContain('barrage:start');
   });
 
   it('tapping the current tab reports the tap and changes nothing', () => {
     const { controller, log, tracked } = setup();
     const before = controller.state;
-    controller.requestTab(LOTTERY);
+    void controller.add({ type: 'TabRequestEvent', tab: LOTTERY });
     expect(tracked).toEqual([['home_navigation_click_count', { tab_name: '首页' }]]);
     expect(controller.state).toBe(before);
     expect(log).toEqual(['dispatcher:lottery']);
@@ -107,7 +107,7 @@ describe('switching tabs', () => {
 
   it('the warehouse while logged out starts the login and keeps the tab, without a page view', () => {
     const { controller, log, tracked } = setup({}, false);
-    controller.requestTab(WAREHOUSE);
+    void controller.add({ type: 'TabRequestEvent', tab: WAREHOUSE });
     expect(controller.state.tab).toBe(LOTTERY);
     expect(log).toEqual(['dispatcher:warehouse', 'login']);
     expect(tracked.map(([id]) => id)).toEqual(['home_navigation_click_count']);
@@ -115,7 +115,7 @@ describe('switching tabs', () => {
 
   it('a hidden warehouse tab opens the warehouse page on its pickup tab', () => {
     const { controller, log, tracked } = setup({ warehouseTabShown: false });
-    controller.requestTab(WAREHOUSE);
+    void controller.add({ type: 'TabRequestEvent', tab: WAREHOUSE });
     expect(log).toEqual([`warehousePage:${WarehouseTab.PICKUP}`]);
     expect(tracked).toEqual([]);
     expect(controller.state.tab).toBe(LOTTERY);
@@ -123,23 +123,23 @@ describe('switching tabs', () => {
 
   it('a hidden home tab is taken as the classification tab', () => {
     const { controller, log } = setup({ lotteryTabShown: false });
-    controller.requestTab(SHOP);
-    controller.requestTab(LOTTERY);
+    void controller.add({ type: 'TabRequestEvent', tab: SHOP });
+    void controller.add({ type: 'TabRequestEvent', tab: LOTTERY });
     expect(controller.state.tab).toBe(CLASSIFY);
     expect(log).toContain('dispatcher:classify');
   });
 
   it('a tab the bar does not show keeps the current one', () => {
     const { controller } = setup({ carpoolingShown: false });
-    controller.requestTab(ACTIVITY);
+    void controller.add({ type: 'TabRequestEvent', tab: ACTIVITY });
     expect(controller.state.tab).toBe(LOTTERY);
   });
 
   it('the personal tab refreshes the member info on every switch to it', () => {
     const { controller, log } = setup();
-    controller.requestTab(MY);
-    controller.requestTab(SHOP);
-    controller.requestTab(MY);
+    void controller.add({ type: 'TabRequestEvent', tab: MY });
+    void controller.add({ type: 'TabRequestEvent', tab: SHOP });
+    void controller.add({ type: 'TabRequestEvent', tab: MY });
     expect(log.filter((l) => l === 'refreshUser')).toHaveLength(2);
   });
 });

@@ -19,6 +19,11 @@ export interface MainTabState {
 }
 
 export type MainTabEvent =
+  /**
+   * A tap on the bar or a switch request from elsewhere: a hidden warehouse tab opens the warehouse
+   * as its own page, a hidden first tab becomes the default one.
+   */
+  | { readonly type: 'TabRequestEvent'; readonly tab: NavigationTab }
   | { readonly type: 'SwitchTabEvent'; readonly tab: NavigationTab }
   | { readonly type: 'AppResumedEvent' }
   | { readonly type: 'RefreshRedDotEvent' }
@@ -63,11 +68,19 @@ const INVITATION_PREFIX = 'inviteeid';
 
 /** The main page's current bottom tab and the rules of switching it. */
 export class MainTabController extends Controller<MainTabState, MainTabEvent> {
-  readonly #deps: MainTabDeps;
-
   constructor(deps: MainTabDeps = mainTabDeps) {
     super({ tab: deps.config().defaultTab });
-    this.#deps = deps;
+
+    this.on('TabRequestEvent', ({ tab }) => {
+      const config = deps.config();
+      if (tab === NavigationTab.WAREHOUSE && !config.warehouseTabShown) {
+        deps.openWarehouseTab(WarehouseTab.PICKUP);
+        return;
+      }
+      const resolved = config.resolveTab(tab);
+      deps.setDispatcherTab(resolved);
+      return this.add({ type: 'SwitchTabEvent', tab: resolved });
+    });
 
     this.on('SwitchTabEvent', ({ tab }) => {
       deps.trackEvent('home_navigation_click_count', { tab_name: navigationTabLooks[tab].title });
@@ -100,21 +113,5 @@ export class MainTabController extends Controller<MainTabState, MainTabEvent> {
       const reply = await deps.autoRecovery(payOrderid);
       if (reply.code === 0 && reply.message !== '') deps.overlay.showToast(reply.message);
     });
-  }
-
-  /**
-   * A tap on the bar or a switch request from elsewhere: a hidden warehouse tab opens the warehouse
-   * as its own page, a hidden first tab becomes the default one.
-   */
-  requestTab(tab: NavigationTab): void {
-    const deps = this.#deps;
-    const config = deps.config();
-    if (tab === NavigationTab.WAREHOUSE && !config.warehouseTabShown) {
-      deps.openWarehouseTab(WarehouseTab.PICKUP);
-      return;
-    }
-    const resolved = config.resolveTab(tab);
-    deps.setDispatcherTab(resolved);
-    void this.add({ type: 'SwitchTabEvent', tab: resolved });
   }
 }

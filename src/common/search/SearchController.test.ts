@@ -136,14 +136,14 @@ describe('SearchController searches', () => {
     const shown = controller.state;
     await search('xyz');
     expect(toasts).toEqual(['搜索失败']);
-    expect(controller.state).toBe(shown);
-    expect(controller.searchedKeyword).toBe('abc');
+    expect(controller.state).toEqual(shown);
+    expect(controller.state.searchedKeyword).toBe('abc');
   });
 
   it('the keyword counts as searched from the moment the search starts', async () => {
     const { controller, search } = setUp({ replies: { abc: new Promise(() => {}) } });
     void search('abc');
-    expect(controller.searchedKeyword).toBe('abc');
+    expect(controller.state.searchedKeyword).toBe('abc');
     expect(controller.state.keyword).toBe('');
   });
 

@@ -14,6 +14,8 @@ export interface SearchState {
   readonly result: SearchResultEntity | null;
   /** The keyword of the search shown. */
   readonly keyword: string;
+  /** The keyword of the newest search started, even while its reply is still on its way. */
+  readonly searchedKeyword: string;
 }
 
 export type SearchControllerEvent =
@@ -45,6 +47,7 @@ export const initialSearchState: SearchState = Object.freeze({
   history: [],
   result: null,
   keyword: '',
+  searchedKeyword: '',
 });
 
 /** The stored history text as a list, or null when it is not a JSON array. */
@@ -71,8 +74,6 @@ type SearchRun = Run<SearchState, never>;
  */
 export class SearchController extends Controller<SearchState, SearchControllerEvent> {
   readonly #deps: SearchDeps;
-  /** The keyword of the newest search started, which a repeated submit is checked against. */
-  #searchedKeyword = '';
 
   constructor(deps: SearchDeps = searchDeps) {
     super(initialSearchState);
@@ -84,11 +85,6 @@ export class SearchController extends Controller<SearchState, SearchControllerEv
     this.on('SearchEvent', (event, run) => this.searchKeyword(event.keyword, event.skipHistory, run), {
       mode: 'latest',
     });
-  }
-
-  /** The keyword of the newest search started, even while its reply is still on its way. */
-  get searchedKeyword(): string {
-    return this.#searchedKeyword;
   }
 
   private async loadHotWords(): Promise<void> {
@@ -113,7 +109,8 @@ export class SearchController extends Controller<SearchState, SearchControllerEv
   }
 
   private async searchKeyword(keyword: string, skipHistory: boolean, run: SearchRun): Promise<void> {
-    this.#searchedKeyword = keyword;
+    // A repeated submit is checked against this at once, before the reply.
+    run.patch({ searchedKeyword: keyword });
     if (keyword.trim() === '') {
       run.patch({ result: null, keyword });
       return;
@@ -125,7 +122,7 @@ export class SearchController extends Controller<SearchState, SearchControllerEv
       toast(reply.message);
       track('sort_search_resultlist_count', { search_keyword: keyword, search_result: 2 });
       // The same text can be submitted again after a failure; the shown search stays the one to repeat.
-      this.#searchedKeyword = this.state.keyword;
+      run.patch({ searchedKeyword: this.state.keyword });
       return;
     }
     const result = reply.data;
@@ -139,13 +136,12 @@ export class SearchController extends Controller<SearchState, SearchControllerEv
     }
     const history = this.state.history.filter((entry, index, all) => index !== all.indexOf(keyword));
     history.unshift(keyword);
-    void this.saveSearchHistory(history);
+    void saveSearchHistory(this.#deps.history, history);
     run.patch({ result, keyword, history });
   }
+}
 
-  /** Stores the list, or removes the stored history when the list is empty or absent. */
-  saveSearchHistory(list: readonly string[] | null): Promise<void> {
-    const { history } = this.#deps;
-    return list !== null && list.length > 0 ? history.store(JSON.stringify(list)) : history.remove();
-  }
+/** Stores the list, or removes the stored history when the list is empty. */
+function saveSearchHistory(history: SearchDeps['history'], list: readonly string[]): Promise<void> {
+  return list.length > 0 ? history.store(JSON.stringify(list)) : history.remove();
 }

@@ -29,6 +29,8 @@ export const initialNewcomerGiftState: NewcomerGiftState = Object.freeze({
 });
 
 export type NewcomerGiftEvent =
+  /** The list from its first page and the pack's cost, side by side. */
+  | { readonly type: 'NewcomerRefreshEvent' }
   | { readonly type: 'NewcomerPageEvent'; readonly pageNo: number }
   | { readonly type: 'NewcomerCostEvent' }
   | { readonly type: 'NewcomerReceiveEvent'; readonly ticket: CouponEntity };
@@ -74,6 +76,12 @@ export class NewcomerGiftController extends Controller<NewcomerGiftState, Newcom
       if (outcome.kind === 'loaded') patch({ ...outcome.paging, tickets: outcome.items });
     };
 
+    this.on('NewcomerRefreshEvent', async () => {
+      await Promise.all([
+        this.add({ type: 'NewcomerPageEvent', pageNo: 1 }),
+        this.add({ type: 'NewcomerCostEvent' }),
+      ]);
+    });
     this.on('NewcomerPageEvent', ({ pageNo }, run) => loadPage(pageNo, (s) => run.patch(s)));
 
     this.on(
@@ -117,11 +125,5 @@ export class NewcomerGiftController extends Controller<NewcomerGiftState, Newcom
       },
       { mode: 'drop' },
     );
-  }
-
-  /** The list from its first page and the pack's cost, side by side. */
-  refresh(): void {
-    void this.add({ type: 'NewcomerPageEvent', pageNo: 1 });
-    void this.add({ type: 'NewcomerCostEvent' });
   }
 }

@@ -64,7 +64,7 @@ export function NewcomerGiftDialog({ close }: { close: () => void }): ReactNode 
     paging: () => controller.state,
   });
 
-  useEffect(() => controller.refresh(), [controller]);
+  useEffect(() => void controller.add({ type: 'NewcomerRefreshEvent' }), [controller]);
 
   // The footer follows a reload of page 1, however it was started.
   useLayoutEffect(() => {
@@ -88,7 +88,7 @@ export function NewcomerGiftDialog({ close }: { close: () => void }): ReactNode 
                 key={state.costRound}
                 remainingSeconds={state.remainingSeconds}
                 running={state.remainingSeconds > 0}
-                onFinish={() => controller.refresh()}
+                onFinish={() => void controller.add({ type: 'NewcomerRefreshEvent' })}
               />
             </span>
             <span>后不可领</span>
@@ -97,7 +97,7 @@ export function NewcomerGiftDialog({ close }: { close: () => void }): ReactNode 
         <div className={styles.list}>
           <StatusLayoutView
             status={state.loadingStatus}
-            onRetry={() => controller.refresh()}
+            onRetry={() => void controller.add({ type: 'NewcomerRefreshEvent' })}
             emptyBuilder={() => (
               <div className={styles.empty}>
                 <img src={assetUrl('images/ic_v_empty.png')} alt="" />

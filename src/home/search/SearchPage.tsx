@@ -47,7 +47,7 @@ export function SearchPage({ createController }: SearchPageProps = {}): ReactNod
     inputRef.current?.blur();
     const keyword = text.trim();
     // A search already started (or shown) for the same text is not asked again.
-    if (keyword === controller.searchedKeyword) return;
+    if (keyword === controller.state.searchedKeyword) return;
     void controller.add({ type: 'SearchEvent', keyword, skipHistory: false });
   };
 
