@@ -378,28 +378,37 @@ for (const seed of SEEDS) {
     await openRouteByPush(page, request, ORDER_ROUTE);
     await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
     await expectNoOverlayStays(page);
+    const figuresFailed = async () => (await page.getByRole('button', { name: '点击刷新' }).count()) > 0;
     // Each tap on the coin tick asks for the figures again.
-    for (let round = 0; round < 3; round += 1) {
+    for (let round = 0; round < 3 && !(await figuresFailed()); round += 1) {
       const coins = page.getByRole('checkbox', { name: 'Vel币抵扣' });
       if ((await coins.getAttribute('aria-disabled')) === 'true') break;
       await coins.tap();
       await expectNoOverlayStays(page);
     }
-    const tick = page.getByRole('checkbox', { name: '同意《支付服务协议》' });
-    if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.tap();
-    fuzzer.fuzz(PAY);
-    const amountShown = /¥\d/.test((await confirmButton(page).textContent()) ?? '');
-    await confirmButton(page).tap();
-    await expectNoOverlayStays(page);
-    expect(crashes, 'no crash on the order page').toEqual([]);
-    if (!amountShown) expect(fuzzer.count('/api/payOrder/payMoney'), 'no payment without figures').toBe(0);
-    if (popups.length > 0)
-      expect(fuzzer.sentSuccess('/api/payOrder/payMoney', 'param'), 'a pay app opens on a success').toBe(
-        true,
-      );
     const opened = page.locator('[data-testid="placeholder-page"][data-route="/win_prize"]');
-    if ((await opened.count()) > 0)
-      expect(fuzzer.sentSuccess('/api/payOrder/payMoney', 'payType'), 'opened only a paid order').toBe(true);
+    if (await figuresFailed()) {
+      // Figures that did not load leave nothing to pay, only the way to load them again.
+      await expect(confirmButton(page)).toHaveCount(0);
+      expect(crashes, 'no crash on the order page').toEqual([]);
+    } else {
+      const tick = page.getByRole('checkbox', { name: '同意《支付服务协议》' });
+      if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.tap();
+      fuzzer.fuzz(PAY);
+      const amountShown = /¥\d/.test((await confirmButton(page).textContent()) ?? '');
+      await confirmButton(page).tap();
+      await expectNoOverlayStays(page);
+      expect(crashes, 'no crash on the order page').toEqual([]);
+      if (!amountShown) expect(fuzzer.count('/api/payOrder/payMoney'), 'no payment without figures').toBe(0);
+      if (popups.length > 0)
+        expect(fuzzer.sentSuccess('/api/payOrder/payMoney', 'param'), 'a pay app opens on a success').toBe(
+          true,
+        );
+      if ((await opened.count()) > 0)
+        expect(fuzzer.sentSuccess('/api/payOrder/payMoney', 'payType'), 'opened only a paid order').toBe(
+          true,
+        );
+    }
 
     fuzzer.stop();
     if ((await opened.count()) === 0) {

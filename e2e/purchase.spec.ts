@@ -13,6 +13,7 @@ import {
   payOnDemoCashier,
 } from './support/order';
 import { openRouteByPush } from './support/pushLink';
+import { shot } from './support/shots';
 
 const coinTick = (page: Page) => page.getByRole('checkbox', { name: 'Vel币抵扣' });
 
@@ -152,7 +153,7 @@ test('a network failure of the pay request shows "网络请求错误" and the pa
   await cashier.close();
 });
 
-test('after the figures failed, "确认支付" shows no amount; a tap loads them and pays nothing, the next pays them', async ({
+test('after the figures failed, the page offers no payment; "点击刷新" loads them and the next tap pays them', async ({
   loggedInPage: page,
   request,
 }) => {
@@ -160,19 +161,58 @@ test('after the figures failed, "确认支付" shows no amount; a tap loads them
   await openRouteByPush(page, request, ORDER_ROUTE);
   await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
   await expect(page.getByText('网络请求错误')).toBeVisible();
-  await expect(confirmButton(page)).toHaveText('确认支付¥');
-  await agreementTick(page).tap();
+  await expect(page.getByRole('button', { name: '点击刷新' })).toBeVisible();
+  await expect(confirmButton(page)).toHaveCount(0);
 
-  await confirmButton(page).tap();
+  await page.getByRole('button', { name: '点击刷新' }).tap();
   await expect(confirmButton(page)).toHaveText('确认支付¥172.5');
   expect(await payPaths(request, '/api/payOrder/payMoney')).toBe(0);
 
+  await agreementTick(page).tap();
   const cashierOpens = page.waitForEvent('popup');
   await confirmButton(page).tap();
   const cashier = await cashierOpens;
   await expect(cashier.getByText('¥172.50')).toBeVisible();
   await cashier.close();
 });
+
+// The real reply with every figure spoilt: the keys are there, their values cannot be read.
+const FIGURE_KEYS = [
+  'blindboxId',
+  'blindboxName',
+  'buyNum',
+  'buyPtbNum',
+  'deductionPtb',
+  'img',
+  'money',
+  'ptbNum',
+  'contentList',
+  'preferentialContent',
+  'preferentialMoney',
+  'preferentialTotalMoney',
+  'reasonConsume',
+];
+for (const [label, value] of [
+  ['of the wrong type', (key: string) => (key === 'contentList' ? 7 : { [key]: true })],
+  ['null', () => null],
+] as const) {
+  test(`figures whose every value is ${label} say "解析数据失败"; "点击刷新" then shows the figures`, async ({
+    loggedInPage: page,
+    request,
+  }) => {
+    const data = Object.fromEntries(FIGURE_KEYS.map((key) => [key, value(key)]));
+    await control(request, '/__test/force', { path: '/api/payOrder/getOrderInfo', patch: { data } });
+    await openRouteByPush(page, request, ORDER_ROUTE);
+    await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
+    await expect(page.getByTestId('toast')).toHaveText('解析数据失败');
+    await expect(confirmButton(page)).toHaveCount(0);
+    await shot(page, `order-figures-${label.replaceAll(' ', '-')}`);
+
+    await page.getByRole('button', { name: '点击刷新' }).tap();
+    await expectTenDrawFigures(page);
+    expect(await payPaths(request, '/api/payOrder/payMoney')).toBe(0);
+  });
+}
 
 test('an order that coins and a coupon cover is paid at once and opens without the cashier', async ({
   loggedInPage: page,

@@ -13,7 +13,7 @@ import {
 } from '@/data/entities';
 import { VersionControlEntity } from '@/data/entities/member';
 import { PayType } from '@/data/enums';
-import type { JsonType } from '@/data/JsonType';
+import { LoadingStatus } from '@/common/statusLayout';
 import { ApiResponse, decodeApiResponse } from '@/net/ApiResponse';
 import { BoxOrderArgs, CarpoolOrderArgs, type OrderArgs } from '@/net/api/OrderArgs';
 import { routeText, type Navigation } from '@/platform/navigation';
@@ -219,22 +219,87 @@ describe('order figures', () => {
   });
 });
 
-describe.each([
-  ['data of the wrong shape', '{"code":0,"message":"success","data":[]}'],
-  ['no data at all', '{"code":0,"message":"success"}'],
-])('a success reply with %s', (_name, body) => {
-  const unreadable = <T>(type: JsonType<T>) => decodeApiResponse(body, type);
+/** The figures as the server sends them, every key present. */
+const FIGURES_REPLY = {
+  blindboxId: 1,
+  blindboxName: '数码狂欢箱',
+  buyNum: 10,
+  buyPtbNum: 182.5,
+  deductionPtb: 10,
+  img: 'https://img.example/box1.png',
+  money: 172.5,
+  ptbNum: 86.6,
+  contentList: ['开盒后不退换'],
+  preferentialContent: '满100减5',
+  preferentialMoney: 5,
+  preferentialTotalMoney: 5,
+  reasonConsume: '消费提示',
+};
+type FiguresReply = typeof FIGURES_REPLY;
+const figuresBody = (data: unknown) => JSON.stringify({ code: 0, message: 'success', data });
+const eachValue = (swap: (value: unknown) => unknown) =>
+  Object.fromEntries(Object.entries(FIGURES_REPLY).map(([key, value]) => [key, swap(value)]));
+const without = (key: keyof FiguresReply) =>
+  Object.fromEntries(Object.entries(FIGURES_REPLY).filter(([name]) => name !== key));
 
-  it('to the figures request shows "解析数据失败", not "success", and no figures', async () => {
-    api.getPayOrderInfo.mockResolvedValue(unreadable(OrderInfoEntity));
+describe.each([
+  ['data of the wrong shape', figuresBody([])],
+  ['no data at all', '{"code":0,"message":"success"}'],
+  [
+    'every value of the wrong type',
+    figuresBody(
+      eachValue((value) => (typeof value === 'number' ? { value } : Array.isArray(value) ? 7 : true)),
+    ),
+  ],
+  ['every value null', figuresBody(eachValue(() => null))],
+  ['no amount to pay', figuresBody(without('money'))],
+  ['an amount that is no number', figuresBody({ ...FIGURES_REPLY, money: '一百' })],
+])('a figures reply with %s', (_name, body) => {
+  const unreadable = () => decodeApiResponse(body, OrderInfoEntity);
+
+  it('fails the first load with "解析数据失败"; the retry shows the figures', async () => {
+    api.getPayOrderInfo.mockResolvedValueOnce(unreadable());
     const controller = controllerFor();
     await controller.add({ type: 'BoxOrderRefreshEvent', deduction: true });
     expect(ui.toasts).toEqual(['解析数据失败']);
     expect(controller.state.orderInfo).toBeNull();
+    expect(controller.state.status).toBe(LoadingStatus.fail);
+
+    await controller.add({ type: 'BoxOrderRefreshEvent', deduction: true });
+    expect(controller.state.status).toBe(LoadingStatus.success);
+    expect(controller.state.orderInfo?.money).toBe(100);
   });
 
-  it('to the pay request shows "解析数据失败", not "success", and opens no payment', async () => {
-    api.pay.mockResolvedValue(unreadable(PayOrderEntity));
+  it('a refresh keeps the figures on screen and says "解析数据失败"', async () => {
+    const controller = await priced();
+    const shown = controller.state.orderInfo;
+    api.getPayOrderInfo.mockResolvedValueOnce(unreadable());
+    await controller.add({ type: 'BoxOrderRefreshEvent', deduction: false });
+    expect(ui.toasts).toEqual(['解析数据失败']);
+    expect(controller.state).toMatchObject({
+      status: LoadingStatus.success,
+      orderInfo: shown,
+      deduction: true,
+    });
+  });
+});
+
+it('figures sent with numbers as text are read as figures', async () => {
+  const asText = eachValue((value) => (typeof value === 'number' ? String(value) : value));
+  api.getPayOrderInfo.mockResolvedValue(decodeApiResponse(figuresBody(asText), OrderInfoEntity));
+  const controller = controllerFor();
+  await controller.add({ type: 'BoxOrderRefreshEvent', deduction: true });
+  expect(ui.toasts).toEqual([]);
+  expect(controller.state.status).toBe(LoadingStatus.success);
+  expect(controller.state.orderInfo).toMatchObject({ money: 172.5, buyNum: 10, preferentialMoney: 5 });
+});
+
+describe.each([
+  ['data of the wrong shape', '{"code":0,"message":"success","data":[]}'],
+  ['no data at all', '{"code":0,"message":"success"}'],
+])('a pay reply with %s', (_name, body) => {
+  it('shows "解析数据失败", not "success", and opens no payment', async () => {
+    api.pay.mockResolvedValue(decodeApiResponse(body, PayOrderEntity));
     const controller = await readyToPay();
     await controller.add({ type: 'PayBoxOrderEvent' });
     expect(ui.toasts).toEqual(['解析数据失败']);

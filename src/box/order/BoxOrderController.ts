@@ -4,6 +4,7 @@ import { readPayAgreementAccepted, storePayAgreementAccepted } from '@/core/stor
 import { versionControl } from '@/core/version/VersionControl';
 import type { CouponChoiceEntity, CouponEntity, OrderInfoEntity, PayOrderEntity } from '@/data/entities';
 import { PayType } from '@/data/enums';
+import { LoadingStatus } from '@/common/statusLayout';
 import { missingDataMessage } from '@/net/ApiResponse';
 import { CarpoolOrderArgs, type OrderArgs } from '@/net/api/OrderArgs';
 import { PaymentApi } from '@/net/api/PaymentApi';
@@ -22,6 +23,8 @@ import {
 
 export interface BoxOrderState {
   readonly orderArgs: OrderArgs;
+  /** Where the first figures stand: the page shows its fail view until a load succeeds. */
+  readonly status: LoadingStatus;
   /** Coin deduction applied in `orderInfo`. */
   readonly deduction: boolean;
   /** The 《支付服务协议》 tick. */
@@ -90,6 +93,7 @@ type OrderRun = Run<BoxOrderState, BoxOrderEffect>;
 export function initialBoxOrderState(orderArgs: OrderArgs): BoxOrderState {
   return {
     orderArgs,
+    status: LoadingStatus.loading,
     deduction: false,
     agreementAccepted: readPayAgreementAccepted(),
     selectedPayType: null,
@@ -108,6 +112,11 @@ export function elementAtOrNull<T>(list: readonly T[], index: number): T | null 
 /** The coupon a choice marks for the order: the first usable one whose choose is 0. */
 export function chosenCouponOf(choice: CouponChoiceEntity | null): CouponEntity | null {
   return choice?.enableList.find((coupon) => coupon.choose === 0) ?? null;
+}
+
+/** Figures the page can be paid from: without the amount to pay they are no figures at all. */
+function readableFigures(info: OrderInfoEntity | null): OrderInfoEntity | null {
+  return info !== null && info.money !== null ? info : null;
 }
 
 /**
@@ -179,6 +188,8 @@ export class BoxOrderController extends Controller<BoxOrderState, BoxOrderEvent,
     run: OrderRun,
   ): Promise<void> {
     const { overlay: ui, payments } = this.#deps;
+    // A retry after a failed first load shows the loading view again.
+    if (this.state.status === LoadingStatus.fail) run.patch({ status: LoadingStatus.loading });
     ui.showLoading('loading...');
     let coupon: CouponEntity | null;
     if (coupons !== null) {
@@ -194,17 +205,18 @@ export class BoxOrderController extends Controller<BoxOrderState, BoxOrderEvent,
     if (run.isStale && !this.isClosed) return;
     ui.dismissLoading();
     if (this.isClosed) return;
-    if (reply.code !== 0 || reply.data === null) {
+    const figures = reply.code === 0 ? readableFigures(reply.data) : null;
+    if (figures === null) {
       ui.showToast(missingDataMessage(reply));
       // The pay request must send the coupon the shown amount was priced with.
       if (this.#priced) {
         run.patch({ couponChoice: this.#priced.choice, selectedCoupon: this.#priced.coupon });
       } else {
-        run.patch({ selectedCoupon: null });
+        run.patch({ selectedCoupon: null, status: LoadingStatus.fail });
       }
       return;
     }
-    run.patch({ deduction, selectedCoupon: coupon, orderInfo: reply.data });
+    run.patch({ status: LoadingStatus.success, deduction, selectedCoupon: coupon, orderInfo: figures });
     this.#priced = { choice: this.state.couponChoice, coupon };
   }
 

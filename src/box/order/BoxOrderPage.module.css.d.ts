@@ -27,6 +27,7 @@ declare const styles: {
   readonly icon: string;
   readonly line: string;
   readonly lineEnd: string;
+  readonly loadState: string;
   readonly more: string;
   readonly notice: string;
   readonly noticeTitle: string;

@@ -126,7 +126,9 @@ describe('BoxOrderPage', () => {
   });
 
   it('lists the buyer notice after the two cards', async () => {
-    api.getPayOrderInfo.mockResolvedValue(ok(OrderInfoEntity.create({ contentList: ['一', '二', '三'] })));
+    api.getPayOrderInfo.mockResolvedValue(
+      ok(OrderInfoEntity.create({ money: 10, contentList: ['一', '二', '三'] })),
+    );
     await openOrder();
     const title = screen.getByRole('heading', { name: '买家须知' });
     const lines = [...(title.parentElement?.children ?? [])].map((element) => element.textContent);
@@ -142,6 +144,7 @@ describe('BoxOrderPage', () => {
     api.getPayOrderInfo.mockResolvedValue(
       ok(
         OrderInfoEntity.create({
+          money: 10,
           preferentialContent: '满100减5',
           preferentialMoney: money,
           preferentialTotalMoney: total,
@@ -154,7 +157,7 @@ describe('BoxOrderPage', () => {
   });
 
   it('without coins the tick is disabled and a tap asks nothing', async () => {
-    api.getPayOrderInfo.mockResolvedValue(ok(OrderInfoEntity.create({ ptbNum: 0 })));
+    api.getPayOrderInfo.mockResolvedValue(ok(OrderInfoEntity.create({ money: 10, ptbNum: 0 })));
     await openOrder();
     const coins = screen.getByRole('checkbox', { name: 'Vel币抵扣' });
     expect(coins.querySelectorAll('img')[1]?.getAttribute('src')).toMatch(/ic_pay_check_disable\.webp$/);
@@ -224,18 +227,26 @@ describe('BoxOrderPage', () => {
     expect(payLauncher.open).toHaveBeenCalledWith('alipays://pay');
   });
 
-  it('after the figures failed, "确认支付" shows no amount and a tap reloads them instead of paying', async () => {
-    api.getPayOrderInfo.mockResolvedValueOnce(
-      new ApiResponse<OrderInfoEntity>(-1, '网络请求错误', null, null, []),
-    );
+  it.each([
+    ['failed', new ApiResponse<OrderInfoEntity>(-1, '网络请求错误', null, null, []), '网络请求错误'],
+    ['came without an amount', ok(OrderInfoEntity.create({ blindboxName: '数码狂欢箱' })), '解析数据失败'],
+  ])('figures that %s: the failure, no way to pay, and "点击刷新" loads them', async (_name, reply, text) => {
+    // Offline at the start: the channels did not load either.
+    if (reply.code !== 0)
+      api.getPayWay.mockResolvedValueOnce(new ApiResponse(-1, '网络请求错误', null, null, []));
+    api.getPayOrderInfo.mockResolvedValueOnce(reply);
     await openOrder();
-    const confirm = screen.getByRole('button', { name: /确认支付/ });
-    expect(confirm).toHaveTextContent(/^确认支付¥$/);
-    domFireEvent.click(confirm);
+    expect(ui.toasts).toEqual([text]);
+    expect(screen.getByText('网络异常，请检查网络')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /确认支付/ })).toBeNull();
+    expect(screen.queryByText('数码狂欢箱')).toBeNull();
+
+    domFireEvent.click(screen.getByRole('button', { name: '点击刷新' }));
     await settle();
-    expect(api.pay).not.toHaveBeenCalled();
     expect(api.getPayOrderInfo).toHaveBeenCalledTimes(2);
-    expect(confirm).toHaveTextContent('确认支付¥182.5');
+    expect(screen.getByRole('button', { name: /确认支付/ })).toHaveTextContent('确认支付¥182.5');
+    expect(screen.getByText('支付宝支付')).toBeInTheDocument();
+    expect(api.pay).not.toHaveBeenCalled();
   });
 
   it('the agreement tick toggles what a tap shows', async () => {

@@ -25,6 +25,7 @@ import { isValidOrderArgs, orderOwnerId, parseOrderArgs } from './orderArgs';
 import { payAgreementUrl } from '@/common/pay/payAgreement';
 import { PayMethodSheet } from '@/common/pay/PayMethodSheet';
 import { AppBarView } from '@/common/titleBar';
+import { StatusLayoutView } from '@/common/statusLayout';
 import { payTypeLook } from '@/common/payTypeSelector';
 import type { PayType } from '@/data/enums';
 import styles from './BoxOrderPage.module.css';
@@ -55,6 +56,12 @@ export function BoxOrderPage({ deps = boxOrderDeps }: { deps?: BoxOrderDeps }): 
     void controller.add({ type: 'BoxOrderRefreshEvent', deduction: true });
   }, [controller, closePage, deps]);
 
+  // "点击刷新" after a failed first load starts the page again.
+  const retry = (): void => {
+    if (controller.state.payTypes.length === 0) void controller.add({ type: 'LoadPayTypesEvent' });
+    void controller.add({ type: 'BoxOrderRefreshEvent', deduction: true });
+  };
+
   // Paid orders replace this page by the opening page.
   useControllerEffects(controller, (effect) => {
     if (effect.orderIds.length > 0) openWinPrize(effect.orderIds);
@@ -67,9 +74,8 @@ export function BoxOrderPage({ deps = boxOrderDeps }: { deps?: BoxOrderDeps }): 
     },
   });
 
-  const orderInfo = useControllerState(controller, (s) => s.orderInfo);
+  const status = useControllerState(controller, (s) => s.status);
   const ownerId = orderOwnerId(controller.state.orderArgs);
-  const notices = orderInfo?.contentList ?? [];
 
   return (
     <div className={styles.page}>
@@ -77,25 +83,13 @@ export function BoxOrderPage({ deps = boxOrderDeps }: { deps?: BoxOrderDeps }): 
       <AppBarView title="确认订单" onBack={() => closePage()} transparent />
       <div className={styles.body}>
         <div className={styles.fade} />
-        <div className={styles.content}>
-          <GoodsCard orderInfo={orderInfo} />
-          <PaymentCard controller={controller} />
-          {notices.length > 0 && (
-            <>
-              <h2 className={styles.noticeTitle}>买家须知</h2>
-              {notices.map((line, index) => (
-                <p key={index} className={styles.notice}>
-                  {boundText(line)}
-                </p>
-              ))}
-            </>
-          )}
+        <div className={styles.loadState}>
+          <StatusLayoutView
+            status={status}
+            onRetry={retry}
+            contentBuilder={() => <OrderContent controller={controller} />}
+          />
         </div>
-        <ConfirmButton controller={controller} money={orderInfo?.money} />
-        <AgreementLine controller={controller} />
-        {orderInfo?.reasonConsume ? (
-          <p className={styles.reason}>{boundText(orderInfo.reasonConsume)}</p>
-        ) : null}
       </div>
       <EventListenerView
         event={Event.RECEIVE_V}
@@ -103,6 +97,34 @@ export function BoxOrderPage({ deps = boxOrderDeps }: { deps?: BoxOrderDeps }): 
         onEvent={() => void controller.add({ type: 'ReloadCouponsEvent' })}
       />
     </div>
+  );
+}
+
+function OrderContent({ controller }: { controller: BoxOrderController }): ReactNode {
+  const orderInfo = useControllerState(controller, (s) => s.orderInfo);
+  const notices = orderInfo?.contentList ?? [];
+  return (
+    <>
+      <div className={styles.content}>
+        <GoodsCard orderInfo={orderInfo} />
+        <PaymentCard controller={controller} />
+        {notices.length > 0 && (
+          <>
+            <h2 className={styles.noticeTitle}>买家须知</h2>
+            {notices.map((line, index) => (
+              <p key={index} className={styles.notice}>
+                {boundText(line)}
+              </p>
+            ))}
+          </>
+        )}
+      </div>
+      <ConfirmButton controller={controller} money={orderInfo?.money} />
+      <AgreementLine controller={controller} />
+      {orderInfo?.reasonConsume ? (
+        <p className={styles.reason}>{boundText(orderInfo.reasonConsume)}</p>
+      ) : null}
+    </>
   );
 }
 
