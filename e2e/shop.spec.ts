@@ -4,6 +4,7 @@ import { bringAppToForeground, sendAppToBackground } from './support/appVisibili
 import { demoPhone, openTab } from './support/app';
 import { control } from './support/backend';
 import { expect, test } from './support/fixtures';
+import { openRouteByPush } from './support/pushLink';
 import { shot } from './support/shots';
 
 async function energyOf(request: Parameters<typeof control>[0]): Promise<number> {
@@ -195,4 +196,24 @@ test('the shop pages and the quantity dialog: readable texts, named controls and
   await dialog.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('x3')).toBeVisible();
   await expect(page.locator('section', { hasText: '合计' })).toContainText('3600');
+});
+
+test('a postage reply whose values are all null says "解析数据失败" and offers no exchange; "点击刷新" shows the postage', async ({
+  loggedInPage: page,
+  request,
+}) => {
+  // 保温杯, to the demo account's default address, which ships free.
+  await openRouteByPush(page, request, '/shop_goods_detail?id=1007');
+  await expect(page.getByRole('heading', { name: '保温杯' })).toBeVisible();
+  await control(request, '/__test/force', {
+    path: '/api/integralShop/ilShopPostage',
+    patch: { data: { money: null, isPopup: null } },
+  });
+  await page.getByRole('button', { name: 'Vel能量兑换' }).tap();
+  await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
+  await expect(page.getByTestId('toast')).toHaveText('解析数据失败');
+  await expect(page.getByText('运费')).toHaveCount(0);
+
+  await page.getByRole('button', { name: '点击刷新' }).tap();
+  await expect(page.getByText('运费').locator('..')).toHaveText('运费免邮费');
 });

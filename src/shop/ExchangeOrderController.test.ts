@@ -8,7 +8,7 @@ import {
   ShopPostageEntity,
 } from '@/data/entities';
 import { PayType } from '@/data/enums';
-import { ApiResponse } from '@/net/ApiResponse';
+import { ApiResponse, decodeApiResponse } from '@/net/ApiResponse';
 import { fakeOverlay } from '@/test/fakeOverlay';
 import { instantClock } from '@/test/instantClock';
 import {
@@ -182,5 +182,40 @@ describe('exchange order', () => {
     (effects.at(-1) as Extract<ExchangeOrderEffect, { type: 'confirmAddress' }>).answer(true);
     await registered;
     expect(shop.ilShopGoodsEh.mock.calls[0]?.slice(5, 7)).toEqual([null, true]);
+  });
+});
+
+const postageBody = (data: unknown) => JSON.stringify({ code: 0, message: 'success', data });
+
+describe.each([
+  ['every value of the wrong type', postageBody({ money: { yuan: 12 }, isPopup: [1] })],
+  ['every value null', postageBody({ money: null, isPopup: null })],
+  ['no amount', postageBody({ isPopup: 0 })],
+])('a postage reply with %s', (_name, body) => {
+  const unreadable = () => decodeApiResponse(body, ShopPostageEntity);
+
+  it('fails the first load with "解析数据失败" and orders nothing; the retry shows the postage', async () => {
+    const { controller, shop, ui } = setup();
+    shop.ilShopPostage.mockResolvedValueOnce(unreadable());
+    await controller.add({ type: 'ExchangeOrderInitEvent' });
+    expect(ui.toasts).toEqual(['解析数据失败']);
+    expect(controller.state).toMatchObject({ status: 'fail', postage: null });
+    await controller.add(submit);
+    expect(shop.ilShopGoodsEh).not.toHaveBeenCalled();
+
+    await controller.add({ type: 'ExchangeOrderInitEvent' });
+    expect(controller.state).toMatchObject({ status: 'success', postage: { money: 12 } });
+  });
+
+  it('for a new quantity or address keeps what is shown and says "解析数据失败"', async () => {
+    const { controller, shop, ui } = await ready();
+    const shown = controller.state.postage;
+    shop.ilShopPostage.mockResolvedValueOnce(unreadable());
+    await controller.add({ type: 'ExchangeQuantityEvent', quantity: 3 });
+    shop.ilShopPostage.mockResolvedValueOnce(unreadable());
+    await controller.add({ type: 'OrderAddressChosenEvent', address: far });
+    expect(ui.toasts).toEqual(['解析数据失败', '解析数据失败']);
+    expect(controller.state).toMatchObject({ quantity: 1, address: home });
+    expect(controller.state.postage).toBe(shown);
   });
 });

@@ -5,7 +5,7 @@ import type { OrderRealNameType } from '@/common/pay/orderPayment';
 import { readPayAgreementAccepted } from '@/core/storage/StorageKeys';
 import type { AddressEntity, ShopGoodsDetailEntity, ShopPostageEntity } from '@/data/entities';
 import type { PayType } from '@/data/enums';
-import { missingDataMessage } from '@/net/ApiResponse';
+import { ApiResponse, PARSE_ERROR_MESSAGE, missingDataMessage } from '@/net/ApiResponse';
 import { AddressApi } from '@/net/api/AddressApi';
 import { realnameauthAreaUseOrigin } from '@/net/api/MemberApi';
 import { PaymentApi } from '@/net/api/PaymentApi';
@@ -55,6 +55,13 @@ export const exchangeOrderDeps: ExchangeOrderDeps = {
   overlay,
 };
 
+/** A postage without its amount cannot be shown, so nothing may be ordered on it: the reply is unreadable. */
+function readablePostage(reply: ApiResponse<ShopPostageEntity>): ApiResponse<ShopPostageEntity> {
+  return reply.code === 0 && reply.data !== null && reply.data.money === null
+    ? ApiResponse.error(PARSE_ERROR_MESSAGE)
+    : reply;
+}
+
 function randomKey(): string {
   const crypto = globalThis.crypto as Crypto | undefined;
   if (crypto?.randomUUID) return crypto.randomUUID();
@@ -84,7 +91,7 @@ export class ExchangeOrderController extends Controller<
     this.#flow = new OrderFlow(
       deps,
       {
-        postage: (address) => deps.shop.ilShopPostage(address.id, this.state.quantity),
+        postage: (address) => this.#postage(address.id, this.state.quantity),
         place: (address, payType, areaIdcard, areaAuthDone) =>
           deps.shop.ilShopGoodsEh(
             this.state.goods.id,
@@ -126,6 +133,10 @@ export class ExchangeOrderController extends Controller<
     return this.#flow.pendingOrderId;
   }
 
+  async #postage(addressId: number | null, quantity: number): Promise<ApiResponse<ShopPostageEntity>> {
+    return readablePostage(await this.#deps.shop.ilShopPostage(addressId, quantity));
+  }
+
   #totalOf(quantity: number): number {
     return quantity * (this.state.goods.integral ?? 0);
   }
@@ -140,7 +151,7 @@ export class ExchangeOrderController extends Controller<
     }
     const ui = this.#deps.overlay;
     ui.showLoading('Loading...');
-    const reply = await this.#deps.shop.ilShopPostage(address.id, quantity);
+    const reply = await this.#postage(address.id, quantity);
     ui.dismissLoading();
     if (reply.code !== 0 || reply.data === null) {
       ui.showToast(missingDataMessage(reply));
