@@ -18,7 +18,10 @@ export const sdkSettings = {
   pushAppKey: setting('VITE_PUSH_APP_KEY', ''),
 };
 
-/** Test and dev builds talk to the demo backend's test controls (the simulated push channel). */
+/**
+ * Only the test build (`--mode e2e`, and the unit runs) talks to the demo backend's test controls (the
+ * simulated push channel): the backend answers them only in test mode, and `npm start` runs it without.
+ */
 export function isDemoControlBuild(): boolean {
-  return import.meta.env.DEV || import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'test';
+  return import.meta.env.MODE === 'e2e' || import.meta.env.MODE === 'test';
 }
