@@ -24,3 +24,17 @@ export function showOpenFailure(message: string, buttonText: string): Promise<vo
     void showOpenFailureDialog({ message, buttonText, action: () => void closeTopPage(resolve) });
   });
 }
+
+/** The dialog of a prize missing on landing; true for the result page, false to leave the opening. */
+export function showNetworkFailure(): Promise<boolean> {
+  return new Promise((resolve) => {
+    void showBlockingConfirmDialog({
+      title: '网络链接失败',
+      content: '网络出现异常，已帮您一键开启剩余盒子，请前往结果页查看中奖详情。',
+      cancelText: '直接退出',
+      confirmText: '前往结果页',
+      onConfirm: () => resolve(true),
+      onCancel: () => void closeTopPage(() => resolve(false)),
+    });
+  });
+}

@@ -5,12 +5,8 @@ import { LotteryFrequency } from '@/data/enums';
 import { h, w } from '@/platform/units';
 import { IMAGE_PLACEHOLDER } from '@/draw/card/PrizeCardView';
 import { rarityName } from '@/draw/card/cardLook';
+import type { CollectedPrize } from './ScrollDrawState';
 import styles from './PrizeGridView.module.css';
-
-export interface CollectedPrize {
-  readonly img: string;
-  readonly goodsType: number;
-}
 
 export interface PrizeGridViewProps {
   frequency: LotteryFrequency;

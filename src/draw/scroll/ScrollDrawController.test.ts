@@ -10,7 +10,15 @@ import {
   TrialOpenRequest,
 } from '@/net/api/OpenRequest';
 import { fakeOverlay } from '@/test/fakeOverlay';
-import { GIVE_UP, RETRY_NEXT_ORDER, ScrollDrawController, type ScrollDrawDeps } from './ScrollDrawController';
+import { routeText } from '@/platform/navigation';
+import {
+  GIVE_UP,
+  RETRY_NEXT_ORDER,
+  ScrollDrawController,
+  type ScrollDrawDeps,
+  showsFlipCard,
+} from './ScrollDrawController';
+import { StripBlur, type ScrollDrawEffect } from './ScrollDrawState';
 
 const ok = <T>(data: T): ApiResponse<T> => new ApiResponse(0, '', data, null, []);
 const fail = <T>(message: string): ApiResponse<T> => new ApiResponse<T>(1, message, null, null, []);
@@ -32,6 +40,13 @@ interface Harness {
   prizeCalls: number[];
   dialogs: string[];
   left: string[];
+  /** Every effect but leavePage, in order. */
+  effects: ScrollDrawEffect[];
+  flipCards: Array<[string, boolean]>;
+  replaced: string[];
+  /** Answers of the network dialog, the next one first; none leaves it open. */
+  networkAnswers: boolean[];
+  networkDialogs: number;
   ui: ReturnType<typeof fakeOverlay>;
 }
 
@@ -43,7 +58,18 @@ function harness(
     prize?: (num: number) => ApiResponse<OpenPrizeEntity>;
   },
 ): Harness {
-  const h: Partial<Harness> = { statusCalls: [], poolCalls: [], prizeCalls: [], dialogs: [], left: [] };
+  const h: Partial<Harness> = {
+    statusCalls: [],
+    poolCalls: [],
+    prizeCalls: [],
+    dialogs: [],
+    left: [],
+    effects: [],
+    flipCards: [],
+    replaced: [],
+    networkAnswers: [],
+    networkDialogs: 0,
+  };
   const ui = fakeOverlay();
   const deps: ScrollDrawDeps = {
     payment: {
@@ -69,12 +95,29 @@ function harness(
       h.dialogs!.push(message);
       return Promise.resolve();
     },
+    navigation: {
+      navigateReplace: (route, ...[params]: unknown[]) => {
+        h.replaced!.push(routeText(route, params as never));
+        return Promise.resolve(undefined);
+      },
+    },
+    showNetworkFailure: () => {
+      h.networkDialogs! += 1;
+      const answer = h.networkAnswers!.shift();
+      return answer === undefined ? new Promise(() => {}) : Promise.resolve(answer);
+    },
+    showPrizeFlipCard: (prize, isLast) => {
+      h.flipCards!.push([prize.goodsOrderid ?? '', isLast]);
+      return Promise.resolve();
+    },
+    nextPaint: (signal) => Promise.resolve(!signal.aborted),
   };
   const controller = new ScrollDrawController(request, deps);
   controller.subscribeEffects((effect) => {
-    h.left!.push(effect.type);
+    if (effect.type === 'leavePage') h.left!.push(effect.type);
+    else h.effects!.push(effect);
   });
-  return { ...(h as Harness), controller, ui };
+  return Object.assign(h, { controller, ui }) as Harness;
 }
 
 beforeEach(() => {
@@ -211,4 +254,147 @@ describe('the pool and the boxes', () => {
     await h.controller.add({ type: 'ScrollDrawOpenOneEvent', targetIndex: 8 });
     expect(request.prize?.goodsOrderid).toBe('o1');
   });
+});
+
+describe('the boxes, step by step', () => {
+  const effectTypes = (h: Harness) => h.effects.map((effect) => effect.type);
+  // A paid three-draw of rare prizes, its pool loaded and its strip shown.
+  async function opened(
+    prize = (n: number) => ok(OpenPrizeEntity.create({ goodsOrderid: `o${n}`, goodsType: 3 })),
+  ) {
+    const h = harness(new OpenRequestByOrders(['A']), { prize });
+    await start(h);
+    void h.controller.add({ type: 'ScrollDrawStripShownEvent' });
+    return h;
+  }
+  const land = async (h: Harness, targetIndex = 40) => {
+    await h.controller.add({ type: 'ScrollDrawTargetEvent', targetIndex });
+    await h.controller.add({ type: 'ScrollDrawLandedEvent' });
+  };
+
+  it('the first box starts 200 ms after the strip shows and stops by itself on the fifth second', async () => {
+    const h = await opened();
+    await vi.advanceTimersByTimeAsync(199);
+    expect(h.effects).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(effectTypes(h)).toEqual(['runStrip']);
+    expect(h.controller.state.step).toBe('scrolling');
+    expect(h.controller.state.stripBlur).toBe(StripBlur.start);
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(effectTypes(h)).toEqual(['runStrip']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(effectTypes(h)).toEqual(['runStrip', 'stopStrip']);
+    expect(h.controller.state.step).toBe('stopping');
+    // The timer went with the stop.
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(effectTypes(h)).toEqual(['runStrip', 'stopStrip']);
+  });
+
+  it('a stopped box: the prize is asked for on the landing index, shown on its flip card, flown, and the next box starts', async () => {
+    const h = await opened();
+    await vi.advanceTimersByTimeAsync(200);
+    await h.controller.add({ type: 'ScrollDrawTapEvent' });
+    await h.controller.add({ type: 'ScrollDrawTargetEvent', targetIndex: 40 });
+    expect(h.controller.state).toMatchObject({
+      targetIndex: 40,
+      stripBlur: StripBlur.decelerating,
+      openedCount: 1,
+    });
+    expect(h.prizeCalls).toEqual([1]);
+    await h.controller.add({ type: 'ScrollDrawLandedEvent' });
+    expect(h.controller.state.stripBlur).toBe(StripBlur.stopped);
+    expect(h.flipCards).toEqual([['o1', false]]);
+    const fly = h.effects.at(-1);
+    expect(fly).toMatchObject({ type: 'flyPrize', prize: { goodsOrderid: 'o1' } });
+
+    await h.controller.add({ type: 'ScrollDrawBoxDoneEvent', prize: h.controller.state.currentPrize! });
+    expect(h.controller.state.collected).toEqual([{ img: '', goodsType: 3 }]);
+    expect(effectTypes(h).slice(-2)).toEqual(['resetButton', 'runStrip']);
+    expect(h.controller.state.step).toBe('scrolling');
+  });
+
+  it('the last box ends on the result page with the same request', async () => {
+    const h = await opened();
+    await vi.advanceTimersByTimeAsync(200);
+    for (let box = 1; box <= 3; box += 1) {
+      await h.controller.add({ type: 'ScrollDrawStopEvent' });
+      await land(h);
+      await h.controller.add({ type: 'ScrollDrawBoxDoneEvent', prize: h.controller.state.currentPrize! });
+    }
+    expect(h.flipCards).toEqual([
+      ['o1', false],
+      ['o2', false],
+      ['o3', true],
+    ]);
+    expect(h.controller.state.collected).toHaveLength(3);
+    expect(h.replaced).toEqual(['/draw_result']);
+  });
+
+  it('taps and long presses count only while the strip runs', async () => {
+    const h = await opened();
+    await h.controller.add({ type: 'ScrollDrawSpeedUpEvent' });
+    expect(h.effects).toEqual([]);
+    await vi.advanceTimersByTimeAsync(200);
+    await h.controller.add({ type: 'ScrollDrawSpeedUpEvent' });
+    expect(h.controller.state.stripBlur).toBe(StripBlur.accelerating);
+    await h.controller.add({ type: 'ScrollDrawStopEvent' });
+    // Decelerating: a tap, a long press or a second stop do nothing.
+    await h.controller.add({ type: 'ScrollDrawTapEvent' });
+    await h.controller.add({ type: 'ScrollDrawSpeedUpEvent' });
+    await h.controller.add({ type: 'ScrollDrawStopEvent' });
+    expect(effectTypes(h)).toEqual(['runStrip', 'speedUpStrip', 'stopStrip']);
+  });
+
+  it.each([
+    [true, ['/draw_result'], []],
+    [false, [], ['leavePage']],
+  ])(
+    'a prize missing on landing: the strip crawls, no box starts; the dialog answering %s',
+    async (toResult, replaced, left) => {
+      const h = await opened(() => fail('开奖失败'));
+      h.networkAnswers.push(toResult);
+      await vi.advanceTimersByTimeAsync(200);
+      await h.controller.add({ type: 'ScrollDrawStopEvent' });
+      await land(h);
+      expect(h.controller.state.step).toBe('failed');
+      expect(effectTypes(h)).toEqual(['runStrip', 'stopStrip', 'crawlStrip']);
+      expect(h.networkDialogs).toBe(0);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(h.networkDialogs).toBe(1);
+      expect(h.replaced).toEqual(replaced);
+      expect(h.left).toEqual(left);
+      await h.controller.add({ type: 'ScrollDrawTapEvent' });
+      await h.controller.add({ type: 'ScrollDrawNextBoxEvent' });
+      expect(effectTypes(h)).toEqual(['runStrip', 'stopStrip', 'crawlStrip']);
+    },
+  );
+
+  it('"一键开启" opens the result page at any moment', async () => {
+    const h = await opened();
+    await vi.advanceTimersByTimeAsync(200);
+    await h.controller.add({ type: 'ScrollDrawOpenResultEvent' });
+    expect(h.replaced).toEqual(['/draw_result']);
+  });
+
+  it('a closed page takes no further step: no flight after the card, no next box', async () => {
+    const h = await opened();
+    await vi.advanceTimersByTimeAsync(200);
+    await h.controller.add({ type: 'ScrollDrawStopEvent' });
+    await h.controller.add({ type: 'ScrollDrawTargetEvent', targetIndex: 3 });
+    const landing = h.controller.add({ type: 'ScrollDrawLandedEvent' });
+    h.controller.close();
+    await landing;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(effectTypes(h)).toEqual(['runStrip', 'stopStrip']);
+  });
+});
+
+it.each([
+  ['a single draw of a legend', LotteryFrequency.single, 1, 0, false],
+  ['a single draw of an upgraded rare', LotteryFrequency.single, 3, 1, true],
+  ['a three-draw epic', LotteryFrequency.threeTimes, 2, 0, true],
+  ['a three-draw senior', LotteryFrequency.threeTimes, 4, 0, false],
+  ['an upgraded senior', LotteryFrequency.single, 9, 1, false],
+])('the flip card for %s: %s', (_name, count, goodsType, basicStatus, shown) => {
+  expect(showsFlipCard(OpenPrizeEntity.create({ goodsType, basicStatus }), count)).toBe(shown);
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OpenPrizeEntity } from '@/data/entities';
-import { stripPictures } from './ScrollDrawPage';
+import { stripPictures } from './ScrollDrawStrip';
 
 const prize = (img: string, goodsType: number, extra: Record<string, unknown> = {}) =>
   OpenPrizeEntity.create({ img, goodsType, ...extra });

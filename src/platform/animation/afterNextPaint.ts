@@ -12,3 +12,22 @@ export function afterNextPaint(run: () => void): () => void {
     if (timer !== null) clearTimeout(timer);
   };
 }
+
+/**
+ * Settles as `afterNextPaint` runs: true then, false as soon as `signal` aborts (a closed controller's
+ * run), so a step machine can wait for a frame and stop there when its page has gone.
+ */
+export function nextPaint(signal?: AbortSignal): Promise<boolean> {
+  if (signal?.aborted) return Promise.resolve(false);
+  return new Promise((resolve) => {
+    const onAbort = (): void => {
+      cancel();
+      resolve(false);
+    };
+    const cancel = afterNextPaint(() => {
+      signal?.removeEventListener('abort', onAbort);
+      resolve(true);
+    });
+    signal?.addEventListener('abort', onAbort, { once: true });
+  });
+}

@@ -1,2 +1,2 @@
-export { afterNextPaint } from './afterNextPaint';
+export { afterNextPaint, nextPaint } from './afterNextPaint';
 export { whenIdle } from './whenIdle';
