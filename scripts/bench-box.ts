@@ -3,88 +3,34 @@
 // (50 ms or more; the goal is none) and the page's DOM node count.
 //   npm run bench:box            (builds the app, starts the demo backend and a static server)
 //   npm run bench:box -- --frames  also lists each long frame with its scripts of 5 ms or more.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer as createHttpServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
 import { chromium } from '@playwright/test';
-// @ts-expect-error: a plain script module without declarations
-import { findChrome } from './find-chrome.mjs';
-import { freePort, openLoggedInApp, runAhead, waitForUrl } from './local-run.mjs';
+import { launchChromium, openLoggedInApp, runAhead, startBuiltDemo } from './local-run.mjs';
 
 const SCROLL_MS = 10_000;
 const CPU_SLOWDOWN = 4;
 const LONG_FRAME_MS = 50;
 const LIST_FRAMES = process.argv.includes('--frames');
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.wasm': 'application/wasm',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-};
-
-/** Serves the built app; unknown paths get index.html, as the app's own host does. */
-function serveStatic(root: string, port: number): Promise<() => void> {
-  const server = createHttpServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/')).replace(
-      /^(\.\.[/\\])+/,
-      '',
-    );
-    let file = join(root, path);
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(root, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(() => server.close())));
-}
-
-async function control(api: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(api + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  return ((await response.json()) as { data: unknown }).data;
-}
+type Browser = Awaited<ReturnType<typeof chromium.launch>>;
 
 async function main(): Promise<void> {
   runAhead();
-  const chrome = findChrome() as string | null;
-  if (!chrome) throw new Error('No Chromium found: install it or set CHROME_PATH.');
-  const apiPort = await freePort();
-  const appPort = await freePort();
-  const api = `http://127.0.0.1:${apiPort}`;
-  const outDir = `node_modules/.bench-box/dist-${appPort}`;
-
-  const build = spawnSync(
-    'node_modules/.bin/vite',
-    ['build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-    { stdio: 'inherit', env: { ...process.env, VITE_API_BASE_URL: api } },
-  );
-  if (build.status !== 0) throw new Error('build failed');
-
-  const backend: ChildProcess = spawn('node_modules/.bin/tsx', ['server/main.ts'], {
-    stdio: 'ignore',
-    env: { ...process.env, QUORVEL_SERVER_PORT: String(apiPort), QUORVEL_TEST_MODE: '1' },
-  });
-  const stopStatic = await serveStatic(join(process.cwd(), outDir), appPort);
-  const browser = await chromium.launch({ executablePath: chrome, args: ['--no-sandbox', '--disable-gpu'] });
+  const demo = (await startBuiltDemo('node_modules/.bench-box')) as {
+    appUrl: string;
+    control: (path: string, body?: unknown) => Promise<unknown>;
+    stop: () => void;
+  };
+  const { appUrl, control } = demo;
+  const browser = (await launchChromium()) as Browser;
   try {
-    await waitForUrl(`${api}/__health`);
-    await control(api, '/__test/reset', {});
-    const session = (await control(api, '/__test/login', { mobile: '13800138000' })) as {
+    await control('/__test/reset', {});
+    const session = (await control('/__test/login', { mobile: '13800138000' })) as {
       token: string;
       agent: string;
       user: unknown;
     };
-    const page = await openLoggedInApp(browser, `http://127.0.0.1:${appPort}/`, session);
-    await control(api, '/__test/push', {
+    const page = await openLoggedInApp(browser, appUrl, session);
+    await control('/__test/push', {
       title: '盲盒',
       alert: '打开',
       extras: { actionType: 8, routeUrl: '/box_detail?id=1' },
@@ -185,8 +131,7 @@ async function main(): Promise<void> {
     process.exitCode = 0;
   } finally {
     await browser.close();
-    stopStatic();
-    backend.kill();
+    demo.stop();
   }
 }
 

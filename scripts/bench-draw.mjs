@@ -8,9 +8,7 @@
 //   --frames also lists each long frame: when it started (ms after the first box could be stopped),
 //   how long it ran, when its rendering began, and its scripts of 5 ms or more with their invokers.
 const LIST_FRAMES = process.argv.includes('--frames');
-import { chromium } from '@playwright/test';
-import { findChrome } from './find-chrome.mjs';
-import { openLoggedInApp, runAhead, startBuiltDemo } from './local-run.mjs';
+import { fingerTap, launchChromium, openLoggedInApp, runAhead, startBuiltDemo } from './local-run.mjs';
 
 const CPU_SLOWDOWN = 4;
 const LONG_FRAME_MS = 50;
@@ -20,23 +18,7 @@ const PHONE = '13800138000';
 const TEN_DRAW_ORDER = '/box_order?boxId=1&typeId=15&activityId=null&h5Callback=';
 
 runAhead();
-const chrome = findChrome();
-if (!chrome) {
-  console.error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROME_PATH.');
-  process.exit(1);
-}
-const { api, appUrl, stop } = await startBuiltDemo('node_modules/.bench-draw');
-
-async function control(path, body) {
-  const reply = await fetch(`${api}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const json = await reply.json();
-  if (json.code !== 0) throw new Error(`${path}: ${json.message}`);
-  return json.data;
-}
+const { appUrl, control, stop } = await startBuiltDemo('node_modules/.bench-draw');
 
 const setVisibility = (page, state) =>
   page.evaluate((next) => {
@@ -51,7 +33,7 @@ try {
   await control('/__test/user', { mobile: PHONE, ptbNum: '0' });
   const session = await control('/__test/login', { mobile: PHONE });
 
-  browser = await chromium.launch({ executablePath: chrome, args: ['--disable-gpu', '--no-first-run'] });
+  browser = await launchChromium();
   const page = await openLoggedInApp(browser, appUrl, session);
 
   await control('/__test/push', {
@@ -114,14 +96,6 @@ try {
   // The harness stays out of the frames it measures: no role queries or actionability checks (they
   // compute accessible names and force layouts in the page), only a cheap look-up every 200 ms and a
   // plain touch where the button stands, as a finger would.
-  // A finger rests on the glass for a moment; a tap whose touch start and end come in one frame
-  // would pile two inputs' work into that frame.
-  const TAP_HOLD_MS = 80;
-  const fingerTap = async ({ x, y }) => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    await new Promise((resolve) => setTimeout(resolve, TAP_HOLD_MS));
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
   const stopButton = (measure) =>
     page.evaluate((measure) => {
       if (document.querySelector('[data-testid="draw-result-page"]')) return 'done';
@@ -146,7 +120,7 @@ try {
       const still = await stopButton(false);
       if (still === 'done') break;
       if (still && point) {
-        await fingerTap(point);
+        await fingerTap(cdp, point);
         taps += 1;
       }
     }

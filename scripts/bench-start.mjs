@@ -2,15 +2,13 @@
 // several times (alternating, a fresh browser context each time) in Chromium with the CPU slowed 4×,
 // and prints each one's initial JavaScript (gzip) and median first contentful paint. The last line is
 // the ratio, `start/bare: <r>x`. Runs: BENCH_RUNS (default 15), after one unrecorded warm-up load of each.
-import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { findChrome } from './find-chrome.mjs';
+import { launchChromium, serveStatic } from './local-run.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const work = join(root, 'node_modules/.bench-start');
@@ -72,40 +70,6 @@ function initialScripts(dist) {
   return [...entries, ...preloads];
 }
 
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.wasm': 'application/wasm',
-  '.json': 'application/json',
-};
-
-function serve(dist) {
-  const server = createServer((request, response) => {
-    const path = new URL(request.url ?? '/', 'http://localhost').pathname;
-    let file = normalize(join(dist, decodeURIComponent(path)));
-    if (!file.startsWith(dist)) {
-      response.writeHead(403).end();
-      return;
-    }
-    try {
-      if (statSync(file).isDirectory()) file = join(file, 'index.html');
-      const body = readFileSync(file);
-      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      response.end(body);
-    } catch {
-      response.writeHead(404).end();
-    }
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () =>
-      resolve({ server, url: `http://127.0.0.1:${server.address().port}/` }),
-    );
-  });
-}
-
 /** Loads the page in a fresh context with the CPU slowed; returns its FCP and the scripts it fetched. */
 async function load(browser, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
@@ -141,19 +105,14 @@ const median = (values) => {
 };
 const sum = (values) => values.reduce((a, b) => a + b, 0);
 
-const chrome = findChrome();
-if (!chrome) {
-  console.error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROME_PATH.');
-  process.exit(1);
-}
 rmSync(work, { recursive: true, force: true });
 const dists = { start: await buildApp(), bare: await buildBare() };
-const servers = { start: await serve(dists.start), bare: await serve(dists.bare) };
-const asRoot = process.getuid?.() === 0;
-const browser = await chromium.launch({
-  executablePath: chrome,
-  args: ['--disable-gpu', '--no-first-run', ...(asRoot ? ['--no-sandbox'] : [])],
-});
+const servers = {};
+for (const [name, dist] of Object.entries(dists)) {
+  const server = await serveStatic(dist);
+  servers[name] = { server, url: `http://127.0.0.1:${server.address().port}/` };
+}
+const browser = await launchChromium();
 
 const results = { start: [], bare: [] };
 const fetched = { start: new Set(), bare: new Set() };

@@ -1,9 +1,15 @@
-// What the benchmark and test runners share: free ports, waiting for a server, and a phone page
-// of the built app, logged in as a demo account without the SMS round.
+// What the benchmark and test runners share: free ports, waiting for a server, the built app with the
+// demo backend in test mode, a Chromium, a phone page of the app logged in as a demo account without
+// the SMS round, and a finger's tap.
 import { spawn, spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, rmSync, statSync } from 'node:fs';
+import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
+import { extname, join, normalize } from 'node:path';
 import { setPriority } from 'node:os';
 import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { findChrome } from './find-chrome.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -34,39 +40,6 @@ export async function waitForUrl(url, timeoutMs = 60_000) {
   }
 }
 
-/**
- * Builds the app for the demo backend into `outDir`, then starts the backend in test mode and a
- * preview of the build on free ports, and waits until both answer. Both stop when this process exits.
- */
-export async function startBuiltDemo(outDir) {
-  const serverPort = await freePort();
-  const appPort = await freePort();
-  const api = `http://127.0.0.1:${serverPort}`;
-  const appUrl = `http://127.0.0.1:${appPort}/`;
-  const built = spawnSync(
-    'node_modules/.bin/vite',
-    ['build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, VITE_API_BASE_URL: api } },
-  );
-  if (built.status !== 0) process.exit(built.status ?? 1);
-  const children = [
-    spawn('node_modules/.bin/tsx', ['server/main.ts'], {
-      cwd: root,
-      stdio: 'ignore',
-      env: { ...process.env, QUORVEL_SERVER_PORT: String(serverPort), QUORVEL_TEST_MODE: '1' },
-    }),
-    spawn('node_modules/.bin/vite', ['preview', '--port', String(appPort), '--outDir', outDir], {
-      cwd: root,
-      stdio: 'ignore',
-    }),
-  ];
-  const stop = () => children.forEach((child) => child.kill('SIGTERM'));
-  process.on('exit', stop);
-  await waitForUrl(`${api}/__health`);
-  await waitForUrl(appUrl);
-  return { api, appUrl, stop };
-}
-
 /** The browser context options of a phone, as the e2e suite uses. */
 export const PHONE_CONTEXT = {
   viewport: { width: 390, height: 844 },
@@ -78,9 +51,10 @@ export const PHONE_CONTEXT = {
 
 /**
  * A new phone-sized page of the app at `appUrl`, past consent and splash on its main page, with the
- * demo `session` (from "/__test/login") seeded as an earlier run would have stored it.
+ * demo `session` (from "/__test/login") seeded as an earlier run would have stored it, and any other
+ * stored `preferences` (key to text) beside it. `init`, when given, runs in the page before the app.
  */
-export async function openLoggedInApp(browser, appUrl, session) {
+export async function openLoggedInApp(browser, appUrl, session, { preferences = {}, init } = {}) {
   const context = await browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
   await page.addInitScript(
@@ -95,8 +69,10 @@ export async function openLoggedInApp(browser, appUrl, session) {
       key_token: session.token,
       key_agent: session.agent,
       key_userdata: JSON.stringify(session.user),
+      ...preferences,
     },
   );
+  if (init) await page.addInitScript(init);
   await page.goto(appUrl);
   const skip = page.getByRole('button', { name: /^跳过 / });
   const home = page.getByTestId('main-page');
@@ -116,4 +92,111 @@ export function runAhead() {
   } catch {
     // not allowed here: measure at normal priority
   }
+}
+
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.mp4': 'video/mp4',
+  '.wasm': 'application/wasm',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+};
+
+/**
+ * Serves the built app in `dir` on `port` (0: any free one), as its own host does: unknown paths get
+ * index.html. Resolves to the server once it listens.
+ */
+export function serveStatic(dir, port = 0) {
+  const server = createHttpServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname));
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(dir, 'index.html');
+    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+/**
+ * Builds the app for the demo backend into `outDir`, then starts the backend in test mode and serves the
+ * build on free ports, and waits until both answer. `control(path, body)` calls one of the backend's test
+ * controls and gives its data; `stop()` ends both (also done when this process exits).
+ */
+export async function startBuiltDemo(outDir) {
+  const serverPort = await freePort();
+  const api = `http://127.0.0.1:${serverPort}`;
+  // The build holds the backend's address: each run builds its own, so two runs in one checkout don't
+  // clash.
+  const dir = join(outDir, `run-${serverPort}`);
+  const built = spawnSync(
+    'node_modules/.bin/vite',
+    ['build', '--mode', 'e2e', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, VITE_API_BASE_URL: api } },
+  );
+  if (built.status !== 0) process.exit(built.status ?? 1);
+  const backend = spawn('node_modules/.bin/tsx', ['server/main.ts'], {
+    cwd: root,
+    stdio: 'ignore',
+    env: { ...process.env, QUORVEL_SERVER_PORT: String(serverPort), QUORVEL_TEST_MODE: '1' },
+  });
+  const stopBackend = () => {
+    backend.kill('SIGTERM');
+    rmSync(join(root, dir), { recursive: true, force: true });
+  };
+  process.on('exit', stopBackend);
+  // Served here rather than by `vite preview`, which allows one preview per checkout at a time.
+  const site = await serveStatic(join(root, dir));
+  const appUrl = `http://127.0.0.1:${site.address().port}/`;
+  await waitForUrl(`${api}/__health`);
+  const control = async (path, body) => {
+    const reply = await fetch(`${api}${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'content-type': 'application/json' },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+    const json = await reply.json();
+    if (json.code !== 0) throw new Error(`${path}: ${json.message}`);
+    return json.data;
+  };
+  const stop = () => {
+    stopBackend();
+    site.close();
+    site.closeAllConnections();
+  };
+  return { api, appUrl, control, stop };
+}
+
+/** Chromium from this machine (see find-chrome.mjs) without a GPU, as the benchmarks measure it. */
+export async function launchChromium(extraArgs = []) {
+  const executablePath = findChrome();
+  if (!executablePath)
+    throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROME_PATH.');
+  const asRoot = process.getuid?.() === 0;
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', ...(asRoot ? ['--no-sandbox'] : []), ...extraArgs],
+  });
+}
+
+// A finger rests on the glass for a moment; a tap whose touch start and end come in one frame would
+// pile two inputs' work into that frame.
+const TAP_HOLD_MS = 80;
+
+/**
+ * A plain touch at `point` through the page's CDP session, as a finger would: no actionability checks
+ * or role queries, which would force layouts in the page the benchmark measures.
+ */
+export async function fingerTap(cdp, { x, y }) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await new Promise((resolve) => setTimeout(resolve, TAP_HOLD_MS));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
