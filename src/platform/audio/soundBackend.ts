@@ -1,4 +1,8 @@
-import { Howl } from 'howler';
+import { Howl, Howler } from 'howler';
+
+// Every sound here plays through Web Audio; the pool of unlocked HTML5 audio elements howler makes on
+// the first touch, for sounds that stream, would only stay in memory for the whole run.
+Howler.html5PoolSize = 0;
 
 /** One loaded sound file: what the audio player needs of howler. */
 export interface Sound {
