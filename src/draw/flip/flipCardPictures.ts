@@ -10,7 +10,8 @@ export function flipCardPictures(): string[] {
   return SHOWN_RARITIES.flatMap((rarity) => [rarityTheme(rarity).background, rarityTheme(rarity).title]);
 }
 
-// Held for the run: while a loaded picture is in use, later views of its address share the parsed copy.
+// Held while an opening runs: while a loaded picture is held, later views of its address share the
+// parsed copy.
 const held = new Map<string, HTMLImageElement>();
 
 /**
@@ -24,4 +25,14 @@ export function preparePicture(path: string): Promise<void> {
   held.set(url, image);
   image.src = url;
   return typeof image.decode === 'function' ? image.decode().catch(() => undefined) : Promise.resolve();
+}
+
+/** Lets the prepared pictures go: the opening whose flip cards could show them has closed. */
+export function releasePreparedPictures(): void {
+  held.clear();
+}
+
+/** How many prepared pictures are held now. */
+export function preparedPictureCount(): number {
+  return held.size;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { flipCardPictures, preparedPictureCount, preparePicture } from '@/draw/flip/flipCardPictures';
 import { prepareOpening, type OpeningStep } from './prepareOpening';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
@@ -37,5 +38,17 @@ describe('preparing the opening', () => {
     await vi.waitFor(() => expect(log).toEqual(['light', 'broken', 'picture']));
     await settle();
     expect(log).toEqual(['light', 'broken', 'picture']);
+  });
+
+  it("lets the flip cards' pictures go when the opening closes, so none outlives it", async () => {
+    const steps = flipCardPictures().map(
+      (path): OpeningStep =>
+        () =>
+          preparePicture(path),
+    );
+    const stop = prepareOpening(steps);
+    await vi.waitFor(() => expect(preparedPictureCount()).toBe(steps.length));
+    stop();
+    expect(preparedPictureCount()).toBe(0);
   });
 });

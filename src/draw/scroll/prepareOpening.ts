@@ -8,7 +8,7 @@ import {
   LIGHT_ASSET,
   LIGHT_SOUND,
 } from '@/draw/flip/DrawEffectsView';
-import { flipCardPictures, preparePicture } from '@/draw/flip/flipCardPictures';
+import { flipCardPictures, preparePicture, releasePreparedPictures } from '@/draw/flip/flipCardPictures';
 import { FLIP_SOUND } from '@/draw/flip/PrizeFlipCardView';
 import { PRESS_SOUND } from '@/draw/strip/LotteryActionButton';
 import { prepareResultArrival } from '@/draw/result/prepareArrival';
@@ -48,7 +48,8 @@ export function openingSteps(): OpeningStep[] {
 /**
  * Gets the opening's sounds and each box's reveal ready while the strip runs, so a tap does not load a
  * sound and a flip card does not decode its movies or parse its pictures in the frames it shows in:
- * one step per idle moment, one at a time. Returns a stop.
+ * one step per idle moment, one at a time. Returns a stop, for when the opening closes: it also lets
+ * the flip cards' pictures go, which nothing shows after the opening.
  */
 export function prepareOpening(steps: readonly OpeningStep[] = openingSteps()): () => void {
   let stopped = false;
@@ -66,5 +67,6 @@ export function prepareOpening(steps: readonly OpeningStep[] = openingSteps()): 
   return () => {
     stopped = true;
     cancel();
+    releasePreparedPictures();
   };
 }
