@@ -14,6 +14,7 @@ import { showToast } from '@/platform/overlay';
 import { useController, useControllerState } from '@/platform/state';
 import { applyStatusBarStyle } from '@/platform/statusBar';
 import { boundText } from '@/platform/text';
+import { devicePixels } from '@/platform/units';
 import {
   ShopGoodsDetailController,
   energyCovers,
@@ -121,6 +122,7 @@ function DetailContent({ controller }: { controller: ShopGoodsDetailController }
             fit="fitWidth"
             placeholder="images/ic_image_placeholder.png"
             placeholderFit="fitWidth"
+            diskCacheWidth={devicePixels(1080)}
             className={styles.detailImage}
           />
         ))}

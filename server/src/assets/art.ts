@@ -19,6 +19,14 @@ const ICON_TITLES: Record<string, string> = {
   'recycle-2': '能量',
 };
 
+/**
+ * A goods photo: "<id>" is the one lists show, small; "<id>-<n>" the detail page's full-width pager,
+ * as big as a phone at 3x shows it (1170 pixels for 390).
+ */
+function photoSize(name: string): number {
+  return name.includes('-') ? 1200 : 400;
+}
+
 /** The drawing behind an "/assets/<kind>/<name>" link, or null for a name no one hands out. */
 export function assetArt(state: DemoState, kind: string, name: string): Art | null {
   const hue = hash(`${kind}/${name}`) % 360;
@@ -26,10 +34,11 @@ export function assetArt(state: DemoState, kind: string, name: string): Art | nu
   switch (kind) {
     case 'goods': {
       const goods = state.goods.get(idPart);
+      const size = photoSize(name);
       return goods
         ? {
-            width: 400,
-            height: 400,
+            width: size,
+            height: size,
             title: goods.name,
             hue: (goods.boxId * 47) % 360,
             accent: RARITY_COLOURS[goods.rarity],
@@ -39,7 +48,8 @@ export function assetArt(state: DemoState, kind: string, name: string): Art | nu
     }
     case 'shop': {
       const goods = SHOP_GOODS.find((g) => g.id === idPart);
-      return goods ? { width: 400, height: 400, title: goods.name, hue, shape: 'product' } : null;
+      const size = photoSize(name);
+      return goods ? { width: size, height: size, title: goods.name, hue, shape: 'product' } : null;
     }
     case 'box': {
       const box = state.boxes.find((b) => b.id === idPart);

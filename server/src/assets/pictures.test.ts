@@ -135,6 +135,24 @@ describe('the picture links', () => {
   });
 
   it.each([
+    ['box prize', '/api/goods/detail', { id: 101 }],
+    ['shop goods', '/api/integralShop/ilShGoodsDetail', { id: 1001 }],
+  ])(
+    'draws the %s detail pager photos as wide as a 390-wide phone shows them at 3x',
+    async (_case, url, params) => {
+      const reply = await server.h.call<{ bannerImgList: string[]; img: string }>('GET', url, params);
+      expect(reply.data.bannerImgList).toHaveLength(2);
+      for (const link of reply.data.bannerImgList) {
+        const picture = await get(new URL(link, 'http://x').pathname);
+        expect(picture.headers['content-type']).toBe('image/png');
+        expect(decode(picture.rawPayload).width).toBeGreaterThanOrEqual(1170);
+      }
+      // The list's photo of the same goods stays small.
+      expect(decode((await get(new URL(reply.data.img, 'http://x').pathname)).rawPayload).width).toBe(400);
+    },
+  );
+
+  it.each([
     ['a bought', '/api/sweepstake/allTypeNew', { id: 1, address: 2 }],
     ['a trial', '/api/newOpenResult/trialSweepstakeList', { blindboxId: 1 }],
   ])('gives %s draw sheet a header whose picture keeps above its option grid', async (_case, url, params) => {

@@ -6,6 +6,8 @@ export const boxImage = (id: number) => pictureUrl('box', `${id}`);
 /** The header of a box's draw options sheet. */
 export const sweepstakeImage = (id: number) => pictureUrl('sweepstake', `${id}`);
 export const goodsImage = (id: number) => pictureUrl('goods', `${id}`);
+/** The photos of a goods detail page's pager, drawn at its full width. */
+export const goodsBanners = (id: number) => [pictureUrl('goods', `${id}-1`), pictureUrl('goods', `${id}-2`)];
 export const rarityImage = (rarity: number) => pictureUrl('rarity', `${rarity}`);
 
 export function priceRange(state: DemoState, box: Box) {

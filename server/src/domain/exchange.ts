@@ -6,6 +6,8 @@ import { spendEnergy } from './wallet';
 import { pictureUrl } from '../assets/urls';
 
 export const shopImage = (id: number) => pictureUrl('shop', `${id}`);
+/** The photos of a shop goods detail page's pager, drawn at its full width. */
+export const shopBanners = (id: number) => [pictureUrl('shop', `${id}-1`), pictureUrl('shop', `${id}-2`)];
 
 export function findShopGoods(id: number): ShopGoods {
   return SHOP_GOODS.find((g) => g.id === id) ?? notFound('商品不存在或已下架');

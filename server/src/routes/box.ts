@@ -2,6 +2,7 @@ import { ApiError, Code, badInput, ok, okList, okMessage, notFound, refuse } fro
 import type { Api } from '../http/api';
 import {
   boxImage,
+  goodsBanners,
   goodsImage,
   labelEntities,
   rarityImage,
@@ -266,7 +267,7 @@ export function registerBoxRoutes(api: Api) {
     const goods = state.goods.get(p.id('id')) ?? notFound('商品不存在');
     return ok(
       W.GoodsDetail({
-        bannerImgList: [goodsImage(goods.id), pictureUrl('goods', `${goods.id}-2`)],
+        bannerImgList: goodsBanners(goods.id),
         detailImgList: [pictureUrl('detail', `${goods.id}`)],
         id: goods.id,
         img: goodsImage(goods.id),

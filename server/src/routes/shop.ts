@@ -8,6 +8,7 @@ import {
   findShopGoods,
   priorExchange,
   settleExchange,
+  shopBanners,
   shopImage,
 } from '../domain/exchange';
 import {
@@ -137,7 +138,7 @@ export function registerShopRoutes(api: Api) {
     const g = findShopGoods(p.id('id'));
     return ok(
       W.ShopGoodsDetail({
-        bannerImgList: [shopImage(g.id), pictureUrl('shop', `${g.id}-2`)],
+        bannerImgList: shopBanners(g.id),
         detailImgList: [pictureUrl('detail', `shop-${g.id}`)],
         id: g.id,
         img: shopImage(g.id),

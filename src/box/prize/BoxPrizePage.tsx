@@ -8,6 +8,7 @@ import { showToast } from '@/platform/overlay';
 import { useController, useControllerState } from '@/platform/state';
 import { applyStatusBarStyle } from '@/platform/statusBar';
 import { boundText } from '@/platform/text';
+import { devicePixels } from '@/platform/units';
 import { BoxPrizeController } from './BoxPrizeController';
 import styles from './BoxPrizePage.module.css';
 
@@ -52,6 +53,7 @@ export function BoxPrizePage(): ReactNode {
               fit="fitWidth"
               placeholder="images/ic_prize_placeholder.png"
               placeholderFit="cover"
+              diskCacheWidth={devicePixels(1080)}
             />
           </div>
         ))}

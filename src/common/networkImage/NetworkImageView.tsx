@@ -17,7 +17,10 @@ export interface NetworkImageViewProps {
   /** Bundled picture, e.g. "images/ic_image_placeholder.png". */
   placeholder: string;
   placeholderFit: BoxFit;
-  /** Largest width, in pixels, at which the picture is kept in the disk cache. */
+  /**
+   * Largest width, in pixels, at which the picture is kept in the disk cache; a vector picture is drawn
+   * at it. Give the width it shows at in screen pixels (`devicePixels`) where it fills much of the screen.
+   */
   diskCacheWidth?: number;
   className?: string;
 }

@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { NetworkImageView } from '@/common/networkImage';
+import { devicePixels } from '@/platform/units';
 import { DotsPageIndicatorView } from './DotsPageIndicatorView';
 import { PAGER_DOTS } from './dotsGeometry';
 import styles from './ImagePagerView.module.css';
@@ -35,6 +36,7 @@ export function ImagePagerView({ urls }: { urls: readonly string[] }): ReactNode
               fit="fill"
               placeholder="images/ic_prize_placeholder.png"
               placeholderFit="cover"
+              diskCacheWidth={devicePixels(1080)}
             />
           </div>
         ))}

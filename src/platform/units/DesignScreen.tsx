@@ -1,13 +1,14 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import styles from './DesignScreen.module.css';
-import { computeDesignScale } from './designUnits';
+import { computeDesignScale, noteDesignScale } from './designUnits';
 
 function applyScale(element: HTMLElement): void {
   const { width, height } = element.getBoundingClientRect();
   // Not laid out (hidden, detached): keep the last good values.
   if (width <= 0 || height <= 0) return;
   const scale = computeDesignScale(width, height);
+  noteDesignScale(scale);
   element.style.setProperty('--w', `${scale.w}px`);
   element.style.setProperty('--h', `${scale.h}px`);
   element.style.setProperty('--sp', `${scale.sp}px`);

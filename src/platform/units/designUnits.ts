@@ -18,6 +18,24 @@ export function computeDesignScale(width: number, height: number): DesignScale {
   return { w, h, sp: Math.min(w, h) };
 }
 
+// The scale the app's frame was last laid out at; until then, the whole window's width.
+let shownScale: DesignScale | null = null;
+
+/** Keeps the scale the frame applies, for `devicePixels`. */
+export function noteDesignScale(scale: DesignScale): void {
+  shownScale = scale;
+}
+
+/**
+ * `n` design units across in the screen's own pixels, rounded up: the width to draw a picture at so
+ * it shows sharp (a 1080-wide picture on a 390-wide phone at 3x is 1170 pixels).
+ */
+export function devicePixels(n: number): number {
+  const across = shownScale?.w ?? (typeof window === 'undefined' ? 1 : window.innerWidth / DESIGN_WIDTH);
+  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  return Math.ceil(n * across * ratio);
+}
+
 /** `n` design units across, as CSS: `calc(n * var(--w))`. */
 export function w(n: number): string {
   return `calc(${n} * var(--w))`;

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { argb } from './argb';
 import { DesignScreen } from './DesignScreen';
-import { computeDesignScale } from './designUnits';
+import { computeDesignScale, devicePixels } from './designUnits';
 
 describe('argb', () => {
   it.each<[string, number, number | undefined, string]>([
@@ -68,6 +68,22 @@ describe('DesignScreen', () => {
     expect(parseFloat(app.style.getPropertyValue('--w'))).toBeCloseTo(480 / 1080, 6);
     expect(parseFloat(app.style.getPropertyValue('--h'))).toBeCloseTo(700 / 1920, 6);
     expect(parseFloat(app.style.getPropertyValue('--sp'))).toBeCloseTo(700 / 1920, 6);
+  });
+
+  it('gives the screen pixels a width of design units takes on the column as laid out', () => {
+    vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(3);
+    size = { width: 390, height: 844 };
+    mockSize();
+    render(<DesignScreen />);
+    // The full width of a 390-wide phone at 3x, and a part of it rounded up.
+    expect(devicePixels(1080)).toBe(1170);
+    expect(devicePixels(100)).toBe(109);
+    // The column on a wide window is at most 480 wide, whatever the window.
+    size = { width: 480, height: 900 };
+    act(() => {
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(devicePixels(1080)).toBe(1440);
   });
 
   it('keeps the last values while the column has no size', () => {
