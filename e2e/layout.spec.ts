@@ -1,8 +1,15 @@
-import type { Locator, Page } from '@playwright/test';
-import { openTab } from './support/app';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { demoPhone, openTab } from './support/app';
+import { control } from './support/backend';
 import { expect, test } from './support/fixtures';
-import { expectApart, expectUncovered, expectUsable, expectWhole } from './support/layout';
-import { ORDER_ROUTE } from './support/order';
+import {
+  expectApart,
+  expectControlsClear,
+  expectUncovered,
+  expectUsable,
+  expectWhole,
+} from './support/layout';
+import { ORDER_ROUTE, openAgreedOrderPage, payOnDemoCashier } from './support/order';
 import { openRouteByPush } from './support/pushLink';
 import { shot } from './support/shots';
 
@@ -204,4 +211,164 @@ test.describe('home tab as the app opens', () => {
     await close.tap();
     await expect(window).toHaveCount(0);
   });
+});
+
+/** An opening of box 1 (数码狂欢箱) by its draw option, paid for, straight to its result page. */
+async function openResultPage(page: Page, request: APIRequestContext, typeId: number): Promise<Locator> {
+  // Paid in full on the cashier; the coins given after it show on the buy-again button's label.
+  await control(request, '/__test/user', { mobile: demoPhone, ptbNum: '0' });
+  await openAgreedOrderPage(page, request, `/box_order?boxId=1&typeId=${typeId}&activityId=null&h5Callback=`);
+  await payOnDemoCashier(page);
+  await control(request, '/__test/user', { mobile: demoPhone, ptbNum: '5' });
+  await page.getByRole('button', { name: '一键开启' }).tap();
+  const coins = page.getByRole('dialog', { name: '获得Vel币' });
+  const result = page.getByTestId('draw-result-page');
+  const cards = result.getByRole('list', { name: '开箱结果' }).getByTestId('prize-card');
+  await expect(coins.or(cards.first())).toBeVisible({ timeout: 15_000 });
+  if (await coins.isVisible()) {
+    await coins.getByRole('button', { name: '开心收下' }).tap({ timeout: 15_000 });
+    await expect(coins).toHaveCount(0);
+  }
+  await expect(cards.last()).toBeVisible();
+  return result;
+}
+
+test.describe('result page', () => {
+  for (const [draws, typeId, count] of [
+    ['one draw', 11, 1],
+    ['three draws', 13, 3],
+    ['ten draws', 15, 10],
+  ] as const) {
+    test(`${draws}: the buttons stand below the re-draw card button and its hint, the cards above where they fit`, async ({
+      loggedInPage: page,
+      request,
+    }) => {
+      test.setTimeout(90_000);
+      const result = await openResultPage(page, request, typeId);
+      await expect(result.getByTestId('prize-card')).toHaveCount(count);
+      const again = result.getByRole('button', { name: '再来一发' });
+      const label = result.getByText(/Vel币可抵扣支付$/);
+      const redraw = result.getByRole('button', { name: '重抽卡' });
+      await expect(label).toBeVisible();
+      await expectUsable(page, again);
+      await expectUsable(page, redraw);
+      // The label stands on the button's corner by design; nothing else lies over a control.
+      await expectControlsClear(result, [label]);
+      await expectApart(again, redraw);
+      await expectApart(label, redraw);
+
+      // The hint shows for its first seconds (the ten draws' pop-ups may outlast them), pointing at
+      // the card button from where it always stands.
+      const hint = result.getByText(/反悔重来/);
+      if (count < 10) await expect(hint).toBeVisible();
+      if (await hint.isVisible()) {
+        const [box, unit, unitH] = [await hint.boundingBox(), 390 / 1080, 844 / 1920];
+        expect(390 - (box?.x ?? 0) - (box?.width ?? 0)).toBeCloseTo(156 * unit, 0);
+        expect(844 - (box?.y ?? 0) - (box?.height ?? 0)).toBeCloseTo(550 * unitH, 0);
+        await expectApart(hint, again);
+        await expectApart(hint, label);
+        if (count < 10) {
+          for (const card of await result.getByTestId('prize-card').all()) await expectApart(hint, card);
+        }
+      }
+      await shot(page, `layout-result-${count}`);
+
+      // Choosing what to draw again: the check boxes and both buttons take their taps.
+      await redraw.tap();
+      await expect(result.getByRole('button', { name: '重抽商品' })).toBeVisible();
+      await expect(result.getByRole('checkbox', { name: /^重抽 / })).toHaveCount(count);
+      await expectControlsClear(result);
+      await shot(page, `layout-result-${count}-redraw`);
+    });
+  }
+});
+
+/** Each network picture shown in `scope` has at least as many pixels across as the screen shows it at. */
+async function expectSharpPictures(page: Page, scope: Locator): Promise<void> {
+  const pictures = scope.locator('img[data-role="picture"]');
+  await expect(pictures.first()).toBeVisible();
+  const ratio = await page.evaluate(() => window.devicePixelRatio);
+  for (const picture of await pictures.all()) {
+    if (!(await picture.isVisible())) continue;
+    const [natural, shown] = await picture.evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      return [img.naturalWidth, img.getBoundingClientRect().width];
+    });
+    expect(natural, `${String(picture)} shown ${shown} wide at ${ratio}x`).toBeGreaterThanOrEqual(
+      Math.floor(shown * ratio),
+    );
+  }
+}
+
+for (const [what, route, name, controls] of [
+  ['box prize', '/box_prize?id=101', '旗舰折叠屏手机', ['返回']],
+  ['shop goods', '/shop_goods_detail?id=1001', null, ['返回', '客服', 'Vel能量兑换']],
+] as const) {
+  test(`${what} detail: the pictures are drawn at the screen's pixels, the controls stand clear`, async ({
+    loggedInPage: page,
+    request,
+  }) => {
+    await openRouteByPush(page, request, route);
+    const detail = page.locator(`[data-route="${route.split('?')[0]}"]`);
+    const heading = name ? detail.getByRole('heading', { name }) : detail.getByRole('heading', { level: 2 });
+    await expect(heading).toBeVisible();
+    for (const each of controls) await expectUsable(page, detail.getByRole('button', { name: each }));
+    await expectControlsClear(detail);
+    // The pager's first photo, then the detail picture under the name.
+    await expect(detail.locator('[data-state="shown"]').first()).toBeVisible();
+    await expectSharpPictures(page, detail);
+    await shot(page, `layout-${what.replace(' ', '-')}`);
+    const last = detail.getByTestId('network-image').last();
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toHaveAttribute('data-state', 'shown');
+    await expectSharpPictures(page, detail);
+    await expectControlsClear(detail);
+    await shot(page, `layout-${what.replace(' ', '-')}-detail`);
+  });
+}
+
+test('draw options sheet, bought and tried: every option clear of the header picture, the trial tag and each other', async ({
+  loggedInPage: page,
+  request,
+}) => {
+  await openRouteByPush(page, request, '/box_detail?id=1');
+  const sheet = page.getByRole('dialog', { name: '选择抽数' });
+  const header = sheet.locator('img[data-role="picture"]').first();
+  const check = async (first: RegExp): Promise<Locator> => {
+    await expect(sheet.getByRole('button', { name: first })).toBeVisible();
+    await expect(header).toBeVisible();
+    await expectControlsClear(sheet);
+    const options = await sheet.getByRole('button').all();
+    for (const option of options) await expectUncovered(option);
+    // The first row stands on the card's plain ground, below the header's drawing.
+    await expectPlainBehind(header, options[0] ?? sheet);
+    return sheet.getByRole('button').first();
+  };
+
+  await boxPage(page)
+    .getByRole('button', { name: /^(立即开箱|一发入魂|终极十连)/ })
+    .tap();
+  await check(/^终极十连 ¥ \d/);
+  await shot(page, 'layout-draw-options');
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+
+  await page.getByRole('button', { name: '试玩' }).tap();
+  const first = await check(/^极品五连/);
+  await expect(first).toHaveAccessibleName(/^一发入魂/);
+  await expectApart(sheet.locator('img[src*="ic_luck_draw_tag"]'), first);
+  await shot(page, 'layout-draw-options-trial');
+});
+
+test('home tab: every control shown takes its taps and no text lies over it', async ({
+  loggedInPage: page,
+}) => {
+  const home = page.getByTestId('home-tab');
+  await expect(home.locator('p', { hasText: '/个' }).filter({ visible: true }).first()).toBeVisible();
+  // Standing on the card's and the open-box button's edges by design: the discount tag and the coins.
+  await expectControlsClear(page.getByTestId('main-page'), [
+    home.getByText(/^立省/),
+    home.getByText(/Vel币可抵扣支付$/),
+  ]);
+  await shot(page, 'layout-home-controls');
 });

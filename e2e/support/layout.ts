@@ -171,3 +171,104 @@ export async function expectApart(a: Locator, b: Locator, aText = false): Promis
     `${String(a)} ${JSON.stringify(boxA)} and ${String(b)} ${JSON.stringify(boxB)}`,
   ).toBe(false);
 }
+
+/**
+ * Every control of `scope` that shows (its centre on the screen and inside whatever clips it) takes a
+ * tap at its centre, and no text drawn above it, outside any control, shares its box. `belonging` are
+ * texts that stand over a control on purpose (a label on a button's corner). Gives one line per fault.
+ */
+export async function blockedControls(scope: Locator, belonging: Locator[] = []): Promise<string[]> {
+  await expect(scope).toBeVisible();
+  const allowed = (await Promise.all(belonging.map((each) => each.elementHandles()))).flat();
+  return scope.evaluate((root, exempt) => {
+    const CONTROLS =
+      'button, a[href], input, select, textarea, [role="button"], [role="checkbox"], [role="tab"], [role="switch"], [role="link"]';
+    const EDGE = 0.5;
+    const name = (el: Element): string =>
+      `${el.tagName.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 24)}"`;
+    const visible = (el: Element): boolean =>
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      el.closest('[aria-hidden="true"]') === null;
+    const clippedAway = (el: Element, x: number, y: number): boolean => {
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const css = getComputedStyle(up);
+        if (css.overflowX === 'visible' && css.overflowY === 'visible') continue;
+        const box = up.getBoundingClientRect();
+        if (x < box.left || x > box.right || y < box.top || y > box.bottom) return true;
+      }
+      return false;
+    };
+    const controls = [...root.querySelectorAll(CONTROLS)].filter((el) => {
+      const box = el.getBoundingClientRect();
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      return (
+        box.width >= 1 &&
+        box.height >= 1 &&
+        x > 0 &&
+        y > 0 &&
+        x < window.innerWidth &&
+        y < window.innerHeight &&
+        visible(el) &&
+        !clippedAway(el, x, y)
+      );
+    });
+    const faults: string[] = [];
+    for (const control of controls) {
+      const box = control.getBoundingClientRect();
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (top === null || !(top === control || control.contains(top)))
+        faults.push(`${name(control)}: a tap at its centre reaches ${top ? name(top) : 'nothing'}`);
+    }
+
+    // Which of two overlapping things is drawn on top: every layer counts, taps let through or not.
+    const style = document.createElement('style');
+    style.textContent = '* { pointer-events: auto !important; }';
+    document.head.appendChild(style);
+    try {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      const texts: { parent: Element; rects: DOMRect[] }[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        if (!parent || (node.textContent ?? '').trim() === '' || !visible(parent)) continue;
+        if (exempt.some((el) => el === parent || el.contains(parent))) continue;
+        // A control's own text stands with it: that it takes its taps where it lies over another
+        // control's open ground is what the tap at its centre shows.
+        if (parent.closest(CONTROLS) !== null) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        texts.push({ parent, rects: [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0) });
+      }
+      for (const control of controls) {
+        const box = control.getBoundingClientRect();
+        for (const { parent, rects } of texts) {
+          if (control.contains(parent) || parent.contains(control)) continue;
+          for (const rect of rects) {
+            const left = Math.max(rect.left, box.left);
+            const right = Math.min(rect.right, box.right);
+            const top = Math.max(rect.top, box.top);
+            const bottom = Math.min(rect.bottom, box.bottom);
+            if (right - left <= EDGE || bottom - top <= EDGE) continue;
+            const stack = document.elementsFromPoint((left + right) / 2, (top + bottom) / 2);
+            const textAt = stack.indexOf(parent);
+            const controlAt = stack.findIndex((el) => el === control || control.contains(el));
+            if (textAt >= 0 && (controlAt < 0 || textAt < controlAt)) {
+              faults.push(
+                `${name(control)}: the text "${(parent.textContent ?? '').trim().slice(0, 24)}" lies over it`,
+              );
+              break;
+            }
+          }
+        }
+      }
+    } finally {
+      style.remove();
+    }
+    return faults;
+  }, allowed);
+}
+
+/** See `blockedControls`; also that `scope` shows at least one control. */
+export async function expectControlsClear(scope: Locator, belonging: Locator[] = []): Promise<void> {
+  await expect(scope.locator('button, a[href], [role="button"], [role="checkbox"]').first()).toBeVisible();
+  expect(await blockedControls(scope, belonging), `the controls of ${String(scope)} stand clear`).toEqual([]);
+}
