@@ -32,11 +32,14 @@ describe('the carousel out of view', () => {
         vi.advanceTimersByTime(9000);
       });
       expect(track()?.className).not.toMatch(/animating/);
+      // At rest nothing on the track eases, the page's hiding included.
+      expect((track() as HTMLElement | null)?.style.transitionDuration).toBe('');
       rerender(view(false));
       act(() => {
         vi.advanceTimersByTime(3000);
       });
       expect(track()?.className).toMatch(/animating/);
+      expect((track() as HTMLElement | null)?.style.transitionDuration).toBe('500ms');
     } finally {
       vi.useRealTimers();
     }

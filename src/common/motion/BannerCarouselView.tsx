@@ -107,7 +107,11 @@ export function BannerCarouselView({
     >
       <div
         className={`${styles.track} ${animating ? styles.animating : ''}`}
-        style={{ transform: `translateX(${offset})`, transitionDuration: `${TURN_MS}ms` }}
+        style={{
+          transform: `translateX(${offset})`,
+          // Only while it turns: at rest a duration would also ease the page's hiding (visibility).
+          transitionDuration: animating ? `${TURN_MS}ms` : undefined,
+        }}
         onTransitionEnd={settle}
       >
         {pages.map((p, i) => (
