@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DrawOptionEntity, DrawOptionListEntity } from '@/data/entities';
+import { settle } from '@/test/settle';
 import { DrawOptionsDialog, drawOptionRows, drawOptionsDialogHeight, shortTag } from './DrawOptionsDialog';
 
 const env = vi.hoisted(() => ({ calls: [] as string[] }));
@@ -110,8 +111,10 @@ it.each([
   [null, true],
   ['', true],
   ['https://img.test/head.png', false],
-])('sweepstakeImg %j: the bundled header %s', (sweepstakeImg, bundled) => {
+])('sweepstakeImg %j: the bundled header %s', async (sweepstakeImg, bundled) => {
   const { container } = show([], { sweepstakeImg });
+  // The server's header is a network picture, which loads on its own.
+  await settle();
   const asset = container.querySelector('img[src$="ic_lottery_frequency_header.webp"]');
   expect(asset !== null).toBe(bundled);
   expect(screen.queryAllByRole('button')).toEqual([]);

@@ -14,7 +14,10 @@ import { postGetSmsCode, postMobileCodeLogin, postOneKeyLogin } from '@/core/log
 import { loginManager, startLogin } from '@/core/login/LoginManager';
 import { settle as settleTurns } from '@/test/settle';
 
-vi.mock('@/net/api/MemberApi', () => ({ getMemberInfo: vi.fn() }));
+vi.mock('@/net/api/MemberApi', async (original) => ({
+  ...(await original<typeof import('@/net/api/MemberApi')>()),
+  getMemberInfo: vi.fn(),
+}));
 vi.mock('@/net/api/RedDotService', async (original) => ({
   ...(await original<typeof import('@/net/api/RedDotService')>()),
   RedDotService: { refreshRedDot: vi.fn(async () => {}), clickRedDot: vi.fn() },

@@ -89,22 +89,25 @@ export function BoxTipsBubbleView({ distance }: { distance: number }): ReactNode
   );
 }
 
-/** The price under the showcase: the box's real and struck price, or the front prize's price and badge. */
+/**
+ * The price under the showcase: the box's real and struck price, or the front prize's price and badge.
+ * A block, not a paragraph: the badge is a picture view, which may not sit inside a <p>.
+ */
 export function ShowcasePriceView(): ReactNode {
   const goods = useBoxDetailState((state) => state.showcaseGoods);
   const price = useBoxDetailState((state) => state.price);
   const realPrice = useBoxDetailState((state) => state.realPrice);
   if (goods?.id === BOX_ITEM_ID) {
     return (
-      <p className={styles.priceLine} data-testid="showcase-price">
+      <div className={styles.priceLine} data-testid="showcase-price">
         <span className={styles.yuan}>¥</span>
         <span className={styles.price}>{priceText(realPrice)}</span>
         {price !== 0 && <s className={styles.struck}>¥{priceText(price)}</s>}
-      </p>
+      </div>
     );
   }
   return (
-    <p className={styles.priceLine} data-testid="showcase-price">
+    <div className={styles.priceLine} data-testid="showcase-price">
       <span className={styles.yuan}>¥</span>
       <span className={styles.price}>{priceText(goods?.price)}</span>
       {goods && (
@@ -112,6 +115,6 @@ export function ShowcasePriceView(): ReactNode {
           <HeightPicture url={goods.typeUrl ?? ''} height={51} />
         </span>
       )}
-    </p>
+    </div>
   );
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ImageCache, MemoryByteStore, configureImageCache } from '@/platform/imageCache';
 import { persistentBytes, pictureServer, sqlJsIndex } from '@/platform/imageCache/testing/fakes';
 import { memorySqlFileStore } from '@/platform/sqlite';
+import { settle } from '@/test/settle';
 import { NetworkImageView } from './NetworkImageView';
 import type { NetworkImageViewProps } from './NetworkImageView';
 
@@ -102,6 +103,8 @@ describe('NetworkImageView', () => {
     first.unmount();
     show();
     expect(picture()?.getAttribute('src')).toMatch(/^blob:/);
+    expect(picture()?.className).not.toMatch(/fade/);
+    await settle();
     expect(picture()?.className).not.toMatch(/fade/);
     expect(server.download).toHaveBeenCalledTimes(1);
   });

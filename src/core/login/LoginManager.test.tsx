@@ -56,11 +56,11 @@ describe('startLogin', () => {
     mountApp(routes);
     nativeBridgeWeb.loginScript = () => {};
     const now = vi.spyOn(Date, 'now').mockReturnValue(10_000);
-    startLogin();
+    act(() => startLogin());
     now.mockReturnValue(10_300);
-    startLogin();
+    act(() => startLogin());
     now.mockReturnValue(10_600);
-    startLogin();
+    act(() => startLogin());
     await settle();
     expect(sentLogins()).toBe(1);
     expect(loginManager().lastStartMs).toBe(10_600);
@@ -68,7 +68,7 @@ describe('startLogin', () => {
   });
 
   it('takes the overlay away again when no page shows yet', () => {
-    startLogin();
+    act(() => startLogin());
     expect(isLoadingShowing()).toBe(false);
     expect(sentLogins()).toBe(0);
   });
@@ -103,7 +103,7 @@ describe('startLogin', () => {
       emit('autoLoginSDKEnable', '0');
       emit('cancleLogin');
     };
-    startLogin({ showNetworkHint: hint });
+    act(() => startLogin({ showNetworkHint: hint }));
     await settle();
     expect(toasts()).toEqual(expected);
     expect(isLoadingShowing()).toBe(false);
@@ -130,11 +130,15 @@ describe('startLogin', () => {
     nativeBridgeWeb.loginScript = () => {};
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      startLogin();
+      act(() => startLogin());
       expect(isLoadingShowing()).toBe(true);
-      vi.advanceTimersByTime(7_999);
+      act(() => {
+        vi.advanceTimersByTime(7_999);
+      });
       expect(isLoadingShowing()).toBe(true);
-      vi.advanceTimersByTime(1);
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
       expect(isLoadingShowing()).toBe(false);
     } finally {
       vi.useRealTimers();
@@ -147,7 +151,7 @@ describe('one-key login', () => {
     mountApp(routes);
     vi.mocked(postOneKeyLogin).mockResolvedValue(loginReply({ token: 'T1', agent: 'A1' }, 0, '欢迎回来'));
     nativeBridgeWeb.loginScript = (emit) => emit('autoLoginCallBackWithToken', 'carrier');
-    startLogin();
+    act(() => startLogin());
     await settle();
     expect(postOneKeyLogin).toHaveBeenCalledWith('carrier');
     expect(nativeBridgeWeb.sent).toContain('dismissAutoLogin');
@@ -167,7 +171,7 @@ describe('one-key login', () => {
       emit('autoLoginCallBackWithToken', 'first');
       emit('autoLoginCallBackWithToken', 'second');
     };
-    startLogin();
+    act(() => startLogin());
     await settle();
     expect(postOneKeyLogin).toHaveBeenCalledTimes(1);
   });
@@ -180,7 +184,7 @@ describe('one-key login', () => {
     mountApp(routes);
     vi.mocked(postOneKeyLogin).mockResolvedValue(answer);
     nativeBridgeWeb.loginScript = (emit) => emit('autoLoginCallBackWithToken', 'carrier');
-    startLogin();
+    act(() => startLogin());
     await settle();
     expect(sessionStore().state.isLogin).toBe(false);
     expect(toasts()).toEqual([toast]);

@@ -69,6 +69,7 @@ describe('CoinPage', () => {
       } as unknown as Partial<EntranceConfigEntity>);
     await logIn({});
     render(<CoinPage />);
+    await act(() => settle());
     expect(screen.queryByRole('button', { name: '特惠充值' }) !== null).toBe(shown);
   });
 });

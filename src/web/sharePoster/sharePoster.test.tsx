@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { goBack, stack } from '@/platform/navigation';
 import { currentLoadingText } from '@/platform/overlay';
@@ -55,7 +55,7 @@ describe('sharePoster', () => {
 
   it('shares nothing when the poster closed before the capture', async () => {
     act(() => sharePoster({ image: 'https://share.test/p.png', url: 'https://share.test/invite' }));
-    await vi.waitFor(() => expect(screen.getByRole('dialog', { name: '活动分享' })).toBeInTheDocument(), {
+    await waitFor(() => expect(screen.getByRole('dialog', { name: '活动分享' })).toBeInTheDocument(), {
       interval: 1,
     });
     act(() => void goBack());
