@@ -1,11 +1,19 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { configureImageCache } from '@/platform/imageCache';
+import { endLogCapture, startLogCapture } from './logCapture';
 
 // Views load pictures uncached in tests; the image cache's own tests open it with a Node-loaded SQLite.
 configureImageCache(async () => null);
 
+endLogCapture();
+
+beforeEach((context) => {
+  context.onTestFailed(startLogCapture());
+});
+
 afterEach(() => {
   cleanup();
+  endLogCapture();
 });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { printedLines } from '@/test/logCapture';
 import { hideSplashScreenAfterPaint, resetSplashScreenForTests } from './index';
 
 afterEach(() => resetSplashScreenForTests());
@@ -36,14 +37,10 @@ describe('native splash screen', () => {
   });
 
   it('a failed hide is logged, not thrown', async () => {
-    const print = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const host = { hide: vi.fn(() => Promise.reject(new Error('no splash'))) };
     expect(() =>
       hideSplashScreenAfterPaint({ host, native: true, afterPaint: (done) => done() }),
     ).not.toThrow();
-    await vi.waitFor(() =>
-      expect(print.mock.calls.flat().join(' ')).toContain('splash screen could not be hidden'),
-    );
-    print.mockRestore();
+    await vi.waitFor(() => expect(printedLines().join(' ')).toContain('splash screen could not be hidden'));
   });
 });
