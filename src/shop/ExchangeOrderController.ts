@@ -1,11 +1,17 @@
 import { firstExchangeOrderState, type ExchangeOrderState } from '@/common/exchangeOrder/ExchangeOrderState';
-import { OrderFlow, type OrderFlowDeps, type OrderPageEffect } from '@/common/order/OrderFlow';
+import {
+  OrderFlow,
+  type OrderFlowDeps,
+  type OrderFlowEvent,
+  type OrderSubmitEvent,
+  type OrderPageEffect,
+} from '@/common/order/OrderFlow';
 import { capacitorPayLauncher } from '@/common/pay/payLauncher';
 import type { OrderRealNameType } from '@/common/pay/orderPayment';
 import { readPayAgreementAccepted } from '@/core/storage/StorageKeys';
-import type { AddressEntity, ShopGoodsDetailEntity, ShopPostageEntity } from '@/data/entities';
+import type { ShopGoodsDetailEntity, ShopPostageEntity } from '@/data/entities';
 import type { PayType } from '@/data/enums';
-import { ApiResponse, PARSE_ERROR_MESSAGE, missingDataMessage } from '@/net/ApiResponse';
+import { ApiResponse, PARSE_ERROR_MESSAGE } from '@/net/ApiResponse';
 import { AddressApi } from '@/net/api/AddressApi';
 import { realnameauthAreaUseOrigin } from '@/net/api/MemberApi';
 import { PaymentApi } from '@/net/api/PaymentApi';
@@ -13,25 +19,22 @@ import { IntegralShopApi } from '@/net/api/ShopApi';
 import { WarehouseApi } from '@/net/api/WarehouseApi';
 import { md5HexOfText } from '@/net/md5';
 import { overlay } from '@/platform/overlay';
-import { Controller, type Clock } from '@/platform/state';
+import { Controller, type Clock, type Run } from '@/platform/state';
 
 export type { ExchangeOrderState };
 
 /** The real-name step a reply asks for: 50 anti-addiction, 51 both, 52 abroad. */
 export type RealNameType = OrderRealNameType;
 
+interface ExchangeSubmitEvent extends OrderSubmitEvent {
+  readonly areaAuthDone: boolean;
+}
+
 export type ExchangeOrderEvent =
   | { readonly type: 'ExchangeOrderInitEvent' }
-  | { readonly type: 'OrderAddressChosenEvent'; readonly address: AddressEntity }
-  | { readonly type: 'OrderAddressClearedEvent' }
   | { readonly type: 'ExchangeQuantityEvent'; readonly quantity: number }
-  | { readonly type: 'OrderPayTypeEvent'; readonly payType: PayType }
   | { readonly type: 'OrderRemarkEvent'; readonly remark: string }
-  /** The ID-card number travels only in this event; it is never kept. */
-  | { readonly type: 'OrderSubmitEvent'; readonly areaIdcard: string | null; readonly areaAuthDone: boolean }
-  | { readonly type: 'CheckPayResultEvent' }
-  | { readonly type: 'OrderRealNameAreaEvent'; readonly areaAuthDefault: boolean }
-  | { readonly type: 'ToggleAgreementEvent' };
+  | OrderFlowEvent<ExchangeSubmitEvent>;
 
 /** `finished`: the exchange is placed and, where postage was due, paid. */
 export type ExchangeOrderEffect = OrderPageEffect;
@@ -108,24 +111,12 @@ export class ExchangeOrderController extends Controller<
       () => this.state,
       (ms, signal) => this.sleep(ms, signal),
     );
-    const flow = this.#flow;
-    this.on('ExchangeOrderInitEvent', (_event, run) => flow.load(run), { mode: 'latest' });
-    this.on('OrderAddressChosenEvent', (event, run) => flow.chooseAddress(event.address, run), {
-      mode: 'latest',
+    this.#flow.bind((type, handler, options) => this.on(type, handler, options), {
+      init: 'ExchangeOrderInitEvent',
+      realNameDone: (event: ExchangeSubmitEvent) => event.areaAuthDone,
     });
-    this.on('OrderAddressClearedEvent', () => this.patch({ address: null, postage: null }));
-    this.on('ExchangeQuantityEvent', (event) => this.changeQuantity(event.quantity));
-    this.on('OrderPayTypeEvent', (event) => this.patch({ payType: event.payType }));
+    this.on('ExchangeQuantityEvent', (event, run) => this.changeQuantity(event.quantity, run));
     this.on('OrderRemarkEvent', (event) => this.patch({ remark: event.remark }));
-    this.on('ToggleAgreementEvent', (_event, run) => flow.toggleAgreement(run));
-    // From the tap until the hand-off or the refusal has ended, taps are ignored.
-    this.on('OrderSubmitEvent', (event, run) => flow.submit(event.areaIdcard, event.areaAuthDone, run), {
-      mode: 'drop',
-    });
-    this.on('OrderRealNameAreaEvent', (event, run) => flow.registerRealNameArea(event.areaAuthDefault, run), {
-      mode: 'drop',
-    });
-    this.on('CheckPayResultEvent', (_event, run) => flow.checkPayment(run), { mode: 'drop' });
   }
 
   /** The order whose payment the next return to the app checks. */
@@ -142,22 +133,21 @@ export class ExchangeOrderController extends Controller<
   }
 
   /** Each postage reply publishes its own quantity with it, so the reply that arrives last wins. */
-  private async changeQuantity(quantity: number): Promise<void> {
+  private async changeQuantity(
+    quantity: number,
+    run: Run<ExchangeOrderState, ExchangeOrderEffect>,
+  ): Promise<void> {
     const totalPoints = this.#totalOf(quantity);
     const address = this.state.address;
     if (address === null) {
       this.patch({ quantity, totalPoints });
       return;
     }
-    const ui = this.#deps.overlay;
-    ui.showLoading('Loading...');
-    const reply = await this.#postage(address.id, quantity);
-    ui.dismissLoading();
-    if (reply.code !== 0 || reply.data === null) {
-      ui.showToast(missingDataMessage(reply));
-      return;
-    }
-    this.patch({ postage: reply.data, quantity, totalPoints });
+    const patch: Partial<ExchangeOrderState> = { quantity, totalPoints };
+    await this.#flow.chooseAddress(address, run, {
+      postage: (at) => this.#postage(at.id, quantity),
+      patch,
+    });
   }
 
   /** The key of the order as it stands: a repeat of the same order is answered with the same exchange. */

@@ -3,13 +3,11 @@ declare const styles: {
   readonly bottomBar: string;
   readonly card: string;
   readonly cardTitle: string;
-  readonly divider: string;
   readonly goods: string;
   readonly goodsBottom: string;
   readonly goodsName: string;
   readonly goodsText: string;
   readonly hint: string;
-  readonly line: string;
   readonly logo: string;
   readonly points: string;
   readonly quantity: string;

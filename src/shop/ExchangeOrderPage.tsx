@@ -3,21 +3,20 @@ import { assetUrl } from '@/common/asset/assetUrl';
 import { NetworkImageView } from '@/common/networkImage';
 import { PayAgreementRow } from '@/common/pay/PayAgreementRow';
 import { BlankOrderPage, OrderPageShell } from '@/common/order/OrderPageShell';
-import { chooseOrderAddress, handleOrderPageEffect, usePaymentReturnCheck } from '@/common/order/orderPage';
-import { PayTypeSelectorView } from '@/common/payTypeSelector/PayTypeSelectorView';
+import {
+  chooseOrderAddress,
+  handleOrderPageEffect,
+  openOrderListFirstTab,
+  usePaymentReturnCheck,
+} from '@/common/order/orderPage';
+import { OrderTotals } from '@/common/order/OrderTotals';
 import { TitleBarView } from '@/common/titleBar';
 import { routes } from '@/core/routes/routes';
 import { sessionStore } from '@/core/session/SessionStore';
-import { ShopGoodsDetailEntity } from '@/data/entities';
+import { ShopGoodsDetailEntity, type ShopPostageEntity } from '@/data/entities';
 import { trackEvent } from '@/platform/analytics';
 import { formatPrice } from '@/platform/format';
-import {
-  currentRoute,
-  navigateReplace,
-  showBottomSheet,
-  useCloseRoute,
-  useRouteArgument,
-} from '@/platform/navigation';
+import { showBottomSheet, useCloseRoute, useRouteArgument } from '@/platform/navigation';
 import { showToast } from '@/platform/overlay';
 import { useController, useControllerEffects, useControllerState } from '@/platform/state';
 import { applyStatusBarStyle } from '@/platform/statusBar';
@@ -36,12 +35,6 @@ const MAX_QUANTITY = 999;
 const SHEET_CORNERS = 'calc(30 * var(--w)) calc(30 * var(--w)) 0 0';
 
 const isGoodsDetail = (value: unknown): value is ShopGoodsDetailEntity => ShopGoodsDetailEntity.is(value);
-
-/** Replaces the page with the first tab of the order list, unless that is already the page shown. */
-export function openOrderListFirstTab(): void {
-  if (currentRoute()?.name === routes.orderList.path) return;
-  void navigateReplace(routes.orderList, { index: 0 });
-}
 
 /** "/shop_goods_exchange": the exchange order of one goods item, its argument. */
 export function ExchangeOrderPage({ deps = exchangeOrderDeps }: { deps?: ExchangeOrderDeps }): ReactNode {
@@ -184,43 +177,15 @@ function GoodsCard({ controller }: { controller: ExchangeOrderController }): Rea
   );
 }
 
-/** "运费": nothing without postage, "免邮费" when it is 0. */
-export function postageText(money: number | null | undefined): string {
-  if (money === null || money === undefined) return '';
-  return money === 0 ? '免邮费' : `¥${formatPrice(money)}`;
-}
-
 function Totals({ controller }: { controller: ExchangeOrderController }): ReactNode {
   const quantity = useControllerState(controller, (s) => s.quantity);
-  const postage = useControllerState(controller, (s) => s.postage);
-  const payType = useControllerState(controller, (s) => s.payType);
-  const payTypes = useControllerState(controller, (s) => s.payTypes);
-  const money = postage?.money ?? null;
   return (
-    <>
-      <section className={styles.card}>
-        <div className={styles.line}>
-          <span>购买总数</span>
-          <span>{`x${quantity}`}</span>
-        </div>
-        <div className={styles.divider} />
-        <div className={styles.line}>
-          <span>运费</span>
-          <span>{postageText(money)}</span>
-        </div>
-      </section>
-      {money !== null && money > 0 && (
-        <section className={styles.card}>
-          <PayTypeSelectorView
-            selected={payType}
-            payTypes={payTypes}
-            onChanged={(next) => void controller.add({ type: 'OrderPayTypeEvent', payType: next })}
-          />
-        </section>
-      )}
-    </>
+    <OrderTotals controller={controller} countLabel="购买总数" count={quantity} payTypesShown={postageDue} />
   );
 }
+
+/** The channel is chosen only for postage to pay. */
+const postageDue = (postage: ShopPostageEntity | null): boolean => (postage?.money ?? 0) > 0;
 
 function Remark({ controller }: { controller: ExchangeOrderController }): ReactNode {
   const remark = useControllerState(controller, (s) => s.remark) ?? '';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readQuantity } from './QuantityInputDialog';
-import { postageText } from './ExchangeOrderPage';
+import { postageText } from '@/common/order/OrderTotals';
 
 describe('the quantity typed in', () => {
   it.each([

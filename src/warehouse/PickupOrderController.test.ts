@@ -107,7 +107,7 @@ describe('pickup order', () => {
     expect(prize.remark).toBe('放门口');
     await controller.add({ type: 'CheckPayResultEvent' });
     expect(warehouse.billOrderDetails).toHaveBeenCalledWith('BO1');
-    expect(effects).toContainEqual({ type: 'finished', orderId: 'BO1' });
+    expect(effects).toContainEqual({ type: 'finished' });
   });
 
   it("the real-name area step bills again with the platform's real-name data", async () => {

@@ -2,14 +2,15 @@ import {
   OrderFlow,
   type OrderFigures,
   type OrderFlowDeps,
+  type OrderFlowEvent,
+  type OrderSubmitEvent,
   type OrderPageEffect,
 } from '@/common/order/OrderFlow';
 import { capacitorPayLauncher } from '@/common/pay/payLauncher';
 import type { OrderRealNameType } from '@/common/pay/orderPayment';
 import { LoadingStatus } from '@/common/statusLayout';
 import { readPayAgreementAccepted } from '@/core/storage/StorageKeys';
-import type { AddressEntity, PostageEntity, WarehouseGoodsEntity } from '@/data/entities';
-import type { PayType } from '@/data/enums';
+import type { PostageEntity, WarehouseGoodsEntity } from '@/data/entities';
 import { AddressApi } from '@/net/api/AddressApi';
 import { realnameauthAreaUseOrigin } from '@/net/api/MemberApi';
 import { PaymentApi } from '@/net/api/PaymentApi';
@@ -24,21 +25,14 @@ export interface PickupOrderState extends OrderFigures<PostageEntity> {
   readonly prizes: readonly WarehouseGoodsEntity[];
 }
 
+interface PickupSubmitEvent extends OrderSubmitEvent {
+  readonly useOriginRealName: boolean;
+}
+
 export type PickupOrderEvent =
   | { readonly type: 'PickupOrderInitEvent' }
-  | { readonly type: 'OrderAddressChosenEvent'; readonly address: AddressEntity }
-  | { readonly type: 'OrderAddressClearedEvent' }
   | { readonly type: 'OrderRemarkEvent'; readonly prize: WarehouseGoodsEntity; readonly remark: string }
-  /** The ID-card number travels only in this event; it is never kept. */
-  | {
-      readonly type: 'OrderSubmitEvent';
-      readonly areaIdcard: string | null;
-      readonly useOriginRealName: boolean;
-    }
-  | { readonly type: 'CheckPayResultEvent' }
-  | { readonly type: 'OrderPayTypeEvent'; readonly payType: PayType }
-  | { readonly type: 'OrderRealNameAreaEvent'; readonly areaAuthDefault: boolean }
-  | { readonly type: 'ToggleAgreementEvent' };
+  | OrderFlowEvent<PickupSubmitEvent>;
 
 /** `finished`: the bill is placed and, where postage was due, paid. */
 export type PickupOrderEffect = OrderPageEffect;
@@ -85,23 +79,11 @@ export class PickupOrderController extends Controller<PickupOrderState, PickupOr
       () => this.state,
       (ms, signal) => this.sleep(ms, signal),
     );
-    const flow = this.#flow;
-    this.on('PickupOrderInitEvent', (_event, run) => flow.load(run), { mode: 'latest' });
-    this.on('OrderAddressChosenEvent', (event, run) => flow.chooseAddress(event.address, run), {
-      mode: 'latest',
+    this.#flow.bind((type, handler, options) => this.on(type, handler, options), {
+      init: 'PickupOrderInitEvent',
+      realNameDone: (event: PickupSubmitEvent) => event.useOriginRealName,
     });
-    this.on('OrderAddressClearedEvent', () => this.patch({ address: null, postage: null }));
     this.on('OrderRemarkEvent', (event) => this.setRemark(event.prize, event.remark));
-    this.on('OrderPayTypeEvent', (event) => this.patch({ payType: event.payType }));
-    this.on('ToggleAgreementEvent', (_event, run) => flow.toggleAgreement(run));
-    // From the tap until the hand-off or the refusal has ended, taps are ignored.
-    this.on('OrderSubmitEvent', (event, run) => flow.submit(event.areaIdcard, event.useOriginRealName, run), {
-      mode: 'drop',
-    });
-    this.on('OrderRealNameAreaEvent', (event, run) => flow.registerRealNameArea(event.areaAuthDefault, run), {
-      mode: 'drop',
-    });
-    this.on('CheckPayResultEvent', (_event, run) => flow.checkPayment(run), { mode: 'drop' });
   }
 
   /** The bill whose payment the next return to the app checks. */

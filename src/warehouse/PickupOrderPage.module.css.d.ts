@@ -3,7 +3,6 @@ declare const styles: {
   readonly bottomBar: string;
   readonly card: string;
   readonly count: string;
-  readonly divider: string;
   readonly gap: string;
   readonly goods: string;
   readonly goodsName: string;
@@ -14,6 +13,5 @@ declare const styles: {
   readonly remark: string;
   readonly remarkLabel: string;
   readonly submit: string;
-  readonly totalLine: string;
 };
 export default styles;

@@ -1,21 +1,20 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { NetworkImageView } from '@/common/networkImage';
 import { PayAgreementRow } from '@/common/pay/PayAgreementRow';
-import { PayTypeSelectorView } from '@/common/payTypeSelector/PayTypeSelectorView';
 import { OrderPageShell } from '@/common/order/OrderPageShell';
-import { chooseOrderAddress, handleOrderPageEffect, usePaymentReturnCheck } from '@/common/order/orderPage';
+import { OrderTotals } from '@/common/order/OrderTotals';
+import {
+  chooseOrderAddress,
+  handleOrderPageEffect,
+  openOrderListFirstTab,
+  usePaymentReturnCheck,
+} from '@/common/order/orderPage';
 import { Event, fireEvent } from '@/core/events';
 import { routes } from '@/core/routes/routes';
 import type { WarehouseGoodsEntity } from '@/data/entities';
 import { trackEvent } from '@/platform/analytics';
 import { formatPrice } from '@/platform/format';
-import {
-  navigateReplace,
-  showBottomSheet,
-  useCloseRoute,
-  useRouteArgument,
-  useRouteParams,
-} from '@/platform/navigation';
+import { showBottomSheet, useCloseRoute, useRouteArgument, useRouteParams } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';
 import { useController, useControllerEffects, useControllerState } from '@/platform/state';
 import { applyStatusBarStyle } from '@/platform/statusBar';
@@ -61,7 +60,7 @@ export function PickupOrderPage({ deps = pickupOrderDeps }: { deps?: PickupOrder
           close(true);
         } else {
           fireEvent(Event.PICKUP_SUCCESS, null);
-          void navigateReplace(routes.orderList, { index: 0 });
+          openOrderListFirstTab();
         }
       },
       registerArea: (tick) => void controller.add({ type: 'OrderRealNameAreaEvent', areaAuthDefault: tick }),
@@ -157,33 +156,12 @@ function PrizeItem({
 }
 
 function Totals({ controller }: { controller: PickupOrderController }): ReactNode {
-  const postage = useControllerState(controller, (s) => s.postage);
-  const payType = useControllerState(controller, (s) => s.payType);
-  const payTypes = useControllerState(controller, (s) => s.payTypes);
-  if (postage === null) return null;
-  return (
-    <>
-      <section className={styles.card}>
-        <div className={styles.totalLine}>
-          <span>提货总数</span>
-          <span>{`x${postage.number}`}</span>
-        </div>
-        <div className={styles.divider} />
-        <div className={styles.totalLine}>
-          <span>运费</span>
-          <span>{postage.money !== 0 ? `¥${formatPrice(postage.money)}` : '免邮费'}</span>
-        </div>
-      </section>
-      <section className={styles.card}>
-        <PayTypeSelectorView
-          selected={payType}
-          payTypes={payTypes}
-          onChanged={(next) => void controller.add({ type: 'OrderPayTypeEvent', payType: next })}
-        />
-      </section>
-    </>
-  );
+  const count = useControllerState(controller, (s) => s.postage?.number ?? null);
+  if (count === null) return null;
+  return <OrderTotals controller={controller} countLabel="提货总数" count={count} payTypesShown={always} />;
 }
+
+const always = (): boolean => true;
 
 function BottomBar({ controller }: { controller: PickupOrderController }): ReactNode {
   const money = useControllerState(controller, (s) => s.postage?.money ?? 0);

@@ -226,7 +226,7 @@ describe('an order page', () => {
     placing.place.mockResolvedValueOnce(ok(DeliveryPayEntity.create({ orderId: 'BO2', wap: 0, payType: 3 })));
     await page.add(submit);
     expect(launcher.open).not.toHaveBeenCalled();
-    expect(effects).toContainEqual({ type: 'finished', orderId: 'BO2' });
+    expect(effects).toContainEqual({ type: 'finished' });
   });
 
   it.each([
@@ -306,7 +306,7 @@ describe('an order page', () => {
     await page.add(submit);
     await page.add({ type: 'check' });
     await page.add({ type: 'check' });
-    expect(effects.filter((e) => e.type === 'finished')).toEqual([{ type: 'finished', orderId: 'BO1' }]);
+    expect(effects.filter((e) => e.type === 'finished')).toEqual([{ type: 'finished' }]);
     expect(page.flow.pendingOrderId).toBeNull();
   });
 });

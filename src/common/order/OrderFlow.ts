@@ -11,7 +11,7 @@ import type { AddressApi } from '@/net/api/AddressApi';
 import type { realnameauthAreaUseOrigin } from '@/net/api/MemberApi';
 import type { PaymentApi } from '@/net/api/PaymentApi';
 import type { Overlay } from '@/platform/overlay';
-import type { Run } from '@/platform/state';
+import type { HandlerOptions, Run } from '@/platform/state';
 
 /** The postage reply of an order page; isPopup 1 asks to confirm a seldom-used address. */
 export interface OrderPostage {
@@ -30,7 +30,7 @@ export interface OrderFigures<P extends OrderPostage> {
 
 export type OrderPageEffect =
   /** The order is placed and, where postage was due, paid. */
-  | { readonly type: 'finished'; readonly orderId: string }
+  | { readonly type: 'finished' }
   | { readonly type: 'realName'; readonly realNameType: OrderRealNameType }
   /** The address is one the user seldom ships to; answers whether to go on. */
   | { readonly type: 'confirmAddress'; readonly answer: (confirmed: boolean) => void };
@@ -59,6 +59,35 @@ export interface OrderPlacing<P extends OrderPostage> {
 
 type OrderRun<P extends OrderPostage> = Run<OrderFigures<P>, OrderPageEffect>;
 
+/** A change of the order that changes its postage: how to ask for it, and what it publishes. */
+export interface OrderChange<P extends OrderPostage> {
+  readonly postage: (address: AddressEntity) => Promise<ApiResponse<P>>;
+  readonly patch: Partial<OrderFigures<P>>;
+}
+
+/** The submission as an order page sends it; each page names its real-name flag its own way. */
+export interface OrderSubmitEvent {
+  readonly type: 'OrderSubmitEvent';
+  /** The ID-card number travels only in this event; it is never kept. */
+  readonly areaIdcard: string | null;
+}
+
+/** The events every order page's controller answers with the shared steps, besides its own first load. */
+export type OrderFlowEvent<Submit extends OrderSubmitEvent = OrderSubmitEvent> =
+  | { readonly type: 'OrderAddressChosenEvent'; readonly address: AddressEntity }
+  | { readonly type: 'OrderAddressClearedEvent' }
+  | { readonly type: 'OrderPayTypeEvent'; readonly payType: PayType }
+  | Submit
+  | { readonly type: 'CheckPayResultEvent' }
+  | { readonly type: 'OrderRealNameAreaEvent'; readonly areaAuthDefault: boolean }
+  | { readonly type: 'ToggleAgreementEvent' };
+
+/** How a page names its first load and where its submission keeps the real-name flag. */
+export interface OrderFlowNames<Init extends string, Submit extends OrderSubmitEvent> {
+  readonly init: Init;
+  readonly realNameDone: (event: Submit) => boolean;
+}
+
 /**
  * The steps an order page with an address, postage and a payment shares: the first load, a new
  * address, the agreement tick, the submission with its address confirmation, the hand-off to the
@@ -79,6 +108,48 @@ export class OrderFlow<P extends OrderPostage> {
   /** The order whose payment the next return to the app checks. */
   get pendingOrderId(): string | null {
     return this.#pending.orderId;
+  }
+
+  /**
+   * Answers the shared events on the controller whose `on` is lent: the first load and a reload (the
+   * newest wins), a chosen or cleared address, the channel, the agreement tick, and the submission,
+   * the real-name registration and the payment check, each ignored while one is under way.
+   */
+  bind<Init extends string, Submit extends OrderSubmitEvent>(
+    on: (
+      type: Init | OrderFlowEvent['type'],
+      handler: (event: unknown, run: OrderRun<P>) => void | Promise<void>,
+      options?: HandlerOptions,
+    ) => void,
+    names: OrderFlowNames<Init, Submit>,
+  ): void {
+    type Of<T extends OrderFlowEvent['type']> = Extract<OrderFlowEvent, { type: T }>;
+    const event = <T extends OrderFlowEvent['type']>(value: unknown) => value as Of<T>;
+    on(names.init, (_event, run) => this.load(run), { mode: 'latest' });
+    on(
+      'OrderAddressChosenEvent',
+      (value, run) => this.chooseAddress(event<'OrderAddressChosenEvent'>(value).address, run),
+      { mode: 'latest' },
+    );
+    on('OrderAddressClearedEvent', (_event, run) => run.patch({ address: null, postage: null }));
+    on('OrderPayTypeEvent', (value, run) =>
+      run.patch({ payType: event<'OrderPayTypeEvent'>(value).payType }),
+    );
+    on('ToggleAgreementEvent', (_event, run) => this.toggleAgreement(run));
+    on(
+      'OrderSubmitEvent',
+      (value, run) => {
+        const submit = value as Submit;
+        return this.submit(submit.areaIdcard, names.realNameDone(submit), run);
+      },
+      { mode: 'drop' },
+    );
+    on(
+      'OrderRealNameAreaEvent',
+      (value, run) => this.registerRealNameArea(event<'OrderRealNameAreaEvent'>(value).areaAuthDefault, run),
+      { mode: 'drop' },
+    );
+    on('CheckPayResultEvent', (_event, run) => this.checkPayment(run), { mode: 'drop' });
   }
 
   async load(run: OrderRun<P>): Promise<void> {
@@ -114,17 +185,22 @@ export class OrderFlow<P extends OrderPostage> {
     run.patch({ status: LoadingStatus.success, postage: postage.data, address });
   }
 
-  async chooseAddress(address: AddressEntity, run: OrderRun<P>): Promise<void> {
+  /**
+   * Prices the order at `address` and shows it there. With `change`, the postage is asked for that
+   * change of the order and the change is published with it, so the reply that arrives last wins; a
+   * refused price leaves the order as it was.
+   */
+  async chooseAddress(address: AddressEntity, run: OrderRun<P>, change?: OrderChange<P>): Promise<void> {
     const ui = this.deps.overlay;
     ui.showLoading('Loading...');
-    const reply = await this.placing.postage(address);
+    const reply = await (change ? change.postage(address) : this.placing.postage(address));
     ui.dismissLoading();
     if (run.isStale) return;
     if (reply.code !== 0 || reply.data === null) {
       ui.showToast(missingDataMessage(reply));
       return;
     }
-    run.patch({ postage: reply.data, address });
+    run.patch({ ...change?.patch, postage: reply.data, address });
   }
 
   /** Flips and publishes at once; the writes are kept in order. */
@@ -159,7 +235,7 @@ export class OrderFlow<P extends OrderPostage> {
     if (run.isStale) return;
     const step = readOrderReply(reply, ui);
     if (step.kind === 'realName') run.effect({ type: 'realName', realNameType: step.realNameType });
-    else if (step.kind === 'finished') this.#finish(step.orderId, run);
+    else if (step.kind === 'finished') this.#finish(run);
     else if (step.kind === 'pay')
       await this.#pending.launch(this.deps.payLauncher, step.order, step.orderId, ui);
   }
@@ -185,11 +261,11 @@ export class OrderFlow<P extends OrderPostage> {
       this.deps.overlay,
       () => run.isStale,
     );
-    if (paid !== null) this.#finish(paid, run);
+    if (paid !== null) this.#finish(run);
   }
 
-  #finish(orderId: string, run: OrderRun<P>): void {
+  #finish(run: OrderRun<P>): void {
     startOrderReport();
-    run.effect({ type: 'finished', orderId });
+    run.effect({ type: 'finished' });
   }
 }

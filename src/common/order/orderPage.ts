@@ -5,7 +5,7 @@ import {
 } from '@/common/pay/orderPrompts';
 import { routes } from '@/core/routes/routes';
 import type { AddressEntity } from '@/data/entities';
-import { navigateTo, usePageFocus } from '@/platform/navigation';
+import { currentRoute, navigateReplace, navigateTo, usePageFocus } from '@/platform/navigation';
 import type { OrderPageEffect } from './OrderFlow';
 
 export interface AddressBookAnswer {
@@ -24,14 +24,20 @@ export async function chooseOrderAddress(
   else if (typeof picked === 'object') answer.chosen(picked as AddressEntity);
 }
 
+/** The finish of an order: the page gives way to the first tab of the order list, unless that shows already. */
+export function openOrderListFirstTab(): void {
+  if (currentRoute()?.name === routes.orderList.path) return;
+  void navigateReplace(routes.orderList, { index: 0 });
+}
+
 /** Shows what an order page's controller asks for; `finished` is the page's own. */
 export function handleOrderPageEffect(
   effect: OrderPageEffect,
-  actions: RealNamePromptActions & { readonly finished: (orderId: string) => void },
+  actions: RealNamePromptActions & { readonly finished: () => void },
 ): void {
   switch (effect.type) {
     case 'finished':
-      actions.finished(effect.orderId);
+      actions.finished();
       return;
     case 'confirmAddress':
       void confirmUnusualAddress().then(effect.answer);
