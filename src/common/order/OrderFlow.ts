@@ -119,7 +119,7 @@ export class OrderFlow<P extends OrderPostage> {
     on: (
       type: Init | OrderFlowEvent['type'],
       handler: (event: unknown, run: OrderRun<P>) => void | Promise<void>,
-      options?: HandlerOptions,
+      options?: HandlerOptions<Init | OrderFlowEvent['type']>,
     ) => void,
     names: OrderFlowNames<Init, Submit>,
   ): void {
