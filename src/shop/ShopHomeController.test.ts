@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { IntegralRangeEntity, ShopBannerEntity, ShopIconEntity, ShopPictureEntity } from '@/data/entities';
 import { ApiResponse } from '@/net/ApiResponse';
 import { ShopHomeController, type ShopHomeDeps } from './ShopHomeController';
-import { cubicBezier, isTabsPinned } from './pagerMotion';
+import { cubicBezier } from '@/common/pager';
+import { isTabsPinned } from './pagerMotion';
 
 const list = <T>(items: T[]) => new ApiResponse<T>(0, '', null, null, items);
 const failed = <T>() => new ApiResponse<T>(-1, '网络请求错误', null, null, []);

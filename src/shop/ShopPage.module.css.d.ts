@@ -15,15 +15,11 @@ declare const styles: {
   readonly gap42: string;
   readonly header: string;
   readonly page: string;
-  readonly pager: string;
-  readonly pagerPage: string;
   readonly panel: string;
   readonly scroller: string;
   readonly show: string;
   readonly strip: string;
-  readonly swipeable: string;
   readonly tabBar: string;
   readonly tabRow: string;
-  readonly track: string;
 };
 export default styles;

@@ -1,14 +1,6 @@
-import {
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
+import { easeCurve, SwipePager, type SwipePagerHandle } from '@/common/pager';
 import { RefreshIndicator } from '@/common/pagedList/RefreshIndicator';
 import { usePullToRefresh } from '@/common/pagedList/usePullToRefresh';
 import { SearchController } from '@/common/search';
@@ -21,19 +13,17 @@ import { trackEvent } from '@/platform/analytics';
 import { useController, useControllerState } from '@/platform/state';
 import { boundText } from '@/platform/text';
 import { DESIGN_WIDTH, argb } from '@/platform/units';
-import { isTabsPinned, jumpCurve } from './pagerMotion';
+import { isTabsPinned } from './pagerMotion';
 import { ShopGoodsGridView, type ShopGoodsGridHandle } from './ShopGoodsGridView';
 import { ShopBannerView, ShopHeaderBar, ShopIconGridView, ShopPictureListView } from './ShopHeaderViews';
 import { goodsEventParams } from './ShopGoodsDetailController';
 import { ShopHomeController } from './ShopHomeController';
 import { shopTagId } from './shopTag';
 import styles from './ShopPage.module.css';
-import { prefersReducedMotion } from '@/platform/motion';
 
 /** Design units: the height of the pinned range bar and of the band it takes in the header. */
 const BAND = 160;
 const JUMP_MS = 500;
-const SETTLE_MS = 300;
 const DEFAULT_RANGE_DELAY_MS = 200;
 
 const SELECTED_TAB = { color: argb(0xff141c20), size: 44, bold: true };
@@ -97,7 +87,7 @@ function ShopContent({
   const [selected, setSelected] = useState(0);
   /** Bumped when the selection moves from outside the strip, so the strip starts again on it. */
   const [stripKey, setStripKey] = useState(0);
-  const pager = useRef<PagerHandle>(null);
+  const pager = useRef<SwipePagerHandle>(null);
   const jumping = useRef(false);
 
   useLayoutEffect(() => {
@@ -131,7 +121,7 @@ function ShopContent({
       closePanel();
       setSelected(index);
       jumping.current = true;
-      void (pager.current?.animateTo(index) ?? Promise.resolve()).then(() => {
+      void (pager.current?.animateTo(index, JUMP_MS, easeCurve) ?? Promise.resolve()).then(() => {
         jumping.current = false;
       });
     },
@@ -205,26 +195,31 @@ function ShopContent({
           <div className={styles.gap10} />
           <ShopPictureListView pictures={pictures} />
         </div>
-        <RangePager
+        <SwipePager
           ref={pager}
-          ranges={ranges}
-          width={viewport.width}
-          height={Math.max(0, viewport.height - bandPx)}
+          count={ranges.length}
+          style={{ height: Math.max(0, viewport.height - bandPx) }}
           swipeable={pinned}
           onPageChanged={followRangePage}
-          renderPage={(range, index) => (
-            <ShopGoodsGridView
-              key={`${range.id}-${index}`}
-              range={range}
-              tagId={tagId}
-              scrollable={pinned}
-              onGoodsTap={tapGoods}
-              onMounted={(handle) => {
-                if (handle) grids.set(index, handle);
-                else grids.delete(index);
-              }}
-            />
-          )}
+          pageKey={(index) => `${ranges[index]?.id}-${index}`}
+          page={(index) => {
+            const range = ranges[index];
+            return (
+              range && (
+                <ShopGoodsGridView
+                  key={`${range.id}-${index}`}
+                  range={range}
+                  tagId={tagId}
+                  scrollable={pinned}
+                  onGoodsTap={tapGoods}
+                  onMounted={(handle) => {
+                    if (handle) grids.set(index, handle);
+                    else grids.delete(index);
+                  }}
+                />
+              )
+            );
+          }}
         />
       </div>
     </div>
@@ -317,148 +312,6 @@ function ShopRangePanel({
           ))}
         </div>
       )}
-    </div>
-  );
-}
-
-interface PagerHandle {
-  /** Moves to `index` in 500 ms; settles when there. */
-  animateTo(index: number): Promise<void>;
-}
-
-/** The range pages side by side; only the pages on screen are built, so one that leaves starts again. */
-function RangePager({
-  ref,
-  ranges,
-  width,
-  height,
-  swipeable,
-  onPageChanged,
-  renderPage,
-}: {
-  ref: Ref<PagerHandle>;
-  ranges: readonly IntegralRangeEntity[];
-  width: number;
-  height: number;
-  swipeable: boolean;
-  onPageChanged: (index: number) => void;
-  renderPage: (range: IntegralRangeEntity, index: number) => ReactNode;
-}): ReactNode {
-  const [position, setPosition] = useState(0);
-  const positionRef = useRef(0);
-  const frame = useRef(0);
-  const drag = useRef<{ id: number; x: number; y: number; start: number; axis: 'x' | 'y' | null } | null>(
-    null,
-  );
-  const reported = useRef(0);
-  /** A sideways drag ends without a tap on the card under it. */
-  const swallowClick = useRef(false);
-  const latest = useRef({ onPageChanged, count: ranges.length });
-  useLayoutEffect(() => {
-    latest.current = { onPageChanged, count: ranges.length };
-  });
-
-  const place = useCallback((next: number): void => {
-    positionRef.current = next;
-    setPosition(next);
-    const page = Math.round(next);
-    if (page !== reported.current) {
-      reported.current = page;
-      latest.current.onPageChanged(page);
-    }
-  }, []);
-
-  const animate = useCallback(
-    (to: number, ms: number, curve: (t: number) => number): Promise<void> =>
-      new Promise((resolve) => {
-        cancelAnimationFrame(frame.current);
-        const from = positionRef.current;
-        // Under reduced motion the pager moves without sliding.
-        const still = prefersReducedMotion();
-        if (from === to || still || typeof requestAnimationFrame !== 'function') {
-          place(to);
-          resolve();
-          return;
-        }
-        let startedAt: number | null = null;
-        const step = (now: number): void => {
-          startedAt ??= now;
-          const t = Math.min(1, (now - startedAt) / ms);
-          place(from + (to - from) * curve(t));
-          if (t < 1) frame.current = requestAnimationFrame(step);
-          else resolve();
-        };
-        frame.current = requestAnimationFrame(step);
-      }),
-    [place],
-  );
-
-  useImperativeHandle(ref, () => ({ animateTo: (index) => animate(index, JUMP_MS, jumpCurve) }), [animate]);
-
-  useEffect(() => () => cancelAnimationFrame(frame.current), []);
-
-  const settle = (): void => {
-    const count = latest.current.count;
-    const target = Math.min(Math.max(0, Math.round(positionRef.current)), Math.max(0, count - 1));
-    void animate(target, SETTLE_MS, (t) => 1 - (1 - t) ** 2);
-  };
-
-  const visible = new Set([Math.floor(position), Math.ceil(position)]);
-  return (
-    <div
-      className={`${styles.pager} ${swipeable ? styles.swipeable : ''}`}
-      style={{ height }}
-      onPointerDown={(event) => {
-        if (!swipeable || (event.pointerType === 'mouse' && event.button !== 0)) return;
-        cancelAnimationFrame(frame.current);
-        drag.current = {
-          id: event.pointerId,
-          x: event.clientX,
-          y: event.clientY,
-          start: positionRef.current,
-          axis: null,
-        };
-      }}
-      onPointerMove={(event) => {
-        const d = drag.current;
-        if (!d || d.id !== event.pointerId || width <= 0) return;
-        const dx = event.clientX - d.x;
-        const dy = event.clientY - d.y;
-        if (d.axis === null && Math.hypot(dx, dy) > 8) d.axis = Math.abs(dx) > Math.abs(dy) ? 'x' : 'y';
-        if (d.axis !== 'x') return;
-        const last = Math.max(0, latest.current.count - 1);
-        place(Math.min(last, Math.max(0, d.start - dx / width)));
-      }}
-      onPointerUp={() => {
-        const d = drag.current;
-        drag.current = null;
-        swallowClick.current = d?.axis === 'x';
-        if (d?.axis === 'x') settle();
-      }}
-      onClickCapture={(event) => {
-        if (!swallowClick.current) return;
-        swallowClick.current = false;
-        event.stopPropagation();
-        event.preventDefault();
-      }}
-      onPointerCancel={() => {
-        const d = drag.current;
-        drag.current = null;
-        if (d?.axis === 'x') settle();
-      }}
-    >
-      <div className={styles.track} style={{ transform: `translateX(${-position * width}px)` }}>
-        {ranges.map((range, index) => (
-          <div
-            key={`${range.id}-${index}`}
-            className={styles.pagerPage}
-            style={{ transform: `translateX(${index * width}px)`, width }}
-            aria-hidden={index !== Math.round(position)}
-          >
-            {visible.has(index) && renderPage(range, index)}
-          </div>
-        ))}
-      </div>
     </div>
   );
 }

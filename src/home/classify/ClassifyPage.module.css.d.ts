@@ -17,8 +17,6 @@ declare const styles: {
   readonly sideBanners: string;
   readonly sortIcons: string;
   readonly tagBar: string;
-  readonly tagPage: string;
   readonly topBanners: string;
-  readonly turning: string;
 };
 export default styles;

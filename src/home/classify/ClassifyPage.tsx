@@ -8,6 +8,7 @@ import {
   type RefObject,
 } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
+import { easeCurve, SwipePager, type PagerSettle } from '@/common/pager';
 import { SearchController, openSearchPage } from '@/common/search';
 import { TabStripView, type TabStripHandle } from '@/common/tabStrip';
 import type { SortTagEntity } from '@/data/entities';
@@ -22,7 +23,6 @@ import { FloatingBannerView } from './FloatingBannerView';
 import { hotWordsHint } from './hotWordsHint';
 import { SortIconsView } from './SortIconsView';
 import { TagBoxListView } from './TagBoxListView';
-import { TagPagerView } from './TagPagerView';
 import { TagSelection, type FloatingBannerHandle } from './TagSelection';
 import styles from './ClassifyPage.module.css';
 
@@ -30,6 +30,9 @@ import styles from './ClassifyPage.module.css';
 export function scrollTabToIndex(strip: TabStripHandle | null, index: number): void {
   strip?.moveTo(index);
 }
+
+/** A drag of a quarter page turns it; the turn takes 300 ms. */
+const TAG_TURN: PagerSettle = { turnShare: 0.25, ms: 300, curve: easeCurve };
 
 const SELECTED_TAG = { color: argb(0xff191b1b), size: 45, bold: true };
 const OTHER_TAG = { color: 'var(--text-grey)', size: 42, bold: false };
@@ -226,16 +229,18 @@ export function ClassifyPage(): ReactNode {
         </nav>
         <div ref={pager} className={styles.pager} data-inner-scroll="off">
           {state.tags.length > 0 && (
-            <TagPagerView
+            <SwipePager
+              className={styles.pagerTrack}
               count={state.tags.length}
               index={Math.min(shown, state.tags.length - 1)}
+              settle={TAG_TURN}
               pageKey={(i) => state.tags[i]?.id ?? i}
-              onIndexChange={(i) => {
+              onSettle={(i) => {
                 selection.setCurrentIndex(i);
                 setShown(i);
                 scrollTabToIndex(tagBar.current, i);
               }}
-              renderPage={(i) => {
+              page={(i) => {
                 const tag = state.tags[i];
                 return tag ? <TagBoxListView tag={tag} index={i} selection={selection} /> : null;
               }}

@@ -8,7 +8,7 @@ import { openLink } from '@/core/links/router';
 import { openWebPage } from '@/core/links/openWebPage';
 import { agreementPage } from '@/core/links/WebLinks';
 import type { PropsEntity } from '@/data/entities';
-import { LazyPager, TabLabelsRow } from '@/mine/wallet/PagerView';
+import { TabLabelsRow, TabPages } from '@/mine/wallet/TabLabelsRow';
 import { RecordListView } from '@/mine/wallet/RecordListView';
 import { formatDateTime } from '@/platform/format';
 import { propButton, propTag } from './propCard';
@@ -95,7 +95,7 @@ export function PropsPage(): ReactNode {
         }
       />
       <TabLabelsRow labels={PROP_TABS.map(([label]) => label)} offset={offset} onTap={setTab} />
-      <LazyPager
+      <TabPages
         count={PROP_TABS.length}
         index={tab}
         swipeable

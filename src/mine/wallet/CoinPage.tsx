@@ -8,7 +8,7 @@ import type { MemberInfoEntity } from '@/data/entities';
 import { trackEvent } from '@/platform/analytics';
 import { useControllerState } from '@/platform/state';
 import { RECORD_FILTERS } from './filters';
-import { LazyPager, TabLabelsRow } from './PagerView';
+import { TabLabelsRow, TabPages } from './TabLabelsRow';
 import { CoinRecordController } from './RecordListController';
 import { RecordListView } from './RecordListView';
 import { CoinDetailRow } from './recordRows';
@@ -79,7 +79,7 @@ export function CoinPage(): ReactNode {
       <div className={styles.band} />
       <TabLabelsRow labels={RECORD_FILTERS} offset={filter} onTap={choose} />
       <div className={styles.divider} />
-      <LazyPager
+      <TabPages
         count={RECORD_FILTERS.length}
         index={filter}
         page={(status) => (

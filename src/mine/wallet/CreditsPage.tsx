@@ -8,7 +8,7 @@ import { trackEvent } from '@/platform/analytics';
 import { useController, useControllerState } from '@/platform/state';
 import { CreditsFilterController } from './CreditsFilterController';
 import { RECORD_FILTERS } from './filters';
-import { LazyPager, TabLabelsRow } from './PagerView';
+import { TabLabelsRow, TabPages } from './TabLabelsRow';
 import { CreditsLedgerController, ExchangeRecordController } from './RecordListController';
 import { RecordListView } from './RecordListView';
 import { IntegralDetailRow, IntegralRecordCard } from './recordRows';
@@ -56,7 +56,7 @@ export function CreditsPage(): ReactNode {
       <div className={styles.band} />
       <TabLabelsRow labels={TABS.map(([label]) => label)} offset={offset} onTap={openTab} />
       <div className={styles.divider} />
-      <LazyPager
+      <TabPages
         count={TABS.length}
         index={tab}
         swipeable
@@ -103,7 +103,7 @@ function CreditsLedgerTabView(): ReactNode {
           </button>
         ))}
       </div>
-      <LazyPager
+      <TabPages
         count={RECORD_FILTERS.length}
         index={index}
         page={(status) => (

@@ -1,0 +1,2 @@
+export { SwipePager, type SwipePagerHandle, type SwipePagerProps, type PagerSettle } from './SwipePager';
+export { cubicBezier, easeCurve, easeOutQuad } from './curves';
