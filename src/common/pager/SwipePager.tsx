@@ -182,6 +182,8 @@ export function SwipePager({
         key={pageKey(i)}
         className={[styles.page, pageClassName, inView ? '' : styles.away].filter(Boolean).join(' ')}
         aria-hidden={i !== current || undefined}
+        // Pages that never slide in are out of the layout until shown again.
+        hidden={!inView && !swipeable}
         style={{ transform: `translateX(${(i - position) * 100}%)` }}
       >
         {page(i)}
