@@ -71,7 +71,6 @@ async function ready(options?: { postage?: number; isPopup?: number }) {
 const submit = { type: 'OrderSubmitEvent', areaIdcard: null, useOriginRealName: false } as const;
 
 beforeEach(async () => {
-  prize.remark = null;
   KeyValueStore.resetForTests();
   await KeyValueStore.init(memoryPreferences());
 });
@@ -101,10 +100,16 @@ describe('pickup order', () => {
       areaIdcard: '110101199003074514',
       useOriginRealName: false,
     });
-    expect(warehouse.billGoods).toHaveBeenCalledWith([prize], 1, PayType.WECHAT, '110101199003074514', false);
-    // The bill reads the remark from the prize it was shown with.
-    expect(controller.state.prizes[0]).toBe(prize);
-    expect(prize.remark).toBe('放门口');
+    const remarked = { ...prize, remark: '放门口' };
+    expect(warehouse.billGoods).toHaveBeenCalledWith(
+      [remarked],
+      1,
+      PayType.WECHAT,
+      '110101199003074514',
+      false,
+    );
+    // The prize handed in by the warehouse list is not written to.
+    expect(prize.remark).toBeNull();
     await controller.add({ type: 'CheckPayResultEvent' });
     expect(warehouse.billOrderDetails).toHaveBeenCalledWith('BO1');
     expect(effects).toContainEqual({ type: 'finished' });

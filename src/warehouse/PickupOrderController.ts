@@ -91,11 +91,13 @@ export class PickupOrderController extends Controller<PickupOrderState, PickupOr
     return this.#flow.pendingOrderId;
   }
 
+  /**
+   * The prize shown gets a copy with the remark, which the bill then reads; the prize handed in by
+   * the warehouse list stays as it was.
+   */
   private setRemark(prize: WarehouseGoodsEntity, remark: string): void {
-    const at = this.state.prizes.indexOf(prize);
-    if (at < 0) return;
-    // The shown prize keeps its identity; the bill reads its remark.
-    prize.remark = remark;
-    this.patch({ prizes: [...this.state.prizes] });
+    const { prizes } = this.state;
+    if (!prizes.includes(prize)) return;
+    this.patch({ prizes: prizes.map((shown) => (shown === prize ? { ...shown, remark } : shown)) });
   }
 }

@@ -54,17 +54,14 @@ describe('warehouse rules and notices', () => {
     expect(api.explanation).toHaveBeenCalledTimes(2);
   });
 
-  it('notices are asked for once a run, unless the first reply brought none', async () => {
+  it('notices are kept for the run, unless a reply brought none; a later opening starts with them', async () => {
     const first = setup();
     first.api.rotation.mockResolvedValueOnce(lines());
-    first.controller.start();
-    await vi.waitFor(() => expect(first.api.rotation).toHaveBeenCalledTimes(1));
+    await first.controller.add({ type: 'WarehouseRotationEvent' });
+    expect(warehouseRotation()).toEqual([]);
     const second = setup();
-    second.controller.start();
-    await vi.waitFor(() => expect(warehouseRotation()).toEqual(['满3件包邮']));
-    const third = setup();
-    third.controller.start();
-    expect(third.api.rotation).not.toHaveBeenCalled();
-    expect(third.controller.state.rotation).toEqual(['满3件包邮']);
+    await second.controller.add({ type: 'WarehouseRotationEvent' });
+    expect(warehouseRotation()).toEqual(['满3件包邮']);
+    expect(setup().controller.state.rotation).toEqual(['满3件包邮']);
   });
 });

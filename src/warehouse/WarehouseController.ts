@@ -49,11 +49,6 @@ export class WarehouseController extends Controller<WarehouseState, WarehouseEve
     });
   }
 
-  /** Asks for the notices unless an earlier opening in this run already has them. */
-  start(): void {
-    if (warehouseRotationCache.length === 0) void this.add({ type: 'WarehouseRotationEvent' });
-  }
-
   private async showExplanation(): Promise<void> {
     const held = this.state.explanation;
     if (held !== null) {

@@ -11,6 +11,7 @@ import { goBack, navigateTo } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';
 import { mountApp, resetApp } from '@/test/appTestKit';
 import { settle } from '@/test/settle';
+import { resetWarehouseRotationForTests } from './WarehouseController';
 import { WarehousePage } from './WarehousePage';
 
 const quiet = {
@@ -37,6 +38,7 @@ function mountLateWarehouse(): void {
 
 beforeEach(async () => {
   await resetApp();
+  resetWarehouseRotationForTests();
   mainTabConfig().warehouseTabShown = false;
 });
 
@@ -61,5 +63,31 @@ describe('the warehouse page and the tab asked for', () => {
     act(() => void navigateTo(routes.warehouse));
     await screen.findByRole('tablist', { name: '仓库' });
     expect(selectedTab()).toBe('待提货');
+  });
+});
+
+describe('the rotating notices', () => {
+  it('are asked for by the first opening that brings some; a later opening shows them without asking', async () => {
+    const asked: number[] = [];
+    const replies = [[], ['满3件包邮'], ['满5件包邮']];
+    const deps = {
+      ...quiet,
+      api: {
+        ...quiet.api,
+        rotation: () => {
+          asked.push(asked.length);
+          return Promise.resolve(new ApiResponse<string>(0, '', null, null, replies[asked.length - 1] ?? []));
+        },
+      },
+    };
+    mountApp([{ route: routes.warehouse, page: () => <WarehousePage deps={deps} /> }]);
+    for (let opening = 0; opening < 3; opening += 1) {
+      act(() => void navigateTo(routes.warehouse));
+      await screen.findByRole('tablist', { name: '仓库' });
+      await settle();
+      act(() => void goBack());
+      await settle();
+    }
+    expect(asked).toHaveLength(2);
   });
 });

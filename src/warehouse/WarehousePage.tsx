@@ -13,7 +13,12 @@ import { PrizeListTab } from './PrizeListTab';
 import { RecycleRecordsTab } from './recycled/RecycleRecordsTab';
 import { UnopenedBoxesTab } from './unopened/UnopenedBoxesTab';
 import { WarehouseContext } from './WarehouseContext';
-import { WarehouseController, warehouseDeps, type WarehouseDeps } from './WarehouseController';
+import {
+  WarehouseController,
+  warehouseDeps,
+  warehouseRotation,
+  type WarehouseDeps,
+} from './WarehouseController';
 import styles from './WarehousePage.module.css';
 
 const TABS = ['待提货', '已回收', '待开箱'] as const;
@@ -30,7 +35,8 @@ export function WarehousePage({ deps = warehouseDeps }: { deps?: WarehouseDeps }
 
   useEffect(() => {
     applyStatusBarStyle('dark');
-    controller.start();
+    // An earlier opening in this run that brought notices has them already.
+    if (warehouseRotation().length === 0) void controller.add({ type: 'WarehouseRotationEvent' });
   }, [controller]);
 
   useControllerEffects(controller, (effect) => void showRuleDialog('仓库说明', effect.lines));
