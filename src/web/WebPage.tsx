@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { startBarrage, stopBarrage } from '@/common/barrage/BarrageManager';
 import { holdBackgroundMusic } from '@/common/music/BackgroundMusicPlayer';
 import { TitleBarView } from '@/common/titleBar';
@@ -10,8 +10,13 @@ import { useSessionStore } from '@/core/session/SessionContext';
 import { platformName } from '@/platform/device/PlatformProbe';
 import { goBack, useBackGuard, useCloseRoute, usePageFocus, useRouteParams } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';
-import { useController, useControllerState } from '@/platform/state';
-import { frameWebViewHost, isolatedWebViewHost, type WebViewCookie } from '@/platform/webView';
+import { useController, useControllerEffects, useControllerState } from '@/platform/state';
+import {
+  frameWebViewHost,
+  isolatedWebViewHost,
+  type WebViewCookie,
+  type WebViewHandle,
+} from '@/platform/webView';
 import { buildUserCookieJson } from './bridgeMessage';
 import { sharePoster } from './sharePoster/sharePoster';
 import { WebPageController, webPageDeps } from './WebPageController';
@@ -70,6 +75,7 @@ export function WebPageView({ type, url }: WebPageViewProps): ReactNode {
   });
   const android = platformName() === 'android';
   const [loaded, setLoaded] = useState(false);
+  const viewHandle = useRef<WebViewHandle | null>(null);
 
   useEffect(
     () => listen(Event.H5_CALL_BACK, (data) => void controller.add({ type: 'H5CallbackEvent', data })),
@@ -96,15 +102,20 @@ export function WebPageView({ type, url }: WebPageViewProps): ReactNode {
     onFocusLost: () => startBarrage(),
   });
 
+  useControllerEffects(controller, (effect) => {
+    // A pop-up with nothing to show would cover the app; it goes after the toast.
+    if (effect.type === 'addressRefused' && !nav) close();
+  });
+
   useBackGuard(async () => {
-    const view = controller.webViewController;
+    const view = viewHandle.current;
     if (view === null || !(await view.canGoBack())) return true;
     view.goBack();
     return false;
   });
 
   const backOrClose = (): void => {
-    const view = controller.webViewController;
+    const view = viewHandle.current;
     if (view === null) {
       close();
       return;
@@ -120,20 +131,18 @@ export function WebPageView({ type, url }: WebPageViewProps): ReactNode {
         cookie={page.cookie}
         hidden={android && !loaded}
         onCreated={(handle) => {
+          viewHandle.current = handle;
           void controller.add({ type: 'WebViewCreatedEvent', handle });
           if (page.address === '') return;
           const delay = platformName() === 'ios' && !nav ? 100 : 0;
-          setTimeout(() => {
-            // A pop-up with nothing to show would cover the app; it goes after the toast.
-            if (controller.openAddress(page.address) === 'refuse' && !nav) close();
-          }, delay);
+          setTimeout(() => void controller.add({ type: 'WebAddressEvent', url: page.address }), delay);
         }}
         onMessage={(text, origin) => void controller.add({ type: 'BridgeMessageEvent', text, origin })}
         onPageFinished={() => {
           setLoaded(true);
           if (!nav) return;
           setTimeout(() => {
-            const view = controller.webViewController;
+            const view = viewHandle.current;
             if (view === null || controller.isClosed) return;
             view.readTitle().then(
               (text) => void controller.add({ type: 'WebTitleEvent', title: text }),

@@ -208,6 +208,18 @@ describe('WebPageController bridge', () => {
     expect(t.deps.refused).toHaveBeenCalledTimes(3);
   });
 
+  it("the page's own address: a refused one is told to the page, the bridge's openWebView never is", async () => {
+    const t = setup();
+    const told: string[] = [];
+    t.controller.subscribeEffects((effect) => told.push(effect.type));
+    await t.controller.add({ type: 'WebAddressEvent', url: 'https://share.test/a' });
+    await t.controller.add({ type: 'WebAddressEvent', url: 'file:///x' });
+    await t.post({ name: 'openWebView', params: params({ url: 'file:///y' }) });
+    expect(t.loads).toEqual(['https://share.test/a']);
+    expect(t.deps.refused).toHaveBeenCalledTimes(2);
+    expect(told).toEqual(['addressRefused']);
+  });
+
   it('answers an unknown or missing name with nothing, and a carpool payment with its callback', async () => {
     const t = setup();
     await t.post({ name: 'noSuchThing', callback: 'n' });

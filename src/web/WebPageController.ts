@@ -39,7 +39,12 @@ export type WebPageEvent =
   | { readonly type: 'H5CallbackEvent'; readonly data: unknown }
   /** The session published a logged-in state. */
   | { readonly type: 'LoggedInEvent' }
-  | { readonly type: 'WebTitleEvent'; readonly title: string };
+  | { readonly type: 'WebTitleEvent'; readonly title: string }
+  /** The page's own address, once the web view is there. */
+  | { readonly type: 'WebAddressEvent'; readonly url: string };
+
+/** The page's own address was refused: nothing is shown in its place. */
+export type WebPageEffect = { readonly type: 'addressRefused' };
 
 export interface WebPageDeps {
   readonly session: () => Pick<SessionStore, 'state' | 'add'>;
@@ -108,10 +113,11 @@ const empty: Outcome = { reply: true, result: '' };
  * reach the app. Only documents of allow-listed origins get the user, the device facts or any
  * operation that acts for the user; answers go to the origin that asked, so no other sees them.
  */
-export class WebPageController extends Controller<WebTitleState, WebPageEvent> {
+export class WebPageController extends Controller<WebTitleState, WebPageEvent, WebPageEffect> {
   readonly #deps: WebPageDeps;
-  webViewController: WebViewHandle | null = null;
-  pendingLoginCallback: { callback: string; origin: string } | null = null;
+  #webView: WebViewHandle | null = null;
+  /** The callback of the document's login request, answered when the user has logged in. */
+  #pendingLoginCallback: { callback: string; origin: string } | null = null;
   /** The origin of the document that last posted; H5_CALL_BACK answers go there. */
   #lastOrigin: string | null = null;
 
@@ -119,7 +125,10 @@ export class WebPageController extends Controller<WebTitleState, WebPageEvent> {
     super({ title: '' });
     this.#deps = deps;
     this.on('WebViewCreatedEvent', ({ handle }) => {
-      this.webViewController = handle;
+      this.#webView = handle;
+    });
+    this.on('WebAddressEvent', ({ url }) => {
+      if (this.openAddress(url) === 'refuse') this.effect({ type: 'addressRefused' });
     });
     this.on('BridgeMessageEvent', ({ text, origin }) => this.handleBridgeMessage(text, origin));
     this.on('H5CallbackEvent', ({ data }) => this.answerH5Callback(data));
@@ -132,14 +141,14 @@ export class WebPageController extends Controller<WebTitleState, WebPageEvent> {
   }
 
   /** Runs the reply when there is a callback to answer. */
-  replyToWeb(callback: string, result: string, origin: string | null): void {
+  private replyToWeb(callback: string, result: string, origin: string | null): void {
     if (callback === '' || origin === null) return;
-    this.webViewController?.callPageFunction(origin, CALLBACK_FUNCTION, replyArgument(callback, result));
+    this.#webView?.callPageFunction(origin, CALLBACK_FUNCTION, replyArgument(callback, result));
   }
 
   private answerLoginCallback(loggedIn: boolean): void {
-    const pending = this.pendingLoginCallback;
-    this.pendingLoginCallback = null;
+    const pending = this.#pendingLoginCallback;
+    this.#pendingLoginCallback = null;
     if (pending === null) return;
     const trusted = this.#deps.isTrusted(pending.origin);
     const result = loggedIn && trusted ? buildUserJson(this.#deps.session().state) : '';
@@ -193,13 +202,13 @@ export class WebPageController extends Controller<WebTitleState, WebPageEvent> {
       case 'getDeviceInfo':
         return { reply: true, result: buildDeviceInfoJson() };
       case 'login':
-        this.pendingLoginCallback =
+        this.#pendingLoginCallback =
           message.callback === undefined ? null : { callback: message.callback, origin };
         deps.startLogin();
         return noReply;
       case 'openWebView': {
         const url = read(params, 'url', isText);
-        if (url !== undefined && url !== '' && this.webViewController !== null) this.openAddress(url);
+        if (url !== undefined && url !== '' && this.#webView !== null) this.openAddress(url);
         return noReply;
       }
       case 'showBlindBoxResult': {
@@ -266,10 +275,10 @@ export class WebPageController extends Controller<WebTitleState, WebPageEvent> {
    * Loads an address in this web view when it is http(s); the payment schemes go to their apps; any
    * other address is refused, and the user told so.
    */
-  openAddress(url: string): NavigationDecision {
+  private openAddress(url: string): NavigationDecision {
     const decision = decideNavigation(url);
     if (decision === 'external') this.#deps.openLink(JumpType.externalApp, url);
-    else if (decision === 'load') this.webViewController?.load(url);
+    else if (decision === 'load') this.#webView?.load(url);
     else this.#deps.refused();
     return decision;
   }
