@@ -25,14 +25,16 @@ function setUp(answer: ApiResponse<unknown>) {
     },
     refreshUser,
   });
-  return { controller, sent, uploads, refreshUser };
+  const changed: string[] = [];
+  controller.subscribeEffects((effect) => changed.push(effect.type));
+  return { controller, sent, uploads, refreshUser, changed };
 }
 
 const toast = () => toastStore.get()?.text ?? null;
 
 beforeEach(() => toastStore.set(null));
 
-describe('AccountSecurityController.updateNickname', () => {
+describe('the nickname submit', () => {
   it.each([
     { typed: '', answer: reply(0), sent: [], toast: '请输入新昵称', closes: false, refreshed: 0 },
     { typed: '   ', answer: reply(0), sent: ['   '], toast: '修改成功', closes: true, refreshed: 1 },
@@ -61,24 +63,28 @@ describe('AccountSecurityController.updateNickname', () => {
       refreshed: 0,
     },
   ])('"$typed" answered $answer.code', async ({ typed, answer, ...expected }) => {
-    const { controller, sent, refreshUser } = setUp(answer);
-    controller.nickname.set(typed);
-    const closes = await controller.updateNickname();
+    const { controller, sent, refreshUser, changed } = setUp(answer);
+    await controller.add({ type: 'NicknameInputEvent', text: typed });
+    await controller.add({ type: 'NicknameSubmitEvent' });
+    const closes = changed.includes('nicknameChanged');
     expect({ sent, toast: toast(), closes, refreshed: refreshUser.mock.calls.length }).toEqual(expected);
     expect(isLoadingShowing()).toBe(false);
     // The text stays for the next opening of the dialog.
-    expect(controller.nickname.get()).toBe(typed);
+    expect(controller.state.nickname).toBe(typed);
   });
 });
 
-describe('AccountSecurityController.uploadHeadImage', () => {
+describe('the head image upload', () => {
   it.each([
     [reply(0), '修改成功', 1],
     [reply(500, '图片过大'), '图片过大', 0],
     [reply(-1, '网络请求错误'), '网络请求错误', 0],
   ])('answered %o: toast %s, %i re-reads of the user', async (answer, text, refreshed) => {
     const { controller, uploads, refreshUser } = setUp(answer);
-    await controller.uploadHeadImage({ path: 'head_image.jpg', read: () => Promise.resolve(new Blob()) });
+    await controller.add({
+      type: 'HeadImageUploadEvent',
+      file: { path: 'head_image.jpg', read: () => Promise.resolve(new Blob()) },
+    });
     expect(uploads).toEqual(['head_image.jpg']);
     expect(toast()).toBe(text);
     expect(refreshUser).toHaveBeenCalledTimes(refreshed);

@@ -3,7 +3,7 @@ import { Dynamic } from '@/data/schema';
 import { getApiClient, type UploadFile } from '@/net/ApiClient';
 import type { ApiResponse } from '@/net/ApiResponse';
 import { dismissLoading, showLoading, showToast } from '@/platform/overlay';
-import { Controller, createValueStore, type ValueStore } from '@/platform/state';
+import { Controller } from '@/platform/state';
 
 /** Longest nickname the field takes, in characters. */
 export const NICKNAME_MAX = 8;
@@ -25,46 +25,67 @@ export function acceptNickname(current: string, next: string): string {
   return [...next].length > NICKNAME_MAX ? current : next;
 }
 
+export interface AccountSecurityState {
+  /** The nickname field's text; it starts empty and is never filled from the current nickname. */
+  readonly nickname: string;
+}
+
+export type AccountSecurityEvent =
+  | { readonly type: 'NicknameInputEvent'; readonly text: string }
+  | { readonly type: 'NicknameSubmitEvent' }
+  | { readonly type: 'HeadImageUploadEvent'; readonly file: UploadFile };
+
+/** The nickname was changed and the session re-read: the dialog may close. */
+export type AccountSecurityEffect = { readonly type: 'nicknameChanged' };
+
 /**
  * The account page's controller. It holds the nickname field's text for as long as the page lives, so
  * a dialog opened again shows what was typed before; the rows follow the session store.
  */
-export class AccountSecurityController extends Controller<Record<string, never>, never> {
-  readonly nickname: ValueStore<string> = createValueStore('');
+export class AccountSecurityController extends Controller<
+  AccountSecurityState,
+  AccountSecurityEvent,
+  AccountSecurityEffect
+> {
+  constructor(deps: AccountSecurityDeps = accountSecurityDeps) {
+    super({ nickname: '' });
+    this.on('NicknameInputEvent', ({ text }) =>
+      this.patch({ nickname: acceptNickname(this.state.nickname, text) }),
+    );
 
-  constructor(private readonly deps: AccountSecurityDeps = accountSecurityDeps) {
-    super({});
-  }
+    this.on(
+      'NicknameSubmitEvent',
+      async (_event, run) => {
+        const { nickname } = this.state;
+        if (nickname === '') {
+          showToast('请输入新昵称');
+          return;
+        }
+        showLoading();
+        const reply = await deps.updateNickname(nickname);
+        dismissLoading();
+        if (reply.code !== 0) {
+          showToast(reply.message);
+          return;
+        }
+        showToast('修改成功');
+        await deps.refreshUser();
+        run.effect({ type: 'nicknameChanged' });
+      },
+      { mode: 'drop' },
+    );
 
-  /** Resolves true when the nickname was changed and the session re-read, so the dialog may close. */
-  async updateNickname(): Promise<boolean> {
-    const nickname = this.nickname.get();
-    if (nickname === '') {
-      showToast('请输入新昵称');
-      return false;
-    }
-    showLoading();
-    const reply = await this.deps.updateNickname(nickname);
-    dismissLoading();
-    if (reply.code !== 0) {
-      showToast(reply.message);
-      return false;
-    }
-    showToast('修改成功');
-    await this.deps.refreshUser();
-    return true;
-  }
-
-  /** A refused or failed upload changes nothing: the old picture stays. */
-  async uploadHeadImage(file: UploadFile): Promise<void> {
-    showLoading('正在上传...');
-    const reply = await this.deps.uploadHeadImage(file);
-    dismissLoading();
-    if (reply.code !== 0) {
-      showToast(reply.message);
-      return;
-    }
-    showToast('修改成功');
-    void this.deps.refreshUser();
+    // A refused or failed upload changes nothing: the old picture stays.
+    this.on('HeadImageUploadEvent', async ({ file }) => {
+      showLoading('正在上传...');
+      const reply = await deps.uploadHeadImage(file);
+      dismissLoading();
+      if (reply.code !== 0) {
+        showToast(reply.message);
+        return;
+      }
+      showToast('修改成功');
+      void deps.refreshUser();
+    });
   }
 }

@@ -1,4 +1,4 @@
-import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
 import { ConfirmDialog } from '@/common/dialogs';
 import { NetworkImageView } from '@/common/networkImage';
@@ -10,14 +10,13 @@ import { sessionStore } from '@/core/session/SessionStore';
 import type { MemberInfoEntity } from '@/data/entities';
 import { trackEvent } from '@/platform/analytics';
 import { navigateTo, showDialog, useCloseRoute } from '@/platform/navigation';
-import { useController, useControllerState } from '@/platform/state';
-import { acceptNickname, AccountSecurityController, NICKNAME_MAX } from './AccountSecurityController';
+import { useController, useControllerEffects, useControllerState } from '@/platform/state';
+import { AccountSecurityController, NICKNAME_MAX } from './AccountSecurityController';
 import { pickHeadImage } from './headImage';
 import styles from './AccountSecurityPage.module.css';
 
 function NicknameField({ controller }: { controller: AccountSecurityController }): ReactNode {
-  const store = controller.nickname;
-  const text = useSyncExternalStore(store.subscribe, store.get, store.get);
+  const text = useControllerState(controller, (s) => s.nickname);
   return (
     <input
       className={styles.nicknameField}
@@ -25,13 +24,16 @@ function NicknameField({ controller }: { controller: AccountSecurityController }
       value={text}
       placeholder={`最多不超过${NICKNAME_MAX}个字`}
       aria-label="新昵称"
-      onChange={(e) => store.set(acceptNickname(store.get(), e.target.value))}
+      onChange={(e) => void controller.add({ type: 'NicknameInputEvent', text: e.target.value })}
     />
   );
 }
 
 function NicknameDialog({ controller }: { controller: AccountSecurityController }): ReactNode {
   const close = useCloseRoute();
+  useControllerEffects(controller, (effect) => {
+    if (effect.type === 'nicknameChanged') close();
+  });
   return (
     <ConfirmDialog
       title="用户昵称"
@@ -40,11 +42,7 @@ function NicknameDialog({ controller }: { controller: AccountSecurityController 
       confirmText="确定"
       singleButton
       showClose
-      confirmOverride={() => {
-        void controller.updateNickname().then((changed) => {
-          if (changed) close();
-        });
-      }}
+      confirmOverride={() => void controller.add({ type: 'NicknameSubmitEvent' })}
     />
   );
 }
@@ -88,7 +86,7 @@ function HeadImageRow({ controller }: { controller: AccountSecurityController })
       type="button"
       className={styles.row}
       aria-label="头像"
-      onClick={() => pickHeadImage((file) => void controller.uploadHeadImage(file))}
+      onClick={() => pickHeadImage((file) => void controller.add({ type: 'HeadImageUploadEvent', file }))}
     >
       <span className={styles.label}>头像</span>
       <span className={styles.headImage} data-testid="account-head-image">

@@ -4,35 +4,24 @@ import { TitleBarView } from '@/common/titleBar';
 import { openWebPage } from '@/core/links/openWebPage';
 import { WebLinks } from '@/core/links/WebLinks';
 import { CheckUpdateType, versionChecker } from '@/core/version/VersionChecker';
-import { Controller, useController } from '@/platform/state';
 import { SettingsCard } from './SettingsPage';
 import { licenceInfoUrl, versionText } from './settingsLinks';
 import styles from './AboutPage.module.css';
 
-/** The about page's controller: the manual update check. */
-export class AboutController extends Controller<Record<string, never>, never> {
-  constructor(
-    private readonly check: () => Promise<void> = () =>
-      versionChecker().checkVersion(CheckUpdateType.manually),
-  ) {
-    super({});
-  }
-
-  checkUpdate(): Promise<void> {
-    return this.check();
-  }
+/** The manual update check; the page holds nothing else. */
+function checkUpdate(): Promise<void> {
+  return versionChecker().checkVersion(CheckUpdateType.manually);
 }
 
 /** "/my/settings/us": the app, its version and update check, the agreements and the licence. */
 export function AboutPage(): ReactNode {
-  const controller = useController(() => new AboutController());
   return (
     <main className={styles.page} data-testid="about-page">
       <TitleBarView title="关于我们" />
       <div className={styles.column}>
         <img className={styles.logo} src={assetUrl('images/ic_launcher.png')} alt="" />
         <p className={styles.version}>{versionText()}</p>
-        <button type="button" className={styles.link} onClick={() => void controller.checkUpdate()}>
+        <button type="button" className={styles.link} onClick={() => void checkUpdate()}>
           检查更新
         </button>
         <div className={styles.card}>

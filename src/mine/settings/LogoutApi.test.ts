@@ -10,7 +10,7 @@ describe('LogoutApi.logout', () => {
     ['the request throws', () => Promise.reject(new Error('offline'))],
   ])('ends the session here and goes home when %s', async (_, loginout) => {
     const steps: string[] = [];
-    const api = new LogoutApi({
+    await LogoutApi.logout({
       loginout: () => {
         steps.push(isLoadingShowing() ? 'request under the overlay' : 'request');
         return loginout();
@@ -18,10 +18,6 @@ describe('LogoutApi.logout', () => {
       endSession: () => steps.push(isLoadingShowing() ? 'end with overlay' : 'end'),
       toHome: () => steps.push('home'),
     });
-    // The dialog closes its controller at once; the logout still runs to its end.
-    const done = api.logout();
-    api.close();
-    await done;
     expect(steps).toEqual(['request under the overlay', 'end', 'home']);
   });
 });

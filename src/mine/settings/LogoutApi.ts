@@ -4,7 +4,6 @@ import { Dynamic } from '@/data/schema';
 import { getApiClient } from '@/net/ApiClient';
 import type { ApiResponse } from '@/net/ApiResponse';
 import { dismissLoading, showLoading } from '@/platform/overlay';
-import { Controller } from '@/platform/state';
 
 export interface LogoutDeps {
   readonly loginout: () => Promise<ApiResponse<unknown>>;
@@ -18,24 +17,22 @@ export const logoutDeps: LogoutDeps = {
   toHome: popToHome,
 };
 
-/** The logout dialog's controller: tells the server, then ends the session here whatever it said. */
-export class LogoutApi extends Controller<Record<string, never>, never> {
-  constructor(private readonly deps: LogoutDeps = logoutDeps) {
-    super({});
-  }
-
-  /** Runs to its end even when the dialog (and this controller) has closed meanwhile. */
-  async logout(): Promise<void> {
+/**
+ * The logout: tells the server, then ends the session here whatever it said. It holds nothing, so
+ * it is a function; it runs to its end though the dialog that started it has closed.
+ */
+export const LogoutApi = {
+  async logout(deps: LogoutDeps = logoutDeps): Promise<void> {
     // The overlay keeps a slow or offline request from looking like a dead page.
     showLoading('loading...');
     try {
-      await this.deps.loginout();
+      await deps.loginout();
     } catch {
       // The reply is never read; a throw counts as any other failure.
     } finally {
       dismissLoading();
     }
-    this.deps.endSession();
-    this.deps.toHome();
-  }
-}
+    deps.endSession();
+    deps.toHome();
+  },
+};

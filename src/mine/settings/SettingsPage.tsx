@@ -7,7 +7,6 @@ import { WebLinks } from '@/core/links/WebLinks';
 import { routes } from '@/core/routes/routes';
 import { trackEvent } from '@/platform/analytics';
 import { navigateTo } from '@/platform/navigation';
-import { Controller, useController } from '@/platform/state';
 import { LogoutApi } from './LogoutApi';
 import { sdkListUrl, versionText } from './settingsLinks';
 import styles from './SettingsPage.module.css';
@@ -17,13 +16,6 @@ export interface SettingsRow {
   readonly icon: string;
   readonly trailing?: string;
   readonly onTap: () => void;
-}
-
-/** The settings page's controller; the page has nothing to hold. */
-export class SettingsController extends Controller<Record<string, never>, never> {
-  constructor() {
-    super({});
-  }
 }
 
 function settingsSections(): readonly (readonly [string, readonly SettingsRow[]])[] {
@@ -90,16 +82,14 @@ function confirmLogout(): void {
     confirmText: '确定',
     onConfirm: () => {
       trackEvent('personal_set_logout_confirm_button_click_count');
-      // The dialog has closed by now; the logout runs to its end on its own controller.
-      const api = new LogoutApi();
-      void api.logout().finally(() => api.close());
+      // The dialog has closed by now; the logout runs to its end on its own.
+      void LogoutApi.logout();
     },
   });
 }
 
 /** "/my/settings": the account and about rows, the version and the logout. */
 export function SettingsPage(): ReactNode {
-  useController(() => new SettingsController());
   return (
     <main className={styles.page} data-testid="settings-page">
       <TitleBarView title="设置" />
