@@ -6,9 +6,14 @@ import {
   DOWNLOAD_FAILED_TEXT,
   NO_PACKAGE_LINK_TEXT,
   NO_STORE_LINK_TEXT,
+  packageSizeText,
   UpgradeController,
+  versionDescText,
+  versionNameText,
   type UpgradeDeps,
+  type UpgradeState,
 } from './UpgradeController';
+import type { PlatformName } from '@/platform/device/PlatformProbe';
 
 const env = {
   toasts: [] as string[],
@@ -144,12 +149,13 @@ describe('UpgradeController', () => {
       'android',
       android({ versionName: '2.1.0', desc: '修复', packageSize: 56 }),
     );
-    expect([
-      controller.versionNameText(),
-      controller.versionDescText(),
-      controller.packageSizeText(),
-    ]).toEqual(['2.1.0', '修复', '56.0MB']);
+    const texts = (state: UpgradeState, platform: PlatformName) => [
+      versionNameText(state, platform),
+      versionDescText(state, platform),
+      packageSizeText(state, platform),
+    ];
+    expect(texts(controller.state, 'android')).toEqual(['2.1.0', '修复', '56.0MB']);
     const ios = controllerFor('ios', IosVersionEntity.create({ versionName: '3.0', desc: 'iOS' }));
-    expect([ios.versionNameText(), ios.versionDescText(), ios.packageSizeText()]).toEqual(['3.0', 'iOS', '']);
+    expect(texts(ios.state, 'ios')).toEqual(['3.0', 'iOS', '']);
   });
 });

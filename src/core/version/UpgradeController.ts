@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import type { AppVersionEntity, IosVersionEntity } from '@/data/entities/member';
-import { platformName } from '@/platform/device/PlatformProbe';
+import { platformName, type PlatformName } from '@/platform/device/PlatformProbe';
 import { logError } from '@/platform/log';
 import { overlay, type Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/state';
@@ -42,6 +42,23 @@ export const NO_PACKAGE_LINK_TEXT = '请前往官网或应用商店更新本应�
 export const DOWNLOAD_FAILED_TEXT = '更新失败，请检查网络后重试，或前往官网、应用商店更新本应用';
 export const NO_STORE_LINK_TEXT = '请前往AppStore更新本应用';
 
+/** The offered version's name, from the record of this platform. */
+export function versionNameText(state: UpgradeState, platform: PlatformName): string {
+  if (platform === 'ios') return state.iosVersion?.versionName ?? '';
+  return state.androidVersion?.versionName ?? '';
+}
+
+export function versionDescText(state: UpgradeState, platform: PlatformName): string {
+  if (platform === 'ios') return state.iosVersion?.desc ?? '';
+  return state.androidVersion?.desc ?? '';
+}
+
+/** Shown where a package is downloaded (Android; the browser build reads the same check). */
+export function packageSizeText(state: UpgradeState, platform: PlatformName): string {
+  if (platform === 'ios') return '';
+  return formatPackageSize(state.androidVersion?.packageSize ?? 0);
+}
+
 /**
  * The upgrade dialog's controller. Android downloads and installs the package; iOS opens the store
  * link; the browser build reads the Android check and opens its link in a new window.
@@ -77,22 +94,6 @@ export class UpgradeController extends Controller<UpgradeState, UpgradeEvent> {
   /** Every change keeps the rest and resets progress unless it sets it. */
   private change(partial: Partial<UpgradeState>): void {
     this.emit({ ...this.state, progress: 0, ...partial });
-  }
-
-  versionNameText(): string {
-    if (this.platform === 'ios') return this.state.iosVersion?.versionName ?? '';
-    return this.state.androidVersion?.versionName ?? '';
-  }
-
-  versionDescText(): string {
-    if (this.platform === 'ios') return this.state.iosVersion?.desc ?? '';
-    return this.state.androidVersion?.desc ?? '';
-  }
-
-  /** Shown where a package is downloaded (Android; the browser build reads the same check). */
-  packageSizeText(): string {
-    if (this.platform === 'ios') return '';
-    return formatPackageSize(this.state.androidVersion?.packageSize ?? 0);
   }
 
   private async update(): Promise<void> {

@@ -5,7 +5,14 @@ import { useController, useControllerState } from '@/platform/state';
 import { argb } from '@/platform/units';
 import { platformName } from '@/platform/device/PlatformProbe';
 import { ApkInstaller } from './ApkInstaller';
-import { UpgradeController, upgradeDeps, type UpgradeDeps } from './UpgradeController';
+import {
+  packageSizeText,
+  UpgradeController,
+  upgradeDeps,
+  versionDescText,
+  versionNameText,
+  type UpgradeDeps,
+} from './UpgradeController';
 import { isKnownProgress, progressText } from './upgradeTexts';
 import styles from './UpgradeDialog.module.css';
 
@@ -38,7 +45,8 @@ export function UpgradeDialog({ version, deps = upgradeDeps }: UpgradeDialogProp
   useBackGuard(() => false);
 
   const showsClose = state.scene === 'androidOptional' || state.scene === 'iOSOptional';
-  const sizeText = platformName() === 'ios' ? '' : `  包大小:${controller.packageSizeText()}`;
+  const platform = platformName();
+  const sizeText = platform === 'ios' ? '' : `  包大小:${packageSizeText(state, platform)}`;
 
   let action: ReactNode = null;
   switch (state.scene) {
@@ -98,7 +106,7 @@ export function UpgradeDialog({ version, deps = upgradeDeps }: UpgradeDialogProp
           <h2 id={titleId} className={styles.title}>
             发现新版本
           </h2>
-          <div className={styles.version}>{`新版本 ${controller.versionNameText()}${sizeText}`}</div>
+          <div className={styles.version}>{`新版本 ${versionNameText(state, platform)}${sizeText}`}</div>
         </div>
         {showsClose && (
           <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
@@ -108,7 +116,7 @@ export function UpgradeDialog({ version, deps = upgradeDeps }: UpgradeDialogProp
       </div>
       <div className={styles.body}>
         <div className={styles.heading}>版本描述</div>
-        <div className={styles.desc}>{controller.versionDescText()}</div>
+        <div className={styles.desc}>{versionDescText(state, platform)}</div>
       </div>
       <div className={styles.actions}>{action}</div>
     </div>

@@ -4,7 +4,12 @@ import { LoadingStatus } from '@/common/statusLayout';
 import { CoinDetailEntity, IntegralDetailEntity } from '@/data/entities';
 import { ApiResponse } from '@/net/ApiResponse';
 import { PageInfo } from '@/net/PageInfo';
-import { CoinRecordController, CreditsLedgerController, type LedgerCalls } from './RecordListController';
+import {
+  CoinRecordController,
+  CreditsLedgerController,
+  recordLoadEvent,
+  type LedgerCalls,
+} from './RecordListController';
 
 const row = (title: string) => IntegralDetailEntity.create({ title });
 const rows = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => row(`${prefix}${i}`));
@@ -30,7 +35,7 @@ function ledger() {
   });
   /** Adds the load event and answers its request with `reply`. */
   const load = async (pageNo: number, reply: ApiResponse<IntegralDetailEntity>) => {
-    const done = controller.add(controller.loadEvent(pageNo));
+    const done = controller.add(recordLoadEvent(controller, pageNo));
     asked.at(-1)?.answer(reply);
     await done;
   };
@@ -41,7 +46,7 @@ function ledger() {
 describe('paged record lists', () => {
   it('shows the loading view for the first page, and asks with its filter, 20 a page', async () => {
     const { controller, asked, load } = ledger();
-    const done = controller.add(controller.loadEvent(1));
+    const done = controller.add(recordLoadEvent(controller, 1));
     expect(controller.state.loadingStatus).toBe(LoadingStatus.loading);
     expect(asked.map((a) => [a.pageNo, a.status])).toEqual([[1, 2]]);
     asked[0]?.answer(page(1, 2, rows('a', 20)));
@@ -106,10 +111,10 @@ describe('paged record lists', () => {
 
   it('a reload keeps the rows shown while it waits, and a failed one keeps them after', async () => {
     const { controller, asked, titles } = ledger();
-    const first = controller.add(controller.loadEvent(1));
+    const first = controller.add(recordLoadEvent(controller, 1));
     asked[0]?.answer(page(1, 2, rows('a', 2)));
     await first;
-    const reload = controller.add(controller.loadEvent(1));
+    const reload = controller.add(recordLoadEvent(controller, 1));
     expect(controller.state).toMatchObject({ refreshing: true, loadingStatus: LoadingStatus.success });
     asked[1]?.answer(failure());
     await reload;
@@ -119,11 +124,11 @@ describe('paged record lists', () => {
 
   it('asks for one later page at a time', async () => {
     const { controller, asked } = ledger();
-    const first = controller.add(controller.loadEvent(1));
+    const first = controller.add(recordLoadEvent(controller, 1));
     asked[0]?.answer(page(1, 3, rows('a', 1)));
     await first;
-    void controller.add(controller.loadEvent(2));
-    void controller.add(controller.loadEvent(2));
+    void controller.add(recordLoadEvent(controller, 2));
+    void controller.add(recordLoadEvent(controller, 2));
     expect(asked.map((a) => a.pageNo)).toEqual([1, 2]);
   });
 
@@ -133,11 +138,11 @@ describe('paged record lists', () => {
       [2, 1],
     ]) {
       const { controller, asked, titles } = ledger();
-      const first = controller.add(controller.loadEvent(1));
+      const first = controller.add(recordLoadEvent(controller, 1));
       asked[0]?.answer(page(1, 3, rows('a', 2)));
       await first;
-      const more = controller.add(controller.loadEvent(2));
-      const reload = controller.add(controller.loadEvent(1));
+      const more = controller.add(recordLoadEvent(controller, 2));
+      const reload = controller.add(recordLoadEvent(controller, 1));
       const replies = { 1: page(1, 3, rows('r', 1)), 2: page(2, 3, rows('b', 2)) };
       for (const which of order) asked[which === 2 ? 1 : 2]?.answer(replies[which as 1 | 2]);
       await Promise.all([more, reload]);
@@ -152,7 +157,7 @@ describe('paged record lists', () => {
 
   it('a closed list ignores late replies', async () => {
     const { controller, asked } = ledger();
-    const first = controller.add(controller.loadEvent(1));
+    const first = controller.add(recordLoadEvent(controller, 1));
     controller.close();
     asked[0]?.answer(page(1, 1, rows('a', 1)));
     await first;
@@ -172,7 +177,7 @@ describe('paged record lists', () => {
       } as unknown as LedgerCalls,
       overlay: { showToast: () => {} },
     });
-    await controller.add(controller.loadEvent(1));
+    await controller.add(recordLoadEvent(controller, 1));
     expect(calls).toEqual([[1, 1]]);
     expect(controller.state.loadingStatus).toBe(LoadingStatus.empty);
   });

@@ -43,6 +43,14 @@ export const recordListDeps: RecordListDeps = { api: LedgerApi, overlay };
 
 type LoadEvent<K extends string> = { readonly type: K; readonly pageNo: number };
 
+/** A record list's load event for one page. */
+export function recordLoadEvent<K extends string>(
+  controller: { readonly loadEventType: K },
+  pageNo: number,
+): LoadEvent<K> {
+  return { type: controller.loadEventType, pageNo };
+}
+
 /**
  * One wallet record list: pages of 20 rows, later pages joined onto the rows held. A load of page 1
  * starts a new request generation, so a reply to an older request (a later page of the list a refresh
@@ -61,11 +69,6 @@ export abstract class RecordListController<T, K extends string> extends Controll
   ) {
     super(initialRecordListState<T>());
     this.on(loadEventType, (event, run) => this.#load(event.pageNo, run));
-  }
-
-  /** The load event of this list for one page. */
-  loadEvent(pageNo: number): LoadEvent<K> {
-    return { type: this.loadEventType, pageNo };
   }
 
   async #load(pageNo: number, run: Run<RecordListState<T>, never>): Promise<void> {

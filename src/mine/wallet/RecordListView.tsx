@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { PagedListView, type PagedListHandle } from '@/common/pagedList';
 import { StatusLayoutView } from '@/common/statusLayout';
 import { useController, useControllerState } from '@/platform/state';
-import type { RecordListController, RecordListState } from './RecordListController';
+import { recordLoadEvent, type RecordListController, type RecordListState } from './RecordListController';
 
 export interface RecordListViewProps<T> {
   /** Read once, when the list is first shown. */
@@ -36,16 +36,16 @@ export function RecordListView<T>({ create, row, padding, emptyBuilder }: Record
   useEffect(() => {
     if (started.current === controller) return;
     started.current = controller;
-    void controller.add(controller.loadEvent(1));
+    void controller.add(recordLoadEvent(controller, 1));
   }, [controller]);
 
   const loadMore = useCallback(async () => {
-    await controller.add(controller.loadEvent(controller.state.pageNo + 1));
+    await controller.add(recordLoadEvent(controller, controller.state.pageNo + 1));
     return controller.state.footerStatus;
   }, [controller]);
 
   const refresh = useCallback(async () => {
-    await controller.add(controller.loadEvent(1));
+    await controller.add(recordLoadEvent(controller, 1));
     listRef.current?.finishListLoad(controller.state.footerStatus);
   }, [controller]);
 
@@ -53,7 +53,7 @@ export function RecordListView<T>({ create, row, padding, emptyBuilder }: Record
   return (
     <StatusLayoutView
       status={loadingStatus}
-      onRetry={() => void controller.add(controller.loadEvent(1))}
+      onRetry={() => void controller.add(recordLoadEvent(controller, 1))}
       {...(emptyBuilder ? { emptyBuilder: () => emptyBuilder(refresh) } : {})}
       contentBuilder={() => (
         <PagedListView
