@@ -6,6 +6,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import reactRefresh from 'eslint-plugin-react-refresh';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import quorvel from './scripts/eslint/controller-contract.js';
 
 // Imports run one way, down this list. Feature folders sit side by side: one uses another only
 // through that folder's index.ts.
@@ -68,6 +69,17 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
     },
+  },
+  {
+    // Controllers are driven through add() only; test fakes may do as they like.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      // Its open-status polling and failure view are still methods, until they become events.
+      'src/draw/scroll/ScrollDrawController.ts',
+    ],
+    plugins: { quorvel },
+    rules: { 'quorvel/controller-contract': 'error' },
   },
   {
     // The navigator's hosts make every dialog and sheet modal and give it its name.
