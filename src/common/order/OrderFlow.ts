@@ -47,12 +47,12 @@ export interface OrderFlowDeps {
 /** What differs between the order pages: the postage asked for, the order placed, its pay status. */
 export interface OrderPlacing<P extends OrderPostage> {
   postage(address: AddressEntity): Promise<ApiResponse<P>>;
-  /** `realNameDone`: the platform's real-name data registers the order (the step after code 52). */
+  /** `useOriginRealName`: the platform's real-name data registers the order (the step after code 52). */
   place(
     address: AddressEntity,
     payType: PayType,
     areaIdcard: string | null,
-    realNameDone: boolean,
+    useOriginRealName: boolean,
   ): Promise<ApiResponse<DeliveryPayEntity>>;
   payStatus(orderId: string): Promise<ApiResponse<BillPayStatusEntity>>;
 }
@@ -212,7 +212,7 @@ export class OrderFlow<P extends OrderPostage> {
     return this.#agreementWrites;
   }
 
-  async submit(areaIdcard: string | null, realNameDone: boolean, run: OrderRun<P>): Promise<void> {
+  async submit(areaIdcard: string | null, useOriginRealName: boolean, run: OrderRun<P>): Promise<void> {
     const ui = this.deps.overlay;
     const { agreementAccepted, address, payTypes, payType, postage } = this.state();
     if (!agreementAccepted) return ui.showToast('请先阅读并确认《支付服务协议》');
@@ -230,7 +230,7 @@ export class OrderFlow<P extends OrderPostage> {
     // A new order supersedes whatever was handed off before.
     this.#pending.clear();
     ui.showLoading('Loading...');
-    const reply = await this.placing.place(address, payType, areaIdcard, realNameDone);
+    const reply = await this.placing.place(address, payType, areaIdcard, useOriginRealName);
     ui.dismissLoading();
     if (run.isStale) return;
     const step = readOrderReply(reply, ui);
