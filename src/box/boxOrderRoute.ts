@@ -1,5 +1,5 @@
 import { routes } from '@/core/routes/routes';
-import { navigateTo, type RouteParams } from '@/platform/navigation';
+import { navigation, type Navigation, type RouteParams } from '@/platform/navigation';
 
 export type BoxOrderParams = RouteParams<(typeof routes.boxOrder)['query']>;
 
@@ -22,6 +22,7 @@ export function pushBoxOrderPage(
   typeId: number,
   h5Callback?: string | null,
   activityId?: number | null,
+  nav: Pick<Navigation, 'navigateTo'> = navigation,
 ): void {
-  void navigateTo(routes.boxOrder, boxOrderParams(boxId, typeId, h5Callback, activityId));
+  void nav.navigateTo(routes.boxOrder, boxOrderParams(boxId, typeId, h5Callback, activityId));
 }

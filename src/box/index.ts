@@ -1,4 +1,5 @@
 // What other features use of the box pages.
+export { pushBoxOrderPage } from './boxOrderRoute';
 export { BuyController, buyDeps } from './buy/BuyController';
 export { buyAgainFromDrawResult, buyFromHome } from './buy/buyRoad';
 export { coinTagText } from './detail/BoxBuyBarView';

@@ -6,6 +6,7 @@ import { JumpType } from '@/core/links/types';
 import { startLogin } from '@/core/login/LoginManager';
 import { routes } from '@/core/routes/routes';
 import { navigationTabFromName } from '@/core/routes/tabs';
+import { pushBoxOrderPage } from '@/box';
 import { sessionStore, type SessionStore } from '@/core/session/SessionStore';
 import { WarehouseGoodsEntity } from '@/data/entities';
 import { OpenRequestByResultIds } from '@/net/api/OpenRequest';
@@ -223,12 +224,7 @@ export class WebPageController extends Controller<WebTitleState, WebPageEvent, W
         const typeId = read(params, 'typeId', isInteger);
         const activityId = read(params, 'activityId', isInteger);
         if (boxId !== undefined && typeId !== undefined)
-          void deps.navigation.navigateTo(routes.boxOrder, {
-            boxId,
-            typeId,
-            activityId: activityId ?? null,
-            h5Callback,
-          });
+          pushBoxOrderPage(boxId, typeId, h5Callback, activityId, deps.navigation);
         return { reply: false, logged: '' };
       }
       case 'payCarOrder': {
