@@ -5,8 +5,8 @@ import { overlay, type Overlay } from '@/platform/overlay';
 import { luckOfReply } from '@/common/luck/luckOfReply';
 import { Controller } from '@/platform/state';
 import { missingDataMessage } from '@/net/ApiResponse';
-import { BlindboxApi } from '@/net/api/BoxApi';
-import { PropsApi } from '@/net/api/LedgerApi';
+import { BlindboxApi } from '@/net/api/BlindboxApi';
+import { PropsApi } from '@/net/api/PropsApi';
 import {
   ALL_TAB_TITLE,
   type BoxDetailEvent,

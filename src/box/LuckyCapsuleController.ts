@@ -1,6 +1,6 @@
 import { Event, fireEvent } from '@/core/events';
 import type { JsonObject } from '@/data/schema';
-import { PropsApi } from '@/net/api/LedgerApi';
+import { PropsApi } from '@/net/api/PropsApi';
 import { trackEvent } from '@/platform/analytics';
 import { overlay, type Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/state';

@@ -3,7 +3,7 @@ import type { HomeActivityEntity, HomeBoxEntity, HomeVideoEntity, LuckProgressEn
 import { overlay, type Overlay } from '@/platform/overlay';
 import { luckOfReply } from '@/common/luck/luckOfReply';
 import { Controller } from '@/platform/state';
-import { BlindboxApi } from '@/net/api/BoxApi';
+import { BlindboxApi } from '@/net/api/BlindboxApi';
 import { HomeApi } from '@/net/api/HomeApi';
 import { RedDotService } from '@/net/api/RedDotService';
 

@@ -15,7 +15,7 @@ import { ApiResponse, PARSE_ERROR_MESSAGE } from '@/net/ApiResponse';
 import { AddressApi } from '@/net/api/AddressApi';
 import { realnameauthAreaUseOrigin } from '@/net/api/MemberApi';
 import { PaymentApi } from '@/net/api/PaymentApi';
-import { IntegralShopApi } from '@/net/api/ShopApi';
+import { IntegralShopApi } from '@/net/api/IntegralShopApi';
 import { WarehouseApi } from '@/net/api/WarehouseApi';
 import { md5HexOfText } from '@/net/md5';
 import { overlay } from '@/platform/overlay';

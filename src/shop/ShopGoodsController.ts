@@ -2,7 +2,7 @@ import { ListFooterStatus, loadMoreStatusOf } from '@/common/pagedList';
 import { LoadingStatus } from '@/common/statusLayout';
 import type { IntegralRangeEntity, ShopGoodsEntity } from '@/data/entities';
 import { missingDataMessage, type ApiResponse } from '@/net/ApiResponse';
-import { IntegralShopApi } from '@/net/api/ShopApi';
+import { IntegralShopApi } from '@/net/api/IntegralShopApi';
 import { PageInfo } from '@/net/PageInfo';
 import { overlay, type Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/state';

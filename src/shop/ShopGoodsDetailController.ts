@@ -4,7 +4,7 @@ import type { MemberInfoEntity, ShopGoodsDetailEntity } from '@/data/entities';
 import { memberInfoEquals } from '@/data/entities/member';
 import { missingDataMessage, type ApiResponse } from '@/net/ApiResponse';
 import { getMemberInfo } from '@/net/api/MemberApi';
-import { IntegralShopApi } from '@/net/api/ShopApi';
+import { IntegralShopApi } from '@/net/api/IntegralShopApi';
 import { overlay, type Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/state';
 

@@ -6,7 +6,7 @@ import type {
   ShopPictureEntity,
 } from '@/data/entities';
 import type { ApiResponse } from '@/net/ApiResponse';
-import { IntegralShopApi } from '@/net/api/ShopApi';
+import { IntegralShopApi } from '@/net/api/IntegralShopApi';
 import { Controller } from '@/platform/state';
 import { shopTagId } from './shopTag';
 

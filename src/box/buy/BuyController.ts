@@ -5,7 +5,7 @@ import { navigation, type Navigation } from '@/platform/navigation';
 import { overlay, type Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/state';
 import { missingDataMessage } from '@/net/ApiResponse';
-import { BlindboxApi } from '@/net/api/BoxApi';
+import { BlindboxApi } from '@/net/api/BlindboxApi';
 import { TrialOpenRequest } from '@/net/api/OpenRequest';
 import { boxOrderParams } from '@/box/boxOrderRoute';
 import { showDrawOptionsDialog, type DrawOptionsDialogProps } from '@/box/DrawOptionsDialog';

@@ -2,7 +2,7 @@ import { trackEvent } from '@/platform/analytics';
 import { showToast } from '@/platform/overlay';
 import { Controller } from '@/platform/state';
 import { missingDataMessage } from '@/net/ApiResponse';
-import { GoodsApi } from '@/net/api/BoxApi';
+import { GoodsApi } from '@/net/api/GoodsApi';
 
 /** The page's display list, read by position: the banner URLs, the name, then one detail image each. */
 export interface BoxPrizeState {

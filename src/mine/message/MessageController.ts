@@ -2,7 +2,7 @@ import { LoadMoreStatus, RequestGeneration } from '@/common/pagedList';
 import { LoadingStatus } from '@/common/statusLayout';
 import { openWebPage } from '@/core/links/openWebPage';
 import type { MessageEntity } from '@/data/entities';
-import { MessageApi } from '@/net/api/LedgerApi';
+import { MessageApi } from '@/net/api/MessageApi';
 import { overlay, type Overlay } from '@/platform/overlay';
 import { Controller, type ControllerOptions, type Run, type StateSource } from '@/platform/state';
 

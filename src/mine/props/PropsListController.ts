@@ -1,5 +1,5 @@
 import type { PropsEntity } from '@/data/entities';
-import { PropsApi } from '@/net/api/LedgerApi';
+import { PropsApi } from '@/net/api/PropsApi';
 import type { ApiResponse } from '@/net/ApiResponse';
 import { RecordListController } from '@/mine/wallet/RecordListController';
 

@@ -21,10 +21,10 @@ import { nodeMd5Hex } from '@/net/testing/node';
 import { type TestServer, jsonReply, queryEntries, startTestServer } from '@/net/testing/testServer';
 import { AddressApi } from './AddressApi';
 import { WarehouseBillApi } from './BillApi';
-import { BlindboxApi } from './BoxApi';
+import { BlindboxApi } from './BlindboxApi';
 import { SortApi } from './CatalogApi';
 import { ActivityPopupTaskApi } from './HomeApi';
-import { PropsApi } from './LedgerApi';
+import { PropsApi } from './PropsApi';
 import { invite, realnameauthAreaUseOrigin } from './MemberApi';
 import {
   OpenRequestByOrders,
@@ -36,7 +36,7 @@ import { OpenResultApi } from './OpenResultApi';
 import { BoxOrderArgs, CarpoolOrderArgs, type OrderArgs } from './OrderArgs';
 import { CouponApi, PaymentApi } from './PaymentApi';
 import { RedDotService, md5Hex, setRedDotPublisher } from './RedDotService';
-import { IntegralShopApi } from './ShopApi';
+import { IntegralShopApi } from './IntegralShopApi';
 import { WarehouseApi } from './WarehouseApi';
 
 const COMMON_COUNT = 12;

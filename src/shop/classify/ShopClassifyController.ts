@@ -1,6 +1,6 @@
 import { LoadingStatus } from '@/common/statusLayout';
 import type { ShopIconEntity, ShopTagEntity } from '@/data/entities';
-import { IntegralShopApi } from '@/net/api/ShopApi';
+import { IntegralShopApi } from '@/net/api/IntegralShopApi';
 import { overlay, type Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/state';
 

@@ -2,7 +2,7 @@ import { ListFooterStatus, loadMoreStatusOf } from '@/common/pagedList';
 import { LoadingStatus } from '@/common/statusLayout';
 import type { ShopGoodsEntity } from '@/data/entities';
 import { missingDataMessage } from '@/net/ApiResponse';
-import { IntegralShopApi } from '@/net/api/ShopApi';
+import { IntegralShopApi } from '@/net/api/IntegralShopApi';
 import type { PageInfo } from '@/net/PageInfo';
 import { overlay, type Overlay } from '@/platform/overlay';
 import { Controller, type Run } from '@/platform/state';

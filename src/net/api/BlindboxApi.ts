@@ -3,7 +3,6 @@ import {
   BoxDetailEntity,
   CouponRedDotEntity,
   DrawOptionListEntity,
-  GoodsDetailEntity,
   LuckProgressEntity,
   PlayDescEntity,
   RecommendBoxEntity,
@@ -84,12 +83,5 @@ export const BlindboxApi = {
       { blindboxId, sweepstakeId },
       TrialOpenEntity,
     );
-  },
-};
-
-/** The detail of one prize goods item. */
-export const GoodsApi = {
-  detail(id: number): Promise<ApiResponse<GoodsDetailEntity>> {
-    return getApiClient().get('/api/goods/detail', { id }, GoodsDetailEntity);
   },
 };
