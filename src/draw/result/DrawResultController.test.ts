@@ -10,12 +10,14 @@ import {
   TrialOpenRequest,
 } from '@/net/api/OpenRequest';
 import { fakeOverlay } from '@/test/fakeOverlay';
+import { RedrawPropsEntity } from '@/data/entities';
 import {
   DrawResultController,
   REDRAW_FAILED,
   TRIAL_LOAD_FAILED,
   type DrawResultDeps,
 } from './DrawResultController';
+import type { DrawResultEffect } from './DrawResultState';
 
 const ok = <T>(data: T): ApiResponse<T> => new ApiResponse(0, '', data, null, []);
 const fail = <T>(message = ''): ApiResponse<T> => new ApiResponse<T>(1, message, null, null, []);
@@ -26,16 +28,20 @@ const result = (fields: Partial<OpenResultEntity>) =>
 
 let ui: ReturnType<typeof fakeOverlay>;
 let redrawCalls: Array<[string, readonly string[]]>;
+/** What the controller did outside its state, in order: effects, sounds, dialogs, events. */
+let seen: string[];
+let effects: DrawResultEffect[];
+let retries: Array<() => void>;
+let paints: number;
 
-function controllerFor(
-  request: OpenRequest,
-  replies: {
-    result?: () => ApiResponse<OpenResultEntity>;
-    one?: () => ApiResponse<OpenPrizeEntity>;
-    redraw?: (ids: readonly string[]) => ApiResponse<BatchRedrawEntity>;
-  },
-): DrawResultController {
-  const deps: DrawResultDeps = {
+interface Replies {
+  result?: () => ApiResponse<OpenResultEntity>;
+  one?: () => ApiResponse<OpenPrizeEntity>;
+  redraw?: (ids: readonly string[]) => ApiResponse<BatchRedrawEntity>;
+}
+
+function depsFor(replies: Replies): DrawResultDeps {
+  return {
     openResult: {
       fetchOpenResult: () => Promise.resolve((replies.result ?? (() => fail()))()),
       fetchOneResult: () => Promise.resolve((replies.one ?? (() => fail()))()),
@@ -45,13 +51,45 @@ function controllerFor(
       },
     },
     overlay: ui,
+    playSound: (asset) => void seen.push(`sound ${asset}`),
+    showLoadFailure: (retry) => {
+      seen.push('load failure dialog');
+      retries.push(retry);
+    },
+    showCoinRewardPopup: (amount) => {
+      seen.push(`coins ${amount}`);
+      return Promise.resolve();
+    },
+    showRedrawCardGain: (count, target) => {
+      seen.push(`gain ${count} at ${target.left},${target.top}`);
+      return Promise.resolve();
+    },
+    redrawFloatRect: () => ({ left: 900, top: 1200, width: 125, height: 125 }),
+    fireEvent: (event, ...data: unknown[]) => void seen.push(`${event} ${JSON.stringify(data[0])}`),
+    refreshUser: () => void seen.push(`refresh after ${paints} frames`),
+    nextPaint: () => {
+      paints += 1;
+      return Promise.resolve(true);
+    },
   };
-  return new DrawResultController(request, deps);
+}
+
+function controllerFor(request: OpenRequest, replies: Replies): DrawResultController {
+  const controller = new DrawResultController(request, depsFor(replies));
+  controller.subscribeEffects((effect) => {
+    effects.push(effect);
+    seen.push(`effect ${effect.type}`);
+  });
+  return controller;
 }
 
 beforeEach(() => {
   ui = fakeOverlay();
   redrawCalls = [];
+  seen = [];
+  effects = [];
+  retries = [];
+  paints = 0;
 });
 
 afterEach(() => {
@@ -198,11 +236,14 @@ describe('redraws', () => {
     await c.add({ type: 'RedrawConfirmEvent' });
     expect(redrawCalls).toEqual([['A', ['p1', 'p3']]]);
     expect(c.state.prizes.map((p) => p.goodsOrderid)).toEqual(['p0', 'new-p1', 'p2', 'new-p3', 'p4']);
-    expect(c.state.redrawn).toBe(true);
+    expect(c.state.flipping).toBe(true);
     expect(c.state.cardsLeft).toBe(0);
     expect([...c.state.redrawnIndices]).toEqual([1, 3]);
-    await c.add({ type: 'RedrawResetEvent' });
-    expect(c.state).toMatchObject({ redrawn: false, redrawMode: false, selection: [] });
+    expect(effects.at(-1)).toEqual({ type: 'flipRedrawn', indices: [1, 3] });
+    seen.length = 0;
+    await c.add({ type: 'RedrawFlippedEvent' });
+    expect(c.state).toMatchObject({ flipping: false, redrawMode: false, selection: [] });
+    expect(seen).toEqual(['sound assets/audio/lottery_result.mp3']);
   });
 
   it('keeps the selection when redraw mode is left and entered again', async () => {
@@ -225,7 +266,7 @@ describe('redraws', () => {
     await c.add({ type: 'RedrawSelectEvent', selected: true, index: 0 });
     await c.add({ type: 'RedrawSelectEvent', selected: true, index: 1 });
     await c.add({ type: 'RedrawConfirmEvent' });
-    await c.add({ type: 'RedrawResetEvent' });
+    await c.add({ type: 'RedrawFlippedEvent' });
     await c.add({ type: 'RedrawModeEnterEvent' });
     expect(c.state.cardsLeft).toBe(3);
     expect(c.state.redrawMode).toBe(false);
@@ -256,6 +297,102 @@ describe('redraws', () => {
     await c.add({ type: 'RedrawConfirmEvent' });
     expect(ui.toasts).toEqual([toast]);
     expect(c.state.prizes.map((p) => p.goodsOrderid)).toEqual(['p0', 'p1', 'p2']);
-    expect(c.state).toMatchObject({ redrawMode: true, redrawn: false, selection: [0, 2], cardsLeft: 2 });
+    expect(c.state).toMatchObject({ redrawMode: true, flipping: false, selection: [0, 2], cardsLeft: 2 });
+    expect(effects.map((effect) => effect.type)).toEqual(['loaded', 'selectionMode']);
+  });
+});
+
+describe('what a load leads to', () => {
+  it('a paid load plays the result sound and tells the page; a failed one offers a refresh that asks again', async () => {
+    let answer = fail<OpenResultEntity>();
+    const c = controllerFor(new OpenRequestByOrders(['A']), { result: () => answer });
+    await c.add({ type: 'ControllerInitEvent' });
+    expect(c.state.status).toBe('fail');
+    expect(seen).toEqual(['load failure dialog']);
+    answer = result({ dataList: prizes(3) });
+    retries[0]!();
+    await vi.waitFor(() => expect(c.state.status).toBe('success'));
+    expect(seen.slice(1)).toEqual(['sound assets/audio/lottery_result.mp3', 'effect loaded']);
+  });
+
+  it.each([
+    ['a rookie trial', new RookieTrialRequest(24), { one: () => fail<OpenPrizeEntity>('') }],
+    ['a trial order', new TrialOpenRequest(3, 't'), { result: () => fail<OpenResultEntity>('') }],
+  ])('a failed load of %s only toasts', async (_name, request, replies) => {
+    const c = controllerFor(request, replies);
+    await c.add({ type: 'DrawResultLoadEvent' });
+    expect(c.state.status).toBe('fail');
+    expect(seen).toEqual([]);
+    expect(ui.toasts).toEqual([TRIAL_LOAD_FAILED]);
+  });
+
+  it('a rookie prize kept by the opening is told at once, before anyone listens', async () => {
+    const request = new RookieTrialRequest(24);
+    request.prize = prize('r1', 1);
+    const c = new DrawResultController(request, depsFor({}));
+    void c.add({ type: 'ControllerInitEvent' });
+    const heard: string[] = [];
+    c.subscribeEffects((effect) => heard.push(effect.type));
+    expect(heard).toEqual(['loaded']);
+  });
+
+  it('the coin reward, then 100 ms later the cards gained fly to the float', async () => {
+    vi.useFakeTimers();
+    const c = controllerFor(new OpenRequestByOrders(['A']), {
+      result: () =>
+        result({
+          dataList: prizes(2),
+          ptbNum: 5.5,
+          propsData: RedrawPropsEntity.create({ nowAfreshLuckNum: 1, universalNum: 1, afreshLuckEndTime: 9 }),
+        }),
+    });
+    await c.add({ type: 'DrawResultLoadEvent' });
+    seen.length = 0;
+    const popups = c.add({ type: 'DrawResultPopupsEvent' });
+    await vi.advanceTimersByTimeAsync(99);
+    expect(seen).toEqual(['coins 5.5']);
+    await vi.advanceTimersByTimeAsync(1);
+    await popups;
+    expect(seen).toEqual(['coins 5.5', 'gain 2 at 900,1200']);
+  });
+
+  it.each([
+    ['no coins, no cards', 0, null],
+    ['cards without an end time', 0, RedrawPropsEntity.create({ nowAfreshLuckNum: 2, afreshLuckEndTime: 0 })],
+  ])('%s: no pop-up', async (_name, ptbNum, propsData) => {
+    const c = controllerFor(new OpenRequestByOrders(['A']), {
+      result: () => result({ dataList: prizes(2), ptbNum, propsData }),
+    });
+    await c.add({ type: 'DrawResultLoadEvent' });
+    seen.length = 0;
+    await c.add({ type: 'DrawResultPopupsEvent' });
+    expect(seen).toEqual([]);
+  });
+
+  it('once dealt, the other pages hear of the box, and the member is asked again 8 frames later, also when the page went', async () => {
+    const c = controllerFor(new OpenRequestByOrders(['A']), {
+      result: () => result({ dataList: prizes(2) }),
+    });
+    await c.add({ type: 'DrawResultLoadEvent' });
+    seen.length = 0;
+    const dealt = c.add({ type: 'DrawResultDealtEvent' });
+    c.close();
+    await dealt;
+    expect(seen).toEqual(['LOTTERY_COMPLETE "9"', 'refresh after 8 frames']);
+  });
+
+  it('entering and leaving redraw mode tells the cards; leaving outside it does not', async () => {
+    const c = controllerFor(new OpenRequestByOrders(['A']), {
+      result: () => result({ dataList: prizes(2), afreshLuckTotal: 1 }),
+    });
+    await c.add({ type: 'DrawResultLoadEvent' });
+    await c.add({ type: 'RedrawModeExitEvent' });
+    await c.add({ type: 'RedrawModeEnterEvent' });
+    await c.add({ type: 'RedrawModeExitEvent' });
+    expect(effects).toEqual([
+      { type: 'loaded' },
+      { type: 'selectionMode', on: true },
+      { type: 'selectionMode', on: false },
+    ]);
   });
 });

@@ -1,0 +1,52 @@
+import { LotteryFrequency } from '@/data/enums';
+
+export interface GridLook {
+  readonly rows: readonly number[];
+  readonly width: number;
+  readonly height: number;
+  readonly marginX: number;
+  readonly marginY: number;
+}
+
+const TEN_DRAW_CARD = { width: 248, height: 340, marginX: 14, marginY: 12 } as const;
+
+/** Rows, card size and margins of the result grid by draw count; more than ten prizes use ten-draw cards. */
+export function gridLook(drawCount: LotteryFrequency, count: number): GridLook {
+  switch (drawCount) {
+    case LotteryFrequency.twice:
+      return { rows: [2], width: 426, height: 584, marginX: 19, marginY: 20 };
+    case LotteryFrequency.threeTimes:
+      return { rows: [2, 1], width: 426, height: 584, marginX: 19, marginY: 20 };
+    case LotteryFrequency.fiveTimes:
+      return { rows: [3, 2], width: 324, height: 444, marginX: 11, marginY: 11 };
+    case LotteryFrequency.tenTimes:
+      return { rows: [2, 3, 3, 2], ...TEN_DRAW_CARD };
+    default:
+      if (count > 1) return { rows: Array.from({ length: Math.ceil(count / 3) }, () => 3), ...TEN_DRAW_CARD };
+      return { rows: [1], width: 642, height: 880, marginX: 44, marginY: 40 };
+  }
+}
+
+/** The draw count a card of `look` is drawn for: ten-draw cards whenever the grid uses their size. */
+export function cardFrequencyOf(look: GridLook, drawCount: LotteryFrequency): LotteryFrequency {
+  return look.width === TEN_DRAW_CARD.width ? LotteryFrequency.tenTimes : drawCount;
+}
+
+/** The prizes the grid shows: ten at most, unless a single draw brought more. */
+export function shownPrizes<T>(drawCount: LotteryFrequency, prizes: readonly T[]): readonly T[] {
+  return drawCount === LotteryFrequency.single && prizes.length > 1 ? prizes : prizes.slice(0, 10);
+}
+
+/** Deals `count` cards into rows from the front. */
+export function dealRows(rows: readonly number[], count: number): number[][] {
+  const out: number[][] = [];
+  let next = 0;
+  for (const size of rows) {
+    if (next >= count) break;
+    const row: number[] = [];
+    for (let i = 0; i < size && next < count; i += 1) row.push(next++);
+    out.push(row);
+  }
+  while (next < count) out.push([next++]);
+  return out;
+}
