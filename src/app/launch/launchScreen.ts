@@ -1,3 +1,5 @@
+import { nextPaint } from '@/platform/animation';
+
 /**
  * index.html paints a copy of the launch background before any script runs. Once the React launch
  * background's pictures are decoded and a frame with them has reached the screen, the copy is taken
@@ -12,16 +14,6 @@ let resolveGone!: () => void;
 let gone = new Promise<void>((resolve) => {
   resolveGone = resolve;
 });
-
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function') {
-      setTimeout(resolve, 0);
-      return;
-    }
-    requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
-  });
-}
 
 function decoded(image: HTMLImageElement): Promise<void> {
   if (typeof image.decode !== 'function') return Promise.resolve();
@@ -42,7 +34,7 @@ function withinLimit(work: Promise<void>): Promise<void> {
 /** Removes the painted-before-script copy once `background` (the React one) shows on screen. */
 export function takeOverLaunchScreen(background: HTMLElement, doc: Document = document): Promise<void> {
   const images = [...background.querySelectorAll('img')];
-  const shown = Promise.all(images.map(decoded)).then(afterNextPaint);
+  const shown = Promise.all(images.map(decoded)).then(async () => void (await nextPaint()));
   return withinLimit(shown).then(() => {
     doc.getElementById(LAUNCH_SCREEN_ID)?.remove();
     resolveGone();

@@ -5,7 +5,7 @@ import { assetUrl } from '@/common/asset/assetUrl';
 import { stopSoundEffect } from '@/common/sound/soundEffects';
 import { Event, fireEvent } from '@/core/events';
 import { routes } from '@/core/routes/routes';
-import { afterNextPaint } from '@/platform/animation';
+import { afterNextPaint, useStaggeredCount, useTakenAfterPaint } from '@/platform/animation';
 import { goBack, holdPagePrefetch, useRouteArgument } from '@/platform/navigation';
 import { showToast } from '@/platform/overlay';
 import { useController, useControllerEffects, useControllerState } from '@/platform/state';
@@ -22,56 +22,6 @@ import { cardFrequencyOf, dealRows, gridLook, shownPrizes } from './resultGrid';
 import { useLoadPictures } from './resultPictures';
 import { BACK_ARROW, prepareResultArrival, releaseResultArrival } from './prepareArrival';
 import styles from './DrawResultPage.module.css';
-
-/** Runs `run` once `frames` frames have been painted. Returns a cancel. */
-function afterPaints(frames: number, run: () => void): () => void {
-  let cancel = afterNextPaint(() => {
-    cancel = frames > 1 ? afterPaints(frames - 1, run) : () => {};
-    if (frames <= 1) run();
-  });
-  return () => cancel();
-}
-
-/**
- * Counts up to `count`, one more every `framesApart` painted frames, from 0 again whenever `count`
- * drops to 0. The page deals its cards in so (its first frame holds only its frame, each later one a
- * single card's build and pictures), and starts the cards' frame animations one after the other.
- */
-function useStaggeredCount(count: number, framesApart: number): number {
-  const [reached, setReached] = useState(0);
-  // Adjusted while rendering, so a dropped count never shows the old one.
-  if (count === 0 && reached !== 0) setReached(0);
-  const shown = Math.min(reached, count);
-  useEffect(() => {
-    if (shown >= count) return;
-    return afterPaints(framesApart, () => setReached(shown + 1));
-  }, [count, shown, framesApart]);
-  return shown;
-}
-
-/**
- * Once `ready`, after the next painted frame, takes the load `pending` holds and runs `run` with it;
- * `status` is the page's load status, so a new load is taken too.
- */
-function useTakenAfterPaint(
-  ready: boolean,
-  status: DrawResultState['status'],
-  pending: RefObject<DrawResultState | null>,
-  run: (loaded: DrawResultState) => void,
-): void {
-  const latest = useRef(run);
-  useEffect(() => {
-    latest.current = run;
-  });
-  useEffect(() => {
-    if (!ready || pending.current === null) return;
-    return afterNextPaint(() => {
-      const loaded = pending.current;
-      pending.current = null;
-      if (loaded) latest.current(loaded);
-    });
-  }, [ready, status, pending]);
-}
 
 // Frames between the start of one card's frame animation and the next. The movies run at 20 frames a
 // second, a new picture every third frame: starts four frames apart spread their drawing over those three.

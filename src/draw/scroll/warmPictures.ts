@@ -1,4 +1,4 @@
-import { afterNextPaint } from '@/platform/animation';
+import { nextPaint } from '@/platform/animation';
 import { acquireImage, type ImageLease } from '@/platform/imageCache';
 import { preparePictures } from '@/draw/result/preparePictures';
 
@@ -22,7 +22,6 @@ export function warmPictures(bundled: readonly string[], network: readonly strin
   const held: HTMLImageElement[] = [];
   let released = false;
   const pictures = preparePictures(bundled);
-  const nextFrame = (): Promise<void> => new Promise((resolve) => afterNextPaint(resolve));
   const work = (async () => {
     await pictures.ready;
     for (const url of network) {
@@ -38,7 +37,7 @@ export function warmPictures(bundled: readonly string[], network: readonly strin
       image.src = lease.source.src;
       held.push(image);
       await image.decode().catch(() => undefined);
-      await nextFrame();
+      await nextPaint();
     }
   })();
   let timer: ReturnType<typeof setTimeout> | undefined;

@@ -1,2 +1,3 @@
-export { afterNextPaint, nextPaint } from './afterNextPaint';
+export { afterNextPaint, afterPaints, nextPaint } from './afterNextPaint';
+export { useStaggeredCount, useTakenAfterPaint } from './frameHooks';
 export { whenIdle } from './whenIdle';

@@ -4,6 +4,7 @@
  */
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
+import { afterNextPaint } from '@/platform/animation';
 import { logError } from '@/platform/log';
 
 export interface SplashScreenHost {
@@ -17,18 +18,13 @@ export interface SplashHideOptions {
   afterPaint?: (done: () => void) => void;
 }
 
-/** The second animation frame starts after the first one has reached the screen. */
-function afterNextPaint(done: () => void): void {
-  requestAnimationFrame(() => requestAnimationFrame(done));
-}
-
 let asked = false;
 
 /** Hides the native splash once what is rendered now has painted; only the first call counts. */
 export function hideSplashScreenAfterPaint({
   host = SplashScreen,
   native = Capacitor.isNativePlatform(),
-  afterPaint = afterNextPaint,
+  afterPaint = (done) => void afterNextPaint(done),
 }: SplashHideOptions = {}): void {
   if (asked || !native) return;
   asked = true;

@@ -18,16 +18,21 @@ describe('native splash screen', () => {
     expect(host.hide).toHaveBeenCalledTimes(1);
   });
 
-  it('waits for two animation frames by default', () => {
+  it('waits by default for the next frame to be painted: its animation frame, then a task', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
-    const host = { hide: vi.fn(() => Promise.resolve()) };
-    hideSplashScreenAfterPaint({ host, native: true });
-    frames.shift()!(0);
-    expect(host.hide).not.toHaveBeenCalled();
-    frames.shift()!(16);
-    expect(host.hide).toHaveBeenCalledTimes(1);
-    vi.restoreAllMocks();
+    try {
+      const host = { hide: vi.fn(() => Promise.resolve()) };
+      hideSplashScreenAfterPaint({ host, native: true });
+      frames.shift()!(0);
+      expect(host.hide).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(0);
+      expect(host.hide).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.restoreAllMocks();
+      vi.useRealTimers();
+    }
   });
 
   it('does nothing in the browser', () => {
