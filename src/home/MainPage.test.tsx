@@ -96,8 +96,10 @@ describe('the main page', () => {
   it('a tap switches tabs, and the home tab keeps its state', async () => {
     await openMainPage();
     fireEvent.click(tabButton('商城'));
-    await settle();
+    // The bar answers the tap at once; the page follows once that frame has painted.
     expect(currentTab()).toBe('商城');
+    expect(screen.getByTestId('home-tab').closest('[hidden]')).toBeNull();
+    await settle();
     // The tab's page loads on demand, which can take a while on a busy machine.
     expect(await screen.findByTestId('shop-tab', {}, { timeout: 8000 })).toBeTruthy();
     expect(screen.getByTestId('home-tab').closest('[hidden]')).not.toBeNull();

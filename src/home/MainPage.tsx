@@ -1,10 +1,11 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
 import { Event, EventListenerView } from '@/core/events';
 import { mainTabConfig } from '@/core/links/MainTabConfig';
 import { openLink } from '@/core/links/router';
 import { NavigationTab } from '@/core/links/types';
 import { routes } from '@/core/routes/routes';
+import { afterNextPaint } from '@/platform/animation';
 import { printLine } from '@/platform/log';
 import { NativeBridge } from '@/platform/bridge';
 import { onAppStateChange } from '@/platform/lifecycle';
@@ -41,7 +42,8 @@ const DefaultTabHost = lazy(() => import('./popups/DefaultTabHost'));
 /** Start links the splash advert may pass: web pages and boxes. */
 const START_LINK_TYPES: readonly number[] = [1, 2];
 
-function TabPage({ tab }: { tab: NavigationTab }): ReactNode {
+// A tab switch re-renders only the bar and the pages' frames: each page keeps its own render.
+const TabPage = memo(function TabPage({ tab }: { tab: NavigationTab }): ReactNode {
   const Page = tabPages[tab] ?? null;
   if (Page === null) return <PendingTabPage tab={tab} />;
   return (
@@ -49,7 +51,7 @@ function TabPage({ tab }: { tab: NavigationTab }): ReactNode {
       <Page />
     </Suspense>
   );
-}
+});
 
 /** "/home": the root page once the splash is done, with one page per bottom tab. */
 export function MainPage({ onStart }: { onStart?: () => void }): ReactNode {
@@ -57,6 +59,10 @@ export function MainPage({ onStart }: { onStart?: () => void }): ReactNode {
   const controller = useController(() => new MainTabController());
   const tab = useControllerState(controller, (s) => s.tab);
   const [tabs] = useState(() => shownNavigationTabs(mainTabConfig()));
+  // The bar marks a tapped tab in the tap's own frame; its page shows in the next one, so the tap's
+  // frame does not wait for a whole page's style and layout.
+  const [shownTab, setShownTab] = useState(tab);
+  useEffect(() => (shownTab === tab ? undefined : afterNextPaint(() => setShownTab(tab))), [tab, shownTab]);
   // Pages stay mounted once shown, so each keeps its state across switches.
   const [visited, setVisited] = useState<ReadonlySet<NavigationTab>>(() => new Set([tab]));
   const started = useRef(false);
@@ -98,7 +104,7 @@ export function MainPage({ onStart }: { onStart?: () => void }): ReactNode {
     [controller],
   );
 
-  if (!visited.has(tab)) setVisited(new Set([...visited, tab]));
+  if (!visited.has(shownTab)) setVisited(new Set([...visited, shownTab]));
 
   useEffect(() => {
     applyStatusBarStyle(tab === NavigationTab.LOTTERY ? 'light' : 'dark');
@@ -122,10 +128,10 @@ export function MainPage({ onStart }: { onStart?: () => void }): ReactNode {
       <div className={styles.pages}>
         {tabs.map((t) =>
           visited.has(t) ? (
-            <div key={t} className={styles.tabPage} hidden={t !== tab}>
+            <div key={t} className={styles.tabPage} hidden={t !== shownTab}>
               {t === tabs[0] ? (
                 <Suspense fallback={<div className={styles.tabFallback} />}>
-                  <DefaultTabHost tab={t} active={t === tab}>
+                  <DefaultTabHost tab={t} active={t === shownTab}>
                     <TabPage tab={t} />
                   </DefaultTabHost>
                 </Suspense>
