@@ -129,13 +129,14 @@ it('tags show only when present', () => {
   expect(screen.getAllByText('连开必出')).toHaveLength(1);
 });
 
-it('a tap closes the dialog, then reports the option once', () => {
+it('a tap closes the dialog, then reports the option once, after the closing has painted', async () => {
   const { onSelect } = show([option({ id: 7 }), option({ id: 8, type: 5 })]);
   const cell = screen.getByRole('button', { name: /^终极十连/ });
   fireEvent.click(cell);
   fireEvent.click(cell);
   fireEvent.click(screen.getByRole('button', { name: /^一发入魂/ }));
-  expect(env.calls).toEqual(['close', 'select 8']);
+  expect(env.calls).toEqual(['close']);
+  await vi.waitFor(() => expect(env.calls).toEqual(['close', 'select 8']));
   expect(onSelect).toHaveBeenCalledTimes(1);
 });
 

@@ -3,6 +3,7 @@ import { assetUrl } from '@/common/asset/assetUrl';
 import { formatPrice } from '@/platform/format';
 import { NetworkImageView } from '@/common/networkImage';
 import type { DrawOptionEntity, DrawOptionListEntity } from '@/data/entities';
+import { afterNextPaint } from '@/platform/animation';
 import { showDialog, useCloseRoute } from '@/platform/navigation';
 import { w } from '@/platform/units';
 import { drawOptionLookOf } from './drawOptionLook';
@@ -56,7 +57,8 @@ export function DrawOptionsDialog({ options, onSelect, trialMode }: DrawOptionsD
     if (chosen.current) return;
     chosen.current = true;
     close();
-    onSelect(option);
+    // The tap's frame shows the dialog going; the next page is built after it has painted.
+    afterNextPaint(() => onSelect(option));
   };
 
   return (
