@@ -19,6 +19,7 @@ const WORK = 'node_modules/.bench-taps';
 // next tap's latency.
 const QUIET_MS = 1000;
 const QUIET_LIMIT_MS = 10_000;
+const STRIP_QUIET_LIMIT_MS = 2000;
 // The tap's events are reported after its frame is painted; the harness keeps out of the page meanwhile.
 const REPORT_MS = 800;
 
@@ -76,12 +77,12 @@ try {
    * `name`: its interaction's longest event, split into the wait for the main thread, the handlers run
    * in that frame and the rendering up to the paint.
    */
-  const measuredTap = async (name, target, outcome) => {
+  const measuredTap = async (name, target, outcome, { quietLimit = QUIET_LIMIT_MS } = {}) => {
     await target.waitFor({ timeout: 20_000 });
     await page
       .waitForFunction((quiet) => performance.now() - window.__lastLongFrame > quiet, QUIET_MS, {
         polling: 250,
-        timeout: QUIET_LIMIT_MS,
+        timeout: quietLimit,
       })
       .catch(() => undefined);
     const box = await target.boundingBox();
@@ -174,10 +175,12 @@ try {
       page.getByRole('button', { name: /^确认支付/ }),
       page.getByTestId('prize-strip'),
     );
+    // The strip stops by itself after a while: the tap waits for a quiet page only a moment.
     await measuredTap(
       'stop the strip',
       page.getByRole('button', { name: /停止滚动$/ }),
       page.getByRole('button', { name: '恭喜获得' }),
+      { quietLimit: STRIP_QUIET_LIMIT_MS },
     );
     // A rare prize's flip card closes itself; the result page leads back to the box page, and that to the
     // home tab.
