@@ -62,10 +62,35 @@ export function queuedDecoder(
   };
 }
 
-const decodeWithSvga: DecodeMovie = queuedDecoder(async () => {
-  const { Parser } = await import('svga');
-  return new Parser();
-});
+/**
+ * The svga decoder in a worker of the app's own: it fetches, inflates and decodes the file and answers
+ * with the movie (pictures as ImageBitmap where the worker has them) or an Error, one file at a time.
+ */
+export class WorkerMovieParser implements MovieParser {
+  readonly #worker = new Worker(new URL('./svgaParser.worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'svga-parser',
+  });
+
+  load(url: string): Promise<SvgaMovie> {
+    return new Promise((resolve, reject) => {
+      this.#worker.onmessage = ({ data }: MessageEvent<SvgaMovie | Error>) =>
+        data instanceof Error ? reject(data) : resolve(data);
+      this.#worker.onerror = (event) => {
+        event.preventDefault();
+        reject(new Error(`the svga worker failed: ${event.message}`));
+      };
+      const absolute = new URL(url, document.baseURI).href;
+      this.#worker.postMessage({ url: absolute, options: { isDisableImageBitmapShim: false } });
+    });
+  }
+
+  destroy(): void {
+    this.#worker.terminate();
+  }
+}
+
+const decodeWithSvga: DecodeMovie = queuedDecoder(() => Promise.resolve(new WorkerMovieParser()));
 
 /**
  * The one cache of decoded SVGA files for the whole run: each file is fetched and decoded once, however
