@@ -29,11 +29,25 @@ import { type CompiledEntity, compiledOf, isEntitySchema, protoOf } from './sche
 
 let codegenAllowed: boolean | undefined;
 
-/** Generated code needs `new Function`; where a content policy forbids it, closures read instead. */
+/** Whether the page's own content policy (a meta tag) lets scripts be made from text. */
+export function pagePolicyAllowsEval(doc: Document | undefined = globalThis.document): boolean {
+  if (doc === undefined) return true;
+  const meta = doc.querySelector('meta[http-equiv="Content-Security-Policy" i]');
+  if (meta === null) return true;
+  const directives = (meta.getAttribute('content') ?? '').split(';').map((d) => d.trim().split(/\s+/));
+  const scripts =
+    directives.find(([name]) => name === 'script-src') ?? directives.find(([name]) => name === 'default-src');
+  return scripts === undefined || scripts.includes("'unsafe-eval'");
+}
+
+/**
+ * Generated code needs `new Function`; where a content policy forbids it, closures read instead. A
+ * policy the page carries is read rather than tried, since a refused try is reported as a violation.
+ */
 function canGenerateCode(): boolean {
   if (codegenAllowed === undefined) {
     try {
-      codegenAllowed = new Function('return 1')() === 1;
+      codegenAllowed = pagePolicyAllowsEval() && new Function('return 1')() === 1;
     } catch {
       codegenAllowed = false;
     }
