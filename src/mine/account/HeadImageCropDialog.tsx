@@ -1,5 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
+// The cropper's own styles as a file: the content policy refuses the style block it would inject.
+import 'react-easy-crop/react-easy-crop.css';
 import { showDialog, useCloseRoute, useOverlayTitleId } from '@/platform/navigation';
 import { cropToJpeg } from './headImageFile';
 import styles from './HeadImageCropDialog.module.css';
@@ -33,6 +35,7 @@ function HeadImageCropDialog({ picture }: { picture: Blob }): ReactNode {
           aspect={1}
           cropShape="round"
           showGrid={false}
+          disableAutomaticStylesInjection
           onCropChange={setCrop}
           onZoomChange={setZoom}
           onCropComplete={(_, pixels) => setArea(pixels)}
