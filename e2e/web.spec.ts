@@ -171,28 +171,26 @@ test('a link the app will not open says so, and one handed to another app goes p
   expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toHaveLength(1);
 });
 
-test('the same campaign page from a host outside the allow-list gets nothing', async ({
+test('the same campaign page from a host outside the allow-list opens outside the app and gets nothing', async ({
   loggedInPage: page,
   request,
 }) => {
   const outside = backendUrl.replace('127.0.0.1', 'localhost');
+  const opened = page.waitForEvent('popup');
   await openWebPage(page, request, `${outside}/h5/campaign`);
-  // A frame of another site runs in a process of its own, where the tool's touch taps land off
-  // target; clicks go where they are aimed.
-  const campaign = webFrame(page);
-  await expect(campaign.getByText('未获取到用户信息')).toBeVisible();
-  // The title is no secret; it also tells that the page has come in.
-  await expect(page.getByRole('heading', { name: '新人福利' })).toBeVisible();
-  await campaign.getByRole('button', { name: '设备信息' }).click();
-  await expect(campaign.getByText('未获取到设备信息')).toBeVisible();
-  // Nothing that acts for the user runs for it: no order page opens.
-  await campaign.getByRole('button', { name: '购买盲盒' }).click();
-  await campaign.getByRole('button', { name: '读取用户' }).click();
-  await expect(campaign.getByText('未获取到用户信息')).toBeVisible();
-  await expect(page.getByRole('heading', { name: '确认订单' })).toHaveCount(0);
-  // Closing the page still works.
-  await campaign.getByRole('button', { name: '关闭页面' }).click();
+  // The app frames trusted pages only: this one has a window of its own, and the app's page closes.
+  const campaign = await opened;
+  await expect(campaign).toHaveURL(`${outside}/h5/campaign`);
+  await expect(campaign.getByRole('heading', { name: '新人福利' })).toBeVisible();
   await expect(page.locator('iframe[title="网页"]')).toHaveCount(0);
+  await expect(tabBar(page)).toBeVisible();
+  // It has no hold on the app: no user comes back, and nothing that acts for the user runs.
+  expect(await campaign.evaluate(() => window.opener)).toBeNull();
+  await campaign.getByRole('button', { name: '读取用户' }).click();
+  await campaign.getByRole('button', { name: '购买盲盒' }).click();
+  await expect(campaign.getByText('正在读取用户…')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '确认订单' })).toHaveCount(0);
+  await campaign.close();
 });
 
 test('a pop-up link shows the campaign page over the app, and the page closes it through the bridge', async ({

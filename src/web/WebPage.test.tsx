@@ -58,6 +58,16 @@ describe('the web page', () => {
     expect(toast).toHaveBeenCalledWith('无法打开此链接');
   });
 
+  it('opens a page off the allow-list in a window of its own, normalised, and closes', async () => {
+    const child = { opener: window } as unknown as Window;
+    const opened = vi.spyOn(window, 'open').mockReturnValue(child);
+    expect(await open(encodeWebUrl('https://elsewhere.test/活动?a=1'))).toBeNull();
+    expect(opened).toHaveBeenCalledWith('https://elsewhere.test/%E6%B4%BB%E5%8A%A8?a=1', '_blank');
+    expect(child.opener).toBeNull();
+    expect(stack().map((entry) => entry.kind)).toEqual(['page']);
+    opened.mockRestore();
+  });
+
   it('closes a pop-up whose address it will not open, after saying so', async () => {
     await open(encodeWebUrl('https://share.test/h5/campaign'));
     act(
