@@ -58,11 +58,11 @@ export async function expectUsable(page: Page, control: Locator): Promise<void> 
 export async function coverOf(target: Locator): Promise<string | null> {
   await expect(target).toBeVisible();
   return target.evaluate((element) => {
-    const style = document.createElement('style');
     // Hit-testing skips what lets taps through, and the inert layers under a dialog; for this look
-    // every layer counts.
-    style.textContent = '* { pointer-events: auto !important; }';
-    document.head.appendChild(style);
+    // every layer counts. A constructed sheet, since the app's content policy refuses a style block.
+    const style = new CSSStyleSheet();
+    style.replaceSync('* { pointer-events: auto !important; }');
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, style];
     const inert = [...document.querySelectorAll<HTMLElement>('[inert]')];
     for (const el of inert) el.inert = false;
     try {
@@ -105,7 +105,7 @@ export async function coverOf(target: Locator): Promise<string | null> {
       return null;
     } finally {
       for (const el of inert) el.inert = true;
-      style.remove();
+      document.adoptedStyleSheets = document.adoptedStyleSheets.filter((sheet) => sheet !== style);
     }
   });
 }
@@ -220,10 +220,11 @@ export async function blockedControls(scope: Locator, belonging: Locator[] = [])
         faults.push(`${name(control)}: a tap at its centre reaches ${top ? name(top) : 'nothing'}`);
     }
 
-    // Which of two overlapping things is drawn on top: every layer counts, taps let through or not.
-    const style = document.createElement('style');
-    style.textContent = '* { pointer-events: auto !important; }';
-    document.head.appendChild(style);
+    // Which of two overlapping things is drawn on top: every layer counts, taps let through or not
+    // (a constructed sheet, as in `coverOf`).
+    const style = new CSSStyleSheet();
+    style.replaceSync('* { pointer-events: auto !important; }');
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, style];
     try {
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       const texts: { parent: Element; rects: DOMRect[] }[] = [];
@@ -261,7 +262,7 @@ export async function blockedControls(scope: Locator, belonging: Locator[] = [])
         }
       }
     } finally {
-      style.remove();
+      document.adoptedStyleSheets = document.adoptedStyleSheets.filter((sheet) => sheet !== style);
     }
     return faults;
   }, allowed);
