@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { axeViolations, fullCheck } from './support/a11y';
+import { expect, test } from './support/fixtures';
 import { openTab, startApp, tabBar } from './support/app';
 import { backendUrl, control } from './support/backend';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { homePage, tabBar } from './support/app';
 import { control } from './support/backend';
 import { PRIZE_REPLY, cardAtRest, expectedLook, prizeOf } from './support/strip';

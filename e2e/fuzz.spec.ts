@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page, type Route } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Route } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { demoPhone, expectMyTabLoggedIn, homePage, myTabLogin, openOrderList, openTab } from './support/app';
 import { backendUrl, control } from './support/backend';
 import { ORDER_ROUTE, confirmButton, openOrderPage } from './support/order';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { holdOnLaunchScreen } from './support/app';
 import { control } from './support/backend';
 
@@ -16,9 +17,8 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('the launch screen paints before any script, and the React launch page takes it over pixel for pixel', async ({
-  browser,
+  context,
 }) => {
-  const context = await browser.newContext();
   const before = await context.newPage();
   // No script at all: what shows is index.html and its own styles.
   await before.route(/\.js(\?|$)/, (route) => route.abort());
@@ -36,7 +36,6 @@ test('the launch screen paints before any script, and the React launch page take
   const taken = await after.screenshot();
 
   expect(taken.equals(painted), 'the takeover changes no pixel').toBe(true);
-  await context.close();
 });
 
 test('the painted copy lets taps through to the consent dialog and is gone once the dialog shows', async ({

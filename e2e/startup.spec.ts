@@ -1,6 +1,7 @@
 import { tabBar } from './support/app';
 import { control } from './support/backend';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 const START_UP_PATHS = [
   '/api/appInfo/appdevice',

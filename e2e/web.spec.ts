@@ -100,15 +100,15 @@ test('while a trusted page is open, no other port of the same host is handed the
     // The trusted page still has the user, through the bridge.
     await expect(campaign.getByText(/^用户：.+（已登录）$/)).toBeVisible();
 
-    await page.evaluate(
-      (url) => fetch(url, { credentials: 'include', mode: 'no-cors' }).then(() => undefined),
-      `${elsewhere}/from-app`,
-    );
+    // The app's own page may reach no other port at all, nor frame it (its content policy); the
+    // trusted page may send requests there.
     const frame = page.frames().find((f) => f.url().startsWith(`${backendUrl}/h5/campaign`));
-    await frame!.evaluate((url) => void (location.href = url), `${elsewhere}/from-campaign`);
-    await expect(campaign.getByText('别处')).toBeVisible();
+    await frame!.evaluate(
+      (url) => fetch(url, { credentials: 'include', mode: 'no-cors' }).then(() => undefined),
+      `${elsewhere}/from-campaign-request`,
+    );
 
-    expect(seen.map((entry) => entry.path)).toEqual(expect.arrayContaining(['/from-app', '/from-campaign']));
+    expect(seen.map((entry) => entry.path)).toEqual(['/from-campaign-request']);
     // Paths only: a failure must not print the token.
     expect(seen.filter((entry) => /user=|token/.test(entry.cookie)).map((entry) => entry.path)).toEqual([]);
     expect(await page.evaluate(() => /user=|token/.test(document.cookie))).toBe(false);

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { demoPhone, expectMyTabLoggedIn, openTab, startApp } from './app';
 import { control } from './backend';
+import { watchContentPolicy } from './contentPolicy';
 
 /** What the browser build's preferences store keeps, under its own key prefix in localStorage. */
 const PREFERENCES_PREFIX = 'CapacitorStorage.';
@@ -41,10 +42,18 @@ async function seedPreferences(page: Page, entries: Record<string, string>): Pro
 }
 
 /**
- * `loggedInPage`: a fresh backend, and the app started on its main page past consent and splash, logged
- * in as a demo account without the SMS round. For journeys that are not about login.
+ * `context`: watched for content-policy violations. `loggedInPage`: a fresh backend, and the app
+ * started on its main page past consent and splash, logged in as a demo account without the SMS
+ * round. For journeys that are not about login.
  */
 export const test = base.extend<LoggedInOptions & { loggedInPage: Page }>({
+  // Every journey runs under the app's content policy and fails on any violation of it, in any of
+  // its pages, pop-ups or frames.
+  context: async ({ context }, use) => {
+    const violations = await watchContentPolicy(context);
+    await use(context);
+    expect(violations, 'content policy violations').toEqual([]);
+  },
   phone: [demoPhone, { option: true }],
   quirksSeed: [null, { option: true }],
   frontDoor: [false, { option: true }],

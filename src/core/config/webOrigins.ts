@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { AppConfig } from './AppConfig';
+import { trustedOriginsOf as trustedOriginsOfSetting } from './deployment';
 
 /**
  * The origins whose pages the web page's bridge answers and hands the user cookie: the share host,
@@ -9,21 +10,7 @@ import { AppConfig } from './AppConfig';
  */
 const env = import.meta.env as Record<string, string | undefined>;
 
-/** The address's origin, or null for one that does not parse or has none. */
-export function originOf(address: string): string | null {
-  try {
-    const url = new URL(address.trim());
-    return url.origin === 'null' ? null : url.origin;
-  } catch {
-    return null;
-  }
-}
-
-function isAcceptedOrigin(origin: string, native: boolean): boolean {
-  const url = new URL(origin);
-  if (url.protocol === 'https:') return true;
-  return !native && url.protocol === 'http:' && url.hostname === '127.0.0.1';
-}
+export { originOf } from './deployment';
 
 /** The origins of the setting's text, the hosts' own first; unparsable and plain-http entries drop out. */
 export function trustedOriginsOf(
@@ -31,10 +18,7 @@ export function trustedOriginsOf(
   hosts: readonly string[],
   native = Capacitor.isNativePlatform(),
 ): readonly string[] {
-  const all = [...hosts, ...configured.split(',')]
-    .map(originOf)
-    .filter((origin): origin is string => origin !== null && isAcceptedOrigin(origin, native));
-  return Object.freeze([...new Set(all)]);
+  return trustedOriginsOfSetting(configured, hosts, native);
 }
 
 let kept: readonly string[] | null = null;
