@@ -7,6 +7,7 @@ import {
   useRef,
   useSyncExternalStore,
   type CSSProperties,
+  type KeyboardEvent,
   type ReactNode,
   type RefObject,
   type SyntheticEvent,
@@ -235,13 +236,49 @@ function useModalFocus(ref: RefObject<HTMLElement | null>, interactive: boolean)
           if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
         })
       : () => undefined;
+    const lost = (): boolean => {
+      const now = document.activeElement;
+      return now === null || now === document.body || el.contains(now);
+    };
     return () => {
       cancel();
-      const now = document.activeElement;
-      if (before && before.isConnected && (now === null || now === document.body || el.contains(now)))
-        before.focus({ preventScroll: true });
+      if (!before || !lost()) return;
+      // The page under the pop-up may stay inert for a frame after it goes (useInert), and focus
+      // cannot land there until it is not.
+      let tries = 3;
+      const restore = (): void => {
+        if (!before.isConnected || !lost()) return;
+        if (before.closest('[inert]') === null) before.focus({ preventScroll: true });
+        else if (tries-- > 0) afterNextPaint(restore);
+      };
+      restore();
     };
   }, [ref]);
+}
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), iframe, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+/**
+ * Keeps Tab inside a modal frame: from its last control to its first and back, and on the frame
+ * itself when it holds no control at all (a dialog that only shows something and closes itself).
+ */
+function keepTabInside(event: KeyboardEvent<HTMLDivElement>): void {
+  if (event.key !== 'Tab' || event.defaultPrevented) return;
+  const frame = event.currentTarget;
+  const controls = [...frame.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) => el.closest('[hidden], [inert], [aria-hidden="true"]') === null,
+  );
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  const now = document.activeElement;
+  let next: HTMLElement | undefined;
+  if (!first || !last) next = frame;
+  else if (event.shiftKey && (now === first || now === frame)) next = last;
+  else if (!event.shiftKey && now === last) next = first;
+  if (!next) return;
+  event.preventDefault();
+  next.focus({ preventScroll: true });
 }
 
 function Barrier({
@@ -315,6 +352,7 @@ function ModalFrame({
         aria-modal="true"
         {...overlayName(entry, label)}
         tabIndex={-1}
+        onKeyDown={keepTabInside}
         className={className}
         style={frameStyle}
       >

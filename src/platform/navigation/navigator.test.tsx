@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   addNavigatorObserver,
@@ -212,6 +213,37 @@ describe('pop-ups on the same stack', () => {
     expect(counter).toHaveFocus();
     fireEvent.click(counter);
     expect(counter).toHaveTextContent('home count 1');
+  });
+
+  it('keeps Tab inside a dialog: round its controls both ways, and on a dialog with none on the dialog', async () => {
+    const user = userEvent.setup();
+    mountNavigator([]);
+    void nav(() =>
+      showDialog(
+        <>
+          <button>first</button>
+          <button>last</button>
+        </>,
+        { label: 'two' },
+      ),
+    );
+    await nextFrame();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'first' })).toHaveFocus();
+    await user.tab();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'first' })).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(screen.getByRole('button', { name: 'last' })).toHaveFocus();
+    nav(() => goBack());
+
+    void nav(() => showDialog(<p>only shows</p>, { label: 'none' }));
+    await nextFrame();
+    expect(screen.getByRole('dialog', { name: 'none' })).toHaveFocus();
+    await user.tab();
+    expect(screen.getByRole('dialog', { name: 'none' })).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(screen.getByRole('dialog', { name: 'none' })).toHaveFocus();
   });
 
   it('a barrier tap dismisses a dialog unless barrierDismissible is false', async () => {
