@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Event, eventBus } from '@/core/events';
 import { CouponChoiceEntity, CouponEntity } from '@/data/entities';
@@ -104,6 +105,30 @@ describe('CouponPickSheet', () => {
     for (const at of taps) fireEvent.click(rows()[at]!);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(chooses(onClose.mock.calls[0]?.[0])).toEqual(expected);
+  });
+
+  it('by keyboard alone: Tab reaches every choice, Space picks a coupon, Enter another', async () => {
+    const user = userEvent.setup();
+    const onClose = open(lists(), null);
+    const reached: (string | null)[] = [];
+    for (let i = 0; i < 6; i += 1) {
+      await user.tab();
+      reached.push(
+        document.activeElement?.getAttribute('role') ?? document.activeElement?.textContent ?? null,
+      );
+    }
+    expect(reached.filter((role) => role === 'radio')).toHaveLength(3);
+    rows()[2]!.focus();
+    await user.keyboard(' ');
+    expect(rows()[2]).toHaveAttribute('aria-checked', 'true');
+    rows()[1]!.focus();
+    await user.keyboard('{Enter}');
+    expect(rows().map((row) => row.getAttribute('aria-checked'))).toEqual(['false', 'true', 'false']);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(chooses(onClose.mock.calls[0]?.[0])).toEqual([
+      [11, 0],
+      [12, 1],
+    ]);
   });
 
   it('the close icon returns nothing and leaves the order lists as they were', () => {

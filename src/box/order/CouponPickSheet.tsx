@@ -12,7 +12,6 @@ import {
 } from './CouponPickController';
 import { SheetTitleBar } from '@/common/pay/SheetTitleBar';
 import styles from './CouponPickSheet.module.css';
-import { boundText } from '@/platform/text';
 
 export interface CouponPickSheetProps {
   /** The order's coupon lists as the order page holds them. */
@@ -100,8 +99,13 @@ export function CouponPickSheet({
                     className={`${styles.row} ${styles.tappable}`}
                     role="radio"
                     aria-checked={position === selection.position}
-                    aria-label={boundText(coupon.vname)}
+                    tabIndex={0}
                     onClick={() => setSelection({ position, vId: coupon.vId })}
+                    onKeyDown={(event) => {
+                      if (event.key !== ' ' && event.key !== 'Enter') return;
+                      event.preventDefault();
+                      setSelection({ position, vId: coupon.vId });
+                    }}
                   >
                     <div className={styles.card}>
                       <CouponCardView coupon={coupon} kind={VType.enable} />
