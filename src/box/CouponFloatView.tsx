@@ -20,7 +20,7 @@ export function CouponFloatView({ onTap }: CouponFloatViewProps): ReactNode {
       image={assetUrl('images/ic_v_floating.png')}
       pill={<NamePill text={name} from={0xffffa298} to={0xffff382d} />}
       count={dot.redDotNum}
-      label={name === '' ? '优惠券' : name}
+      pictureLabel={name === '' ? '优惠券' : ''}
       onTap={onTap}
     />
   );

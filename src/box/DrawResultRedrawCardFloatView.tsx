@@ -14,7 +14,7 @@ export function DrawResultRedrawCardFloatView({
   onTap,
 }: DrawResultRedrawCardFloatViewProps): ReactNode {
   return (
-    <button type="button" className={styles.float} aria-label="重抽卡" onClick={() => onTap(count)}>
+    <button type="button" className={styles.float} onClick={() => onTap(count)}>
       <img className={styles.picture} src={REDRAW_CARD_IMAGE} alt="" draggable={false} />
       <span className={styles.pill}>
         <NamePill {...REDRAW_CARD_PILL} />

@@ -30,15 +30,25 @@ export interface FloatEntryViewProps {
   image: string;
   pill: ReactNode;
   count: number;
-  label: string;
+  /** What the picture stands for, where the pill does not say it. */
+  pictureLabel?: string;
   onTap: () => void;
 }
 
-/** The 125 × 149 float: the picture on top, the name pill under it, the badge at the top right. */
-export function FloatEntryView({ image, pill, count, label, onTap }: FloatEntryViewProps): ReactNode {
+/**
+ * The 125 × 149 float: the picture on top, the name pill under it, the badge at the top right. It is
+ * named by what it shows: the pill's name and the count.
+ */
+export function FloatEntryView({
+  image,
+  pill,
+  count,
+  pictureLabel = '',
+  onTap,
+}: FloatEntryViewProps): ReactNode {
   return (
-    <button type="button" className={styles.float} aria-label={label} onClick={onTap}>
-      <img className={styles.picture} src={image} alt="" draggable={false} />
+    <button type="button" className={styles.float} onClick={onTap}>
+      <img className={styles.picture} src={image} alt={pictureLabel} draggable={false} />
       <span className={styles.pillSlot}>{pill}</span>
       <span className={styles.badgeSlot}>
         <CountBadge count={count} />

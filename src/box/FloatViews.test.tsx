@@ -52,8 +52,8 @@ it.each([
 describe('re-draw card float', () => {
   it('before the count loads it shows 0, and its dialog the empty description', () => {
     mountUnder(<BoxRedrawCardFloat />);
-    expect(screen.getByRole('button', { name: '重抽卡' })).toHaveTextContent('0');
-    fireEvent.click(screen.getByRole('button', { name: '重抽卡' }));
+    // Named by what it shows, the count included.
+    fireEvent.click(screen.getByRole('button', { name: '重抽卡0' }));
     render(<>{env.dialogs[0]}</>);
     expect(screen.getByText('拥有数量： 0')).toBeInTheDocument();
   });
@@ -61,7 +61,7 @@ describe('re-draw card float', () => {
   it('follows the loaded count', () => {
     const publish = mountUnder(<BoxRedrawCardFloat />);
     publish({ redrawCards: RedrawCardCountEntity.create({ num: 120 }) });
-    expect(screen.getByRole('button', { name: '重抽卡' })).toHaveTextContent('99+');
+    expect(screen.getByRole('button', { name: '重抽卡99+' })).toBeInTheDocument();
   });
 
   it('the dialog puts a blank line between the two ways', () => {
@@ -78,10 +78,15 @@ describe('coupon float', () => {
     const publish = mountUnder(<CouponFloatView onTap={onTap} />);
     expect(screen.queryByRole('button')).toBeNull();
     publish({ couponDot: CouponRedDotEntity.create({ name: '领券', redDotNum: 3 }) });
-    const float = screen.getByRole('button', { name: '领券' });
-    expect(float).toHaveTextContent('领券3');
+    const float = screen.getByRole('button', { name: '领券3' });
     fireEvent.click(float);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a name of its own, its picture names it', () => {
+    const publish = mountUnder(<CouponFloatView onTap={vi.fn()} />);
+    publish({ couponDot: CouponRedDotEntity.create({ name: '', redDotNum: 2 }) });
+    expect(screen.getByRole('button', { name: '优惠券2' })).toBeInTheDocument();
   });
 });
 

@@ -15,7 +15,6 @@ export function RedrawCardFloatView({ count, onTap }: RedrawCardFloatViewProps):
       image={REDRAW_CARD_IMAGE}
       pill={<NamePill {...REDRAW_CARD_PILL} />}
       count={count}
-      label="重抽卡"
       onTap={() => onTap(count)}
     />
   );

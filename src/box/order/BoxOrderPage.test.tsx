@@ -180,14 +180,16 @@ describe('BoxOrderPage', () => {
     ['another channel', '微信支付', '微信支付'],
   ])('the channel dialog %s', async (_name, tap, shown) => {
     await openOrder();
-    domFireEvent.click(screen.getByRole('button', { name: '支付方式' }));
+    domFireEvent.click(screen.getByRole('button', { name: /^支付方式/ }));
     await settle();
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByRole('heading', { name: '请选择支付方式' })).toBeInTheDocument();
     domFireEvent.click(within(dialog).getByRole('button', { name: tap ?? '返回' }));
     await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(within(screen.getByRole('button', { name: '支付方式' })).getByText(shown)).toBeInTheDocument();
+    expect(within(screen.getByRole('button', { name: /^支付方式/ })).getByText(shown)).toBeInTheDocument();
+    // Its name holds the channel it shows, after the row's label.
+    expect(screen.getByRole('button', { name: `支付方式 ${shown}` })).toBeInTheDocument();
   });
 
   it("reloads the coupons only for this order's box", async () => {

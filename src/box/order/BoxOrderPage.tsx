@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { Event, EventListenerView } from '@/core/events';
 import { routes } from '@/core/routes/routes';
 import { isSpreadSdkSource } from '@/platform/device/DeviceInfoStore';
@@ -158,6 +158,8 @@ function GoodsCard({ orderInfo }: { orderInfo: OrderInfoEntity | null }): ReactN
 }
 
 function PaymentCard({ controller }: { controller: BoxOrderController }): ReactNode {
+  const channelLabel = useId();
+  const channel = useId();
   const orderInfo = useControllerState(controller, (s) => s.orderInfo);
   const deduction = useControllerState(controller, (s) => s.deduction);
   const couponChoice = useControllerState(controller, (s) => s.couponChoice);
@@ -242,11 +244,13 @@ function PaymentCard({ controller }: { controller: BoxOrderController }): ReactN
       <DiscountLines orderInfo={orderInfo} />
       {payTypes.length > 0 && (
         <div className={styles.tallLine}>
-          <span>支付方式</span>
+          <span id={channelLabel}>支付方式</span>
+          {/* Named by the row's label and the channel it shows. */}
           <button
             type="button"
+            id={channel}
             className={styles.channel}
-            aria-label="支付方式"
+            aria-labelledby={`${channelLabel} ${channel}`}
             onClick={() => void openPayMethodSheet()}
           >
             {selectedPayType === null ? null : <ChosenChannel payType={selectedPayType} />}
