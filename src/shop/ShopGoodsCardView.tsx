@@ -16,7 +16,7 @@ export function ShopGoodsCardView({
 }): ReactNode {
   const name = boundText(goods.name);
   return (
-    <button type="button" className={styles.card} aria-label={name} onClick={() => onTap(goods)}>
+    <button type="button" className={styles.card} onClick={() => onTap(goods)}>
       <NetworkImageView
         url={goods.img}
         width={447}

@@ -38,13 +38,12 @@ export function ShopHeaderBar({ search }: { search: SearchController }): ReactNo
       <button
         type="button"
         className={styles.searchBox}
-        aria-label="搜索"
         onClick={() => {
           trackEvent('shop_search_button_click_count');
           openSearchPage();
         }}
       >
-        <img className={styles.searchIcon} src={assetUrl('images/ic_search_white.png')} alt="" />
+        <img className={styles.searchIcon} src={assetUrl('images/ic_search_white.png')} alt="搜索" />
         <span className={styles.searchHint}>{boundText(hotWordsHint(words))}</span>
       </button>
     </header>

@@ -78,7 +78,7 @@ describe('the SHOP tab', () => {
   it('its search box opens the search page', async () => {
     mountApp(routes, ShopPage);
     await settle(0, 40);
-    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    fireEvent.click(screen.getByRole('button', { name: /^搜索/ }));
     await settle(0, 20);
     expect(screen.getByRole('heading', { name: 'search page' })).toBeTruthy();
   });

@@ -13,8 +13,13 @@ export function ShopSearchFieldView({
   withButton?: boolean;
 }): ReactNode {
   return (
-    <button type="button" className={styles.field} aria-label="搜索" onClick={() => openSearchPage()}>
-      <img className={styles.icon} src={assetUrl('images/ic_search_grey.png')} alt="" />
+    <button type="button" className={styles.field} onClick={() => openSearchPage()}>
+      {/* Named by what it shows: the icon says what it does unless the button's own word does. */}
+      <img
+        className={styles.icon}
+        src={assetUrl('images/ic_search_grey.png')}
+        alt={withButton ? '' : '搜索'}
+      />
       <span className={styles.hint}>{boundText(hint)}</span>
       {withButton && <span className={styles.button}>搜索</span>}
     </button>
