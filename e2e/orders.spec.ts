@@ -1,47 +1,9 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { demoPhone } from './support/app';
-import { backendUrl, control } from './support/backend';
+import type { Locator, Page } from '@playwright/test';
+import { control } from './support/backend';
 import { expect, test } from './support/fixtures';
+import { shippedBill } from './support/bills';
 import { openRouteByPush } from './support/pushLink';
 import { shot } from './support/shots';
-
-/** Calls the demo backend as the demo user, outside the app. */
-async function api<T>(request: APIRequestContext, path: string, data: Record<string, unknown>): Promise<T> {
-  const session = (await control(request, '/__test/login', { mobile: demoPhone })) as { token: string };
-  const response = await request.post(backendUrl + path, { data, headers: { token: session.token } });
-  const body = (await response.json()) as {
-    code: number;
-    message: string;
-    data: T;
-    dataPage?: { result: T };
-  };
-  expect(body.code, body.message).toBe(0);
-  return body.data ?? (body.dataPage?.result as T);
-}
-
-/** Places a postage-free bill of four held prizes and ships it, a day and a half ago. */
-async function shippedBill(request: APIRequestContext): Promise<string> {
-  const session = (await control(request, '/__test/login', { mobile: demoPhone })) as { token: string };
-  const held = await request.get(`${backendUrl}/api/warehouse/getShipped?pageNo=1&pageSize=50`, {
-    headers: { token: session.token },
-  });
-  const rows = (
-    (await held.json()) as { dataPage: { result: { warehouseOrderid: string; status: number }[] } }
-  ).dataPage.result;
-  const dataList = rows
-    .filter((row) => row.status !== 4)
-    .slice(0, 4)
-    .map((row) => ({ warehouseOrderid: row.warehouseOrderid, remark: null }));
-  const bill = await api<{ orderId: string }>(request, '/api/warehouse/billGoods', {
-    dataList,
-    id: 1,
-    payType: null,
-    areaIdcard: null,
-    areaType: 0,
-  });
-  await control(request, '/__test/ship', { billOrderid: bill.orderId, hoursAgo: 36 });
-  return bill.orderId;
-}
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const pane = (page: Page, name: string) => page.getByRole('tabpanel', { name, exact: true });
@@ -78,14 +40,14 @@ test('a shipped bill is followed through its parcels to receipt, and customer se
   await shot(page, 'order-list');
 
   // The number alone goes on the clipboard.
-  await bill.getByRole('button', { name: `复制订单号${billOrderid}` }).tap();
+  await bill.getByRole('button', { name: `订单号:${billOrderid} 复制` }).tap();
   await expect(page.getByText('复制成功')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(billOrderid);
 
   // Parcels and the tracking of one.
   await bill.getByRole('button', { name: '查看物流' }).tap();
   await expect(page.getByRole('heading', { name: '查看物流' })).toBeVisible();
-  const parcels = page.getByRole('button', { name: /^包裹/ });
+  const parcels = page.getByRole('button', { name: /^中通快递 ZTO/ });
   await expect(parcels).toHaveCount(2);
   await expect(parcels.first()).toContainText('共3.0件商品');
   await expect(parcels.last()).toContainText('共1.0件商品');

@@ -78,7 +78,7 @@ describe('bill card', () => {
   it('a tap on the number copies it and nothing else', async () => {
     const onCopy = vi.fn();
     const card = renderCard({ billGoodsStatus: 0 }, onCopy);
-    await userEvent.click(card.getByRole('button', { name: '复制订单号BO42' }));
+    await userEvent.click(card.getByRole('button', { name: /^订单号:BO42\s*复制$/ }));
     expect(onCopy).toHaveBeenCalledTimes(1);
   });
 });

@@ -197,14 +197,13 @@ export function BillCardView({
         <button
           type="button"
           className={styles.number}
-          aria-label={`复制订单号${number}`}
           onClick={(event) => {
             event.stopPropagation();
             onCopy();
           }}
         >
           <span className={styles.numberText}>订单号:{number}</span>
-          <img className={styles.copyIcon} src={assetUrl('images/ic_copy.png')} alt="" />
+          <img className={styles.copyIcon} src={assetUrl('images/ic_copy.png')} alt="复制" />
         </button>
         <span className={styles.stage}>{orderStatusText(stage)}</span>
       </div>

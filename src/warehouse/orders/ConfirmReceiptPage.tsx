@@ -88,11 +88,10 @@ export function ConfirmReceiptPage({ deps = confirmReceiptDeps }: { deps?: Confi
                 <button
                   type="button"
                   className={styles.header}
-                  aria-label={`复制订单号${number}`}
                   onClick={() => void controller.add({ type: 'ReceiptCopyEvent', text: bill.billOrderid })}
                 >
                   <span className={styles.headerText}>订单号：{number}</span>
-                  <img src={assetUrl('images/ic_copy.png')} alt="" />
+                  <img src={assetUrl('images/ic_copy.png')} alt="复制" />
                 </button>
               );
             const line = goods[index - 1];

@@ -76,7 +76,6 @@ function TrackingView({ logistics }: { logistics: LogisticsEntity }): ReactNode 
       <button
         type="button"
         className={styles.trackHeader}
-        aria-label={`复制运单号${number}`}
         onClick={() => copyToClipboard(logistics.expressNumber)}
       >
         <GoodsPicture url={logistics.expressLogo} className={styles.trackLogo} />

@@ -69,12 +69,7 @@ function ParcelCard({ parcel }: { parcel: BillLogisticsEntity }): ReactNode {
   const pictures = parcel.goodsLogoList.filter((url): url is string => typeof url === 'string');
   const title = `${boundText(parcel.expressMode)} ${boundText(parcel.expressNumber)}`;
   return (
-    <button
-      type="button"
-      className={styles.parcel}
-      aria-label={`包裹${title}`}
-      onClick={() => openParcel(parcel)}
-    >
+    <button type="button" className={styles.parcel} onClick={() => openParcel(parcel)}>
       <span className={styles.parcelHead}>
         <GoodsPicture url={parcel.logo} className={styles.logo} />
         <span className={styles.parcelTitle}>{title}</span>

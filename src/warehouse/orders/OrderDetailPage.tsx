@@ -43,14 +43,11 @@ export function buildInfoRow(
     <div className={styles.infoRow} key={label}>
       <span className={styles.infoLabel}>{label}</span>
       {type === OrderInfoType.serialNumber ? (
-        <button
-          type="button"
-          className={styles.infoValue}
-          onClick={onCopy}
-          aria-label={`复制${label}${value}`}
-        >
+        <button type="button" className={styles.infoValue} onClick={onCopy}>
           <span className={styles.infoText}>{value}</span>
-          <span className={styles.copyText}> | </span>
+          <span className={styles.copyText} aria-hidden="true">
+            {' | '}
+          </span>
           <span className={styles.copyWord}>复制</span>
         </button>
       ) : type === OrderInfoType.payment ? (

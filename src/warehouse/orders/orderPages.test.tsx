@@ -183,7 +183,7 @@ describe('parcels', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: '点击刷新' }));
     await settle();
-    const parcel = screen.getByRole('button', { name: '包裹顺丰速运 SF&order_id=X' });
+    const parcel = screen.getByRole('button', { name: /^顺丰速运 SF&order_id=X/ });
     expect(parcel).toHaveTextContent('共3.0件商品');
     fakeApi.reply('/api/warehouse/getAcceptStation', { code: 0, message: '', data: { dataList: [] } });
     fireEvent.click(parcel);
