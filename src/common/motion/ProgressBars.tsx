@@ -45,6 +45,8 @@ export interface CarouselProgressBarViewProps {
   /** CSS colours of the track and of the bar. */
   background: string;
   color: string;
+  /** What the bar measures. */
+  label: string;
   className?: string;
 }
 
@@ -53,6 +55,7 @@ export function CarouselProgressBarView({
   progress,
   background,
   color,
+  label,
   className,
 }: CarouselProgressBarViewProps): ReactNode {
   const value = Math.min(1, Math.max(0, progress));
@@ -61,6 +64,7 @@ export function CarouselProgressBarView({
       className={`${styles.bar} ${className ?? ''}`}
       style={{ background }}
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(value * 100)}

@@ -45,6 +45,7 @@ export function LuckProgressBarView({
       ref={ref}
       className={`${styles.canvas} ${styles.fill} ${className ?? ''}`}
       role="progressbar"
+      aria-label="幸运值"
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(v * 100)}

@@ -207,6 +207,7 @@ export function HomeBoxCarouselView({ boxes, onSelect, onTap }: HomeBoxCarouselV
           progress={progress}
           background="#fff"
           color="#a88cff"
+          label="盲盒轮播"
         />
         <SvgaView className={styles.tapHint} asset="assets/svga/ic_home_tap.svga" playback="loop" />
         <button
