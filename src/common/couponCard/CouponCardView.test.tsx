@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CouponEntity } from '@/data/entities';
-import { argb } from '@/platform/units';
 import { CouponCardView } from './CouponCardView';
 import { VLayoutType, VType } from './couponTypes';
 
-const GREY = argb(0xffc3c3c3);
+// 0xFFC3C3C3, readable on the card.
+const GREY = '#767676';
 
 const coupon = (fields: Parameters<typeof CouponEntity.create>[0] = {}) =>
   CouponEntity.create({

@@ -17,7 +17,9 @@ export interface CouponCardViewProps {
   layout?: VLayoutType;
 }
 
-const GREY = argb(0xffc3c3c3);
+// A coupon that cannot be used still reads: 0xFFC3C3C3 darkened only as far as 4.5:1 on the white
+// card, and under the tag's white text.
+const GREY = '#767676';
 const NOTCH_WIDTH = 44;
 
 // Texts and the fills behind white texts take the palette's readable variants (global.css).
