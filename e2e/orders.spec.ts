@@ -47,7 +47,7 @@ test('a shipped bill is followed through its parcels to receipt, and customer se
   // Parcels and the tracking of one.
   await bill.getByRole('button', { name: '查看物流' }).tap();
   await expect(page.getByRole('heading', { name: '查看物流' })).toBeVisible();
-  const parcels = page.getByRole('button', { name: /^中通快递 ZTO/ });
+  const parcels = page.getByRole('button', { name: /共[\d.]+件商品$/ });
   await expect(parcels).toHaveCount(2);
   await expect(parcels.first()).toContainText('共3.0件商品');
   await expect(parcels.last()).toContainText('共1.0件商品');

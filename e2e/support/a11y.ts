@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import type { NodeResult } from 'axe-core';
 
 /** The WCAG 2.1 A and AA rules, less the viewport's zoom setting that a phone app keeps. */
 export const wcagCheck = (page: Page) =>
@@ -48,6 +49,14 @@ async function fadesRunning(page: Page): Promise<string[]> {
   });
 }
 
+/** A flagged node: where it is, how it begins, and for a contrast fault its colours. */
+function describeNode(node: NodeResult): string {
+  const data = node.any[0]?.data as
+    { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
+  const colours = data?.contrastRatio ? ` ${data.fgColor} on ${data.bgColor} ${data.contrastRatio}:1` : '';
+  return `${node.target.join(' ')} ${node.html.slice(0, 90)}${colours}`;
+}
+
 /**
  * What an accessibility check flags on the page as it rests, one line a rule with its nodes. It runs
  * with reduced motion asked for, under which the app neither fades nor slides: colours are never
@@ -64,9 +73,7 @@ export async function axeViolations(
   try {
     expect(await fadesRunning(page), 'under reduced motion nothing fades').toEqual([]);
     const result = await check(page).analyze();
-    return result.violations.map(
-      (v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
-    );
+    return result.violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map(describeNode).join(', ')})`);
   } finally {
     if (!asked) await page.emulateMedia({ reducedMotion: null });
   }
