@@ -10,7 +10,6 @@ export interface AddressListState extends PagingFields {
   readonly addresses: readonly AddressEntity[];
   /** "管理": each card shows its 默认地址 and 删除 controls. */
   readonly editMode: boolean;
-  readonly lastDeletedId: number | null;
 }
 
 export type AddressListEvent =
@@ -18,6 +17,9 @@ export type AddressListEvent =
   | { readonly type: 'AddressEditModeEvent' }
   | { readonly type: 'AddressSetDefaultEvent'; readonly id: number }
   | { readonly type: 'AddressDeleteEvent'; readonly id: number };
+
+/** An address was deleted; a page holding it as its choice lets it go. */
+export type AddressListEffect = { readonly type: 'addressDeleted'; readonly id: number };
 
 export interface AddressListDeps {
   readonly api: Pick<typeof AddressApi, 'getAddress' | 'setDefaultAddress' | 'deleteAddress'>;
@@ -30,7 +32,6 @@ export const initialAddressListState: AddressListState = Object.freeze({
   ...initialPaging,
   addresses: [],
   editMode: false,
-  lastDeletedId: null,
 });
 
 /** The card's second line. */
@@ -38,10 +39,10 @@ export function fullAddressText(address: AddressEntity): string {
   return [address.province, address.city, address.county, address.address].join(' ');
 }
 
-type ListRun = Run<AddressListState, never>;
+type ListRun = Run<AddressListState, AddressListEffect>;
 
 /** The address book: pages of 20, the default address and deletes. */
-export class AddressListController extends Controller<AddressListState, AddressListEvent> {
+export class AddressListController extends Controller<AddressListState, AddressListEvent, AddressListEffect> {
   readonly #deps: AddressListDeps;
   readonly #pages: PageLoader<AddressEntity>;
 
@@ -97,7 +98,7 @@ export class AddressListController extends Controller<AddressListState, AddressL
 
   private async deleteAddress(id: number, run: ListRun): Promise<void> {
     if (!(await requestAddressDelete(this.#deps.api, this.#deps.overlay, id))) return;
-    run.patch({ lastDeletedId: id });
+    run.effect({ type: 'addressDeleted', id });
     await this.loadAddressPage(1, run);
   }
 }

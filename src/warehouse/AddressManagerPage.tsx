@@ -11,7 +11,7 @@ import {
   useRouteArgument,
   useRouteParams,
 } from '@/platform/navigation';
-import { useController, useControllerState } from '@/platform/state';
+import { useController, useControllerEffects, useControllerState } from '@/platform/state';
 import { applyStatusBarStyle } from '@/platform/statusBar';
 import { boundText } from '@/platform/text';
 import {
@@ -44,13 +44,15 @@ export function AddressManagerPage({ deps = addressListDeps }: { deps?: AddressL
     void controller.add({ type: 'AddressListLoadEvent', pageNo: 1 });
   }, [controller]);
 
+  // The choice follows its address through reloads and goes with its delete.
+  useControllerEffects(controller, (effect) => {
+    if (chosen.current?.id === effect.id) chosen.current = undefined;
+  });
   useEffect(() => {
     let previous = controller.state;
     return controller.subscribe((state) => {
       const current = chosen.current;
-      if (current && state.lastDeletedId !== previous.lastDeletedId && state.lastDeletedId === current.id) {
-        chosen.current = undefined;
-      } else if (current && state.addresses !== previous.addresses) {
+      if (current && state.addresses !== previous.addresses) {
         chosen.current = state.addresses.find((address) => address.id === current.id) ?? current;
       }
       previous = state;

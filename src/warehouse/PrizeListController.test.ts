@@ -73,6 +73,8 @@ describe('recycling', () => {
   it('a success is sent once, latched, and takes the recycled prizes off the list', async () => {
     const [a, b, c] = [prize('a'), prize('b'), prize('c')];
     const { controller, api } = setup([a!, b!, c!]);
+    const effects: unknown[] = [];
+    controller.subscribeEffects((effect) => void effects.push(effect));
     await controller.add({ type: 'PrizeListLoadEvent', pageNo: 1 });
     await controller.add({ type: 'PrizeSelectEvent', item: c! });
     await controller.add({ type: 'PrizeSelectEvent', item: a! });
@@ -83,22 +85,21 @@ describe('recycling', () => {
     expect(api.goodsRecovery).toHaveBeenCalledTimes(1);
     // In list order, not tap order.
     expect(api.goodsRecovery).toHaveBeenCalledWith(['a', 'c'], 1);
-    // A later change (a select) must not wipe the success before the sheet has seen it.
-    await controller.add({ type: 'PrizeSelectEvent', item: b! });
-    expect(controller.state).toMatchObject({ recycled: true, recycleMessage: '成功回收' });
+    expect(effects).toEqual([{ type: 'recycled', message: '成功回收' }]);
     expect(controller.state.prizes).toEqual([b]);
-    await controller.add({ type: 'RecycleResetEvent' });
-    expect(controller.state.recycled).toBe(false);
   });
 
   it('a refused recycle keeps the list and the selection', async () => {
     const { controller, api, toasts } = setup([prize('a')]);
+    const effects: unknown[] = [];
+    controller.subscribeEffects((effect) => void effects.push(effect));
     api.goodsRecovery.mockResolvedValueOnce(failed('商品不存在或已处理'));
     await controller.add({ type: 'PrizeListLoadEvent', pageNo: 1 });
     await controller.add({ type: 'PrizeSelectEvent', item: null });
     await controller.add({ type: 'RecycleConfirmEvent', recycleType: 2 });
     expect(toasts).toEqual(['商品不存在或已处理']);
-    expect(controller.state).toMatchObject({ recycled: false, allSelected: true });
+    expect(effects).toEqual([]);
+    expect(controller.state.allSelected).toBe(true);
     expect(controller.state.prizes).toHaveLength(1);
   });
 });

@@ -18,9 +18,6 @@ export interface PrizeListState extends PagingFields {
   readonly canShip: boolean;
   /** The last recycle offer received. */
   readonly recoveryDetails: RecoveryDetailsEntity | null;
-  /** A recycle succeeded since the recycle sheet opened; kept until the opener has handled it. */
-  readonly recycled: boolean;
-  readonly recycleMessage: string | null;
   readonly autoConfig: AutoRecoveryConfigEntity | null;
   /** The rarities recycled automatically, joined by "/"; null when none. */
   readonly autoLevelText: string | null;
@@ -33,14 +30,14 @@ export type PrizeListEvent =
   | { readonly type: 'PrizeSelectEvent'; readonly item: WarehouseGoodsEntity | null }
   | { readonly type: 'RecycleOptionsEvent' }
   | { readonly type: 'RecycleConfirmEvent'; readonly recycleType: number }
-  /** The recycle sheet is about to open, or its outcome has been handled. */
-  | { readonly type: 'RecycleResetEvent' }
   | { readonly type: 'AutoRecycleConfigEvent' }
   | { readonly type: 'AutoRecycleDialogEvent' }
   | { readonly type: 'AutoRecycleSaveEvent'; readonly config: AutoRecoveryConfigEntity };
 
 export type PrizeListEffect =
   | { readonly type: 'openRecycleSheet'; readonly details: RecoveryDetailsEntity }
+  /** A recycle succeeded, with the server's words: the sheet shows them, the tab reloads once it is gone. */
+  | { readonly type: 'recycled'; readonly message: string }
   | { readonly type: 'openAutoRecycleDialog'; readonly config: AutoRecoveryConfigEntity };
 
 export type PrizeListCalls = Pick<
@@ -62,8 +59,6 @@ export const initialPrizeListState: PrizeListState = Object.freeze({
   allSelected: false,
   canShip: true,
   recoveryDetails: null,
-  recycled: false,
-  recycleMessage: null,
   autoConfig: null,
   autoLevelText: null,
   autoRecycleOn: false,
@@ -119,7 +114,6 @@ export class PrizeListController extends Controller<PrizeListState, PrizeListEve
     this.on('RecycleOptionsEvent', (_event, run) => this.recycleOptions(run), { mode: 'drop' });
     // One recycle at a time: a second tap while the first is out sends nothing.
     this.on('RecycleConfirmEvent', (event, run) => this.recycle(event.recycleType, run), { mode: 'drop' });
-    this.on('RecycleResetEvent', () => this.patch({ recycled: false, recycleMessage: null }));
     this.on('AutoRecycleConfigEvent', async (_event, run) => {
       await this.reloadAutoConfig(run);
     });
@@ -220,9 +214,8 @@ export class PrizeListController extends Controller<PrizeListState, PrizeListEve
       selectedPrizes,
       allSelected: allSelectedOf(prizes, selectedPrizes),
       canShip: canShipOf(selectedPrizes),
-      recycled: true,
-      recycleMessage: reply.message,
     });
+    run.effect({ type: 'recycled', message: reply.message });
   }
 
   private async reloadAutoConfig(run: PrizeRun): Promise<boolean> {

@@ -61,23 +61,22 @@ export function PrizeListTab(): ReactNode {
   }, [session, refreshList]);
 
   // A recycle changed the member's coins or energy and the list; handled once, when the sheet is gone.
-  const afterRecycle = useMemo(
-    () => (): void => {
-      if (!controller.state.recycled || sheetOpen.current) return;
-      void controller.add({ type: 'RecycleResetEvent' });
-      void session.add({ type: 'RefreshUserEvent' });
-      // The reload shows as a pull would; without a list on screen it still runs.
-      const list = listRef.current;
-      void (list ? list.showRefresh() : refreshList());
-    },
-    [controller, session, refreshList, listRef],
-  );
-  useEffect(() => controller.subscribe(afterRecycle), [controller, afterRecycle]);
+  const recyclePending = useRef(false);
+  const afterRecycle = (): void => {
+    if (!recyclePending.current || sheetOpen.current) return;
+    recyclePending.current = false;
+    void session.add({ type: 'RefreshUserEvent' });
+    // The reload shows as a pull would; without a list on screen it still runs.
+    const list = listRef.current;
+    void (list ? list.showRefresh() : refreshList());
+  };
 
   useControllerEffects(controller, (effect) => {
-    if (effect.type === 'openRecycleSheet') {
+    if (effect.type === 'recycled') {
+      recyclePending.current = true;
+      afterRecycle();
+    } else if (effect.type === 'openRecycleSheet') {
       sheetOpen.current = true;
-      void controller.add({ type: 'RecycleResetEvent' });
       void showBottomSheet(
         (close) => (
           <ControllerProvider context={PrizeListContext} value={controller}>

@@ -5,7 +5,7 @@ import type { RecoveryDetailsEntity, RecoveryWayEntity } from '@/data/entities';
 import { trackEvent } from '@/platform/analytics';
 import { formatPrice } from '@/platform/format';
 import { overlay } from '@/platform/overlay';
-import { useControllerState, useProvidedController } from '@/platform/state';
+import { useControllerEffects, useProvidedController } from '@/platform/state';
 import { boundText } from '@/platform/text';
 import { RecycleWayCard } from './RecycleWayCard';
 import shared from './RecycleWayCard.module.css';
@@ -20,8 +20,11 @@ export interface RecycleSheetProps {
 /** Choosing how the selected prizes are recycled, then the server's answer. */
 export function RecycleSheet({ details, onClose }: RecycleSheetProps): ReactNode {
   const controller = useProvidedController(PrizeListContext);
-  const recycled = useControllerState(controller, (s) => s.recycled);
-  const message = useControllerState(controller, (s) => s.recycleMessage);
+  // The server's words once the recycle succeeded.
+  const [message, setMessage] = useState<string | null>(null);
+  useControllerEffects(controller, (effect) => {
+    if (effect.type === 'recycled') setMessage(effect.message);
+  });
   // Ways are told apart by entry, not by code: two ways may share one.
   const [chosen, setChosen] = useState<RecoveryWayEntity | null>(null);
   const tip = chosen === null ? details.selectTips : chosen.selectContent;
@@ -38,11 +41,11 @@ export function RecycleSheet({ details, onClose }: RecycleSheetProps): ReactNode
   return (
     <div className={styles.sheet}>
       <SheetTitleBar title={details.mainTitle} height={158} closeInset={29} weight="bold" onClose={onClose} />
-      {recycled ? (
+      {message !== null ? (
         <div className={styles.body}>
           <img className={styles.successImage} src={assetUrl('images/ic_prize_recycle_success.png')} alt="" />
           <p className={styles.message} role="status">
-            {boundText(message ?? '')}
+            {boundText(message)}
           </p>
           <span className={styles.fill} />
           <button type="button" className={`${shared.button} ${styles.button}`} onClick={onClose}>
