@@ -35,14 +35,32 @@ describe('shop goods detail', () => {
     expect(controller.state).toMatchObject({ status: 'success', goods });
   });
 
-  it('each check makes a new balance, under the loading overlay', async () => {
+  it('each check with energy enough opens the exchange once, under the loading overlay', async () => {
     const { controller, ui } = setup();
+    const opened: unknown[] = [];
+    controller.subscribeEffects((effect) => void opened.push(effect));
+    await controller.add({ type: 'ShopGoodsDetailLoadEvent', id: 12 });
     await controller.add({ type: 'ShopGoodsExchangeCheckEvent' });
-    const first = controller.state.energy;
     await controller.add({ type: 'ShopGoodsExchangeCheckEvent' });
-    expect(controller.state.energy).toEqual(first);
-    expect(controller.state.energy).not.toBe(first);
+    expect(opened).toEqual([
+      { type: 'openExchange', goods },
+      { type: 'openExchange', goods },
+    ]);
     expect(ui.loading).toEqual(['show Loading...', 'dismiss', 'show Loading...', 'dismiss']);
+  });
+
+  it.each([
+    ['short of energy', 1199, true],
+    ['before the goods have loaded', 5000, false],
+  ])('a check %s opens nothing', async (name, integralNum, loaded) => {
+    const { controller, deps, ui } = setup();
+    vi.mocked(deps.memberInfo).mockResolvedValueOnce(ok(MemberInfoEntity.create({ integralNum })));
+    const opened: unknown[] = [];
+    controller.subscribeEffects((effect) => void opened.push(effect));
+    if (loaded) await controller.add({ type: 'ShopGoodsDetailLoadEvent', id: 12 });
+    await controller.add({ type: 'ShopGoodsExchangeCheckEvent' });
+    expect(opened).toEqual([]);
+    expect(ui.toasts).toEqual(name === 'short of energy' ? ['Vel能量不足'] : []);
   });
 
   it.each([
@@ -54,11 +72,14 @@ describe('shop goods detail', () => {
     expect(setUser).toHaveBeenCalledTimes(calls);
   });
 
-  it('a failed member read toasts and leaves the balance', async () => {
+  it('a failed member read toasts and opens nothing', async () => {
     const { controller, deps, ui } = setup();
     vi.mocked(deps.memberInfo).mockResolvedValueOnce(failed('网络请求错误'));
+    const opened: unknown[] = [];
+    controller.subscribeEffects((effect) => void opened.push(effect));
+    await controller.add({ type: 'ShopGoodsDetailLoadEvent', id: 12 });
     await controller.add({ type: 'ShopGoodsExchangeCheckEvent' });
-    expect(controller.state.energy).toBeNull();
+    expect(opened).toEqual([]);
     expect(ui.toasts).toEqual(['网络请求错误']);
     expect(ui.loading).toEqual(['show Loading...', 'dismiss']);
   });

@@ -8,7 +8,7 @@ import { IntegralShopApi } from '@/net/api/IntegralShopApi';
 import { overlay, type Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/state';
 
-/** The balance one exchange check read; every check makes a new one, so each check is acted on. */
+/** The energy balance an exchange check read. */
 export interface EnergyBalance {
   readonly integralNum: number;
 }
@@ -16,8 +16,12 @@ export interface EnergyBalance {
 export interface ShopGoodsDetailState {
   readonly goods: ShopGoodsDetailEntity | null;
   readonly status: LoadingStatus;
-  readonly energy: EnergyBalance | null;
 }
+
+/** A check found energy enough: the exchange order opens for the goods. */
+export type ShopGoodsDetailEffect = { readonly type: 'openExchange'; readonly goods: ShopGoodsDetailEntity };
+
+const ENERGY_SHORT_TEXT = 'Vel能量不足';
 
 export type ShopGoodsDetailEvent =
   | { readonly type: 'ShopGoodsDetailLoadEvent'; readonly id: number }
@@ -40,12 +44,16 @@ export const shopGoodsDetailDeps: ShopGoodsDetailDeps = {
   overlay,
 };
 
-/** One goods item of the shop and the energy check before its exchange. */
-export class ShopGoodsDetailController extends Controller<ShopGoodsDetailState, ShopGoodsDetailEvent> {
+/** One goods item of the shop and the energy check before its exchange; each check is acted on once. */
+export class ShopGoodsDetailController extends Controller<
+  ShopGoodsDetailState,
+  ShopGoodsDetailEvent,
+  ShopGoodsDetailEffect
+> {
   readonly #deps: ShopGoodsDetailDeps;
 
   constructor(deps: ShopGoodsDetailDeps = shopGoodsDetailDeps) {
-    super({ goods: null, status: LoadingStatus.loading, energy: null });
+    super({ goods: null, status: LoadingStatus.loading });
     this.#deps = deps;
     this.on('ShopGoodsDetailLoadEvent', ({ id }) => this.load(id), { mode: 'latest' });
     this.on('ShopGoodsExchangeCheckEvent', () => this.check());
@@ -78,7 +86,13 @@ export class ShopGoodsDetailController extends Controller<ShopGoodsDetailState, 
     }
     const session = this.#deps.session();
     if (!memberInfoEquals(member, session.state.user)) await session.add({ type: 'SetUserEvent', reply });
-    this.patch({ energy: { integralNum: member.integralNum } });
+    const { goods } = this.state;
+    if (goods === null || this.isClosed) return;
+    if (!energyCovers({ integralNum: member.integralNum }, goods)) {
+      ui.showToast(ENERGY_SHORT_TEXT);
+      return;
+    }
+    this.effect({ type: 'openExchange', goods });
   }
 }
 

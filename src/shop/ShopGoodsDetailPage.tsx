@@ -11,13 +11,12 @@ import { trackEvent } from '@/platform/analytics';
 import { formatPrice } from '@/platform/format';
 import { navigateTo, useCloseRoute, useRouteParams } from '@/platform/navigation';
 import { showToast } from '@/platform/overlay';
-import { useController, useControllerState } from '@/platform/state';
+import { useController, useControllerEffects, useControllerState } from '@/platform/state';
 import { applyStatusBarStyle } from '@/platform/statusBar';
 import { boundText } from '@/platform/text';
 import { devicePixels } from '@/platform/units';
 import {
   ShopGoodsDetailController,
-  energyCovers,
   goodsEventParams,
   shopGoodsDetailDeps,
   type ShopGoodsDetailDeps,
@@ -48,21 +47,8 @@ export function ShopGoodsDetailPage({
     void controller.add({ type: 'ShopGoodsDetailLoadEvent', id: goodsId });
   }, [controller, goodsId, close]);
 
-  // Each finished check is acted on once: enough energy opens the exchange.
-  useEffect(() => {
-    let last = controller.state.energy;
-    return controller.subscribe((state) => {
-      if (state.energy === last) return;
-      last = state.energy;
-      const goods = state.goods;
-      if (goods === null) return;
-      if (!energyCovers(state.energy, goods)) {
-        showToast('Vel能量不足');
-        return;
-      }
-      void navigateTo(routes.shopGoodsExchange, {}, goods);
-    });
-  }, [controller]);
+  // A check that found energy enough opens the exchange.
+  useControllerEffects(controller, (effect) => void navigateTo(routes.shopGoodsExchange, {}, effect.goods));
 
   const status = useControllerState(controller, (s) => s.status);
   return (
