@@ -1,6 +1,6 @@
 import type { CouponEntity } from '@/data/entities';
 import { PageLoader, initialPaging, type PagingFields } from '@/common/pagedList';
-import { CouponApi } from '@/net/api/PaymentApi';
+import { CouponApi } from '@/net/api/CouponApi';
 import { trackEvent } from '@/platform/analytics';
 import { Controller, type Clock, type Run } from '@/platform/state';
 import { couponReceiveDeps, receiveCoupon, type CouponReceiveDeps } from './receiveCoupon';

@@ -1,6 +1,6 @@
 import { Event, fireEvent } from '@/core/events';
 import type { CouponEntity } from '@/data/entities';
-import { CouponApi } from '@/net/api/PaymentApi';
+import { CouponApi } from '@/net/api/CouponApi';
 import { RedDotService } from '@/net/api/RedDotService';
 import { trackEvent } from '@/platform/analytics';
 import { overlay, type Overlay } from '@/platform/overlay';

@@ -1,6 +1,6 @@
 import { readSearchHistory, removeSearchHistory, storeSearchHistory } from '@/core/storage/StorageKeys';
 import type { HotSearchEntity, SearchResultEntity } from '@/data/entities';
-import { SortSearchApi } from '@/net/api/CatalogApi';
+import { SortSearchApi } from '@/net/api/SortSearchApi';
 import { trackEvent } from '@/platform/analytics';
 import { showToast } from '@/platform/overlay';
 import { Controller, type Run } from '@/platform/state';

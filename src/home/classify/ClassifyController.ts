@@ -1,7 +1,7 @@
 import { LoadingStatus } from '@/common/statusLayout';
 import type { SortBannerEntity, SortTagEntity } from '@/data/entities';
 import { rookieGuide } from '@/draw';
-import { SortApi } from '@/net/api/CatalogApi';
+import { SortApi } from '@/net/api/SortApi';
 import { overlay, type Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/state';
 

@@ -2,7 +2,7 @@ import { ListFooterStatus, RequestGeneration, loadMoreStatusOf, mergePage } from
 import { LoadingStatus } from '@/common/statusLayout';
 import type { SortBoxEntity } from '@/data/entities';
 import { rookieGuide } from '@/draw';
-import { SortApi } from '@/net/api/CatalogApi';
+import { SortApi } from '@/net/api/SortApi';
 import { missingDataMessage, type ApiResponse } from '@/net/ApiResponse';
 import type { PageInfo } from '@/net/PageInfo';
 import { overlay, type Overlay } from '@/platform/overlay';

@@ -1,6 +1,6 @@
 import { PageLoader, initialPaging, type PagingFields } from '@/common/pagedList';
 import type { ActivityPopupTaskEntity } from '@/data/entities';
-import { ActivityPopupTaskApi } from '@/net/api/HomeApi';
+import { ActivityPopupTaskApi } from '@/net/api/ActivityPopupTaskApi';
 import { Controller } from '@/platform/state';
 
 export interface BestDealState extends PagingFields {

@@ -4,7 +4,7 @@ import { sessionStore } from '@/core/session/SessionStore';
 import type { PopupEntity } from '@/data/entities';
 import type { ApiResponse } from '@/net/ApiResponse';
 import { HomeApi } from '@/net/api/HomeApi';
-import { WaitOpenApi } from '@/net/api/WarehouseApi';
+import { WaitOpenApi } from '@/net/api/WaitOpenApi';
 import { Controller } from '@/platform/state';
 import { HomePopupTask } from './HomePopupTask';
 import { WaitOpenPopupTask } from './WaitOpenPopupTask';

@@ -1,7 +1,7 @@
 import { PageLoader, initialPaging, type PagingFields } from '@/common/pagedList';
 import type { CouponEntity } from '@/data/entities';
 import { BoxVClassify, boxVClassifyOf } from '@/data/enums';
-import { CouponApi } from '@/net/api/PaymentApi';
+import { CouponApi } from '@/net/api/CouponApi';
 import { RedDotService } from '@/net/api/RedDotService';
 import { trackEvent } from '@/platform/analytics';
 import { overlay, type Overlay } from '@/platform/overlay';

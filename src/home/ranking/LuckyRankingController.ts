@@ -1,6 +1,6 @@
 import { LoadingStatus } from '@/common/statusLayout';
 import type { LuckCatchEntity, LuckRankingEntity, LuckRankingItemEntity } from '@/data/entities';
-import { LuckRankingApi } from '@/net/api/CatalogApi';
+import { LuckRankingApi } from '@/net/api/LuckRankingApi';
 import { missingDataMessage } from '@/net/ApiResponse';
 import { overlay, type Overlay } from '@/platform/overlay';
 import { Controller, type Run } from '@/platform/state';

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import type { RuleLineEntity } from '@/data/entities';
-import { LuckRankingApi } from '@/net/api/CatalogApi';
+import { LuckRankingApi } from '@/net/api/LuckRankingApi';
 import { missingDataMessage } from '@/net/ApiResponse';
 import { showBottomSheet, useCloseRoute, useOverlayTitleId } from '@/platform/navigation';
 import { overlay, type Overlay } from '@/platform/overlay';

@@ -1,5 +1,4 @@
 import {
-  ActivityPopupTaskEntity,
   HomeActivityEntity,
   HomeBoxEntity,
   HomeTemplateEntity,
@@ -42,16 +41,5 @@ export const HomeApi = {
   /** The background music addresses, in dataList. */
   bgmMusic(): Promise<ApiResponse<string>> {
     return getApiClient().get('/api/blindbox/bgmMusic', null, Text);
-  },
-};
-
-/** The best-deal sheet's activity tasks, 10 to a page. */
-export const ActivityPopupTaskApi = {
-  dataPage(pageNo: number): Promise<ApiResponse<ActivityPopupTaskEntity>> {
-    return getApiClient().get(
-      '/api/activityPopupTask/dataPage',
-      { pageNo, pageSize: 10 },
-      ActivityPopupTaskEntity,
-    );
   },
 };

@@ -1,7 +1,5 @@
 import {
   CouponChoiceEntity,
-  CouponEntity,
-  NewcomerCouponCostEntity,
   OrderInfoEntity,
   OrderOpenStatusEntity,
   OrderPayStatusEntity,
@@ -9,12 +7,9 @@ import {
   PayWayEntity,
 } from '@/data/entities';
 import { type PayType, payTypeCode } from '@/data/enums';
-import { Dynamic } from '@/data/schema';
 import { getApiClient } from '@/net/ApiClient';
 import { ApiResponse } from '@/net/ApiResponse';
 import { BoxOrderArgs, CarpoolOrderArgs, type OrderArgs } from './OrderArgs';
-
-const COUPON_PAGE_SIZE = 10;
 
 const flag = (on: boolean): number => (on ? 1 : 0);
 
@@ -183,32 +178,5 @@ export const PaymentApi = {
       () => PaymentApi.queryOrder(orderid),
       () => PaymentApi.payCarpoolingOrder(orderid),
     );
-  },
-};
-
-/** Coupons (V tickets): the newcomer pack and a box's coupons, 10 to a page. */
-export const CouponApi = {
-  cost(): Promise<ApiResponse<NewcomerCouponCostEntity>> {
-    return getApiClient().get('/api/v/newcomer/cost', null, NewcomerCouponCostEntity);
-  },
-
-  list(pageNo: number): Promise<ApiResponse<CouponEntity>> {
-    return getApiClient().get('/api/v/newcomer/list', { pageNo, pageSize: COUPON_PAGE_SIZE }, CouponEntity);
-  },
-
-  newcomerReceive(vId: number): Promise<ApiResponse<unknown>> {
-    return getApiClient().post('/api/v/newcomer/receive', { vId }, Dynamic);
-  },
-
-  vBlindbox(blindboxId: number, pageNo: number): Promise<ApiResponse<CouponEntity>> {
-    return getApiClient().get(
-      '/api/v/vBlindbox',
-      { blindboxId, pageNo, pageSize: COUPON_PAGE_SIZE },
-      CouponEntity,
-    );
-  },
-
-  receive(vId: number): Promise<ApiResponse<unknown>> {
-    return getApiClient().post('/api/v/receive', { vId }, Dynamic);
   },
 };

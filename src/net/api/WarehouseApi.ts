@@ -138,10 +138,3 @@ export const WarehouseApi = {
     return getApiClient().get('/api/warehouse/getShipped', { pageNo, pageSize: 50 }, WarehouseGoodsEntity);
   },
 };
-
-export const WaitOpenApi = {
-  /** data is an object whose "num" counts the boxes waiting to be opened. */
-  getNum(): Promise<ApiResponse<unknown>> {
-    return getApiClient().get('/api/waitOpen/getNum', null, Dynamic);
-  },
-};

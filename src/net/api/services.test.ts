@@ -20,10 +20,10 @@ import type { ApiResponse } from '@/net/ApiResponse';
 import { nodeMd5Hex } from '@/net/testing/node';
 import { type TestServer, jsonReply, queryEntries, startTestServer } from '@/net/testing/testServer';
 import { AddressApi } from './AddressApi';
-import { WarehouseBillApi } from './BillApi';
+import { WarehouseBillApi } from './WarehouseBillApi';
 import { BlindboxApi } from './BlindboxApi';
-import { SortApi } from './CatalogApi';
-import { ActivityPopupTaskApi } from './HomeApi';
+import { SortApi } from './SortApi';
+import { ActivityPopupTaskApi } from './ActivityPopupTaskApi';
 import { PropsApi } from './PropsApi';
 import { invite, realnameauthAreaUseOrigin } from './MemberApi';
 import {
@@ -34,7 +34,8 @@ import {
 } from './OpenRequest';
 import { OpenResultApi } from './OpenResultApi';
 import { BoxOrderArgs, CarpoolOrderArgs, type OrderArgs } from './OrderArgs';
-import { CouponApi, PaymentApi } from './PaymentApi';
+import { CouponApi } from './CouponApi';
+import { PaymentApi } from './PaymentApi';
 import { RedDotService, md5Hex, setRedDotPublisher } from './RedDotService';
 import { IntegralShopApi } from './IntegralShopApi';
 import { WarehouseApi } from './WarehouseApi';

@@ -1,6 +1,6 @@
 import { initialPaging, type PagingFields } from '@/common/pagedList';
 import type { BillEntity } from '@/data/entities';
-import { WarehouseBillApi } from '@/net/api/BillApi';
+import { WarehouseBillApi } from '@/net/api/WarehouseBillApi';
 import { overlay, type Overlay } from '@/platform/overlay';
 import { Controller, type Run } from '@/platform/state';
 import { copyToClipboard } from './billStages';

@@ -1,7 +1,7 @@
 import { initialPaging, type PagingFields } from '@/common/pagedList';
 import { Event, fireEvent } from '@/core/events';
 import type { BillDetailGoodsEntity } from '@/data/entities';
-import { WarehouseBillApi } from '@/net/api/BillApi';
+import { WarehouseBillApi } from '@/net/api/WarehouseBillApi';
 import { overlay, type Overlay } from '@/platform/overlay';
 import { Controller, type Run } from '@/platform/state';
 import { GoodStatus, copyToClipboard, goodStatusOf } from './billStages';

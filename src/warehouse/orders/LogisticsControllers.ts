@@ -1,6 +1,6 @@
 import { LoadingStatus } from '@/common/statusLayout';
 import { initLogisticsEntity, type BillLogisticsEntity, type LogisticsEntity } from '@/data/entities';
-import { WarehouseBillApi } from '@/net/api/BillApi';
+import { WarehouseBillApi } from '@/net/api/WarehouseBillApi';
 import { missingDataMessage } from '@/net/ApiResponse';
 import { overlay, type Overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/state';

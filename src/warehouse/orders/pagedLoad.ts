@@ -1,6 +1,6 @@
 import { PageLoader, type PagingFields } from '@/common/pagedList';
 import type { BillDetailGoodsEntity } from '@/data/entities';
-import type { WarehouseBillApi } from '@/net/api/BillApi';
+import type { WarehouseBillApi } from '@/net/api/WarehouseBillApi';
 import type { ApiResponse } from '@/net/ApiResponse';
 import type { Run } from '@/platform/state';
 
