@@ -35,7 +35,7 @@ declare module 'fastify' {
   }
 }
 
-export interface ServerOptions {
+interface ServerOptions {
   /** Enables the "/__test/…" controls; never on outside tests. */
   testMode: boolean;
   logger?: boolean;

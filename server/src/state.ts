@@ -2,15 +2,15 @@ import type { Quirks } from './http/quirks';
 import type { Rng } from './random';
 import type { Box, DrawOption, Goods, Rarity } from './seed/catalog';
 
-export type RealNameCode = 0 | 50 | 51 | 52;
+type RealNameCode = 0 | 50 | 51 | 52;
 
 /** Time-limited coins are kept in lots so the earliest-expiring ones are spent first. */
-export interface CoinLot {
+interface CoinLot {
   amount: number;
   endTime: number;
 }
 
-export interface PtbEntry {
+interface PtbEntry {
   createTime: number;
   title: string;
   ptbNum: number;
@@ -18,13 +18,13 @@ export interface PtbEntry {
   endTime: number;
 }
 
-export interface IntegralEntry {
+interface IntegralEntry {
   createTime: number;
   title: string;
   integralNum: number;
 }
 
-export interface ExchangeRecord {
+interface ExchangeRecord {
   createTime: number;
   goodsName: string;
   icon: string;
@@ -52,7 +52,7 @@ export interface UserCoupon {
   useTime: number | null;
 }
 
-export interface Message {
+interface Message {
   id: string;
   createTime: number;
   msgType: string;
@@ -63,7 +63,7 @@ export interface Message {
   read: boolean;
 }
 
-export interface AutoConfig {
+interface AutoConfig {
   legendStatus: 0 | 1;
   epicStatus: 0 | 1;
   rareStatus: 0 | 1;
@@ -160,7 +160,7 @@ export interface WarehouseItem {
   remark: string | null;
 }
 
-export interface RecoveryRecord {
+interface RecoveryRecord {
   userId: number;
   goodsOrderid: string;
   goodsId: number;
@@ -240,14 +240,14 @@ export interface Address {
   usedCount: number;
 }
 
-export interface Session {
+interface Session {
   token: string;
   userId: number;
   expired: boolean;
   lastSeenAt: number;
 }
 
-export interface SmsCode {
+interface SmsCode {
   code: string;
   issuedAt: number;
   used: boolean;
@@ -273,7 +273,7 @@ export interface ReplyRewrite {
   texts?: Record<string, string>;
 }
 
-export interface RankingRow {
+interface RankingRow {
   id: string;
   ranking: number;
   mobile: string;

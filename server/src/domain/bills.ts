@@ -213,7 +213,7 @@ export function shipBill(state: DemoState, bill: Bill, now: number) {
 }
 
 /** A parcel is delivered once every line it carries is received. */
-export function parcelDelivered(bill: Bill, parcel: Parcel): boolean {
+function parcelDelivered(bill: Bill, parcel: Parcel): boolean {
   return parcel.lineIds.every((id) => bill.lines.find((line) => line.warehouseOrderid === id)?.status === 2);
 }
 

@@ -10,7 +10,7 @@ export const goodsImage = (id: number) => pictureUrl('goods', `${id}`);
 export const goodsBanners = (id: number) => [pictureUrl('goods', `${id}-1`), pictureUrl('goods', `${id}-2`)];
 export const rarityImage = (rarity: number) => pictureUrl('rarity', `${rarity}`);
 
-export function priceRange(state: DemoState, box: Box) {
+function priceRange(state: DemoState, box: Box) {
   const prices = box.goodsIds.map((id) => goodsOf(state, id).price);
   return { minPrice: Math.min(...prices), maxPrice: Math.max(...prices) };
 }

@@ -2,7 +2,7 @@ import { pick, pickWeighted, type Rng } from '../random';
 import { RARITIES, type Box, type Rarity } from '../seed/catalog';
 import type { DemoState } from '../state';
 
-export function drawRarity(rng: Rng, odds: Record<Rarity, number>): Rarity {
+function drawRarity(rng: Rng, odds: Record<Rarity, number>): Rarity {
   return pickWeighted(
     rng,
     RARITIES.map((r) => [r, odds[r]] as const),

@@ -10,10 +10,10 @@ export const UNPAID_KEPT_MS = PAY_WINDOW_MS + 60 * 60_000;
 /** An expired code is kept a while longer, so a late try hears that it expired rather than that none was sent. */
 export const SMS_KEPT_MS = 2 * SMS_CODE_TTL_MS;
 /** Trial openings are watched at once; their results are not kept for later. */
-export const TRIAL_KEPT_MS = 60 * 60_000;
+const TRIAL_KEPT_MS = 60 * 60_000;
 
 /** Drops what has expired: SMS codes, sessions gone idle, orders and bills never paid, old trial openings. */
-export function sweepExpired(state: DemoState, now: number): void {
+function sweepExpired(state: DemoState, now: number): void {
   // Codes sit in the order they were issued, so the expired ones are at the front.
   for (const [mobile, sent] of state.sms) {
     if (now - sent.issuedAt <= SMS_KEPT_MS) break;

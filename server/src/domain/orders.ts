@@ -20,13 +20,13 @@ import { addCoins, coinBalance, spendCoins } from './wallet';
 export const LUCK_SPAN = 30;
 
 /** Campaigns a web page may sell a box under; the order figures stay those of the box. */
-export const ACTIVITIES: Record<number, { name: string }> = {
+const ACTIVITIES: Record<number, { name: string }> = {
   1: { name: '夏日活动' },
   2: { name: '周末狂欢' },
 };
 
 /** Group-buy stages: seats of a shared box at a lower price per seat. */
-export const CARPOOL_STAGES: Record<number, { boxId: number; seatPrice: number; seats: number }> = {
+const CARPOOL_STAGES: Record<number, { boxId: number; seatPrice: number; seats: number }> = {
   1: { boxId: 2, seatPrice: 15.9, seats: 10 },
   2: { boxId: 5, seatPrice: 39.9, seats: 10 },
   3: { boxId: 17, seatPrice: 49.9, seats: 5 },
@@ -150,7 +150,7 @@ export function createOrder(
   return order;
 }
 
-export function userOf(state: DemoState, userId: number): User {
+function userOf(state: DemoState, userId: number): User {
   const user = state.users.get(userId);
   if (!user) throw new Error(`user ${userId} missing`);
   return user;
@@ -241,7 +241,7 @@ export function openOrder(state: DemoState, order: PayOrder, now: number) {
   }
 }
 
-export function nextPropId(user: User): number {
+function nextPropId(user: User): number {
   return user.id * 100 + user.props.length + 1;
 }
 

@@ -4,7 +4,7 @@ import { billLapsed, settleBill } from './bills';
 import { settleExchange } from './exchange';
 import { closeIfLapsed, findBox, settleOrder } from './orders';
 
-export interface Payable {
+interface Payable {
   id: string;
   title: string;
   amount: number;

@@ -3,9 +3,9 @@ import { refuse } from '../http/envelope';
 import type { DemoState } from '../state';
 
 export const SMS_CODE_TTL_MS = 5 * 60_000;
-export const SMS_MAX_WRONG_TRIES = 5;
+const SMS_MAX_WRONG_TRIES = 5;
 /** A number gets a new code at most once a minute, as the login page's countdown allows. */
-export const SMS_RESEND_INTERVAL_MS = 60_000;
+const SMS_RESEND_INTERVAL_MS = 60_000;
 /** Codes held at most: a flood of requests for new numbers pushes out the oldest codes, not the memory. */
 export const SMS_MAX_PENDING = 10_000;
 

@@ -20,7 +20,7 @@ function dropExpiredLots(user: User, nowSec: number) {
   user.coinLots.sort((a, b) => a.endTime - b.endTime);
 }
 
-export interface CoinFigures {
+interface CoinFigures {
   ptbNum: number;
   ptbNumTimeLimit: number;
   ptbOverDueNum: number;

@@ -1,5 +1,5 @@
 import { refuse } from '../http/envelope';
-import { RARITY_NAMES, type Goods } from '../seed/catalog';
+import type { Goods } from '../seed/catalog';
 import { goodsOf, seconds, type DemoState, type User, type WarehouseItem } from '../state';
 import { round2 } from './money';
 import { addCoins, addEnergy } from './wallet';
@@ -71,8 +71,4 @@ export function autoRecycleLevels(user: User): number[] {
 
 export function recycledText(type: number, count: number, total: number): string {
   return `成功回收${count}件商品，获得${total}${type === 1 ? 'Vel币' : 'Vel能量'}`;
-}
-
-export function rarityName(rarity: number): string {
-  return RARITY_NAMES[rarity as 1] ?? RARITY_NAMES[4];
 }

@@ -16,7 +16,7 @@ export interface StateHolder {
 }
 
 /** What a handler reads of a request; a Fastify request is one. */
-export interface ApiRequest {
+interface ApiRequest {
   query?: unknown;
   body?: unknown;
   headers: Record<string, string | string[] | undefined>;
@@ -57,7 +57,7 @@ export interface Api {
 const ASSET_PREFIXES = ['/assets/', '/h5/', '/demo-pay/'];
 
 /** Paths of this server's own pages and pictures become absolute, since the app runs on another origin. */
-export function absolutize(value: unknown, base: string): unknown {
+function absolutize(value: unknown, base: string): unknown {
   if (typeof value === 'string')
     return ASSET_PREFIXES.some((p) => value.startsWith(p)) ? base + value : value;
   if (Array.isArray(value)) return value.map((v) => absolutize(v, base));
@@ -69,7 +69,7 @@ export function absolutize(value: unknown, base: string): unknown {
   return value;
 }
 
-export function baseUrlOf(req: ApiRequest): string {
+function baseUrlOf(req: ApiRequest): string {
   return `${req.protocol ?? 'http'}://${String(req.headers.host ?? '127.0.0.1')}`;
 }
 

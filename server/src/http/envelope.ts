@@ -34,7 +34,7 @@ export function okList(list: unknown[]): Envelope {
   return ok(null, { dataList: list });
 }
 
-export interface PageRequest {
+interface PageRequest {
   pageNo: number;
   pageSize: number;
 }

@@ -23,10 +23,10 @@ import { pictureUrl } from '../assets/urls';
 /** How many of a box's prizes turn in its showcase. */
 const SHOWCASE_GOODS = 5;
 
-export const REDRAW_GET_WAY = '开启十连可获得本盒专属重抽卡，新人注册赠送万能重抽卡。';
-export const REDRAW_USE_WAY = '在开箱结果页点击重抽卡，选择不满意的商品即可重新抽取一次。';
+const REDRAW_GET_WAY = '开启十连可获得本盒专属重抽卡，新人注册赠送万能重抽卡。';
+const REDRAW_USE_WAY = '在开箱结果页点击重抽卡，选择不满意的商品即可重新抽取一次。';
 
-export function luckProgress(user: User | null, boxId: number) {
+function luckProgress(user: User | null, boxId: number) {
   const draws = user?.luck.get(boxId) ?? 0;
   const level = Math.floor(draws / LUCK_SPAN) + 1;
   const nowNum = draws % LUCK_SPAN;

@@ -8,7 +8,7 @@ import { seconds, type DemoState, type User, type UserCoupon } from '../state';
 import * as W from '../wire';
 import { pictureUrl } from '../assets/urls';
 
-export function couponEntity(
+function couponEntity(
   state: DemoState,
   user: User | null,
   template: CouponTemplate,

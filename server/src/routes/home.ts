@@ -20,7 +20,7 @@ import * as W from '../wire';
 import { pictureUrl } from '../assets/urls';
 
 /** The key the app computes for an entry: md5 of "<linkType>_<jumpurl>". */
-export function redDotKey(linkType: number, jumpurl: string): string {
+function redDotKey(linkType: number, jumpurl: string): string {
   return createHash('md5').update(`${linkType}_${jumpurl}`, 'utf8').digest('hex');
 }
 
@@ -28,7 +28,7 @@ function clearedDots({ state, user }: Ctx): Set<string> {
   return user ? user.redDotsCleared : state.anonRedDotsCleared;
 }
 
-export function homeBox(state: DemoState, boxId: number) {
+function homeBox(state: DemoState, boxId: number) {
   const box = state.boxes.find((b) => b.id === boxId);
   if (!box) return null;
   return {

@@ -67,7 +67,7 @@ export const TAGS = [
 ];
 
 /** The tag of the past series: enough boxes for a list of many pages. */
-export const SERIES_TAG = 7;
+const SERIES_TAG = 7;
 /** Past issues of the themes, each a box of its own; 12 pages of 10. */
 const SERIES_COUNT = 115;
 

@@ -3,7 +3,7 @@ import type { DemoState } from '../state';
 import { CATALOG } from './catalog';
 import { seedUsers } from './users';
 
-export const DEFAULT_SEED = 20240611;
+const DEFAULT_SEED = 20240611;
 
 /** What a start or a reset begins from: the catalog and the seeded demo accounts. */
 export function freshState(seed = DEFAULT_SEED, now = Date.now()): DemoState {

@@ -19,7 +19,7 @@ export interface Region {
   cityName: string;
   dataList: Region[];
 }
-export interface RegionInput {
+interface RegionInput {
   id?: number;
   cityName?: string;
   dataList?: RegionInput[];

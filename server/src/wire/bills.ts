@@ -60,11 +60,11 @@ export const BillLogistics = shape({
 });
 export type BillLogistics = WireOf<typeof BillLogistics>;
 
-export const LogisticsTrace = shape({
+const LogisticsTrace = shape({
   acceptStation: '',
   acceptTime: '',
 });
-export type LogisticsTrace = WireOf<typeof LogisticsTrace>;
+type LogisticsTrace = WireOf<typeof LogisticsTrace>;
 
 export const Logistics = shape({
   expressMode: '',

@@ -9,14 +9,14 @@ export const BoxBarrage = shape({
 });
 export type BoxBarrage = WireOf<typeof BoxBarrage>;
 
-export const RarityOdds = shape({
+const RarityOdds = shape({
   probability: null as string | null,
   typeName: null as string | null,
   typeId: 0,
 });
-export type RarityOdds = WireOf<typeof RarityOdds>;
+type RarityOdds = WireOf<typeof RarityOdds>;
 
-export const BoxGoods = shape({
+const BoxGoods = shape({
   id: 0,
   img: '',
   name: null as string | null,
@@ -27,7 +27,7 @@ export const BoxGoods = shape({
   typeUrl: null as string | null,
   showInPageView: 0,
 });
-export type BoxGoods = WireOf<typeof BoxGoods>;
+type BoxGoods = WireOf<typeof BoxGoods>;
 
 export const BoxLabel = shape({
   title: '',
@@ -61,7 +61,7 @@ export const CouponRedDot = shape({
 });
 export type CouponRedDot = WireOf<typeof CouponRedDot>;
 
-export const DrawOption = shape({
+const DrawOption = shape({
   costPrice: 0,
   id: 0,
   num: 0,
@@ -71,7 +71,7 @@ export const DrawOption = shape({
   isDefaultLuck: 0,
   repetitionTag: '',
 });
-export type DrawOption = WireOf<typeof DrawOption>;
+type DrawOption = WireOf<typeof DrawOption>;
 
 export const DrawOptionList = shape({
   autoGearStatus: 0,

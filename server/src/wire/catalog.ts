@@ -15,7 +15,7 @@ export const LuckCatch = shape({
 });
 export type LuckCatch = WireOf<typeof LuckCatch>;
 
-export const LuckRankingItem = shape({
+const LuckRankingItem = shape({
   ranking: 0,
   mobile: '',
   consume: 0,
@@ -32,7 +32,7 @@ export const LuckRankingItem = shape({
   blindboxNewImg: '',
   nickname: '',
 });
-export type LuckRankingItem = WireOf<typeof LuckRankingItem>;
+type LuckRankingItem = WireOf<typeof LuckRankingItem>;
 
 export const LuckRanking = shape({
   exchangeNum: 0,
@@ -43,11 +43,11 @@ export const LuckRanking = shape({
 });
 export type LuckRanking = WireOf<typeof LuckRanking>;
 
-export const RuleLine = shape({
+const RuleLine = shape({
   content: '',
   bold: 0,
 });
-export type RuleLine = WireOf<typeof RuleLine>;
+type RuleLine = WireOf<typeof RuleLine>;
 
 export const LuckRule = shape({
   title: '',
@@ -55,7 +55,7 @@ export const LuckRule = shape({
 });
 export type LuckRule = WireOf<typeof LuckRule>;
 
-export const SearchBox = shape({
+const SearchBox = shape({
   costPrice: 0,
   goodsImg: '',
   id: 0,
@@ -69,15 +69,15 @@ export const SearchBox = shape({
   icon: '',
   type: 0,
 });
-export type SearchBox = WireOf<typeof SearchBox>;
+type SearchBox = WireOf<typeof SearchBox>;
 
-export const SearchShopGoods = shape({
+const SearchShopGoods = shape({
   exchangeNum: 0,
   id: 0,
   img: '',
   name: '',
 });
-export type SearchShopGoods = WireOf<typeof SearchShopGoods>;
+type SearchShopGoods = WireOf<typeof SearchShopGoods>;
 
 export const SearchResult = shape({
   boxList: listOf(SearchBox),

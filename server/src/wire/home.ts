@@ -41,12 +41,12 @@ export const HomeBox = shape({
 });
 export type HomeBox = WireOf<typeof HomeBox>;
 
-export const RedDot = shape({
+const RedDot = shape({
   key: null as string | null,
   type: 0,
   redDotNum: 0,
 });
-export type RedDot = WireOf<typeof RedDot>;
+type RedDot = WireOf<typeof RedDot>;
 
 export const HomeRedDot = shape({
   homeList: listOf(RedDot),

@@ -1,6 +1,6 @@
 import { listOf, maybe, shape, type WireOf } from './shape';
 
-export const BasicGoods = shape({
+const BasicGoods = shape({
   basicGoodsId: null as number | null,
   basicGoodsName: null as string | null,
   basicGoodsImg: null as string | null,
@@ -8,7 +8,7 @@ export const BasicGoods = shape({
   basicGoodsType: null as number | null,
   basicTypeIcon: null as string | null,
 });
-export type BasicGoods = WireOf<typeof BasicGoods>;
+type BasicGoods = WireOf<typeof BasicGoods>;
 
 export const OpenPrize = shape({
   goodsId: '',
@@ -33,13 +33,13 @@ export const BatchRedraw = shape({
 });
 export type BatchRedraw = WireOf<typeof BatchRedraw>;
 
-export const RedrawProps = shape({
+const RedrawProps = shape({
   afreshLuckEndTime: 0,
   nowAfreshLuckNum: 0,
   universalNum: 0,
   blindboxName: null as string | null,
 });
-export type RedrawProps = WireOf<typeof RedrawProps>;
+type RedrawProps = WireOf<typeof RedrawProps>;
 
 export const OpenResult = shape({
   dataList: listOf(OpenPrize),

@@ -5,7 +5,7 @@
  */
 
 /** A nested object (`one`), a nullable one (`maybe`) or a list of them (`listOf`). */
-export class Nested<Out, In> {
+class Nested<Out, In> {
   declare readonly out: Out;
   declare readonly in: In;
 

@@ -18,23 +18,23 @@ export const AppVersion = shape({
 });
 export type AppVersion = WireOf<typeof AppVersion>;
 
-export const BoxShareConfig = shape({
+const BoxShareConfig = shape({
   blindboxShareStauts: 0,
   blindboxShareUrl: '',
 });
-export type BoxShareConfig = WireOf<typeof BoxShareConfig>;
+type BoxShareConfig = WireOf<typeof BoxShareConfig>;
 
-export const CoinPayEntrance = shape({
+const CoinPayEntrance = shape({
   url: '',
   payPtbStatus: 0,
 });
-export type CoinPayEntrance = WireOf<typeof CoinPayEntrance>;
+type CoinPayEntrance = WireOf<typeof CoinPayEntrance>;
 
-export const CarpoolEntrance = shape({
+const CarpoolEntrance = shape({
   url: '',
   carpoolingStatus: 0,
 });
-export type CarpoolEntrance = WireOf<typeof CarpoolEntrance>;
+type CarpoolEntrance = WireOf<typeof CarpoolEntrance>;
 
 export const EntranceConfig = shape({
   blindboxShareData: one(BoxShareConfig),
@@ -69,19 +69,19 @@ export const ScreenAd = shape({
 });
 export type ScreenAd = WireOf<typeof ScreenAd>;
 
-export const MyPageEntrance = shape({
+const MyPageEntrance = shape({
   vIcon: '',
   vName: '',
   redPoint: 0,
   vLink: '',
 });
-export type MyPageEntrance = WireOf<typeof MyPageEntrance>;
+type MyPageEntrance = WireOf<typeof MyPageEntrance>;
 
-export const HomePageEntrance = shape({
+const HomePageEntrance = shape({
   vIcon: '',
   vLink: '',
 });
-export type HomePageEntrance = WireOf<typeof HomePageEntrance>;
+type HomePageEntrance = WireOf<typeof HomePageEntrance>;
 
 export const VersionControl = shape({
   myPage: one(MyPageEntrance),

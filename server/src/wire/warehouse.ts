@@ -1,6 +1,6 @@
 import { listOf, one, shape, type WireOf } from './shape';
 
-export const RecoveryOption = shape({
+const RecoveryOption = shape({
   desc: '',
   name: '',
   title: '',
@@ -8,15 +8,15 @@ export const RecoveryOption = shape({
   selectContent: '',
   img: '',
 });
-export type RecoveryOption = WireOf<typeof RecoveryOption>;
+type RecoveryOption = WireOf<typeof RecoveryOption>;
 
-export const RecoveryOptions = shape({
+const RecoveryOptions = shape({
   dataList: listOf(RecoveryOption),
   mainTitle: '',
   profile: '',
   selectTips: '',
 });
-export type RecoveryOptions = WireOf<typeof RecoveryOptions>;
+type RecoveryOptions = WireOf<typeof RecoveryOptions>;
 
 export const AutoRecoveryConfig = shape({
   highStatus: 0,
@@ -44,7 +44,7 @@ export const Postage = shape({
 });
 export type Postage = WireOf<typeof Postage>;
 
-export const RecoveryWay = shape({
+const RecoveryWay = shape({
   desc: '',
   img: '',
   name: '',
@@ -54,7 +54,7 @@ export const RecoveryWay = shape({
   selectContent: '',
   isSelected: false,
 });
-export type RecoveryWay = WireOf<typeof RecoveryWay>;
+type RecoveryWay = WireOf<typeof RecoveryWay>;
 
 export const RecoveryDetails = shape({
   dataList: listOf(RecoveryWay),
