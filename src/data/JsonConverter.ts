@@ -2,9 +2,6 @@ import type { JsonType } from './JsonType';
 import { buildFromJsonRegistry } from './registry';
 import { cannotRead, isEntitySchema, listReader, printConversionFailure } from './schema';
 
-export { Bool, Double, Dynamic, Int, JsonMap, Text } from './schema';
-export type { JsonType } from './JsonType';
-
 /**
  * Typed conversion of decoded JSON. Never throws: a value that does not convert prints one "asT<…>" line and
  * gives null, so the reader keeps its default.

@@ -6,16 +6,16 @@ import { ApiResponse, NETWORK_ERROR_MESSAGE, decodeApiResponse } from './ApiResp
 import { AuthInterceptor, UnreadableBodyError } from './AuthInterceptor';
 import { type RequestParams, buildCommonParams, encodeJsonBody, encodeQuery } from './CommonParams';
 
-export type HttpMethod = 'get' | 'post';
+type HttpMethod = 'get' | 'post';
 
-export interface ApiClientOptions {
+interface ApiClientOptions {
   /** The REST backend's base address; paths ("/api/…") are joined to it. */
   readonly baseUrl: string;
   /** Covers connecting and receiving (axios has one timeout for both). */
   readonly timeoutMs?: number;
 }
 
-export interface ApiRequest<T> {
+interface ApiRequest<T> {
   readonly path: string;
   readonly method: HttpMethod;
   /** The payload type the envelope's data, dataList and dataPage rows are read as. */
@@ -45,8 +45,8 @@ export interface UploadFile {
   read(): Promise<Blob>;
 }
 
-export const DEFAULT_TIMEOUT_MS = 30000;
-export const AVATAR_UPLOAD_PATH = '/api/member/updeteHeadImg';
+const DEFAULT_TIMEOUT_MS = 30000;
+const AVATAR_UPLOAD_PATH = '/api/member/updeteHeadImg';
 
 function statusOf(error: unknown): number | null {
   if (error instanceof UnreadableBodyError) return error.status;

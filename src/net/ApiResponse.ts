@@ -8,7 +8,7 @@ export const NETWORK_ERROR_MESSAGE = '网络请求错误';
 /** A reply without a body, or a success whose payload cannot be read as the expected type. */
 export const PARSE_ERROR_MESSAGE = '解析数据失败';
 /** The local failure: a dispatching call given an argument of no known kind. */
-export const DEFAULT_ERROR_MESSAGE = '发生错误';
+const DEFAULT_ERROR_MESSAGE = '发生错误';
 
 /** The reply envelope every server call resolves to. Code 0 is success; otherwise show `message`. */
 export class ApiResponse<T> {

@@ -3,7 +3,7 @@ import { JsonConverter } from '@/data/JsonConverter';
 import { Int } from '@/data/schema';
 
 /** What the pipeline needs of the session; the session store installs its own at start. */
-export interface SessionHooks {
+interface SessionHooks {
   /** The current session token; "" while logged out. */
   token(): string;
   /** Ends the session; does nothing when nobody is logged in. */
@@ -23,7 +23,7 @@ export function setSessionHooks(next: SessionHooks | null): void {
 }
 
 /** The server's code for an expired or revoked session. */
-export const SESSION_EXPIRED_CODE = 1001;
+const SESSION_EXPIRED_CODE = 1001;
 
 /** A reply body that is not the JSON text of an object; the request then fails like a transport error. */
 export class UnreadableBodyError extends Error {

@@ -5,7 +5,7 @@ import { platformName } from '@/platform/device/PlatformProbe';
 export type RequestParams = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
 
 /** The parameters a request sends, in order. */
-export type ParamMap = Map<string, unknown>;
+type ParamMap = Map<string, unknown>;
 
 function entriesOf(params: RequestParams): Iterable<[string, unknown]> {
   return params instanceof Map ? params.entries() : Object.entries(params);

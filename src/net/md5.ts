@@ -1,7 +1,7 @@
 import SparkMD5 from 'spark-md5';
 
 /** An MD5 fed in pieces, so a large file never has to sit in memory whole. */
-export interface Md5Digest {
+interface Md5Digest {
   append(bytes: Uint8Array): void;
   /** 32 lowercase hex digits. */
   hex(): string;

@@ -41,7 +41,6 @@ export {
   isJsonObject,
   printConversionFailure,
   readBool,
-  readDouble,
   readInt,
   readText,
   textForm,
@@ -49,13 +48,8 @@ export {
 export {
   type AnyEntitySchema,
   type Entity,
-  type EntityData,
   type EntityMethods,
   type EntityOf,
-  type EntityOptions,
-  type EntitySchema,
-  Field,
-  type FieldMap,
   bool,
   double,
   dynamic,
@@ -66,6 +60,6 @@ export {
   text,
 } from './fields';
 export { isEntitySchema } from './schemaTable';
-export { interpretEntity, listReader } from './interpreted';
+export { listReader } from './interpreted';
 export { setCodegenForTests } from './compiled';
 export { entity } from './entity';

@@ -5,7 +5,7 @@ import { getApiClient } from '@/net/ApiClient';
 import { md5HexOfText } from '@/net/md5';
 
 /** Takes the current session state, replaces only its red dots and publishes the copy. */
-export type RedDotPublisher = (redDot: HomeRedDotEntity) => void;
+type RedDotPublisher = (redDot: HomeRedDotEntity) => void;
 
 let publishRedDot: RedDotPublisher = () => {};
 

@@ -1,7 +1,7 @@
 import { printLine } from '@/platform/log';
 
 /** One recorded usage event. */
-export interface TrackedEvent {
+interface TrackedEvent {
   eventId: string;
   variables: Record<string, unknown> | undefined;
   at: number;
@@ -9,9 +9,9 @@ export interface TrackedEvent {
 
 /**
  * The usage-analytics seam. The browser build records events in memory and prints them, so tests
- * and developers can see what a page reported; a device build plugs in the SDK here.
+ * and developers can see what a page reported; a device build's SDK takes the sink's place.
  */
-export interface AnalyticsSink {
+interface AnalyticsSink {
   track(eventId: string, variables?: Record<string, unknown>): void;
 }
 
@@ -26,11 +26,7 @@ const recordingSink: AnalyticsSink = {
   },
 };
 
-let sink: AnalyticsSink = recordingSink;
-
-export function setAnalyticsSink(next: AnalyticsSink | null): void {
-  sink = next ?? recordingSink;
-}
+const sink: AnalyticsSink = recordingSink;
 
 /** Sends one usage event; never throws towards the caller. */
 export function trackEvent(eventId: string, variables?: Record<string, unknown>): void {

@@ -7,7 +7,7 @@ export type VisitorAttributes = Record<string, string | number | null>;
  * The SDK's visitor and user calls. The browser build keeps the last values and prints them; a device
  * build plugs in the SDK through `setVisitorSink`.
  */
-export interface VisitorSink {
+interface VisitorSink {
   setVisitor(attributes: VisitorAttributes): void;
   setUserId(userId: string): void;
   clearUserId(): void;

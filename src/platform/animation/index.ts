@@ -1,3 +1,3 @@
-export { afterNextPaint, afterPaints, nextPaint } from './afterNextPaint';
+export { afterNextPaint, nextPaint } from './afterNextPaint';
 export { useStaggeredCount, useTakenAfterPaint } from './frameHooks';
 export { whenIdle } from './whenIdle';

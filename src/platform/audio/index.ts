@@ -1,5 +1,4 @@
-export { AudioPlayer, createAudioPlayer, setAudioPlayerFactoryForTests, type LoopMode } from './AudioPlayer';
-export { audioAssetUrl } from './audioAsset';
-export type { CreateSound, Sound, SoundEvents } from './soundBackend';
-export { installMediaVolumeReader, mediaVolume, type MediaVolumeReader } from './mediaVolume';
-export { isAudioUnlocked, resetAudioUnlockForTests, whenAudioUnlocked } from './unlockGate';
+export { AudioPlayer, createAudioPlayer, setAudioPlayerFactoryForTests } from './AudioPlayer';
+export type { CreateSound } from './soundBackend';
+export { installMediaVolumeReader, mediaVolume } from './mediaVolume';
+export { resetAudioUnlockForTests } from './unlockGate';

@@ -19,7 +19,7 @@ export const NATIVE_CALLBACKS = [
 
 export type NativeCallbackName = (typeof NATIVE_CALLBACKS)[number];
 
-export interface NativeCallbackData {
+interface NativeCallbackData {
   value?: unknown;
 }
 

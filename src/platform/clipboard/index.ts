@@ -77,7 +77,7 @@ export function browserClipboard(
   };
 }
 
-export function platformClipboard(native: boolean = Capacitor.isNativePlatform()): ClipboardHost {
+function platformClipboard(native: boolean = Capacitor.isNativePlatform()): ClipboardHost {
   return native ? nativeClipboard() : browserClipboard();
 }
 

@@ -2,7 +2,7 @@
  * The crash-report seam. The app's own guarded zone replaces the service's handlers, so errors are
  * printed, not reported; the runner only wraps the app's body. A device build starts the SDK here.
  */
-export interface CrashReporter {
+interface CrashReporter {
   runGuarded(body: () => void | Promise<void>): void;
 }
 

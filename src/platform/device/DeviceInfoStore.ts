@@ -1,5 +1,5 @@
 /** The installed package's facts. */
-export interface PackageInfo {
+interface PackageInfo {
   readonly packageName: string;
   readonly versionName: string;
 }

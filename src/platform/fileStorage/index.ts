@@ -9,7 +9,7 @@ import { Capacitor } from '@capacitor/core';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
-export interface CacheDownloadOptions {
+interface CacheDownloadOptions {
   timeoutMs: number;
   /** total is -1 when the server gives no size. */
   progress(received: number, total: number): void;
@@ -34,7 +34,7 @@ export function assertCacheFileName(name: string): void {
   }
 }
 
-export function base64ToBytes(text: string): Uint8Array {
+function base64ToBytes(text: string): Uint8Array {
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
@@ -42,7 +42,7 @@ export function base64ToBytes(text: string): Uint8Array {
 }
 
 /** A `file://` URI as the plain path the native side opens. */
-export function fileUriToPath(uri: string): string {
+function fileUriToPath(uri: string): string {
   return uri.startsWith('file://') ? decodeURIComponent(new URL(uri).pathname) : uri;
 }
 

@@ -1,7 +1,4 @@
-export { DEFAULT_MAX_BYTES, ImageCache, ImageLoadError } from './ImageCache';
-export type { CachedImage, ImageCacheOptions } from './ImageCache';
-export { CacheStorageByteStore, IMAGE_CACHE_NAME, MemoryByteStore } from './ImageByteStore';
-export type { ImageByteStore } from './ImageByteStore';
-export { acquireImage, configureImageCache, imageCache, peekImage } from './imageSources';
-export type { ImageCacheOpener, ImageLease, ImageSource } from './imageSources';
-export { downscaleImage } from './downscaleImage';
+export { ImageCache } from './ImageCache';
+export { MemoryByteStore } from './ImageByteStore';
+export { acquireImage, configureImageCache, peekImage } from './imageSources';
+export type { ImageLease } from './imageSources';

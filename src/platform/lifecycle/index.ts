@@ -10,7 +10,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
-export type AppStateListener = (active: boolean) => void;
+type AppStateListener = (active: boolean) => void;
 
 const listeners = new Set<{ cb: AppStateListener }>();
 let active = true;

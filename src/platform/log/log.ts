@@ -13,7 +13,7 @@ export type LogLevel = ' i ' | ' d ' | ' e ';
 export const LOG_PIECE_LENGTH = 128;
 
 /** At most this many pieces of one text are printed: a reply text of any size must not flood the log. */
-export const LOG_MAX_PIECES = 32;
+const LOG_MAX_PIECES = 32;
 
 const START_BANNER = ' — — — — — — — — — — st — — — — — — — — — — — — —';
 const END_BANNER = ' — — — — — — — — — — ed — — — — — — — — — ---— —';

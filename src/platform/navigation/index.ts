@@ -1,14 +1,9 @@
 export type {
-  BackGuard,
-  BottomSheetOptions,
-  DialogOptions,
   NavigatorObserver,
   PopupView,
   RouteDefinition,
   RouteEntryInfo,
-  RouteKind,
   RouteMiddleware,
-  SnackbarOptions,
   SystemBackOutcome,
   Transition,
 } from './types';
@@ -27,7 +22,6 @@ export {
   offAll,
   offAllToLocation,
   prefetchPages,
-  replaceWithLocation,
   schedulePagePrefetch,
   popUntil,
   removeRoute,
@@ -46,29 +40,24 @@ export {
   useRouteArgument,
   useRouteEntry,
   useRouteParams,
-  type PageFocusHandlers,
 } from './hooks';
-export { NavigatorHost, type NavigatorHostProps } from './NavigatorHost';
+export { NavigatorHost } from './NavigatorHost';
 export { useOverlayTitleId } from './overlayTitle';
-export { decodeLenient, parseRouteText } from './routeText';
+export { parseRouteText } from './routeText';
 export { navigation, type Navigation } from './navigation';
 export {
   argumentOf,
   defineRoute,
   locationFromText,
-  locationOf,
   query,
   readInteger,
   readRouteParams,
   routeText,
   type AnyRoute,
-  type ArgumentOf,
-  type NavigationArgs,
-  type QueryCodec,
   type QuerySchema,
   type ReadRouteParams,
   type RouteDef,
   type RouteLocation,
   type RouteParams,
 } from './routeDef';
-export { lazyPage, type LazyPage, type PageLoader } from './pageLoader';
+export { type PageLoader } from './pageLoader';

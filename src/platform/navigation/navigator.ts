@@ -33,16 +33,7 @@ export {
   showDialog,
   stack,
 } from './stack';
-export {
-  DEFAULT_BARRIER_COLOR,
-  DEFAULT_TRANSITION_MS,
-  subscribe,
-  type DialogConfig,
-  type Entry,
-  type RenderItem,
-  type SheetConfig,
-  type SnackbarConfig,
-} from './state';
+export { DEFAULT_TRANSITION_MS, subscribe, type Entry, type RenderItem } from './state';
 export { setTransitionDuration, transitionDuration } from './transitions';
 
 /**

@@ -12,7 +12,7 @@ export interface QueryCodec<T, Optional extends boolean = boolean> {
   read(text: string): T | undefined;
 }
 
-export interface RequiredCodec<T> extends QueryCodec<T, false> {
+interface RequiredCodec<T> extends QueryCodec<T, false> {
   /** The key may be left out; a left-out key is not written. */
   optional(): QueryCodec<T, true>;
 }
@@ -105,10 +105,10 @@ export function defineRoute<Q extends QuerySchema = Record<never, never>, A = un
  * The query place of a route without query values holds nothing: an object there (say, the page
  * argument put one place too early) fails the typecheck instead of being dropped at run time.
  */
-export type NoQueryValues = Readonly<Record<string, never>>;
+type NoQueryValues = Readonly<Record<string, never>>;
 
 /** What the query place of a navigation to a route with query schema Q takes. */
-export type QueryValues<Q> = [keyof Q] extends [never] ? NoQueryValues : RouteParams<Q>;
+type QueryValues<Q> = [keyof Q] extends [never] ? NoQueryValues : RouteParams<Q>;
 
 type ParamsArgs<Q> = [RequiredKeys<Q>] extends [never] ? [params?: QueryValues<Q>] : [params: RouteParams<Q>];
 

@@ -22,7 +22,7 @@ export function decodeLenient(text: string): string {
   }
 }
 
-export interface ParsedRoute {
+interface ParsedRoute {
   name: string;
   params: Readonly<Record<string, string>>;
 }

@@ -19,7 +19,7 @@ export const DEFAULT_TRANSITION_MS = 280;
 
 export const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 
-export type Phase = 'entering' | 'shown' | 'exiting';
+type Phase = 'entering' | 'shown' | 'exiting';
 
 export type ExitMode = 'animated' | 'static';
 
@@ -88,7 +88,7 @@ export interface TableEntry {
   prefetch?: (() => Promise<unknown>) | undefined;
 }
 
-export interface State {
+interface State {
   routes: Map<string, TableEntry>;
   home: ComponentType | null;
   entries: Entry[];
@@ -111,7 +111,7 @@ export interface State {
   onPrefetchReleased: Array<() => void>;
 }
 
-export function freshState(): State {
+function freshState(): State {
   return {
     routes: new Map(),
     home: null,

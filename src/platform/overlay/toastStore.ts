@@ -5,7 +5,7 @@ import { boundText } from '@/platform/text';
 export const TOAST_FADE_MS = 250;
 export const DEFAULT_TOAST_MS = 2000;
 
-export interface ToastEntry {
+interface ToastEntry {
   /** New for every toast, so a replacement restarts the fade-in. */
   readonly id: number;
   readonly text: string;

@@ -1,9 +1,2 @@
-export type {
-  PushAuthority,
-  PushHandlers,
-  PushMessage,
-  PushResult,
-  PushSdk,
-  PushSetupOptions,
-} from './PushSdk';
-export { BrowserPushSdk, type PushSource } from './BrowserPushSdk';
+export type { PushHandlers, PushMessage, PushResult, PushSdk } from './PushSdk';
+export { BrowserPushSdk } from './BrowserPushSdk';

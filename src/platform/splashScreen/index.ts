@@ -7,11 +7,11 @@ import { SplashScreen } from '@capacitor/splash-screen';
 import { afterNextPaint } from '@/platform/animation';
 import { logError } from '@/platform/log';
 
-export interface SplashScreenHost {
+interface SplashScreenHost {
   hide(): Promise<void>;
 }
 
-export interface SplashHideOptions {
+interface SplashHideOptions {
   host?: SplashScreenHost;
   native?: boolean;
   /** Runs its callback once the frame it was asked in has been painted. */

@@ -1,16 +1,6 @@
 export { Controller } from './Controller';
-export type {
-  Closable,
-  ControllerOptions,
-  EffectListener,
-  EffectSource,
-  HandlerMode,
-  HandlerOptions,
-  Run,
-  StateListener,
-  StateSource,
-} from './Controller';
-export { systemClock, type Clock } from './clock';
+export type { Closable, ControllerOptions, HandlerOptions, Run, StateSource } from './Controller';
+export { type Clock } from './clock';
 export {
   ControllerProvider,
   createControllerContext,
@@ -19,6 +9,4 @@ export {
   useControllerState,
   useProvidedController,
 } from './hooks';
-export type { ControllerContext, ControllerProviderProps } from './hooks';
-export { subscribeChanges } from './subscribeChanges';
 export { createValueStore, type ValueStore } from './valueStore';

@@ -9,14 +9,14 @@ import { platformName, type PlatformName } from '@/platform/device/PlatformProbe
 import { logError } from '@/platform/log';
 
 /** The brightness of the status bar's icons: 'dark' icons sit on a light page. */
-export type StatusBarBrightness = 'dark' | 'light';
+type StatusBarBrightness = 'dark' | 'light';
 
 export type StatusBarCalls = Pick<
   StatusBarPlugin,
   'setOverlaysWebView' | 'setBackgroundColor' | 'setStyle' | 'getInfo'
 >;
 
-export interface StatusBarHost {
+interface StatusBarHost {
   apply(brightness: StatusBarBrightness): Promise<void>;
 }
 
@@ -29,7 +29,7 @@ function nextFrame(): Promise<void> {
 }
 
 /** The top safe-area inset the web view gives the page, in CSS pixels. */
-export async function measureSafeAreaTop(): Promise<number> {
+async function measureSafeAreaTop(): Promise<number> {
   // Two frames, so the layout after the overlay change has been applied.
   await nextFrame();
   await nextFrame();

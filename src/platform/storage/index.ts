@@ -1,2 +1,2 @@
 export { KeyValueStore } from './KeyValueStore';
-export { capacitorPreferences, memoryPreferences, type PreferencesBackend } from './PreferencesBackend';
+export { memoryPreferences, type PreferencesBackend } from './PreferencesBackend';

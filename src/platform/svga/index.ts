@@ -1,8 +1,2 @@
-export { SvgaMovieCache, svgaAssetUrl, svgaMovieCache, type DecodeMovie, type SvgaMovie } from './movieCache';
-export {
-  SvgaView,
-  prepareSvgaMovie,
-  setSvgaPlayerFactoryForTests,
-  type SvgaPlayback,
-  type SvgaViewProps,
-} from './SvgaView';
+export { svgaAssetUrl, svgaMovieCache } from './movieCache';
+export { SvgaView, prepareSvgaMovie } from './SvgaView';

@@ -9,7 +9,7 @@ export type SvgaMovie = Video;
 export type DecodeMovie = (url: string) => Promise<SvgaMovie>;
 
 /** What the decoder needs of the svga parser. */
-export interface MovieParser {
+interface MovieParser {
   load(url: string): Promise<SvgaMovie>;
   destroy(): void;
 }

@@ -1,1 +1,1 @@
-export { ELLIPSIS, SERVER_TEXT_MAX, boundText } from './boundText';
+export { SERVER_TEXT_MAX, boundText } from './boundText';

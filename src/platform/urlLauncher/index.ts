@@ -11,7 +11,7 @@ export const MAX_OUTSIDE_ADDRESS_LENGTH = 4096;
 
 declare const checked: unique symbol;
 /** An address as the URL standard writes it back after parsing, within the length bound. */
-export type OutsideAddress = string & { readonly [checked]: true };
+type OutsideAddress = string & { readonly [checked]: true };
 
 /**
  * The parsed, normalised form of `text` (scheme and host lower-cased, control characters, spaces

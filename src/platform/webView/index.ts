@@ -4,7 +4,7 @@ import { InAppBrowserWebView } from './InAppBrowserWebView';
 import { WindowWebView } from './WindowWebView';
 import type { WebViewHost } from './types';
 
-export type { WebViewCookie, WebViewHandle, WebViewHost, WebViewProps } from './types';
+export type { WebViewCookie, WebViewHandle } from './types';
 export { FRAME_CHANNEL } from './FrameWebView';
 
 /** A frame inside the app; its documents can talk to the app. */

@@ -11,7 +11,7 @@ export type CookieJar = Pick<typeof CapacitorCookies, 'setCookie' | 'deleteCooki
  */
 const PATH_AND_FLAGS = '/; Secure; SameSite=None';
 
-export interface AppliedCookie {
+interface AppliedCookie {
   /** Settles once the cookie is in the store; null when nothing was stored. */
   readonly ready: Promise<void> | null;
   remove(): void;
