@@ -8,7 +8,7 @@ import { logError } from '@/platform/log';
 import { DesignScreen } from '@/platform/units';
 import type { AppServices } from './appServices';
 
-export interface AppRootProps {
+interface AppRootProps {
   /** Settles once the route table, the session and the API client are ready. */
   services: Promise<AppServices>;
 }

@@ -9,7 +9,7 @@ import styles from './LaunchPage.module.css';
 
 const isClosed = (): boolean => appClosedState.isClosed;
 
-export interface LaunchPageProps {
+interface LaunchPageProps {
   /** Settles when the app past the launch screen (route table, session, API client) is ready. */
   whenReady?: Promise<unknown>;
 }

@@ -40,7 +40,7 @@ function logStepFailure(step: string, error: unknown): void {
  * has none (a native call or a storage write that never answers): the step is left running and its
  * fallback taken.
  */
-export const STEP_TIME_LIMIT_MS = 2500;
+const STEP_TIME_LIMIT_MS = 2500;
 
 class StepTimeout extends Error {
   constructor() {

@@ -33,7 +33,7 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** A random version-4 UUID; crypto.randomUUID needs a secure context, getRandomValues does not. */
-export function randomUuid(): string {
+function randomUuid(): string {
   if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;

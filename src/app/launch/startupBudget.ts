@@ -9,7 +9,7 @@ export const STARTUP_REQUEST_TIMEOUT_MS = 2000;
  * add up; once this is spent, the calls still waiting give up and later ones are not sent, each step
  * taking its fallback, and the main page shows.
  */
-export const STARTUP_BUDGET_MS = 4500;
+const STARTUP_BUDGET_MS = 4500;
 
 let budget: AbortSignal | null = null;
 

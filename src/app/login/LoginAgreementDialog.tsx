@@ -19,7 +19,7 @@ export function AgreementLinks({ between = '' }: { between?: string }): ReactNod
   );
 }
 
-export interface LoginAgreementDialogProps {
+interface LoginAgreementDialogProps {
   onAgree(): void;
   close(): void;
 }

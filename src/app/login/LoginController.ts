@@ -6,7 +6,7 @@ import { loginManager } from '@/core/login/LoginManager';
 
 export const PHONE_LENGTH = 11;
 export const CODE_LENGTH = 4;
-export const COUNTDOWN_START = 60;
+const COUNTDOWN_START = 60;
 
 export interface LoginState {
   /** The phone field's text, at most 11 characters. */
@@ -23,7 +23,7 @@ export interface LoginState {
   readonly canSubmit: boolean;
 }
 
-export const initialLoginState: LoginState = {
+const initialLoginState: LoginState = {
   phone: '',
   code: '',
   countdown: COUNTDOWN_START,
@@ -33,7 +33,7 @@ export const initialLoginState: LoginState = {
   canSubmit: false,
 };
 
-export type LoginEvent =
+type LoginEvent =
   | { readonly type: 'LoginPhoneEvent'; readonly text: string }
   | { readonly type: 'LoginCodeEvent'; readonly text: string }
   | { readonly type: 'LoginCodeButtonEvent' }
@@ -42,14 +42,14 @@ export type LoginEvent =
   | { readonly type: 'LoginSubmitEvent' };
 
 /** What the page does with its fields, its dialog and its own route. */
-export type LoginEffect =
+type LoginEffect =
   | { readonly type: 'blurFields' }
   /** A code was sent: the code field is emptied and takes the focus. */
   | { readonly type: 'codeSent' }
   | { readonly type: 'showAgreementDialog' }
   | { readonly type: 'closePage' };
 
-export interface LoginDeps {
+interface LoginDeps {
   readonly overlay: Overlay;
   readonly trackEvent: typeof trackEvent;
   readonly requestSmsCode: typeof postGetSmsCode;
@@ -60,7 +60,7 @@ export interface LoginDeps {
   readonly clock?: Clock;
 }
 
-export const loginDeps: LoginDeps = {
+const loginDeps: LoginDeps = {
   overlay,
   trackEvent,
   requestSmsCode: postGetSmsCode,

@@ -40,7 +40,7 @@ export const splashDeps: SplashDeps = {
   },
 };
 
-export const initialSplashState: SplashState = {
+const initialSplashState: SplashState = {
   screenAd: ScreenAdEntity.create(),
   countdown: COUNTDOWN_START,
   showAd: false,

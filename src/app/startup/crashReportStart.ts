@@ -2,7 +2,7 @@ import { platformName } from '@/platform/device/PlatformProbe';
 import { printLine } from '@/platform/log';
 import { sdkSettings } from '@/core/config/sdkSettings';
 
-export interface CrashReportOptions {
+interface CrashReportOptions {
   channel: string | null;
   autoCheckUpgrade: boolean;
   autoDownloadOnWifi: boolean;
@@ -16,9 +16,9 @@ export interface CrashReportOptions {
 }
 
 /** The crash-report SDK's start; the browser build only prints that it was asked. */
-export type CrashReportInit = (appId: string, options: CrashReportOptions) => Promise<void>;
+type CrashReportInit = (appId: string, options: CrashReportOptions) => Promise<void>;
 
-export const CRASH_REPORT_OPTIONS: CrashReportOptions = {
+const CRASH_REPORT_OPTIONS: CrashReportOptions = {
   channel: null,
   autoCheckUpgrade: false,
   autoDownloadOnWifi: false,

@@ -1,9 +1,6 @@
 import { PushService } from '@/core/push/PushService';
 
 export { AnalyticsService } from './AnalyticsService';
-export { installStartupServices } from './installStartupServices';
-export { installStartupSeams } from './startupSeams';
-export { setCrashReportInit } from './crashReportStart';
 
 let mainPageStarted = false;
 

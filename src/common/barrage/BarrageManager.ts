@@ -43,7 +43,7 @@ export class BarrageManager {
 
 let instance: BarrageManager | undefined;
 
-export function barrageManager(): BarrageManager {
+function barrageManager(): BarrageManager {
   instance ??= new BarrageManager();
   return instance;
 }

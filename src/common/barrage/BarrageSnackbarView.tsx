@@ -16,7 +16,7 @@ export function barrageBackground(type: number): string {
   return `assets/svga/barrage_snackbar_${key}.svga`;
 }
 
-export interface BarrageSnackbarViewProps {
+interface BarrageSnackbarViewProps {
   item: WholeBarrageEntity;
   /** Set once the snackbar has opened: the card unfolds, stays 2.5 s and folds back. */
   opened: boolean;

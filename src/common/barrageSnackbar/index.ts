@@ -1,2 +1,1 @@
 export { BarrageSnackbarLayout } from './BarrageSnackbarLayout';
-export type { BarrageSnackbarLayoutProps } from './BarrageSnackbarLayout';

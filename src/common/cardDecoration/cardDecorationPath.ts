@@ -13,7 +13,7 @@ export interface CardDecorationShape {
   readonly pointerSide?: PointerSide;
 }
 
-export interface Point {
+interface Point {
   readonly x: number;
   readonly y: number;
 }

@@ -1,3 +1,1 @@
 export { DurationCountdownView, SecondsCountdownView } from './CountdownViews';
-export type { DurationCountdownViewProps, SecondsCountdownViewProps } from './CountdownViews';
-export { countdownParts } from './countdown';

@@ -1,5 +1,4 @@
 export { CouponCardView } from './CouponCardView';
-export type { CouponCardViewProps } from './CouponCardView';
 export { VLayoutType, VType } from './couponTypes';
 export { couponValidityText } from './couponValidityText';
 export { boxVClassifyOf, boxVStatusOf, boxVTimeTypeOf } from '@/data/enums';

@@ -14,7 +14,7 @@ export function startPage(count: number): number {
 
 const itemOf = (page: number, count: number): number => ((page % count) + count) % count;
 
-export interface BannerCarouselViewProps {
+interface BannerCarouselViewProps {
   count: number;
   renderItem: (index: number) => ReactNode;
   periodMs?: number;

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { w } from '@/platform/units';
 import styles from './MotionViews.module.css';
 
-export interface GuideFingerViewProps {
+interface GuideFingerViewProps {
   children: ReactNode;
   /** Design px the child nudges by, back and forth. */
   dx: number;
@@ -26,7 +26,7 @@ export function GuideFingerView({ children, dx, dy, durationMs = 800 }: GuideFin
 
 export type TransitionDirection = 'ltr' | 'rtl' | 'ttb' | 'btt';
 
-export interface SlideAcrossViewProps {
+interface SlideAcrossViewProps {
   children: ReactNode;
   durationMs: number;
   direction: TransitionDirection;

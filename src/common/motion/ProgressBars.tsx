@@ -8,7 +8,7 @@ export function scrollFraction(offset: number, maxExtent: number): number {
   return Math.min(1, Math.max(0, offset / maxExtent));
 }
 
-export interface ScrollProgressBarViewProps {
+interface ScrollProgressBarViewProps {
   /** Design units. */
   trackLength: number;
   trackHeight: number;
@@ -39,7 +39,7 @@ export function ScrollProgressBarView({
   );
 }
 
-export interface CarouselProgressBarViewProps {
+interface CarouselProgressBarViewProps {
   /** 0 to 1. */
   progress: number;
   /** CSS colours of the track and of the bar. */

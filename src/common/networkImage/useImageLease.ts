@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { acquireImage, peekImage } from '@/platform/imageCache';
 import type { ImageLease } from '@/platform/imageCache';
 
-export type ImageLeaseState =
+type ImageLeaseState =
   | { readonly phase: 'loading' }
   | { readonly phase: 'ready'; readonly src: string; readonly instant: boolean; readonly broken: () => void }
   | { readonly phase: 'failed' };

@@ -45,7 +45,7 @@ export interface OrderFlowDeps {
 }
 
 /** What differs between the order pages: the postage asked for, the order placed, its pay status. */
-export interface OrderPlacing<P extends OrderPostage> {
+interface OrderPlacing<P extends OrderPostage> {
   postage(address: AddressEntity): Promise<ApiResponse<P>>;
   /** `useOriginRealName`: the platform's real-name data registers the order (the step after code 52). */
   place(
@@ -60,7 +60,7 @@ export interface OrderPlacing<P extends OrderPostage> {
 type OrderRun<P extends OrderPostage> = Run<OrderFigures<P>, OrderPageEffect>;
 
 /** A change of the order that changes its postage: how to ask for it, and what it publishes. */
-export interface OrderChange<P extends OrderPostage> {
+interface OrderChange<P extends OrderPostage> {
   readonly postage: (address: AddressEntity) => Promise<ApiResponse<P>>;
   readonly patch: Partial<OrderFigures<P>>;
 }
@@ -83,7 +83,7 @@ export type OrderFlowEvent<Submit extends OrderSubmitEvent = OrderSubmitEvent> =
   | { readonly type: 'ToggleAgreementEvent' };
 
 /** How a page names its first load and where its submission keeps the real-name flag. */
-export interface OrderFlowNames<Init extends string, Submit extends OrderSubmitEvent> {
+interface OrderFlowNames<Init extends string, Submit extends OrderSubmitEvent> {
   readonly init: Init;
   readonly realNameDone: (event: Submit) => boolean;
 }

@@ -6,7 +6,7 @@ import styles from './OrderPageShell.module.css';
 /** Design units the list scrolls before the address bar pins itself over it: the envelope's height. */
 const ADDRESS_BAR_AT = 162;
 
-export interface OrderPageShellProps {
+interface OrderPageShellProps {
   titleBar: ReactNode;
   status: LoadingStatus;
   onRetry: () => void;

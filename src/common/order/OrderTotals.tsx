@@ -13,14 +13,14 @@ export function postageText(money: number | null | undefined): string {
 }
 
 /** A postage reply with its sum; none while the server has not said. */
-export type PricedPostage = OrderPostage & { readonly money: number | null };
+type PricedPostage = OrderPostage & { readonly money: number | null };
 
 /** An order page's controller as the totals read it: its figures, and the channel event. */
-export interface OrderTotalsSource<P extends PricedPostage> extends StateSource<OrderFigures<P>> {
+interface OrderTotalsSource<P extends PricedPostage> extends StateSource<OrderFigures<P>> {
   add(event: { readonly type: 'OrderPayTypeEvent'; readonly payType: PayType }): Promise<void>;
 }
 
-export interface OrderTotalsProps<P extends PricedPostage> {
+interface OrderTotalsProps<P extends PricedPostage> {
   controller: OrderTotalsSource<P>;
   /** "提货总数", "购买总数". */
   countLabel: string;

@@ -8,7 +8,7 @@ import type { AddressEntity } from '@/data/entities';
 import { currentRoute, navigateReplace, navigateTo, usePageFocus } from '@/platform/navigation';
 import type { OrderPageEffect } from './OrderFlow';
 
-export interface AddressBookAnswer {
+interface AddressBookAnswer {
   readonly chosen: (address: AddressEntity) => void;
   /** The book came back without an address: the order's own may have been deleted there. */
   readonly cleared: () => void;

@@ -1,2 +1,2 @@
 export { SwipePager, type SwipePagerHandle, type SwipePagerProps, type PagerSettle } from './SwipePager';
-export { cubicBezier, easeCurve, easeOutQuad } from './curves';
+export { cubicBezier, easeCurve } from './curves';

@@ -2,9 +2,9 @@
 
 export type Point = readonly [x: number, y: number];
 
-export const STRIPE_COLORS = [0xffd0c0ff, 0xffffffff, 0xffff9ca7, 0xffffffff] as const;
+const STRIPE_COLORS = [0xffd0c0ff, 0xffffffff, 0xffff9ca7, 0xffffffff] as const;
 
-export interface Stripe {
+interface Stripe {
   readonly points: readonly Point[];
   readonly color: number;
 }
@@ -52,7 +52,7 @@ export interface Rect {
   readonly bottom: number;
 }
 
-export interface LuckBarGeometry {
+interface LuckBarGeometry {
   readonly outer: Rect;
   readonly inner: Rect;
   /** Absent when the value is 0. */
@@ -62,8 +62,8 @@ export interface LuckBarGeometry {
   readonly inset: number;
 }
 
-export const LUCK_BAR_HEIGHT = 32;
-export const LUCK_BAR_INSET = 4;
+const LUCK_BAR_HEIGHT = 32;
+const LUCK_BAR_INSET = 4;
 
 export function clampUnit(value: number): number {
   if (Number.isNaN(value)) return 0;

@@ -1,13 +1,4 @@
 export { DashedLineView } from './DashedLineView';
-export type { DashedLineViewProps } from './DashedLineView';
 export { LuckProgressBarView } from './LuckProgressBarView';
-export type { LuckProgressBarViewProps } from './LuckProgressBarView';
 export { StripedEdgeView } from './StripedEdgeView';
-export type { StripedEdgeViewProps } from './StripedEdgeView';
-export { dashedLineDashes, luckProgressBarGeometry, stripedEdgeStripes } from './geometry';
-export { usePaintBox } from './usePaintBox';
-export type { PaintBox } from './usePaintBox';
-export { SvgCanvas } from './SvgCanvas';
-export type { SvgCanvasProps } from './SvgCanvas';
 export { GuideOverlayPainter } from './GuideOverlayPainter';
-export type { GuideHole, GuideOverlayPainterProps } from './GuideOverlayPainter';

@@ -5,7 +5,7 @@ import { useOverlayTitleId } from '@/platform/navigation';
 import styles from './PayMethodSheet.module.css';
 import { payTypeLook } from '@/common/payTypeSelector';
 
-export interface PayMethodSheetProps {
+interface PayMethodSheetProps {
   /** The order's channel now; its row shows the tick. */
   selected: PayType | null;
   payTypes: readonly PayType[];

@@ -5,7 +5,7 @@ import { w } from '@/platform/units';
 import styles from './SheetTitleBar.module.css';
 import { boundText } from '@/platform/text';
 
-export interface SheetTitleBarProps {
+interface SheetTitleBarProps {
   title: string;
   /** Design units. */
   height: number;

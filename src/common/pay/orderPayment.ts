@@ -15,7 +15,7 @@ const REAL_NAME_CODES: Readonly<Record<number, OrderRealNameType>> = {
 const NOTHING_TO_PAY = 3;
 
 /** What the reply to a placed bill or exchange leads to. */
-export type OrderReplyStep =
+type OrderReplyStep =
   | { readonly kind: 'realName'; readonly realNameType: OrderRealNameType }
   /** Nothing to pay: the order is done. */
   | { readonly kind: 'finished'; readonly orderId: string }

@@ -5,7 +5,7 @@ import { PaymentApi } from '@/net/api/PaymentApi';
 import type { PayAppLauncher } from './payLauncher';
 
 /** At most 1 + 5 status queries after a return from the payment app, each 1 s after the last answer. */
-export const PAY_POLL_RETRIES = 5;
+const PAY_POLL_RETRIES = 5;
 export const POLL_GAP_MS = 1000;
 
 /** The enabled channels, Alipay first; any failure gives none. Shared by every order page. */
@@ -22,7 +22,7 @@ export async function loadPayTypes(
 }
 
 /** How a hand-off to the payment app ended; each failure has its own message. */
-export type HandOffOutcome = 'opened' | 'noLink' | 'unopenable' | 'noOrder' | 'openFailed';
+type HandOffOutcome = 'opened' | 'noLink' | 'unopenable' | 'noOrder' | 'openFailed';
 
 export const handOffMessages: Record<Exclude<HandOffOutcome, 'opened'>, string> = {
   noLink: '发生异常，无法支付',
@@ -59,7 +59,7 @@ export async function handOffPayment(
 }
 
 /** What a series of pay-status queries found. */
-export type PayCheck<S> =
+type PayCheck<S> =
   | { readonly kind: 'paid'; readonly status: S }
   /** Still unpaid after every retry, or a query that failed: the order may yet be paid. */
   | { readonly kind: 'unconfirmed' }

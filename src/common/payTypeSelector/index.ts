@@ -1,3 +1,2 @@
 export { PayTypeSelectorView } from './PayTypeSelectorView';
-export type { PayTypeSelectorViewProps } from './PayTypeSelectorView';
 export { payTypeLook } from './payTypeLook';

@@ -3,7 +3,7 @@ import { assetUrl } from '@/common/asset/assetUrl';
 import { TitleBarView } from '@/common/titleBar';
 import styles from './PropManualPage.module.css';
 
-export const PROP_MANUAL_RULES: readonly string[] = [
+const PROP_MANUAL_RULES: readonly string[] = [
   '一张重抽卡可重新抽取1次盲盒，原抽中的商品因重抽而作废，连抽盲盒下只能选择一款商品进行重抽;',
   '一张重抽卡仅能使用1次;',
   '使用重抽卡重抽将不触发幸运buff聚宝盆、五发不重等玩法，重抽有概率抽到重复的商品;',

@@ -1,15 +1,7 @@
 import { routes } from '@/core/routes/routes';
 import { navigateTo } from '@/platform/navigation';
 
-export {
-  SearchController,
-  initialSearchState,
-  parseSearchHistory,
-  searchDeps,
-  type SearchControllerEvent,
-  type SearchDeps,
-  type SearchState,
-} from './SearchController';
+export { SearchController, type SearchControllerEvent, type SearchState } from './SearchController';
 
 /** Opens the search page, which makes a search controller of its own. */
 export function openSearchPage(): void {

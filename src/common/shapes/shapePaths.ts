@@ -66,7 +66,7 @@ export function couponNotchPath(width: number, height: number, rightOffset: numb
   ].join(' ');
 }
 
-export const CHAMFERED_PANEL_CUT = 75;
+const CHAMFERED_PANEL_CUT = 75;
 export const CHAMFERED_PANEL_STROKE = 8;
 
 /**

@@ -5,5 +5,4 @@ export {
   StatusLayoutView,
   buildEmptyView,
 } from './StatusLayoutView';
-export type { StatusLayoutViewProps } from './StatusLayoutView';
 export { buildNoDataView } from './NoDataView';

@@ -1,2 +1,2 @@
 export { PageTabLabelView, TabStripView, isPageTabSelected } from './TabStripView';
-export type { TabStripHandle, TabStripViewProps, TabTextStyle } from './TabStripView';
+export type { TabStripHandle } from './TabStripView';

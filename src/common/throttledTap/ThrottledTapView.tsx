@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
 
-export interface ThrottledTapViewProps {
+interface ThrottledTapViewProps {
   children?: ReactNode;
   onTap?: () => void;
   /** Milliseconds to keep from the last tap accepted by any view with an interval; 0 opts out. */

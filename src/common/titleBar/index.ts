@@ -1,9 +1,7 @@
 export { TitleBarView } from './TitleBarView';
-export type { TitleBarViewProps } from './TitleBarView';
 export { CreditsTitleBarView } from './CreditsTitleBarView';
 export { AppBarView, appBarStyles } from './AppBarView';
-export type { AppBarViewProps } from './AppBarView';
 // The empty views of plain pages sit with the bar: the picture-and-text view, and the same view in an
 // always-scrollable area that a pull-to-refresh can be pulled on.
-export { buildEmptyView, DEFAULT_EMPTY_IMAGE, DEFAULT_EMPTY_TEXT } from '@/common/statusLayout';
+export { buildEmptyView } from '@/common/statusLayout';
 export { PullableEmptyView as ScrollableEmptyView } from '@/common/pagedList';

@@ -5,8 +5,8 @@ import { NativeBridge } from '@/platform/bridge';
 import { logError, textOf } from '@/platform/log';
 import { SdkReportApi } from './SdkReportApi';
 
-export const REPORT_ROUNDS = 5;
-export const REPORT_ROUND_GAP_MS = 20_000;
+const REPORT_ROUNDS = 5;
+const REPORT_ROUND_GAP_MS = 20_000;
 
 const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -1,9 +1,9 @@
 import { deploymentOf, httpOriginsOf, originOf, trustedOriginsOf, type BuildEnv } from './deployment.ts';
 
 /** The origins the native shells serve the app and device files from: iOS, then Android. */
-export const SHELL_ORIGINS: readonly string[] = ['capacitor://localhost', 'https://localhost'];
+const SHELL_ORIGINS: readonly string[] = ['capacitor://localhost', 'https://localhost'];
 
-export interface PolicyOptions {
+interface PolicyOptions {
   /** Hash sources ('sha256-…') of the inline style blocks of index.html. */
   readonly inlineStyleHashes: readonly string[];
   /** The dev server's module preamble, injected styles and hot-reload socket. */

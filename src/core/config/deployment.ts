@@ -5,7 +5,7 @@
  */
 export type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
 
-export const DEMO_BACKEND = 'http://127.0.0.1:8787';
+const DEMO_BACKEND = 'http://127.0.0.1:8787';
 
 function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');
@@ -16,7 +16,7 @@ function text(env: BuildEnv, name: string): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-export interface Deployment {
+interface Deployment {
   readonly apiBaseUrl: string;
   readonly shareBaseUrl: string;
   readonly agreementBaseUrl: string;

@@ -24,7 +24,7 @@ export function trustedOriginsOf(
 let kept: readonly string[] | null = null;
 
 /** The allow-list, built from the settings on first use and kept for the run. */
-export function trustedWebOrigins(): readonly string[] {
+function trustedWebOrigins(): readonly string[] {
   kept ??= trustedOriginsOf(env.VITE_WEB_TRUSTED_ORIGINS ?? '', [
     AppConfig.shareBaseUrl,
     AppConfig.agreementBaseUrl,

@@ -1,5 +1,3 @@
-export { Event, type EventPayloads } from './Event';
+export { Event } from './Event';
 export { EventBus, eventBus, fireEvent, listen } from './EventBus';
-export type { EventArgs, EventHandler } from './EventBus';
 export { EventListenerView } from './EventListenerView';
-export type { EventListenerViewProps } from './EventListenerView';

@@ -4,7 +4,7 @@ import { currentRoute, transitionDuration, type RouteEntryInfo } from '@/platfor
 import { mainTabConfig } from './MainTabConfig';
 
 /** Opens a link at once; pop-up kinds give the completion of what they show. */
-export type LinkOpener = (linkType: number, url: string) => Promise<unknown> | undefined;
+type LinkOpener = (linkType: number, url: string) => Promise<unknown> | undefined;
 
 /** An item of the pop-up queue: `show()` displays it and completes when it is closed. */
 export interface PopupTask {

@@ -2,7 +2,7 @@ import { showToast } from '@/platform/overlay';
 import { outsideAddress, schemeOf, urlLauncher, type UrlLauncher } from '@/platform/urlLauncher';
 
 /** The schemes handed to other apps: https, the payment apps and the app stores (a setting). */
-export const externalAppSchemes: readonly string[] = (
+const externalAppSchemes: readonly string[] = (
   import.meta.env.VITE_EXTERNAL_APP_SCHEMES || 'https,weixin,alipays,alipay,market,itms-apps'
 )
   .split(',')

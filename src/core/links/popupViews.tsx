@@ -3,7 +3,7 @@ import { useOverlayTitleId, type PopupView } from '@/platform/navigation';
 import styles from './popupViews.module.css';
 
 /** The views the pop-up link kinds show; their pages plug them in when they are built. */
-export interface PopupViews {
+interface PopupViews {
   /** The web page in a dialog, without a title bar, on a transparent background. */
   webPopup(url: string): PopupView<unknown>;
   newcomerGift(): PopupView<unknown>;
@@ -49,8 +49,4 @@ export function installPopupViews(next: Partial<PopupViews>): void {
 
 export function popupViews(): PopupViews {
   return views;
-}
-
-export function resetPopupViewsForTests(): void {
-  views = placeholders;
 }

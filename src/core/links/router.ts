@@ -33,7 +33,7 @@ const WAREHOUSE_PREFIX = '/main?tab=warehouse';
 const WAREHOUSE_INDEX_PREFIX = '/main?tab=warehouse&index=';
 
 /** The text as an integer, or null when it is not one. */
-export function parseIntStrict(text: string): number | null {
+function parseIntStrict(text: string): number | null {
   return readInteger(text) ?? null;
 }
 
@@ -96,7 +96,7 @@ export function openRoute(url: string): void {
   nextTurn(() => switchMainTab(tab));
 }
 
-export interface OpenLinkOptions {
+interface OpenLinkOptions {
   /** Act at once; otherwise the pop-up queue decides when. */
   now?: boolean;
 }

@@ -29,7 +29,6 @@ export function isPopupJumpType(type: JumpType): boolean {
 export {
   NavigationTab,
   WarehouseTab,
-  isNavigationTab,
   navigationTabFromName,
   warehouseTabFromValue,
 } from '@/core/routes/tabs';

@@ -13,14 +13,14 @@ import { startUserReport } from '@/core/session/seams';
 import { postMobileCodeLogin, postOneKeyLogin } from './LoginApi';
 
 /** Calls to `startLogin` closer together than this are dropped. */
-export const LOGIN_DAMPING_MS = 500;
+const LOGIN_DAMPING_MS = 500;
 /** How long "Loading..." may wait for the native side before the app takes it away itself. */
-export const NATIVE_SILENCE_MS = 8000;
+const NATIVE_SILENCE_MS = 8000;
 
 const START_LOADING_TEXT = 'Loading...';
 const REQUEST_LOADING_TEXT = 'loading...';
 
-export interface StartLoginOptions {
+interface StartLoginOptions {
   /** Toast "请打开移动网络" when the native side reports mobile data off. */
   showNetworkHint?: boolean;
 }

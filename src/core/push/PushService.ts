@@ -49,7 +49,7 @@ function shortScalar(value: unknown): string | null {
  * What identifies a message in a log line: its id and its link type. Titles, texts and links are
  * the sender's words and may hold personal data, so they are never printed.
  */
-export function pushIdentity(message: PushMessage): string {
+function pushIdentity(message: PushMessage): string {
   const extras = message['extras'];
   const places = [message, isMap(extras) ? extras : {}];
   let id: string | null = null;

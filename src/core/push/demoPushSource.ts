@@ -2,7 +2,7 @@ import { AppConfig } from '@/core/config/AppConfig';
 import type { PushMessage } from '@/platform/push';
 
 /** The demo backend's simulated push channel (test controls, test builds only): one queued push per call. */
-export const DEMO_PUSH_NEXT_PATH = '/__test/push/next';
+const DEMO_PUSH_NEXT_PATH = '/__test/push/next';
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);

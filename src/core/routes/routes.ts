@@ -78,8 +78,6 @@ export const routes = {
   myInviter: defineRoute('/my_inviter', { guard: true }),
 } as const;
 
-export type AppRoutes = typeof routes;
-
 const byPath = new Map<string, AnyRoute>();
 for (const route of Object.values(routes)) if (!byPath.has(route.path)) byPath.set(route.path, route);
 

@@ -5,18 +5,18 @@ import { printLine } from '@/platform/log';
  * services are plugged in here when they are built; until then each call only prints what it
  * was asked, so a developer can follow a login in the log.
  */
-export interface PushSeam {
+interface PushSeam {
   /** The agent code as the device's one tag; empty or null clears the tags. */
   setTag(tag: string | null): void | Promise<void>;
   /** The held member's id as the alias; no member deletes it. */
   setAlias(): void | Promise<void>;
 }
 
-export interface AnalyticsVisitorSeam {
+interface AnalyticsVisitorSeam {
   updateVisitor(): void | Promise<void>;
 }
 
-export interface AttributionSeam {
+interface AttributionSeam {
   startUserReport(): void | Promise<void>;
 }
 

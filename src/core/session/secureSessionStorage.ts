@@ -16,7 +16,7 @@ export type SecureStorageCalls = Pick<
  * iOS keychain items stay on this device (never in a backup that restores elsewhere) and open only
  * while it is unlocked. Android's keystore ignores it.
  */
-export const SESSION_KEYCHAIN_ACCESS = KeychainAccess.whenUnlockedThisDeviceOnly;
+const SESSION_KEYCHAIN_ACCESS = KeychainAccess.whenUnlockedThisDeviceOnly;
 
 let secure = false;
 

@@ -17,8 +17,6 @@ export const StorageKeys = {
   searchHistory: 'history_key',
 } as const;
 
-export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
-
 // Reads are synchronous (the store is loaded at start); writes return their completion, which
 // callers do not wait for.
 

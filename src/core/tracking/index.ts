@@ -1,11 +1,9 @@
 import { RouteTrackerController } from './RouteTrackerController';
 import { RouteWatcher } from './RouteWatcher';
 
-export { RouteTrackerController, initialRouteTrackerState } from './RouteTrackerController';
+export { RouteTrackerController } from './RouteTrackerController';
 export type { RouteChangedEvent, RouteTrackerState } from './RouteTrackerController';
 export { RouteWatcher } from './RouteWatcher';
-
-export { RouteTrackerContext } from './RouteTrackerContext';
 
 let tracking: { controller: RouteTrackerController; watcher: RouteWatcher } | null = null;
 

@@ -3,7 +3,7 @@ import { NativeBridge } from '@/platform/bridge';
 import { platformName } from '@/platform/device/PlatformProbe';
 
 /** Asks for the storage permission the install needs; answers whether it was granted. */
-export type StoragePermissionRequest = () => Promise<boolean>;
+type StoragePermissionRequest = () => Promise<boolean>;
 
 // The package sits in the app's own cache, which needs no storage permission.
 let requestStoragePermission: StoragePermissionRequest = () => Promise.resolve(true);

@@ -20,7 +20,7 @@ export interface UpgradeState {
   readonly apkPath: string;
 }
 
-export type UpgradeEvent =
+type UpgradeEvent =
   | {
       readonly type: 'UpgradeInitEvent';
       readonly ios?: IosVersionEntity | null;

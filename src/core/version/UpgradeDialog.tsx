@@ -16,7 +16,7 @@ import {
 import { isKnownProgress, progressText } from './upgradeTexts';
 import styles from './UpgradeDialog.module.css';
 
-export interface UpgradeDialogProps {
+interface UpgradeDialogProps {
   /** The check's reply data: the iOS record on iOS, the Android record elsewhere. */
   version: AppVersionEntity | IosVersionEntity;
   deps?: UpgradeDeps;

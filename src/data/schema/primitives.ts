@@ -85,7 +85,7 @@ export function readInt(value: unknown): number | null {
 }
 
 /** double: any number as it is; else the text form as a decimal number. */
-export function readDouble(value: unknown): number | null {
+function readDouble(value: unknown): number | null {
   if (typeof value === 'number') return value;
   if (value === null || value === undefined) return null;
   const text = textForm(value);

@@ -4,7 +4,7 @@ import { createHowlSound, type CreateSound, type Sound } from './soundBackend';
 import { whenAudioUnlocked } from './unlockGate';
 
 /** off: play once; one: repeat the current file; all: repeat the whole playlist. */
-export type LoopMode = 'off' | 'one' | 'all';
+type LoopMode = 'off' | 'one' | 'all';
 
 /**
  * One audio player: a bundled sound or a playlist of network tracks, with volume, speed and loop mode.

@@ -2,7 +2,7 @@
  * The device's media volume, 0 to 1. A browser cannot read it, so it reads as full there and never
  * changes; the native build plugs its reader in.
  */
-export interface MediaVolumeReader {
+interface MediaVolumeReader {
   read(): Promise<number>;
   /** Calls `listener` with each new volume; returns the unsubscribe. */
   listen(listener: (volume: number) => void): () => void;

@@ -29,7 +29,7 @@ const pageWasUsed = (): boolean =>
   (navigator as Navigator & { userActivation?: { hasBeenActive: boolean } }).userActivation?.hasBeenActive ===
     true;
 
-export function isAudioUnlocked(): boolean {
+function isAudioUnlocked(): boolean {
   install();
   if (!unlocked && pageWasUsed()) open();
   return unlocked;

@@ -11,7 +11,7 @@ import { nativeBridgeWeb } from './web';
 const plugin = registerPlugin<NativeBridgePlugin>(NATIVE_BRIDGE_CHANNEL, { web: () => nativeBridgeWeb });
 
 /** Receives the native-to-app calls; the argument is the call's text, or undefined. */
-export type NativeCallHandler = (method: NativeCallbackName, argument: unknown) => void;
+type NativeCallHandler = (method: NativeCallbackName, argument: unknown) => void;
 
 let handler: NativeCallHandler | null = null;
 let listening = false;

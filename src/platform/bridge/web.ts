@@ -4,7 +4,7 @@ import { printLine } from '@/platform/log';
 import type { NativeBridgePlugin, NativeCallbackName } from './definitions';
 
 /** Sends one native-to-app call, as the companion would. */
-export type NativeCallbackEmitter = (method: NativeCallbackName, value?: string) => void;
+type NativeCallbackEmitter = (method: NativeCallbackName, value?: string) => void;
 
 /**
  * What "login" does in the browser: there is no carrier SDK, so the companion reports one-key
@@ -21,7 +21,7 @@ export const loginWithoutCarrierSdk = (emit: NativeCallbackEmitter): void => {
  * SDK, no package installs. Identifiers are what the browser can give. Tests drive the callbacks
  * through `emit` or replace the login script.
  */
-export class NativeBridgeWeb extends WebPlugin implements NativeBridgePlugin {
+class NativeBridgeWeb extends WebPlugin implements NativeBridgePlugin {
   /** Run (after the current task) each time the app sends "login". */
   loginScript: (emit: NativeCallbackEmitter) => void = loginWithoutCarrierSdk;
 

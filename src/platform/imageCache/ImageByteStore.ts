@@ -8,7 +8,7 @@ export interface ImageByteStore {
   keys(): Promise<string[]>;
 }
 
-export const IMAGE_CACHE_NAME = 'quorvel-images-v1';
+const IMAGE_CACHE_NAME = 'quorvel-images-v1';
 // Cache Storage wants http(s) request URLs; this host never resolves and is never fetched.
 const ENTRY_PREFIX = 'https://image-cache.invalid/';
 

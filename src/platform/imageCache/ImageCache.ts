@@ -3,12 +3,12 @@ import type { SqlDatabase } from '@/platform/sqlite';
 import type { ImageByteStore } from './ImageByteStore';
 import { downscaleImage, isVectorPicture } from './downscaleImage';
 
-export const DEFAULT_MAX_BYTES = 100 * 1024 * 1024;
+const DEFAULT_MAX_BYTES = 100 * 1024 * 1024;
 // Use times are for eviction only; refreshing them at most this often keeps scrolling from
 // rewriting the index on every row.
 const TOUCH_INTERVAL_MS = 60_000;
 
-export interface ImageCacheOptions {
+interface ImageCacheOptions {
   /** Holds the index: url and width → key, size, content type, last use. */
   db: SqlDatabase;
   bytes: ImageByteStore;
@@ -25,7 +25,7 @@ export interface ImageCacheOptions {
   writeLater?: (write: () => Promise<void>) => void;
 }
 
-export interface CachedImage {
+interface CachedImage {
   readonly blob: Blob;
   readonly contentType: string;
   /** True when no download was needed. */

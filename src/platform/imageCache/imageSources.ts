@@ -5,7 +5,7 @@ import { CacheStorageByteStore, MemoryByteStore } from './ImageByteStore';
 import { ImageCache, ImageLoadError } from './ImageCache';
 
 /** What an image element shows: a cached picture's object URL, or the address itself. */
-export type ImageSource =
+type ImageSource =
   | { readonly kind: 'cached'; readonly src: string; readonly fromCache: boolean }
   /** The cache could not serve it (no cache here, or no CORS answer): the browser loads it itself. */
   | { readonly kind: 'direct'; readonly src: string };
@@ -18,7 +18,7 @@ export interface ImageLease {
   broken(): void;
 }
 
-export type ImageCacheOpener = () => Promise<ImageCache | null>;
+type ImageCacheOpener = () => Promise<ImageCache | null>;
 
 const DATABASE_NAME = 'quorvel_image_cache';
 // Decoded pictures no view holds stay this long in memory, so a row scrolled back shows at once.
@@ -66,7 +66,7 @@ let opener: ImageCacheOpener = openDefaultCache;
 let opening: Promise<ImageCache | null> | null = null;
 
 /** The app's image cache, opened on first use; null where it cannot open (pictures then load uncached). */
-export function imageCache(): Promise<ImageCache | null> {
+function imageCache(): Promise<ImageCache | null> {
   opening ??= opener().catch((error: unknown) => {
     logError(`image cache: cannot open, pictures load uncached: ${String(error)}`);
     return null;

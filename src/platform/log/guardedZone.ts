@@ -1,6 +1,6 @@
 import { printLine, textOf } from './log';
 
-export interface FrameworkErrorInfo {
+interface FrameworkErrorInfo {
   readonly componentStack?: string | null | undefined;
 }
 

@@ -1,16 +1,16 @@
 import { redactSecrets } from './redact';
 
 /** Every line the app prints starts with this, so device logs can be filtered by it. */
-export const PRINT_PREFIX = '日志拦截: ';
+const PRINT_PREFIX = '日志拦截: ';
 
 /** The log helper's fixed tag. */
 export const LOG_TAG = '[Quorvel]';
 
 /** Level marks: three characters, a blank on each side. */
-export type LogLevel = ' i ' | ' d ' | ' e ';
+type LogLevel = ' i ' | ' d ' | ' e ';
 
 /** Longest text printed on one line; longer texts go out in pieces of this size. */
-export const LOG_PIECE_LENGTH = 128;
+const LOG_PIECE_LENGTH = 128;
 
 /** At most this many pieces of one text are printed: a reply text of any size must not flood the log. */
 const LOG_MAX_PIECES = 32;
@@ -18,7 +18,7 @@ const LOG_MAX_PIECES = 32;
 const START_BANNER = ' — — — — — — — — — — st — — — — — — — — — — — — —';
 const END_BANNER = ' — — — — — — — — — — ed — — — — — — — — — ---— —';
 
-export type PrintSink = (line: string) => void;
+type PrintSink = (line: string) => void;
 
 const consoleSink: PrintSink = (line) => {
   console.log(line);
@@ -76,7 +76,7 @@ export function logInfo(value: unknown): void {
   logPrint(' i ', value);
 }
 
-export function logDebug(value: unknown): void {
+function logDebug(value: unknown): void {
   logPrint(' d ', value);
 }
 

@@ -31,7 +31,7 @@ import styles from './NavigatorHost.module.css';
 import type { Transition } from './types';
 import { useDragDismiss } from './useDragDismiss';
 
-export interface NavigatorHostProps {
+interface NavigatorHostProps {
   /** Length of every enter/exit animation. Default 280 ms; 0 switches animations off (tests). */
   transitionMs?: number;
   /** Keep window.history in step so the browser back button is the system back. Default: on in the browser build, off on device. */

@@ -85,7 +85,7 @@ export function useBackGuard(canGoBack: BackGuard): void {
   }, [entry]);
 }
 
-export interface PageFocusHandlers {
+interface PageFocusHandlers {
   /** Another PAGE was pushed above this entry. Dialogs, sheets and snackbars do not cover. */
   onCovered?(): void;
   /** The last page above this entry closed. */

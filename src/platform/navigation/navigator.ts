@@ -28,7 +28,6 @@ export {
   offAllToLocation,
   popUntil,
   removeRoute,
-  replaceWithLocation,
   showBottomSheet,
   showDialog,
   stack,

@@ -6,7 +6,7 @@
 import { parseRouteText } from './routeText';
 
 /** Writes one query value as text and reads it back; a text it cannot read gives undefined. */
-export interface QueryCodec<T, Optional extends boolean = boolean> {
+interface QueryCodec<T, Optional extends boolean = boolean> {
   readonly isOptional: Optional;
   write(value: T): string;
   read(text: string): T | undefined;
@@ -75,7 +75,7 @@ export type ReadRouteParams<Q> = { readonly [K in keyof Q]: ValueOf<Q[K]> | unde
 declare const argumentType: unique symbol;
 
 /** Names the type of a route's argument; a type only, nothing at run time. */
-export interface ArgumentOf<A> {
+interface ArgumentOf<A> {
   readonly [argumentType]?: (value: A) => A;
 }
 

@@ -23,14 +23,14 @@ type Phase = 'entering' | 'shown' | 'exiting';
 
 export type ExitMode = 'animated' | 'static';
 
-export interface DialogConfig {
+interface DialogConfig {
   barrierDismissible: boolean;
   barrierColor: string;
   layout: 'center' | 'fill';
   label: string | undefined;
 }
 
-export interface SheetConfig {
+interface SheetConfig {
   scrollControlled: boolean;
   backgroundColor: string;
   borderRadius: string | undefined;
@@ -40,7 +40,7 @@ export interface SheetConfig {
   label: string | undefined;
 }
 
-export interface SnackbarConfig {
+interface SnackbarConfig {
   durationMs: number;
   animationMs: number | undefined;
   dismissible: boolean;

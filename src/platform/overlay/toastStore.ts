@@ -2,8 +2,8 @@ import { createValueStore } from '@/platform/state';
 import { boundText } from '@/platform/text';
 
 /** How long a toast takes to fade in and to fade out. */
-export const TOAST_FADE_MS = 250;
-export const DEFAULT_TOAST_MS = 2000;
+const TOAST_FADE_MS = 250;
+const DEFAULT_TOAST_MS = 2000;
 
 interface ToastEntry {
   /** New for every toast, so a replacement restarts the fade-in. */

@@ -9,7 +9,7 @@ import type {
 import styles from './PushBanner.module.css';
 
 /** Where a browser build gets its pushes from; answering null closes the channel for the run. */
-export type PushSource = () => Promise<PushMessage[] | null>;
+type PushSource = () => Promise<PushMessage[] | null>;
 
 const POLL_MS = 1500;
 const BANNER_MS = 10_000;

@@ -1,5 +1,5 @@
 /** A value SQLite stores; booleans go in as 0 and 1. */
-export type SqlValue = number | string | Uint8Array | null;
+type SqlValue = number | string | Uint8Array | null;
 
 /** Values bound to the `?` placeholders of one statement, in order. */
 export type SqlParams = readonly SqlValue[];
@@ -27,6 +27,3 @@ export interface SqlDatabase {
   /** Writes what is pending and releases the database; later calls fail. */
   close(): Promise<void>;
 }
-
-/** Opens (creating when needed) the database of that name. */
-export type SqlDatabaseOpener = (name: string) => Promise<SqlDatabase>;

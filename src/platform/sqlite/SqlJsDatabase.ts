@@ -3,7 +3,7 @@ import { logError } from '@/platform/log';
 import type { SqlDatabase, SqlParams, SqlRow, SqlRunResult } from './SqlDatabase';
 import type { SqlFileStore } from './SqlFileStore';
 
-export interface SqlJsOpenOptions {
+interface SqlJsOpenOptions {
   name: string;
   sqlJs: SqlJsStatic;
   /** Where the database image is read from and saved to; null keeps it in memory only. */

@@ -1,6 +1,6 @@
 import { systemClock, type Clock } from './clock';
 
-export type StateListener<S> = (state: S) => void;
+type StateListener<S> = (state: S) => void;
 export type EffectListener<F> = (effect: F) => void;
 
 /** What views need of a controller: the current state and its changes. */
@@ -27,7 +27,7 @@ export interface Closable {
  * - `latest`: a new run starts and the older one goes stale, so its later patches and effects are ignored.
  * A stale run still in flight holds nothing up: a `drop` handler takes the next event.
  */
-export type HandlerMode = 'every' | 'drop' | 'latest';
+type HandlerMode = 'every' | 'drop' | 'latest';
 
 export interface HandlerOptions<T extends string = string> {
   readonly mode?: HandlerMode;

@@ -109,7 +109,7 @@ function identity<S>(state: S): S {
 }
 
 /** A context that carries a controller to a subtree. */
-export type ControllerContext<C> = Context<C | null>;
+type ControllerContext<C> = Context<C | null>;
 
 export function createControllerContext<C>(displayName?: string): ControllerContext<C> {
   const context = createContext<C | null>(null);
@@ -117,7 +117,7 @@ export function createControllerContext<C>(displayName?: string): ControllerCont
   return context;
 }
 
-export type ControllerProviderProps<C extends Closable> = {
+type ControllerProviderProps<C extends Closable> = {
   context: ControllerContext<C>;
   children?: ReactNode;
 } & (

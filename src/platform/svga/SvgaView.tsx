@@ -5,9 +5,9 @@ import { usePageFocus } from '@/platform/navigation';
 import { svgaAssetUrl, svgaMovieCache, type SvgaMovie } from './movieCache';
 import { MoviePlayer, type MoviePlayback } from './moviePlayer';
 
-export type SvgaPlayback = 'loop' | 'once' | 'stopped';
+type SvgaPlayback = 'loop' | 'once' | 'stopped';
 
-export interface SvgaViewProps {
+interface SvgaViewProps {
   /** A bundled file, "assets/svga/…". */
   asset: string;
   playback: SvgaPlayback;

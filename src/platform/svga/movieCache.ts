@@ -6,7 +6,7 @@ type Video = Parameters<Player['mount']>[0];
 export type SvgaMovie = Video;
 
 /** Decodes one file; rejects when it is missing or broken. */
-export type DecodeMovie = (url: string) => Promise<SvgaMovie>;
+type DecodeMovie = (url: string) => Promise<SvgaMovie>;
 
 /** What the decoder needs of the svga parser. */
 interface MovieParser {
@@ -66,7 +66,7 @@ export function queuedDecoder(
  * The svga decoder in a worker of the app's own: it fetches, inflates and decodes the file and answers
  * with the movie (pictures as ImageBitmap where the worker has them) or an Error, one file at a time.
  */
-export class WorkerMovieParser implements MovieParser {
+class WorkerMovieParser implements MovieParser {
   readonly #worker = new Worker(new URL('./svgaParser.worker.ts', import.meta.url), {
     type: 'module',
     name: 'svga-parser',

@@ -1,9 +1,9 @@
 export const DESIGN_WIDTH = 1080;
 export const DESIGN_HEIGHT = 1920;
 /** Heights scale as if the screen were at least this high (split-screen windows stay usable). */
-export const MIN_SCALE_HEIGHT = 700;
+const MIN_SCALE_HEIGHT = 700;
 
-export interface DesignScale {
+interface DesignScale {
   /** CSS pixels per design unit across. */
   readonly w: number;
   /** CSS pixels per design unit down. */
