@@ -18,7 +18,7 @@ import {
 } from './BoxDetailState';
 
 /** The page leaves: the goods request said the box is gone. */
-export type BoxDetailEffect = { readonly type: 'leavePage' };
+type BoxDetailEffect = { readonly type: 'leavePage' };
 
 export interface BoxDetailDeps {
   readonly boxes: Pick<
@@ -31,7 +31,7 @@ export interface BoxDetailDeps {
   readonly trackEvent: typeof trackEvent;
 }
 
-export const boxDetailDeps: BoxDetailDeps = {
+const boxDetailDeps: BoxDetailDeps = {
   boxes: BlindboxApi,
   props: PropsApi,
   entranceConfig: () => entranceConfigStore().fetchEntranceConfig(),

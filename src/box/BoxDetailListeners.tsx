@@ -18,7 +18,7 @@ export function startBoxDetail(
   void controller.add({ type: 'BoxDetailRefreshEvent', boxId });
 }
 
-export interface BoxDetailListenersProps {
+interface BoxDetailListenersProps {
   controller: BoxDetailController;
   buyer: BuyController;
   boxId: number;

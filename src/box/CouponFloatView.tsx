@@ -3,7 +3,7 @@ import { assetUrl } from '@/common/asset/assetUrl';
 import { useBoxDetailState } from './BoxDetailContext';
 import { FloatEntryView, NamePill } from './FloatEntryView';
 
-export interface CouponFloatViewProps {
+interface CouponFloatViewProps {
   onTap: () => void;
 }
 

@@ -4,7 +4,7 @@ import type { CouponChoiceEntity, CouponEntity } from '@/data/entities';
 import styles from './CouponRowView.module.css';
 import { boundText } from '@/platform/text';
 
-export interface CouponRowViewProps {
+interface CouponRowViewProps {
   /** The order's coupon lists; without them the row shows nothing. */
   couponChoice: CouponChoiceEntity | null;
   selectedCoupon: CouponEntity | null;

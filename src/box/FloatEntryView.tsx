@@ -26,7 +26,7 @@ export function NamePill({ text, from, to }: { text: string; from: number; to: n
 export const REDRAW_CARD_IMAGE = assetUrl('images/ic_redraw_card.png');
 export const REDRAW_CARD_PILL = { text: '重抽卡', from: 0xffffab49, to: 0xffff8414 } as const;
 
-export interface FloatEntryViewProps {
+interface FloatEntryViewProps {
   image: string;
   pill: ReactNode;
   count: number;

@@ -14,13 +14,13 @@ export interface LuckyCapsuleState {
   readonly useWay: string;
 }
 
-export type LuckyCapsuleEvent =
+type LuckyCapsuleEvent =
   | { readonly type: 'LoadCapsuleInfoEvent' }
   /** "立即使用": spends one capsule on the box. */
   | { readonly type: 'UseLuckyCapsuleEvent'; readonly boxId: number };
 
 /** A capsule was spent: the dialog closes. */
-export type LuckyCapsuleEffect = { readonly type: 'close' };
+type LuckyCapsuleEffect = { readonly type: 'close' };
 
 export interface LuckyCapsuleDeps {
   readonly props: Pick<typeof PropsApi, 'getCapsuleNum' | 'useCapsule'>;
@@ -30,7 +30,7 @@ export interface LuckyCapsuleDeps {
 
 export const luckyCapsuleDeps: LuckyCapsuleDeps = { props: PropsApi, overlay, trackEvent };
 
-export const initialLuckyCapsuleState: LuckyCapsuleState = Object.freeze({ num: 0, getWay: '', useWay: '' });
+const initialLuckyCapsuleState: LuckyCapsuleState = Object.freeze({ num: 0, getWay: '', useWay: '' });
 
 export function copyLuckyCapsuleState(
   state: LuckyCapsuleState,

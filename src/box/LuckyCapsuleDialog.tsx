@@ -11,7 +11,7 @@ import styles from './PropDialog.module.css';
 import own from './LuckyCapsuleDialog.module.css';
 import { boundText } from '@/platform/text';
 
-export interface LuckyCapsuleDialogProps {
+interface LuckyCapsuleDialogProps {
   /** The box the capsule is spent on. */
   boxId: number;
   deps?: LuckyCapsuleDeps;
@@ -61,7 +61,7 @@ export function LuckyCapsuleDialog({ boxId, deps = luckyCapsuleDeps }: LuckyCaps
   );
 }
 
-export function openLuckyCapsuleDialog(boxId: number): void {
+function openLuckyCapsuleDialog(boxId: number): void {
   void showDialog(<LuckyCapsuleDialog boxId={boxId} />);
 }
 

@@ -3,7 +3,7 @@ import { assetUrl } from '@/common/asset/assetUrl';
 import { useOverlayTitleId } from '@/platform/navigation';
 import styles from './PropDialog.module.css';
 
-export interface PropDialogFrameProps {
+interface PropDialogFrameProps {
   /** Bundled picture under the whole dialog, e.g. "images/bg_fortune_capsule.png". */
   background: string;
   title: string;

@@ -6,7 +6,7 @@ import styles from './PropDialog.module.css';
 import own from './RedrawCardDialog.module.css';
 import { boundText } from '@/platform/text';
 
-export interface RedrawCardDialogProps {
+interface RedrawCardDialogProps {
   cards: RedrawCardCountEntity;
 }
 

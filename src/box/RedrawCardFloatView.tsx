@@ -3,7 +3,7 @@ import { useBoxDetailState } from './BoxDetailContext';
 import { FloatEntryView, NamePill, REDRAW_CARD_IMAGE, REDRAW_CARD_PILL } from './FloatEntryView';
 import { openRedrawCardDialog } from './RedrawCardDialog';
 
-export interface RedrawCardFloatViewProps {
+interface RedrawCardFloatViewProps {
   count: number;
   onTap: (count: number) => void;
 }

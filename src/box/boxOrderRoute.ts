@@ -1,7 +1,7 @@
 import { routes } from '@/core/routes/routes';
 import { navigation, type Navigation, type RouteParams } from '@/platform/navigation';
 
-export type BoxOrderParams = RouteParams<(typeof routes.boxOrder)['query']>;
+type BoxOrderParams = RouteParams<(typeof routes.boxOrder)['query']>;
 
 /**
  * The order page's query for a box order: "null" stands for no activity and an empty h5Callback for

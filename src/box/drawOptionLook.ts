@@ -3,10 +3,10 @@ import { assetUrl } from '@/common/asset/assetUrl';
 import { argb } from '@/platform/units';
 
 /** Height of a cell's coloured strip, in design units. */
-export const STRIP_HEIGHT = 180;
+const STRIP_HEIGHT = 180;
 
 /** How a draw option's cell looks. */
-export interface DrawOptionLook {
+interface DrawOptionLook {
   readonly frequency: LotteryFrequency;
   readonly image: string;
   /** CSS background of the cell's strip, `width` × `STRIP_HEIGHT` design units. */
@@ -20,7 +20,7 @@ export interface DrawOptionLook {
  * diagonal. CSS "to bottom right" lays them along the other diagonal instead, which on a strip four
  * times as wide as it is high runs the colours almost top to bottom.
  */
-export function cornerToCornerGradient(from: number, to: number, width: number, height: number): string {
+function cornerToCornerGradient(from: number, to: number, width: number, height: number): string {
   const degrees = 90 + (Math.atan2(height, width) * 180) / Math.PI;
   return `linear-gradient(${Math.round(degrees * 100) / 100}deg, ${argb(from)}, ${argb(to)})`;
 }

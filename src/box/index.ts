@@ -4,8 +4,6 @@ export { BuyController, buyDeps } from './buy/BuyController';
 export { buyAgainFromDrawResult, buyFromHome } from './buy/buyRoad';
 export { coinTagText } from './detail/BoxBuyBarView';
 export { DrawResultRedrawCardFloatView } from './DrawResultRedrawCardFloatView';
-export type { DrawResultRedrawCardFloatViewProps } from './DrawResultRedrawCardFloatView';
 export { REDRAW_CARD_IMAGE } from './FloatEntryView';
 export { FloatingMotionView } from './FloatingMotionView';
-export type { FloatingMotionViewProps } from './FloatingMotionView';
 export { openWinPrize } from './order/openWinPrize';

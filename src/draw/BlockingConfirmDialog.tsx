@@ -9,7 +9,7 @@ function RefusingBack({ children }: { children: ReactNode }): ReactNode {
 }
 
 /** A confirm dialog that only its buttons close: no barrier tap, no back key. */
-export function showBlockingConfirmDialog(props: ConfirmDialogProps): Promise<unknown> {
+function showBlockingConfirmDialog(props: ConfirmDialogProps): Promise<unknown> {
   return showDialog(
     <RefusingBack>
       <ConfirmDialog {...props} />

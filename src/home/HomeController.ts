@@ -17,7 +17,7 @@ export interface HomeState {
   readonly showBestDealEntry: boolean;
 }
 
-export const initialHomeState: HomeState = {
+const initialHomeState: HomeState = {
   templateId: 0,
   video: null,
   activities: [],
@@ -27,7 +27,7 @@ export const initialHomeState: HomeState = {
   showBestDealEntry: true,
 };
 
-export type HomeEvent =
+type HomeEvent =
   | { readonly type: 'HomeLoadEvent' }
   | { readonly type: 'HomeVideoEvent' }
   | { readonly type: 'HomeSelectBoxEvent'; readonly box: HomeBoxEntity }
@@ -48,7 +48,7 @@ export interface HomeDeps {
   readonly openLink: (linkType: number, url: string) => void;
 }
 
-export const homeDeps: HomeDeps = {
+const homeDeps: HomeDeps = {
   home: HomeApi,
   luck: (id) => BlindboxApi.luck(id),
   refreshRedDot: () => RedDotService.refreshRedDot(),

@@ -26,7 +26,7 @@ const PLACES: Partial<Record<HomeActivityPosition, CSSProperties>> = {
   },
 };
 
-export interface PlacedActivities {
+interface PlacedActivities {
   /** The first entry of each corner, in list order. */
   readonly corners: ReadonlyArray<{
     readonly activity: HomeActivityEntity;

@@ -18,7 +18,7 @@ export interface MainTabState {
   readonly tab: NavigationTab;
 }
 
-export type MainTabEvent =
+type MainTabEvent =
   /**
    * A tap on the bar or a switch request from elsewhere: a hidden warehouse tab opens the warehouse
    * as its own page, a hidden first tab becomes the default one.
@@ -46,7 +46,7 @@ export interface MainTabDeps {
   readonly invite: (inviteeid: string) => ReturnType<typeof invite>;
 }
 
-export const mainTabDeps: MainTabDeps = {
+const mainTabDeps: MainTabDeps = {
   config: mainTabConfig,
   isLogin: () => sessionStore().state.isLogin,
   startLogin,

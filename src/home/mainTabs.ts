@@ -2,7 +2,7 @@ import type { MainTabConfig } from '@/core/links/MainTabConfig';
 import { NavigationTab } from '@/core/links/types';
 
 /** What the bar shows of a tab. */
-export interface NavigationTabLook {
+interface NavigationTabLook {
   readonly title: string;
   readonly icon: string;
   readonly selectedIcon: string;

@@ -19,7 +19,7 @@ export interface ShopGoodsDetailState {
 }
 
 /** A check found energy enough: the exchange order opens for the goods. */
-export type ShopGoodsDetailEffect = { readonly type: 'openExchange'; readonly goods: ShopGoodsDetailEntity };
+type ShopGoodsDetailEffect = { readonly type: 'openExchange'; readonly goods: ShopGoodsDetailEntity };
 
 const ENERGY_SHORT_TEXT = 'Vel能量不足';
 

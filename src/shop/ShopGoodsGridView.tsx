@@ -18,7 +18,7 @@ export interface ShopGoodsGridHandle {
   refresh(): Promise<void>;
 }
 
-export interface ShopGoodsGridViewProps {
+interface ShopGoodsGridViewProps {
   range: IntegralRangeEntity;
   tagId: number;
   /** Off while the shop's header still shows: drags then scroll the header, not this grid. */

@@ -32,9 +32,9 @@ export interface ShopHomeDeps {
   readonly tagId: () => number;
 }
 
-export const shopHomeDeps: ShopHomeDeps = { shop: IntegralShopApi, tagId: shopTagId };
+const shopHomeDeps: ShopHomeDeps = { shop: IntegralShopApi, tagId: shopTagId };
 
-export const initialShopHomeState: ShopHomeState = Object.freeze({
+const initialShopHomeState: ShopHomeState = Object.freeze({
   status: LoadingStatus.loading,
   banners: [],
   ranges: [],

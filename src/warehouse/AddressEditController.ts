@@ -24,7 +24,7 @@ export type AddressEditEvent =
   | ({ readonly type: 'AddressSaveEvent' } & AddressForm)
   | { readonly type: 'AddressEditDeleteEvent'; readonly id: number };
 
-export type AddressEditEffect =
+type AddressEditEffect =
   | { readonly type: 'showRegionPicker'; readonly regions: readonly RegionEntity[] }
   /** 1 after a save, 2 after a delete: the page closes with it. */
   | { readonly type: 'close'; readonly resultCode: 1 | 2 };

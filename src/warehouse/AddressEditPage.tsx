@@ -15,7 +15,7 @@ import styles from './AddressEditPage.module.css';
 const PHONE_DIGITS = 11;
 
 /** Keeps the digits of a typed or pasted phone number, at most 11. */
-export function phoneDigits(text: string): string {
+function phoneDigits(text: string): string {
   return text.replace(/[^0-9]/g, '').slice(0, PHONE_DIGITS);
 }
 

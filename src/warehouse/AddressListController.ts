@@ -19,7 +19,7 @@ export type AddressListEvent =
   | { readonly type: 'AddressDeleteEvent'; readonly id: number };
 
 /** An address was deleted; a page holding it as its choice lets it go. */
-export type AddressListEffect = { readonly type: 'addressDeleted'; readonly id: number };
+type AddressListEffect = { readonly type: 'addressDeleted'; readonly id: number };
 
 export interface AddressListDeps {
   readonly api: Pick<typeof AddressApi, 'getAddress' | 'setDefaultAddress' | 'deleteAddress'>;
@@ -28,7 +28,7 @@ export interface AddressListDeps {
 
 export const addressListDeps: AddressListDeps = { api: AddressApi, overlay };
 
-export const initialAddressListState: AddressListState = Object.freeze({
+const initialAddressListState: AddressListState = Object.freeze({
   ...initialPaging,
   addresses: [],
   editMode: false,

@@ -7,7 +7,7 @@ import { RecycleWayCard } from './RecycleWayCard';
 import shared from './RecycleWayCard.module.css';
 import styles from './AutoRecycleDialog.module.css';
 
-export interface AutoRecycleDialogProps {
+interface AutoRecycleDialogProps {
   config: AutoRecoveryConfigEntity;
   /** Called with the new settings; the dialog closes without waiting for the save. */
   onConfirm: (config: AutoRecoveryConfigEntity) => void;

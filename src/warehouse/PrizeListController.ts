@@ -34,7 +34,7 @@ export type PrizeListEvent =
   | { readonly type: 'AutoRecycleDialogEvent' }
   | { readonly type: 'AutoRecycleSaveEvent'; readonly config: AutoRecoveryConfigEntity };
 
-export type PrizeListEffect =
+type PrizeListEffect =
   | { readonly type: 'openRecycleSheet'; readonly details: RecoveryDetailsEntity }
   /** A recycle succeeded, with the server's words: the sheet shows them, the tab reloads once it is gone. */
   | { readonly type: 'recycled'; readonly message: string }
@@ -45,14 +45,14 @@ export type PrizeListCalls = Pick<
   'getShipped' | 'recoveryDetails' | 'goodsRecovery' | 'getAutoConfig' | 'setAutoConfig'
 >;
 
-export interface PrizeListDeps {
+interface PrizeListDeps {
   readonly api: PrizeListCalls;
   readonly overlay: Overlay;
 }
 
-export const prizeListDeps: PrizeListDeps = { api: WarehouseApi, overlay };
+const prizeListDeps: PrizeListDeps = { api: WarehouseApi, overlay };
 
-export const initialPrizeListState: PrizeListState = Object.freeze({
+const initialPrizeListState: PrizeListState = Object.freeze({
   ...initialPaging,
   prizes: [],
   selectedPrizes: [],

@@ -12,7 +12,7 @@ import shared from './RecycleWayCard.module.css';
 import { PrizeListContext } from './WarehouseContext';
 import styles from './RecycleSheet.module.css';
 
-export interface RecycleSheetProps {
+interface RecycleSheetProps {
   details: RecoveryDetailsEntity;
   onClose: () => void;
 }

@@ -4,7 +4,7 @@ import { NetworkImageView } from '@/common/networkImage';
 import { boundText } from '@/platform/text';
 import styles from './RecycleWayCard.module.css';
 
-export interface RecycleWayCardProps {
+interface RecycleWayCardProps {
   title: string;
   img: string;
   /** The amount line of a hand recycle; the automatic settings have none. */

@@ -29,10 +29,6 @@ export function regionStoreInstance(): RegionStore {
   return instance;
 }
 
-export function resetRegionStoreForTests(): void {
-  instance = null;
-}
-
 export function buildRegionPickerItems(regions: readonly RegionEntity[]): CascadeItem[] {
   return regions.map((region) => ({
     text: region.cityName,

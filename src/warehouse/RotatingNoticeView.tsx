@@ -5,7 +5,7 @@ import styles from './RotatingNoticeView.module.css';
 
 export const ROTATION_MS = 4000;
 
-export interface RotatingNoticeViewProps {
+interface RotatingNoticeViewProps {
   texts: readonly string[];
   onTap?: () => void;
 }

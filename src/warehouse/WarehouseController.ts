@@ -12,7 +12,7 @@ export type WarehouseEvent =
   { readonly type: 'WarehouseExplanationEvent' } | { readonly type: 'WarehouseRotationEvent' };
 
 /** The rules sheet opens with these lines. */
-export type WarehouseEffect = { readonly type: 'showExplanation'; readonly lines: readonly string[] };
+type WarehouseEffect = { readonly type: 'showExplanation'; readonly lines: readonly string[] };
 
 export interface WarehouseDeps {
   readonly api: Pick<typeof WarehouseApi, 'explanation' | 'rotation'>;

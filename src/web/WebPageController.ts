@@ -32,7 +32,7 @@ export interface WebTitleState {
   readonly title: string;
 }
 
-export type WebPageEvent =
+type WebPageEvent =
   | { readonly type: 'WebViewCreatedEvent'; readonly handle: WebViewHandle }
   /** A page-channel message and the origin of the document that posted it. */
   | { readonly type: 'BridgeMessageEvent'; readonly text: string; readonly origin: string }
@@ -45,7 +45,7 @@ export type WebPageEvent =
   | { readonly type: 'WebAddressEvent'; readonly url: string };
 
 /** The page's own address was refused: nothing is shown in its place. */
-export type WebPageEffect = { readonly type: 'addressRefused' };
+type WebPageEffect = { readonly type: 'addressRefused' };
 
 export interface WebPageDeps {
   readonly session: () => Pick<SessionStore, 'state' | 'add'>;

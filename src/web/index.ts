@@ -1,1 +1,1 @@
-export { WEB_TYPE, WebPageView, WebRoutePage, type WebPageViewProps } from './WebPage';
+export { WEB_TYPE, WebPageView, WebRoutePage } from './WebPage';

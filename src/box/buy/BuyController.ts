@@ -25,9 +25,9 @@ export interface BuyState {
   readonly defaultOption: DrawOptionEntity | null;
 }
 
-export const initialBuyState: BuyState = Object.freeze({ drawOptions: null, defaultOption: null });
+const initialBuyState: BuyState = Object.freeze({ drawOptions: null, defaultOption: null });
 
-export type BuyEvent =
+type BuyEvent =
   /** The options alone, for the buy bar's label and price. */
   | { readonly type: 'LoadDrawOptionsEvent'; readonly boxId: number; readonly address: BuyEntry }
   /** The options, then the order page: straight on with one option, through the dialog otherwise. */

@@ -18,7 +18,7 @@ interface Bullet {
 }
 
 /** One bubble of the barrage: the text, the rarity label in its colour, the prize picture at the end. */
-export function BarrageBulletContent({ item }: { item: BoxBarrageEntity }): ReactNode {
+function BarrageBulletContent({ item }: { item: BoxBarrageEntity }): ReactNode {
   const look = barrageLook(item.goodsType);
   const { text, label } = bulletText(item.goodsType, boundText(item.content ?? ''));
   return (

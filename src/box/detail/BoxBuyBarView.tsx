@@ -81,7 +81,7 @@ function ShareEntry(): ReactNode {
   );
 }
 
-export interface BoxBuyBarViewProps {
+interface BoxBuyBarViewProps {
   onBuy?: () => void;
 }
 

@@ -8,7 +8,7 @@ import { boundText } from '@/platform/text';
 import { useBoxDetailState } from '@/box/BoxDetailContext';
 import styles from './BoxDetailHeader.module.css';
 
-export interface BoxDetailTitleBarProps {
+interface BoxDetailTitleBarProps {
   onBack: () => void;
 }
 
@@ -68,7 +68,7 @@ function Advertising(): ReactNode {
   return <p className={styles.advertising}>{boundText(advertising ?? '')}</p>;
 }
 
-export interface BoxDetailHeaderViewProps {
+interface BoxDetailHeaderViewProps {
   onSeeAll: () => void;
 }
 

@@ -39,7 +39,7 @@ import styles from './BoxDetailPage.module.css';
 const BAD_ID_TEXT = '数据错误';
 
 /** The box id of the route, or null when it names no box. */
-export function boxIdOf(id: number | undefined): number | null {
+function boxIdOf(id: number | undefined): number | null {
   return id !== undefined && isBoxId(id) ? id : null;
 }
 

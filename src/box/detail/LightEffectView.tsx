@@ -3,7 +3,7 @@ import { videoAnimationPlayer, type VideoAnimationController } from '@/platform/
 import { useMotionMode } from './motion';
 import styles from './LightEffectView.module.css';
 
-export const LIGHT_EFFECT_ASSET = 'assets/video/light_effect.mp4';
+const LIGHT_EFFECT_ASSET = 'assets/video/light_effect.mp4';
 const REPLAY_DELAY_MS = 150;
 
 export interface LightEffectHandle {

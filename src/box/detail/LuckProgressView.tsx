@@ -15,7 +15,7 @@ export function luckTagLeft(width: number, value: number): number {
   return Math.max(width * value - 70, 0);
 }
 
-export interface LuckProgressViewProps {
+interface LuckProgressViewProps {
   /** Design units. */
   width: number;
   value: number;

@@ -17,7 +17,7 @@ import { useMotionMode } from './motion';
 import { initialShowcasePage, settlePage, showcaseItemIndex } from './showcasePages';
 import styles from './PrizeShowcaseView.module.css';
 
-export interface PrizeShowcaseViewProps {
+interface PrizeShowcaseViewProps {
   /** Design units. */
   itemSize: number;
   items: readonly BoxGoodsEntity[];

@@ -30,11 +30,11 @@ const TIERS: Record<number, TierLook> = {
   4: { tag: '高级', stripLight: 0xffe5eeff, oddsLight: 0xffb9d0ff, strong: 0xff297bff, text: 0xff1a5fd6 },
 };
 
-export function tierLook(code: number): TierLook {
+function tierLook(code: number): TierLook {
   return TIERS[prizeTypeOf(code).code] as TierLook;
 }
 
-export interface AutoScrollStripViewProps {
+interface AutoScrollStripViewProps {
   /** Builds item index; any index from 0 upward. */
   renderItem: (index: number) => ReactNode;
   /** Design units; every item must be exactly this wide. */

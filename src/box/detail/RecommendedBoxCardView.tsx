@@ -5,7 +5,7 @@ import { boundText } from '@/platform/text';
 import { SquarePicture } from './pictures';
 import styles from './RecommendedBoxCardView.module.css';
 
-export interface RecommendedBoxCardViewProps {
+interface RecommendedBoxCardViewProps {
   box: RecommendBoxEntity;
   onTap: (id: number, name: string) => void;
 }

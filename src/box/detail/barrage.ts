@@ -2,11 +2,10 @@ import type { BoxBarrageEntity } from '@/data/entities';
 import { prizeTypeOf } from '@/data/enums';
 
 /** At least this long between two accepted turns of the barrage. */
-export const BARRAGE_GAP_MS = 4000;
+const BARRAGE_GAP_MS = 4000;
 export const BARRAGE_TICK_MS = 4500;
-export const BULLET_MS = 12_000;
 
-export interface RarityLook {
+interface RarityLook {
   readonly word: string;
   readonly label: number;
   readonly from: number;

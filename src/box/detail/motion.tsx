@@ -19,7 +19,7 @@ export function useReducedMotion(): boolean {
  * How the page's motion may run: 'run'; 'paused' while the page is covered or the app is in the
  * background (animations keep their place); 'off' under reduced motion (nothing moves at all).
  */
-export type MotionMode = 'run' | 'paused' | 'off';
+type MotionMode = 'run' | 'paused' | 'off';
 
 export const MotionContext = createContext<MotionMode>('run');
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { NetworkImageView } from '@/common/networkImage';
 
 /** The placeholder of the box page's server pictures. */
-export const IMAGE_PLACEHOLDER = 'images/ic_image_placeholder.png';
+const IMAGE_PLACEHOLDER = 'images/ic_image_placeholder.png';
 
 /** A server picture of the box page, stretched into a square box of `size` design units. */
 export function SquarePicture({

@@ -3,7 +3,7 @@ import { PrizeType, prizeTypeOf } from '@/data/enums';
 import { ALL_TAB_TITLE } from '@/box/BoxDetailState';
 
 /** A prize card's row in design units: 678 high with 30 between rows. */
-export const PRIZE_ROW_EXTENT = 708;
+const PRIZE_ROW_EXTENT = 708;
 
 /** "共N款(M个传说款/史诗款/稀有款)", counting the goods that are not senior. */
 export function prizeCountLine(prizes: readonly BoxGoodsEntity[]): string {
@@ -25,7 +25,7 @@ export function prizeTabOffset(prizes: readonly BoxGoodsEntity[], title: string)
   return Math.floor(at / 2) * PRIZE_ROW_EXTENT;
 }
 
-export interface RecordLabel {
+interface RecordLabel {
   readonly text: string;
   readonly color: number;
 }

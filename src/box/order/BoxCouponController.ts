@@ -9,14 +9,14 @@ export interface BoxCouponState extends PagingFields {
   readonly coupons: readonly CouponEntity[];
 }
 
-export type BoxCouponEvent =
+type BoxCouponEvent =
   /** The sheet opened: its first load is asked for a moment later. */
   | { readonly type: 'BoxCouponStartEvent' }
   | { readonly type: 'BoxCouponLoadEvent'; readonly pageNo: number }
   | { readonly type: 'ReceiveCouponEvent'; readonly coupon: CouponEntity };
 
 /** The sheet reloads its list from page 1: at the start, and after a coupon was received. */
-export type BoxCouponEffect = { readonly type: 'reload' };
+type BoxCouponEffect = { readonly type: 'reload' };
 
 export interface BoxCouponDeps extends CouponReceiveDeps {
   readonly coupons: Pick<typeof CouponApi, 'receive' | 'vBlindbox'>;
@@ -25,9 +25,9 @@ export interface BoxCouponDeps extends CouponReceiveDeps {
 
 export const boxCouponDeps: BoxCouponDeps = { ...couponReceiveDeps, coupons: CouponApi };
 
-export const initialBoxCouponState: BoxCouponState = Object.freeze({ ...initialPaging, coupons: [] });
+const initialBoxCouponState: BoxCouponState = Object.freeze({ ...initialPaging, coupons: [] });
 
-export const FIRST_LOAD_DELAY_MS = 200;
+const FIRST_LOAD_DELAY_MS = 200;
 
 export function trackBoxCouponPick(coupon: CouponEntity, result: 1 | 2, track = trackEvent): void {
   track('blindbox_ticket_pick_button_click_count', {

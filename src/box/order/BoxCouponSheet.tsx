@@ -19,7 +19,7 @@ import {
 import { SheetTitleBar } from '@/common/pay/SheetTitleBar';
 import styles from './BoxCouponSheet.module.css';
 
-export interface BoxCouponSheetProps {
+interface BoxCouponSheetProps {
   boxId: number;
   /** Heading of the sheet; "详情" when absent. */
   title?: string | null;

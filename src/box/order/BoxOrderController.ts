@@ -53,7 +53,7 @@ export type BoxOrderEvent =
   | { readonly type: 'ReloadCouponsEvent' };
 
 /** Paid order ids ready to be opened; the page replaces itself by the opening page. */
-export type BoxOrderEffect = { readonly type: 'openWinPrize'; readonly orderIds: readonly string[] };
+type BoxOrderEffect = { readonly type: 'openWinPrize'; readonly orderIds: readonly string[] };
 
 export type PaymentCalls = Pick<
   typeof PaymentApi,
@@ -75,7 +75,7 @@ export const boxOrderDeps: BoxOrderDeps = {
   navigation,
 };
 
-export const OPEN_STATUS_RETRIES = 3;
+const OPEN_STATUS_RETRIES = 3;
 
 const REAL_NAME_ANTI_ADDICTION = 50;
 const PAID_IN_FULL = 3;
@@ -90,7 +90,7 @@ type PayCheck =
 
 type OrderRun = Run<BoxOrderState, BoxOrderEffect>;
 
-export function initialBoxOrderState(orderArgs: OrderArgs): BoxOrderState {
+function initialBoxOrderState(orderArgs: OrderArgs): BoxOrderState {
   return {
     orderArgs,
     status: LoadingStatus.loading,
@@ -110,7 +110,7 @@ export function elementAtOrNull<T>(list: readonly T[], index: number): T | null 
 }
 
 /** The coupon a choice marks for the order: the first usable one whose choose is 0. */
-export function chosenCouponOf(choice: CouponChoiceEntity | null): CouponEntity | null {
+function chosenCouponOf(choice: CouponChoiceEntity | null): CouponEntity | null {
   return choice?.enableList.find((coupon) => coupon.choose === 0) ?? null;
 }
 

@@ -11,7 +11,7 @@ export interface CouponPickState {
   readonly orderArgs: OrderArgs;
 }
 
-export type CouponPickEvent =
+type CouponPickEvent =
   | { readonly type: 'ReceiveCouponEvent'; readonly coupon: CouponEntity }
   | { readonly type: 'ReloadCouponsEvent' };
 

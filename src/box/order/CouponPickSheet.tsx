@@ -13,7 +13,7 @@ import {
 import { SheetTitleBar } from '@/common/pay/SheetTitleBar';
 import styles from './CouponPickSheet.module.css';
 
-export interface CouponPickSheetProps {
+interface CouponPickSheetProps {
   /** The order's coupon lists as the order page holds them. */
   coupons: CouponChoiceEntity;
   /** The coupon the order uses now. */

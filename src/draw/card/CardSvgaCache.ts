@@ -1,7 +1,7 @@
 import { svgaAssetUrl, svgaMovieCache } from '@/platform/svga';
 
 /** The card frame movies by rarity code: 0 the placeholder, 1 legend, 2 epic, 3 rare; senior has none. */
-export const CARD_FRAME_ASSETS: readonly string[] = [
+const CARD_FRAME_ASSETS: readonly string[] = [
   'assets/svga/bg_card_place_holder_svga.svga',
   'assets/svga/bg_card_legend_svga.svga',
   'assets/svga/bg_card_epic_svga.svga',

@@ -45,7 +45,7 @@ export interface PrizeCardHandle {
   replacePrize(prize: OpenPrizeEntity, onFlipped: () => void, withRedrawTag?: boolean): void;
 }
 
-export interface PrizeCardViewProps {
+interface PrizeCardViewProps {
   /** Design units. */
   width: number;
   height: number;

@@ -4,7 +4,7 @@ import { LotteryFrequency, PrizeType, prizeTypeOf } from '@/data/enums';
 /** Where a prize card is shown. */
 export type PrizeCardScene = 'lottery' | 'result' | 'retry';
 
-export interface CardFlexes {
+interface CardFlexes {
   readonly header: number;
   readonly icon: number;
   readonly title: number;

@@ -13,7 +13,7 @@ const PAUSE_BEFORE_BUFF_MS = 500;
 // from dropping frames while the card enters.
 export const EFFECT_RESOLUTION = 0.5;
 
-export interface DrawEffectsViewProps {
+interface DrawEffectsViewProps {
   isUpgrade: boolean;
   onStart?: () => void;
   onFinish?: () => void;

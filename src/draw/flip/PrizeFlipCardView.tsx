@@ -19,7 +19,7 @@ const CARD_HEIGHT = 880;
 export const FLIP_SOUND = 'assets/audio/draw_result_flip.mp3';
 
 /** The basic goods an upgraded prize came from, as a prize of its own. */
-export function basicPrizeOf(prize: OpenPrizeEntity): OpenPrizeEntity {
+function basicPrizeOf(prize: OpenPrizeEntity): OpenPrizeEntity {
   const basic = prize.basicData;
   return OpenPrizeEntity.create({
     goodsType: basic?.basicGoodsType ?? 0,
@@ -29,7 +29,7 @@ export function basicPrizeOf(prize: OpenPrizeEntity): OpenPrizeEntity {
   });
 }
 
-export interface PrizeFlipCardViewProps {
+interface PrizeFlipCardViewProps {
   prize: OpenPrizeEntity;
   isLast: boolean;
   close: () => void;

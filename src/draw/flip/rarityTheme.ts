@@ -1,7 +1,7 @@
 import { PrizeType } from '@/data/enums';
 import { argb } from '@/platform/units';
 
-export interface RarityTheme {
+interface RarityTheme {
   readonly color: string;
   readonly background: string;
   readonly title: string;

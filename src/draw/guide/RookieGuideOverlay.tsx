@@ -15,7 +15,7 @@ interface Rect {
   readonly height: number;
 }
 
-export interface RookieGuideOverlayProps {
+interface RookieGuideOverlayProps {
   initialStep: ClassifyGuideStep;
   onStep: (finished: ClassifyGuideStep) => ClassifyGuideStep | null;
   sortIconsShown: boolean;

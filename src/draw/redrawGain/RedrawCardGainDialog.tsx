@@ -28,7 +28,7 @@ function measureBox(element: HTMLElement): GainBox {
   return { left: rect.left, top: rect.top, unitW: width / 1080, unitH: height / 1920 };
 }
 
-export interface RedrawCardGainDialogProps {
+interface RedrawCardGainDialogProps {
   readonly count: number;
   /** The re-draw card button the card comes out of and returns to. */
   readonly target: ScreenRect;

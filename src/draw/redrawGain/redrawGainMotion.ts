@@ -9,7 +9,7 @@ const HALF_BOX_H = 960;
 /** Where the card rests, from the box's centre, in width units on both axes. */
 const REST = 100;
 
-export interface Point {
+interface Point {
   readonly x: number;
   readonly y: number;
 }
@@ -31,7 +31,7 @@ export interface GainBox {
 }
 
 /** One of the group's two transforms: scaled about its centre by `scale`, then moved by (x, y) px. */
-export interface GroupTransform {
+interface GroupTransform {
   readonly x: number;
   readonly y: number;
   readonly scale: number;

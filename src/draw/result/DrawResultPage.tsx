@@ -266,5 +266,3 @@ function DrawResult({ request }: { request: DrawResultState['request'] }): React
     </div>
   );
 }
-
-export default DrawResultPage;

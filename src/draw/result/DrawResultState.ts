@@ -2,7 +2,7 @@ import type { OpenPrizeEntity, RedrawPropsEntity } from '@/data/entities';
 import { LotteryFrequency, PrizeType, lotteryFrequencyOf } from '@/data/enums';
 import { type OpenRequest, OpenRequestByOrders } from '@/net/api/OpenRequest';
 
-export type ResultStatus = 'loading' | 'success' | 'fail';
+type ResultStatus = 'loading' | 'success' | 'fail';
 
 export interface DrawResultState {
   readonly status: ResultStatus;

@@ -21,7 +21,7 @@ const NUMERALS = new Map([
  * The result page's bottom area: "来发真的试试" after a trial; the redraw buttons, or room while the cards
  * flip; otherwise "再来一发", "再开…" for the orders left, or "开心收下", with the basic-content bubble.
  */
-export interface ResultButtonsProps {
+interface ResultButtonsProps {
   state: DrawResultState;
   trial: boolean;
   onBuyAgain: () => void;

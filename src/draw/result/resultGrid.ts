@@ -1,6 +1,6 @@
 import { LotteryFrequency } from '@/data/enums';
 
-export interface GridLook {
+interface GridLook {
   readonly rows: readonly number[];
   readonly width: number;
   readonly height: number;

@@ -11,7 +11,7 @@ export interface FlightRect {
   readonly height: number;
 }
 
-export interface FlyingPrizeViewProps {
+interface FlyingPrizeViewProps {
   image: string;
   /** In px, relative to the overlay. */
   from: FlightRect;

@@ -8,7 +8,7 @@ import { rarityName } from '@/draw/card/cardLook';
 import type { CollectedPrize } from './ScrollDrawState';
 import styles from './PrizeGridView.module.css';
 
-export interface PrizeGridViewProps {
+interface PrizeGridViewProps {
   frequency: LotteryFrequency;
   prizes: readonly CollectedPrize[];
   /** Receives each slot's picture box, by slot index. */

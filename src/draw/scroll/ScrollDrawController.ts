@@ -20,13 +20,11 @@ import {
   initialScrollDrawState,
 } from './ScrollDrawState';
 
-export type { ScrollDrawEffect } from './ScrollDrawState';
-
-export const OPEN_STATUS_RETRIES = 5;
+const OPEN_STATUS_RETRIES = 5;
 const OPEN_STATUS_INTERVAL_MS = 1000;
-export const AUTO_STOP_TICKS = 5;
+const AUTO_STOP_TICKS = 5;
 const AUTO_STOP_TICK_MS = 1000;
-export const FIRST_BOX_DELAY_MS = 200;
+const FIRST_BOX_DELAY_MS = 200;
 const LOADING_TEXT = 'Loading...';
 export const RETRY_NEXT_ORDER = { message: '本次开箱失败，可尝试继续开箱', buttonText: '继续开箱' } as const;
 export const GIVE_UP = { message: '开箱失败，请联系客服', buttonText: '退出' } as const;
@@ -46,7 +44,7 @@ export interface ScrollDrawDeps {
   readonly nextPaint: (signal: AbortSignal) => Promise<boolean>;
 }
 
-export const scrollDrawDeps: ScrollDrawDeps = {
+const scrollDrawDeps: ScrollDrawDeps = {
   payment: PaymentApi,
   openResult: OpenResultApi,
   overlay,

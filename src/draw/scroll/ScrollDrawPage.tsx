@@ -210,5 +210,3 @@ function ScrollDraw({ request }: { request: OpenRequest }): ReactNode {
     </div>
   );
 }
-
-export default ScrollDrawPage;

@@ -9,7 +9,7 @@ export const StripBlur = { start: 1.5, accelerating: 5, decelerating: 0.8, stopp
  * Where the box in progress stands: `idle` between boxes, `scrolling` while the strip runs, `stopping`
  * from the stop until the prize is in the row; `failed` (a prize missing on landing) is final.
  */
-export type BoxStep = 'idle' | 'scrolling' | 'stopping' | 'failed';
+type BoxStep = 'idle' | 'scrolling' | 'stopping' | 'failed';
 
 /** A prize in the row of collected prizes. */
 export interface CollectedPrize {

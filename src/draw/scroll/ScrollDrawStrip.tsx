@@ -18,7 +18,7 @@ const STRIP_ITEM_HEIGHT = 533.7;
 const FIRST_CARDS = 8;
 
 /** What the strip shows of a prize: an upgraded prize shows the basic goods it came from. */
-export function stripPrizeOf(prize: OpenPrizeEntity): OpenPrizeEntity {
+function stripPrizeOf(prize: OpenPrizeEntity): OpenPrizeEntity {
   const basic = prize.basicData;
   if (prize.basicStatus !== 1 || basic === null) return prize;
   return OpenPrizeEntity.create({

@@ -30,7 +30,7 @@ function whenIdle(run: () => void): () => void {
 /** One preparation step: a sound, a movie or a picture; the next one starts only when it has finished. */
 export type OpeningStep = () => Promise<unknown>;
 
-export function openingSteps(): OpeningStep[] {
+function openingSteps(): OpeningStep[] {
   return [
     () => preloadSoundEffect(PRESS_SOUND),
     () => new Promise((resolve) => setTimeout(resolve, PAGE_START_MS)),

@@ -16,7 +16,7 @@ export interface DrawStripHandle {
   stopOnTarget(onStopped: () => void): number;
 }
 
-export interface DrawStripViewProps {
+interface DrawStripViewProps {
   handle?: Ref<DrawStripHandle>;
   renderItem: (index: number) => ReactNode;
   /** Any value; a change redraws the cards in view. */

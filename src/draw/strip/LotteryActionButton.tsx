@@ -9,7 +9,7 @@ export interface LotteryActionButtonHandle {
   reset(): void;
 }
 
-export interface LotteryActionButtonProps {
+interface LotteryActionButtonProps {
   handle?: Ref<LotteryActionButtonHandle>;
   onTap: () => void;
   onLongPress: () => void;

@@ -11,7 +11,7 @@ const LOOK_AHEAD = 3000;
 const DECELERATION_MS = 2500;
 const MIN_SPEED = 0.1;
 
-export type Curve = (t: number) => number;
+type Curve = (t: number) => number;
 
 /** A cubic Bézier easing with fixed ends, solved by Newton steps with a bisection fallback. */
 export function cubic(x1: number, y1: number, x2: number, y2: number): Curve {
@@ -43,7 +43,7 @@ export function cubic(x1: number, y1: number, x2: number, y2: number): Curve {
 }
 
 const linear: Curve = (t) => t;
-export const easeOutSine = cubic(0.39, 0.575, 0.565, 1);
+const easeOutSine = cubic(0.39, 0.575, 0.565, 1);
 
 interface Segment {
   readonly from: number;

@@ -5,7 +5,7 @@ import { BUBBLE_COUNT, BUBBLE_LAUNCH_MS, BUBBLE_RUN_MS, bubbleFrame, nextFlight 
 import styles from './GoodsBubblesView.module.css';
 import { prefersReducedMotion } from '@/platform/motion';
 
-export interface GoodsBubblesViewProps {
+interface GoodsBubblesViewProps {
   /** The selected box's goods logos; the bubbles take them in turn. */
   goodsLogos: readonly string[];
   /** The bubbles fly only while the home tab is in view. */

@@ -3,7 +3,7 @@ export const BUBBLE_RUN_MS = 6000;
 export const BUBBLE_LAUNCH_MS = 1000;
 export const BUBBLE_COUNT = 6;
 
-export interface BubbleFrame {
+interface BubbleFrame {
   /** Where the bubble stands in its area, each from −1 to 1 (−1 left or top). */
   readonly x: number;
   readonly y: number;

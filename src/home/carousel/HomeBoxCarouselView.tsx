@@ -9,7 +9,7 @@ import { boundText } from '@/platform/text';
 import { boxIndexOf, initialCarouselPage, nameScale, settlePage } from './carouselPages';
 import styles from './HomeBoxCarouselView.module.css';
 
-export interface HomeBoxCarouselViewProps {
+interface HomeBoxCarouselViewProps {
   boxes: readonly HomeBoxEntity[];
   /** The carousel settled on another box. */
   onSelect: (box: HomeBoxEntity) => void;

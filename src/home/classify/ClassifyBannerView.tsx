@@ -7,7 +7,7 @@ import { trackEvent } from '@/platform/analytics';
 import { w } from '@/platform/units';
 import styles from './ClassifyBanners.module.css';
 
-export interface ClassifyBannerViewProps {
+interface ClassifyBannerViewProps {
   /** Design units. */
   width: number;
   height: number;

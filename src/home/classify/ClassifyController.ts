@@ -40,7 +40,7 @@ export interface ClassifyDeps {
   readonly setGuideFlags: (flags: { sortIconsShown: boolean; sideBannersShown: boolean }) => void;
 }
 
-export const classifyDeps: ClassifyDeps = {
+const classifyDeps: ClassifyDeps = {
   sort: SortApi,
   overlay,
   setGuideFlags: (flags) => rookieGuide().setClassifyFlags(flags),

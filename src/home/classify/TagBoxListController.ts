@@ -20,14 +20,14 @@ export interface TagBoxListState {
 export type TagBoxListEvent =
   { readonly type: 'TagBoxListRefreshEvent' } | { readonly type: 'TagBoxListLoadMoreEvent' };
 
-export interface TagBoxListDeps {
+interface TagBoxListDeps {
   readonly sortGetBlindBox: (tagId: number, pageNo: number) => Promise<ApiResponse<SortBoxEntity>>;
   readonly overlay: Pick<Overlay, 'showToast'>;
   /** Tells the rookie guide the first box of a list. */
   readonly setGuideBox: (boxId: number) => void;
 }
 
-export const tagBoxListDeps: TagBoxListDeps = {
+const tagBoxListDeps: TagBoxListDeps = {
   sortGetBlindBox: (tagId, pageNo) => SortApi.sortGetBlindBox(tagId, pageNo),
   overlay,
   setGuideBox: (boxId) => rookieGuide().setBox(boxId),

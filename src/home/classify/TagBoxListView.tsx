@@ -21,7 +21,7 @@ const OVERSCAN_ROWS = 3;
 /** Quiet time after the last scroll event that counts as the end of a scroll. */
 const SCROLL_END_MS = 150;
 
-export interface TagBoxListViewProps {
+interface TagBoxListViewProps {
   tag: SortTagEntity;
   index: number;
   selection: TagSelection;

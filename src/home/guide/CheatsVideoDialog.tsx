@@ -6,7 +6,7 @@ import { useCloseRoute } from '@/platform/navigation';
 import styles from './CheatsVideoDialog.module.css';
 
 /** The video's width over its height; 1 when either is missing. */
-export function videoAspect(video: HomeVideoEntity): number {
+function videoAspect(video: HomeVideoEntity): number {
   return video.width > 0 && video.height > 0 ? video.width / video.height : 1;
 }
 

@@ -6,7 +6,7 @@ import { useBackGuard } from '@/platform/navigation';
 import { GuideStep } from './HomeGuide';
 import styles from './HomeStepGuideView.module.css';
 
-export interface HomeStepGuideViewProps {
+interface HomeStepGuideViewProps {
   step: GuideStep;
   /** Given the shown step on a tap; a step it returns is shown next, none leaves the overlay as it is. */
   onStep: (current: GuideStep) => GuideStep | null;

@@ -30,7 +30,3 @@ export function homeGuide(): HomeGuide {
   });
   return instance;
 }
-
-export function resetHomeGuideForTests(): void {
-  instance = undefined;
-}

@@ -7,11 +7,11 @@ export interface BestDealState extends PagingFields {
   readonly tasks: readonly ActivityPopupTaskEntity[];
 }
 
-export const initialBestDealState: BestDealState = Object.freeze({ ...initialPaging, tasks: [] });
+const initialBestDealState: BestDealState = Object.freeze({ ...initialPaging, tasks: [] });
 
-export type BestDealEvent = { readonly type: 'BestDealPageEvent'; readonly pageNo: number };
+type BestDealEvent = { readonly type: 'BestDealPageEvent'; readonly pageNo: number };
 
-export interface BestDealDeps {
+interface BestDealDeps {
   readonly dataPage: (pageNo: number) => ReturnType<typeof ActivityPopupTaskApi.dataPage>;
 }
 

@@ -33,7 +33,7 @@ const defaultTabHostDeps: DefaultTabHostDeps = {
   },
 };
 
-export interface DefaultTabHostProps {
+interface DefaultTabHostProps {
   tab: NavigationTab;
   /** Its tab is the one the main page shows. */
   active: boolean;

@@ -9,8 +9,7 @@ import { Controller } from '@/platform/state';
 import { HomePopupTask } from './HomePopupTask';
 import { WaitOpenPopupTask } from './WaitOpenPopupTask';
 
-export type HomePopupEvent =
-  { readonly type: 'HomePopupsEvent' } | { readonly type: 'HomeWaitOpenCountEvent' };
+type HomePopupEvent = { readonly type: 'HomePopupsEvent' } | { readonly type: 'HomeWaitOpenCountEvent' };
 
 export interface HomePopupDeps {
   readonly getPopupMulti: () => Promise<ApiResponse<PopupEntity>>;
@@ -20,7 +19,7 @@ export interface HomePopupDeps {
   readonly enqueueBatch: (tasks: readonly PopupTask[]) => void;
 }
 
-export const homePopupDeps: HomePopupDeps = {
+const homePopupDeps: HomePopupDeps = {
   getPopupMulti: () => HomeApi.getPopupMulti(),
   getWaitOpenNum: () => WaitOpenApi.getNum(),
   isLogin: () => sessionStore().state.isLogin,

@@ -19,7 +19,7 @@ export interface NewcomerGiftState extends PagingFields {
   readonly costRound: number;
 }
 
-export const initialNewcomerGiftState: NewcomerGiftState = Object.freeze({
+const initialNewcomerGiftState: NewcomerGiftState = Object.freeze({
   ...initialPaging,
   tickets: [],
   totalValue: DEFAULT_PACK_VALUE,
@@ -28,7 +28,7 @@ export const initialNewcomerGiftState: NewcomerGiftState = Object.freeze({
   costRound: 0,
 });
 
-export type NewcomerGiftEvent =
+type NewcomerGiftEvent =
   /** The list from its first page and the pack's cost, side by side. */
   | { readonly type: 'NewcomerRefreshEvent' }
   | { readonly type: 'NewcomerPageEvent'; readonly pageNo: number }
@@ -42,7 +42,7 @@ export interface NewcomerGiftDeps {
   readonly refreshRedDot: () => void;
 }
 
-export const newcomerGiftDeps: NewcomerGiftDeps = {
+const newcomerGiftDeps: NewcomerGiftDeps = {
   api: CouponApi,
   overlay,
   trackEvent,

@@ -12,7 +12,7 @@ const PLACEHOLDER = 'images/ic_image_placeholder.png';
 const LUCK_CAP = 9999999999;
 const PRICE_CAP = 99999999;
 
-export interface LuckyOneDialogProps {
+interface LuckyOneDialogProps {
   catchResult: LuckCatchEntity;
   item: LuckRankingItemEntity;
 }

@@ -18,7 +18,7 @@ export interface LuckyRankingState {
   readonly caught: boolean;
 }
 
-export type LuckyRankingEvent =
+type LuckyRankingEvent =
   | { readonly type: 'LuckRankingLoadEvent' }
   | { readonly type: 'LuckRankingReloadEvent' }
   | { readonly type: 'LuckCatchEvent'; readonly item: LuckRankingItemEntity };
@@ -38,7 +38,7 @@ export interface LuckyRankingDeps {
 
 export const luckyRankingDeps: LuckyRankingDeps = { api: LuckRankingApi, overlay };
 
-export const initialLuckyRankingState: LuckyRankingState = Object.freeze({
+const initialLuckyRankingState: LuckyRankingState = Object.freeze({
   entries: [],
   status: LoadingStatus.loading,
   exchangeNum: 0,

@@ -49,7 +49,7 @@ function expiryText(remainingMs: number): string {
   return `(${formatMillis('HH:mm:ss', Math.max(0, remainingMs), true)}后过期)`;
 }
 
-export interface LuckyRankingPageProps {
+interface LuckyRankingPageProps {
   deps?: LuckyRankingDeps;
 }
 

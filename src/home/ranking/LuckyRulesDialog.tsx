@@ -16,14 +16,14 @@ export interface LuckyRulesState {
   readonly detail: readonly RuleLineEntity[];
 }
 
-export type LuckyRulesEvent = { readonly type: 'LuckyRulesLoadEvent' };
+type LuckyRulesEvent = { readonly type: 'LuckyRulesLoadEvent' };
 
-export interface LuckyRulesDeps {
+interface LuckyRulesDeps {
   readonly api: Pick<typeof LuckRankingApi, 'goodLuckRule'>;
   readonly overlay: Overlay;
 }
 
-export const luckyRulesDeps: LuckyRulesDeps = { api: LuckRankingApi, overlay };
+const luckyRulesDeps: LuckyRulesDeps = { api: LuckRankingApi, overlay };
 
 /** The ranking's rules from the server; the sheet keeps its default title when they fail. */
 export class LuckyRulesController extends Controller<LuckyRulesState, LuckyRulesEvent> {

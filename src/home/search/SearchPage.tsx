@@ -17,7 +17,7 @@ const OVERSCAN_ROWS = 4;
 /** Card width to height. */
 const CELL_ASPECT = 57 / 35;
 
-export interface SearchPageProps {
+interface SearchPageProps {
   /** Tests hand in a controller over fakes. */
   createController?: () => SearchController;
 }

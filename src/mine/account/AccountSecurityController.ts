@@ -8,13 +8,13 @@ import { Controller } from '@/platform/state';
 /** Longest nickname the field takes, in characters. */
 export const NICKNAME_MAX = 8;
 
-export interface AccountSecurityDeps {
+interface AccountSecurityDeps {
   readonly updateNickname: (nickname: string) => Promise<ApiResponse<unknown>>;
   readonly uploadHeadImage: (file: UploadFile) => Promise<ApiResponse<unknown>>;
   readonly refreshUser: () => Promise<void>;
 }
 
-export const accountSecurityDeps: AccountSecurityDeps = {
+const accountSecurityDeps: AccountSecurityDeps = {
   updateNickname: (nickname) => getApiClient().post('/api/member/updeteNickName', { nickname }, Dynamic),
   uploadHeadImage: (file) => getApiClient().updeteHeadImg(file),
   refreshUser: () => sessionStore().add({ type: 'RefreshUserEvent' }),
@@ -30,13 +30,13 @@ export interface AccountSecurityState {
   readonly nickname: string;
 }
 
-export type AccountSecurityEvent =
+type AccountSecurityEvent =
   | { readonly type: 'NicknameInputEvent'; readonly text: string }
   | { readonly type: 'NicknameSubmitEvent' }
   | { readonly type: 'HeadImageUploadEvent'; readonly file: UploadFile };
 
 /** The nickname was changed and the session re-read: the dialog may close. */
-export type AccountSecurityEffect = { readonly type: 'nicknameChanged' };
+type AccountSecurityEffect = { readonly type: 'nicknameChanged' };
 
 /**
  * The account page's controller. It holds the nickname field's text for as long as the page lives, so

@@ -2,7 +2,7 @@
 export const HEAD_IMAGE_MAX_SIDE = 500;
 export const HEAD_IMAGE_QUALITY = 0.8;
 
-export interface CropArea {
+interface CropArea {
   readonly x: number;
   readonly y: number;
   readonly width: number;

@@ -8,15 +8,15 @@ export interface MyInviterState {
   readonly inviter: string | null;
 }
 
-export type MyInviterEvent =
+type MyInviterEvent =
   { readonly type: 'MyInviterLoadEvent' } | { readonly type: 'SubmitInviterEvent'; readonly code: string };
 
-export interface MyInviterDeps {
+interface MyInviterDeps {
   readonly writeInvite: () => Promise<ApiResponse<string>>;
   readonly invite: (inviteeid: string) => Promise<ApiResponse<unknown>>;
 }
 
-export const myInviterDeps: MyInviterDeps = { writeInvite, invite };
+const myInviterDeps: MyInviterDeps = { writeInvite, invite };
 
 /** The inviter can be written once; once one is on record the page stays locked. */
 export const isSubmitted = (state: MyInviterState): boolean => state.inviter !== null && state.inviter !== '';

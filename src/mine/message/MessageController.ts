@@ -19,7 +19,7 @@ export interface MessageState {
   readonly deleting: boolean;
 }
 
-export const initialMessageState: MessageState = {
+const initialMessageState: MessageState = {
   messages: [],
   pageNo: 1,
   refreshing: false,
@@ -38,13 +38,13 @@ export type MessageEvent =
 
 export type MessageCalls = Pick<typeof MessageApi, 'list' | 'getInfo' | 'remove' | 'oneKeyRead'>;
 
-export interface MessageDeps {
+interface MessageDeps {
   readonly api: MessageCalls;
   readonly overlay: Pick<Overlay, 'showToast'>;
   readonly openWebPage: (url: string) => void;
 }
 
-export const messageDeps: MessageDeps = { api: MessageApi, overlay, openWebPage };
+const messageDeps: MessageDeps = { api: MessageApi, overlay, openWebPage };
 
 /** The first request leaves this long after the page opens. */
 export const FIRST_LOAD_DELAY_MS = 300;

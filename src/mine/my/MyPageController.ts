@@ -5,12 +5,12 @@ import { Controller } from '@/platform/state';
 export type MyPageEvent =
   { readonly type: 'OpenSettingsEvent' } | { readonly type: 'OpenMessageCenterEvent' };
 
-export interface MyPageDeps {
+interface MyPageDeps {
   readonly openSettings: () => void;
   readonly openMessageCenter: () => void;
 }
 
-export const myPageDeps: MyPageDeps = {
+const myPageDeps: MyPageDeps = {
   openSettings: () => void navigateTo(routes.settings),
   openMessageCenter: () => void navigateTo(routes.messageCenter),
 };

@@ -1,6 +1,6 @@
 import type { PropsEntity } from '@/data/entities';
 
-export interface PropTag {
+interface PropTag {
   readonly text: string;
   readonly kind: 'universal' | 'exclusive';
 }

@@ -5,13 +5,13 @@ import { getApiClient } from '@/net/ApiClient';
 import type { ApiResponse } from '@/net/ApiResponse';
 import { dismissLoading, showLoading } from '@/platform/overlay';
 
-export interface LogoutDeps {
+interface LogoutDeps {
   readonly loginout: () => Promise<ApiResponse<unknown>>;
   readonly endSession: () => void;
   readonly toHome: () => void;
 }
 
-export const logoutDeps: LogoutDeps = {
+const logoutDeps: LogoutDeps = {
   loginout: () => getApiClient().post('/api/member/loginout', {}, Dynamic),
   endSession: () => void sessionStore().add({ type: 'LogoutEvent' }),
   toHome: popToHome,

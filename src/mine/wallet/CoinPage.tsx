@@ -31,7 +31,7 @@ const sameCoins = (a: CoinFields, b: CoinFields): boolean =>
   a.ptbEndTime === b.ptbEndTime;
 
 /** The recharge address, when the start-up configuration offers coin recharge. */
-export function coinRechargeUrl(): string | null {
+function coinRechargeUrl(): string | null {
   const entrance = entranceConfigStore().config?.payPtbData;
   return entrance?.payPtbStatus === 1 ? entrance.url : null;
 }

@@ -5,7 +5,7 @@ export interface CreditsFilterState {
   readonly index: number;
 }
 
-export type CreditsFilterEvent = { readonly type: 'CreditsFilterSelectEvent'; readonly index: number };
+type CreditsFilterEvent = { readonly type: 'CreditsFilterSelectEvent'; readonly index: number };
 
 /** The selected filter of the energy ledger tab. */
 export class CreditsFilterController extends Controller<CreditsFilterState, CreditsFilterEvent> {

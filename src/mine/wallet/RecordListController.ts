@@ -19,7 +19,7 @@ export interface RecordListState<T> {
   readonly pageNo: number;
 }
 
-export function initialRecordListState<T>(): RecordListState<T> {
+function initialRecordListState<T>(): RecordListState<T> {
   return {
     page: null,
     loadingStatus: LoadingStatus.loading,
@@ -34,12 +34,12 @@ export type LedgerCalls = Pick<
   'getIntegralDetails' | 'getIntegralRecord' | 'getPtbDetails'
 >;
 
-export interface RecordListDeps {
+interface RecordListDeps {
   readonly api: LedgerCalls;
   readonly overlay: Pick<Overlay, 'showToast'>;
 }
 
-export const recordListDeps: RecordListDeps = { api: LedgerApi, overlay };
+const recordListDeps: RecordListDeps = { api: LedgerApi, overlay };
 
 type LoadEvent<K extends string> = { readonly type: K; readonly pageNo: number };
 

@@ -4,7 +4,7 @@ import { StatusLayoutView } from '@/common/statusLayout';
 import { useController, useControllerState } from '@/platform/state';
 import { recordLoadEvent, type RecordListController, type RecordListState } from './RecordListController';
 
-export interface RecordListViewProps<T> {
+interface RecordListViewProps<T> {
   /** Read once, when the list is first shown. */
   create: () => RecordListController<T, string>;
   row: (record: T, index: number) => ReactNode;

@@ -3,7 +3,7 @@ import { SwipePager, type SwipePagerProps } from '@/common/pager';
 import { isPageTabSelected } from '@/common/tabStrip';
 import styles from './TabLabelsRow.module.css';
 
-export interface TabLabelsRowProps {
+interface TabLabelsRowProps {
   labels: readonly string[];
   /** The pager's page offset, fractional during a swipe. */
   offset: number;
@@ -41,7 +41,7 @@ export function TabLabelsRow({ labels, offset, onTap }: TabLabelsRowProps): Reac
   );
 }
 
-export type TabPagesProps = Omit<SwipePagerProps, 'keep' | 'className' | 'pageClassName' | 'settle'>;
+type TabPagesProps = Omit<SwipePagerProps, 'keep' | 'className' | 'pageClassName' | 'settle'>;
 
 /**
  * The pages under a row of tab labels, filling the rest of the page: each made the first time it

@@ -1,7 +1,7 @@
 import { formatDouble, formatMillis } from '@/platform/format';
 
 /** The largest coin amount shown as it is; at or above it the cap shows with "+". */
-export const COIN_AMOUNT_CAP = 999999999;
+const COIN_AMOUNT_CAP = 999999999;
 
 /** A coin balance: its shortest text with a fractional part (12 → "12.0"), or the cap with "+". */
 export function coinAmountText(amount: number): string {

@@ -49,7 +49,7 @@ export interface ShopGoodsListDeps {
 
 export const shopGoodsListDeps: ShopGoodsListDeps = { shop: IntegralShopApi, overlay };
 
-export function initialShopGoodsListState(iconId: number): ShopGoodsListState {
+function initialShopGoodsListState(iconId: number): ShopGoodsListState {
   return {
     iconId,
     page: null,

@@ -49,7 +49,7 @@ export const billListDeps: BillListDeps = {
   copy: (text) => copyToClipboard(text),
 };
 
-export const initialBillListState: BillListState = Object.freeze({ ...initialPaging, bills: [] });
+const initialBillListState: BillListState = Object.freeze({ ...initialPaging, bills: [] });
 
 /** One tab's bills, 20 a page. */
 export class BillListController extends Controller<BillListState, BillListEvent> {

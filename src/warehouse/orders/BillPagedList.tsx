@@ -7,7 +7,7 @@ import {
 } from '@/common/pagedList';
 import { StatusLayoutView, type LoadingStatus } from '@/common/statusLayout';
 
-export interface BillPagedListProps {
+interface BillPagedListProps {
   loadingStatus: LoadingStatus;
   pages: PageOperationsHook;
   /** The footer's status when the list is first shown. */

@@ -46,7 +46,7 @@ export function openConfirmReceipt(bill: BillEntity): void {
   void navigateTo(routes.confirmReceipt, {}, bill);
 }
 
-export function openBillCustomerService(billOrderid: string): void {
+function openBillCustomerService(billOrderid: string): void {
   openCustomerService('order_list', { 订单号: billOrderid });
 }
 

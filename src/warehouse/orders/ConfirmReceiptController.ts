@@ -24,7 +24,7 @@ export type ConfirmReceiptEvent =
   | { readonly type: 'ConfirmReceiptSubmitEvent'; readonly billOrderid: string; readonly currentTime: string }
   | { readonly type: 'ReceiptCopyEvent'; readonly text: string };
 
-export type ConfirmReceiptEffect = { readonly type: 'confirmed' };
+type ConfirmReceiptEffect = { readonly type: 'confirmed' };
 
 export interface ConfirmReceiptDeps {
   readonly api: Pick<typeof WarehouseBillApi, 'getBillDetailsPage' | 'confirmReceipt'>;
@@ -40,7 +40,7 @@ export const confirmReceiptDeps: ConfirmReceiptDeps = {
   fireReceived: () => fireEvent(Event.Order_Receive_COMPLETE, null),
 };
 
-export const initialConfirmReceiptState: ConfirmReceiptState = Object.freeze({
+const initialConfirmReceiptState: ConfirmReceiptState = Object.freeze({
   ...initialPaging,
   allSelected: false,
   goods: [],

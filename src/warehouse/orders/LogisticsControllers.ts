@@ -22,7 +22,7 @@ export const initBillLogisticsState = (): LogisticsListState => ({
   loadingStatus: LoadingStatus.loading,
 });
 
-export type LogisticsListEvent = { readonly type: 'LogisticsLoadEvent'; readonly billOrderid: string };
+type LogisticsListEvent = { readonly type: 'LogisticsLoadEvent'; readonly billOrderid: string };
 
 /** The parcels of one bill. A retry supersedes a load still waiting: its reply is the one to show. */
 export class LogisticsListController extends Controller<LogisticsListState, LogisticsListEvent> {
@@ -55,7 +55,7 @@ export interface LogisticsDetailState {
   readonly loadingStatus: LoadingStatus;
 }
 
-export type LogisticsDetailEvent = {
+type LogisticsDetailEvent = {
   readonly type: 'LogisticsDetailLoadEvent';
   readonly expressNumber: string;
   readonly billOrderid: string;

@@ -22,7 +22,7 @@ export interface OrderDetailDeps {
 
 export const orderDetailDeps: OrderDetailDeps = { api: WarehouseBillApi, overlay };
 
-export const initialOrderDetailState: OrderDetailState = Object.freeze({ ...initialPaging, goods: [] });
+const initialOrderDetailState: OrderDetailState = Object.freeze({ ...initialPaging, goods: [] });
 
 /** The goods lines of one bill, 20 a page; the bill itself comes with the route. */
 export class OrderDetailController extends Controller<OrderDetailState, OrderDetailEvent> {

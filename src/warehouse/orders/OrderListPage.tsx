@@ -33,7 +33,7 @@ export function trackOrderTab(index: number): void {
 }
 
 /** What the tab controller moves. */
-export interface OrderPager {
+interface OrderPager {
   animateTo(index: number): void;
 }
 
@@ -52,7 +52,7 @@ export class OrderTabController extends Controller<Record<string, never>, OrderT
 }
 
 /** The first tab from the route: 0 to 3, anything else 0. */
-export function firstOrderTab(index: number | undefined): number {
+function firstOrderTab(index: number | undefined): number {
   return index !== undefined && index >= 0 && index < TABS.length ? index : 0;
 }
 

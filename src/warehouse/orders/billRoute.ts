@@ -7,7 +7,7 @@ import { useController, type Closable, type StateSource } from '@/platform/state
 import { applyStatusBarStyle } from '@/platform/statusBar';
 
 /** The route's bill, when it is one. */
-export function billArgument(argument: unknown): BillEntity | null {
+function billArgument(argument: unknown): BillEntity | null {
   return BillEntity.is(argument) && argument.billOrderid !== '' ? argument : null;
 }
 

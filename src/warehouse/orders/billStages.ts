@@ -92,7 +92,7 @@ export function formatIntegral(value: number): string {
   return `${formatDouble(value / 10000)}万`;
 }
 
-export interface CopyDeps {
+interface CopyDeps {
   readonly write: (text: string) => Promise<boolean>;
   readonly toast: (text: string) => void;
 }

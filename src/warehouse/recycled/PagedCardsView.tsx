@@ -25,7 +25,7 @@ export function usePagedTab(
   return operations;
 }
 
-export interface PagedCardsViewProps<T> {
+interface PagedCardsViewProps<T> {
   readonly operations: PageOperationsHook;
   readonly loadingStatus: LoadingStatus;
   readonly items: readonly T[];
@@ -70,7 +70,7 @@ export function PagedCardsView<T>({
   );
 }
 
-export interface PagedCardsListProps<T> extends Omit<PagedCardsViewProps<T>, 'loadingStatus' | 'operations'> {
+interface PagedCardsListProps<T> extends Omit<PagedCardsViewProps<T>, 'loadingStatus' | 'operations'> {
   readonly listRef: RefObject<PagedListHandle | null>;
   readonly onRefresh: () => Promise<void>;
   readonly onLoadMore: () => Promise<LoadMoreStatus>;
@@ -109,7 +109,7 @@ export function PagedCardsList<T>({
   );
 }
 
-export interface BadgedPictureProps {
+interface BadgedPictureProps {
   readonly url: string;
   /** The picture's side in design units. */
   readonly size: number;

@@ -19,7 +19,7 @@ export interface RecycleRecordsDeps {
 
 export const recycleRecordsDeps: RecycleRecordsDeps = { api: WarehouseApi, overlay };
 
-export const initialRecycleRecordsState: RecycleRecordsState = Object.freeze({
+const initialRecycleRecordsState: RecycleRecordsState = Object.freeze({
   ...initialPaging,
   records: [],
 });

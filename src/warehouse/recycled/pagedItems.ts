@@ -2,7 +2,7 @@ import type { PageLoader, PagingFields } from '@/common/pagedList';
 import type { Run } from '@/platform/state';
 
 /** Where one page of a read-only list lands in its controller's state. */
-export interface PageTarget<S extends PagingFields, T> {
+interface PageTarget<S extends PagingFields, T> {
   readonly state: () => S;
   readonly items: (state: S) => readonly T[];
   /** The state fields that hold `items`. */

@@ -31,7 +31,7 @@ export function showWaitingBoxDraw(orderid: string): void {
 
 export const unopenedBoxesDeps: UnopenedBoxesDeps = { api: WarehouseApi, overlay, showWaitingBoxDraw };
 
-export const initialUnopenedBoxesState: UnopenedBoxesState = Object.freeze({ ...initialPaging, boxes: [] });
+const initialUnopenedBoxesState: UnopenedBoxesState = Object.freeze({ ...initialPaging, boxes: [] });
 
 /** 待开箱: paid boxes waiting to be opened, 20 to a page, and the opening of one of them. */
 export class UnopenedBoxesController extends Controller<UnopenedBoxesState, UnopenedBoxesEvent> {

@@ -51,7 +51,7 @@ function copyOrderNumber(orderid: string): void {
   overlay.showToast('订单号已复制');
 }
 
-export function WaitingBoxCard({
+function WaitingBoxCard({
   box,
   onOpen,
 }: {

@@ -61,7 +61,7 @@ export function SharePosterDialog({ image, url }: { image: string; url: string }
 }
 
 /** Captures the shown poster at its design size and hands it to the share sheet; failures are printed only. */
-export async function captureAndShare(): Promise<void> {
+async function captureAndShare(): Promise<void> {
   const body = shownBody;
   if (body === null || body.offsetWidth === 0) return;
   try {
