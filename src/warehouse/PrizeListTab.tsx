@@ -9,14 +9,8 @@ import {
 import { StatusLayoutView } from '@/common/statusLayout';
 import { ThrottledTapView } from '@/common/throttledTap/ThrottledTapView';
 import { Event, EventListenerView } from '@/core/events';
-import { routes } from '@/core/routes/routes';
 import { sessionStore } from '@/core/session/SessionStore';
-import type { WarehouseGoodsEntity } from '@/data/entities';
-import { trackEvent } from '@/platform/analytics';
-import { isSpreadSdkSource } from '@/platform/device/DeviceInfoStore';
-import { formatDateTime, formatPrice } from '@/platform/format';
-import { navigateTo, showBottomSheet } from '@/platform/navigation';
-import { overlay } from '@/platform/overlay';
+import { showBottomSheet } from '@/platform/navigation';
 import {
   ControllerProvider,
   useController,
@@ -24,10 +18,11 @@ import {
   useControllerState,
   useProvidedController,
 } from '@/platform/state';
-import { boundText } from '@/platform/text';
 import { AutoRecycleDialog } from './AutoRecycleDialog';
-import { PrizeListController, selectedInListOrder } from './PrizeListController';
-import { BadgedPicture, PagedCardsList } from './recycled/PagedCardsView';
+import { PrizeCard } from './PrizeCard';
+import { PrizeListBottomBar } from './PrizeListBottomBar';
+import { PrizeListController } from './PrizeListController';
+import { PagedCardsList } from './recycled/PagedCardsView';
 import { RecycleSheet } from './RecycleSheet';
 import { RotatingNoticeView } from './RotatingNoticeView';
 import { PrizeListContext, WarehouseContext } from './WarehouseContext';
@@ -123,7 +118,7 @@ export function PrizeListTab(): ReactNode {
                 <PrizeList listRef={listRef} onRefresh={refreshList} onLoadMore={loadMoreList} />
               </div>
               <Notices />
-              <BottomBar />
+              <PrizeListBottomBar />
             </>
           )}
         />
@@ -188,73 +183,6 @@ function PrizeList({
   );
 }
 
-function PrizeCard({
-  prize,
-  selected,
-  onSelect,
-}: {
-  prize: WarehouseGoodsEntity;
-  selected: boolean;
-  onSelect: () => void;
-}): ReactNode {
-  const name = boundText(prize.goodsName ?? '');
-  const spread = isSpreadSdkSource();
-  return (
-    <article className={styles.card} aria-label={name}>
-      <div className={styles.cardTop}>
-        <span>{`获取时间：${formatDateTime((prize.createTime ?? 0) * 1000)}`}</span>
-        {prize.inventoryStatus !== 0 && (
-          <img className={styles.tight} src={assetUrl('images/ic_tight_inventory.png')} alt="库存紧张" />
-        )}
-      </div>
-      <div className={styles.cardBody}>
-        <button
-          type="button"
-          role="checkbox"
-          aria-checked={selected}
-          aria-label={`选择${name}`}
-          className={styles.check}
-          onClick={onSelect}
-        >
-          <img src={assetUrl(selected ? 'images/ic_pay_checked.png' : 'images/ic_pay_uncheck.png')} alt="" />
-        </button>
-        <button
-          type="button"
-          className={styles.goods}
-          onClick={() => void navigateTo(routes.boxPrize, { id: prize.goodsId ?? 0 })}
-        >
-          <BadgedPicture
-            url={prize.goodsLogo ?? ''}
-            size={220}
-            badgeUrl={prize.blindBoxGoodsTypePic ?? ''}
-            badgeHeight={48}
-            className={styles.picture}
-            badgeClassName={styles.rarity}
-          />
-          <span className={styles.details}>
-            <span className={styles.name}>{name}</span>
-            <span className={styles.price}>
-              市场价
-              <span className={styles.priceGap} />¥
-              <b>{prize.goodsShowPrice === null ? '' : formatPrice(prize.goodsShowPrice)}</b>
-            </span>
-            <span className={styles.cost}>
-              {spread ? '开箱金额:' : '开箱消耗'}
-              {!spread && <img className={styles.coin} src={assetUrl('images/ic_coin.png')} alt="" />}
-              <span className={styles.costAmount}>
-                {prize.openMoney === null ? '' : formatPrice(prize.openMoney)}
-              </span>
-            </span>
-            {prize.billExpireContent !== '' && (
-              <span className={styles.expire}>{boundText(prize.billExpireContent)}</span>
-            )}
-          </span>
-        </button>
-      </div>
-    </article>
-  );
-}
-
 function Notices(): ReactNode {
   const warehouse = useProvidedController(WarehouseContext);
   const rotation = useControllerState(warehouse, (s) => s.rotation);
@@ -277,56 +205,4 @@ function rotationKey(list: readonly string[]): number {
     rotationKeys.set(list, key);
   }
   return key;
-}
-
-function BottomBar(): ReactNode {
-  const controller = useProvidedController(PrizeListContext);
-  const allSelected = useControllerState(controller, (s) => s.allSelected);
-  const canShip = useControllerState(controller, (s) => s.canShip);
-
-  const ship = (): void => {
-    if (!canShip) return;
-    trackEvent('warehouse_immediate_delivery_click_count');
-    const chosen = selectedInListOrder(controller.state);
-    if (chosen.length === 0) {
-      overlay.showToast('请先选择奖品');
-      return;
-    }
-    void navigateTo(routes.pickupOrder, {}, chosen);
-  };
-
-  return (
-    <div className={styles.bottomBar}>
-      <button
-        type="button"
-        role="checkbox"
-        aria-checked={allSelected}
-        aria-label="全选"
-        className={styles.selectAll}
-        onClick={() => void controller.add({ type: 'PrizeSelectEvent', item: null })}
-      >
-        <img src={assetUrl(allSelected ? 'images/ic_pay_checked.png' : 'images/ic_pay_uncheck.png')} alt="" />
-        <span>{allSelected ? '' : '全选'}</span>
-      </button>
-      <span className={styles.spacer} />
-      <button
-        type="button"
-        className={`${styles.button} ${styles.recycle}`}
-        onClick={() => {
-          trackEvent('warehouse_recovery_click_count');
-          void controller.add({ type: 'RecycleOptionsEvent' });
-        }}
-      >
-        奖品回收
-      </button>
-      <button
-        type="button"
-        className={`${styles.button} ${canShip ? styles.ship : styles.shipOff}`}
-        aria-disabled={!canShip}
-        onClick={ship}
-      >
-        立即发货
-      </button>
-    </div>
-  );
 }
