@@ -1,42 +1,15 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import type { CSSProperties, ReactNode, Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
-import { NetworkImageView } from '@/common/networkImage/NetworkImageView';
 import type { OpenPrizeEntity } from '@/data/entities';
-import { LotteryFrequency, PrizeType, prizeTypeOf } from '@/data/enums';
-import { SvgaView } from '@/platform/svga';
+import type { LotteryFrequency } from '@/data/enums';
 import { w } from '@/platform/units';
-import { cardSvgaCache } from './CardSvgaCache';
-import {
-  type Box4,
-  type PrizeCardScene,
-  cardFlexes,
-  cardFonts,
-  checkboxLook,
-  floorRibbon,
-  priceText,
-  rarityKey,
-  rarityName,
-  redrawStamp,
-  tagInset,
-  tagSize,
-} from './cardLook';
+import { type PrizeCardScene, checkboxLook, rarityKey } from './cardLook';
+import { CardFace, type Face } from './PrizeCardFace';
 import styles from './PrizeCardView.module.css';
 
-export const IMAGE_PLACEHOLDER = 'images/ic_image_placeholder.png';
-const FLOOR_RIBBON = 'images/ic_prize_floor.png';
-const cardBackground = (code: number): string => `images/bg_card_${rarityKey(code)}.png`;
-const cardTag = (code: number): string => `images/ic_card_${rarityKey(code)}.png`;
-
-/** The bundled pictures a card of `prize` shows, so an owner can have them loaded before it. */
-export function cardPictures(prize: OpenPrizeEntity): string[] {
-  return [
-    cardBackground(prize.goodsType),
-    cardTag(prize.goodsType),
-    IMAGE_PLACEHOLDER,
-    ...(prize.basicStatus !== 0 ? [FLOOR_RIBBON] : []),
-  ];
-}
+// Owners load a card's pictures before it shows, through these.
+export { IMAGE_PLACEHOLDER, cardPictures } from './cardPictures';
 
 /** What owners do with a card they hold. */
 export interface PrizeCardHandle {
@@ -61,21 +34,9 @@ interface PrizeCardViewProps {
   framePlaying?: boolean;
 }
 
-const box = (b: Box4): CSSProperties => ({
-  left: w(b.left),
-  top: w(b.top),
-  width: w(b.width),
-  height: w(b.height),
-});
-
 // A full turn twice, eased in; the outgoing face runs the same curve backwards.
 const EASE_IN_CIRC = 'cubic-bezier(0.6, 0.04, 0.98, 0.335)';
 const EASE_IN_CIRC_FLIPPED = 'cubic-bezier(0.02, 0.665, 0.4, 0.96)';
-
-interface Face {
-  readonly prize: OpenPrizeEntity;
-  readonly redrawTag: boolean;
-}
 
 /** One prize as a card: rarity background and tag, frame animation, picture, name and price. */
 export function PrizeCardView({
@@ -185,117 +146,6 @@ export function PrizeCardView({
             alt=""
           />
         </button>
-      )}
-    </div>
-  );
-}
-
-interface CardFaceProps {
-  width: number;
-  height: number;
-  scene: PrizeCardScene;
-  flexScene: PrizeCardScene;
-  frequency: LotteryFrequency;
-  selectionMode: boolean;
-  framePlaying: boolean;
-  face: Face;
-  faceRef: Ref<HTMLDivElement> | undefined;
-  imageRef: Ref<HTMLDivElement> | undefined;
-}
-
-function CardFace({
-  width,
-  height,
-  scene,
-  flexScene,
-  frequency,
-  selectionMode,
-  framePlaying,
-  face,
-  faceRef,
-  imageRef,
-}: CardFaceProps): ReactNode {
-  const { prize, redrawTag } = face;
-  const rarity = prizeTypeOf(prize.goodsType);
-  const flexes = cardFlexes(flexScene, frequency);
-  const fonts = cardFonts(scene, frequency);
-  const tag = tagSize(scene, frequency);
-  const inset = tagInset(frequency);
-  const frameAsset = cardSvgaCache().assetFor(prize.goodsType);
-  const showFrame = scene !== 'lottery' && rarity !== PrizeType.senior && frameAsset !== null;
-  const showName = !(scene === 'result' && frequency === LotteryFrequency.tenTimes) && flexes.title > 0;
-  const nameLines = scene === 'result' && frequency === LotteryFrequency.fiveTimes ? 1 : 2;
-
-  return (
-    <div ref={faceRef} className={styles.face}>
-      <img className={styles.fill} src={assetUrl(cardBackground(prize.goodsType))} alt="" />
-      {showFrame && (
-        <SvgaView
-          asset={frameAsset}
-          playback={framePlaying ? 'loop' : 'stopped'}
-          className={styles.frame}
-          style={{
-            left: w(-(width / 0.89 - width) / 2),
-            top: w(-(height / 0.92 - height) / 2),
-            width: w(width / 0.89),
-            height: w(height / 0.92),
-          }}
-        />
-      )}
-      {!selectionMode && (
-        <img
-          className={styles.tag}
-          style={{ top: w(inset), right: w(inset), width: w(tag.width), height: w(tag.height) }}
-          src={assetUrl(cardTag(prize.goodsType))}
-          alt={rarityName(prize.goodsType)}
-        />
-      )}
-      <div className={styles.column}>
-        <div style={{ flex: flexes.header }} />
-        <div className={styles.image} style={{ flex: flexes.icon }}>
-          <div ref={imageRef} className={styles.picture}>
-            <NetworkImageView
-              url={prize.img}
-              fit="contain"
-              placeholder={IMAGE_PLACEHOLDER}
-              placeholderFit="cover"
-            />
-          </div>
-        </div>
-        {showName && !selectionMode && (
-          <div
-            className={styles.name}
-            style={{
-              flex: flexes.title,
-              fontSize: `calc(${fonts.name} * var(--sp))`,
-              WebkitLineClamp: nameLines,
-            }}
-          >
-            {prize.name}
-          </div>
-        )}
-        <div
-          className={styles.price}
-          style={{ flex: flexes.footer, fontSize: `calc(${fonts.price} * var(--sp))` }}
-        >
-          {priceText(prize.showPrice)}
-        </div>
-      </div>
-      {prize.basicStatus !== 0 && (
-        <img
-          className={styles.abs}
-          style={box(floorRibbon(frequency))}
-          src={assetUrl(FLOOR_RIBBON)}
-          alt="保底升级"
-        />
-      )}
-      {redrawTag && (
-        <img
-          className={styles.abs}
-          style={box(redrawStamp(frequency))}
-          src={assetUrl('images/ic_retry_result_tag.png')}
-          alt="已重抽"
-        />
       )}
     </div>
   );
