@@ -8,6 +8,7 @@ declare const styles: {
   readonly picture: string;
   readonly price: string;
   readonly row: string;
+  readonly rows: string;
   readonly showPrice: string;
   readonly vel: string;
 };

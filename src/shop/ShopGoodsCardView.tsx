@@ -1,3 +1,4 @@
+import type { Virtualizer } from '@tanstack/react-virtual';
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
 import { NetworkImageView } from '@/common/networkImage';
@@ -57,6 +58,25 @@ export function ShopGoodsRowView({
     <div className={styles.row} style={{ transform: `translateY(${start}px)` }} data-index={index}>
       {left && <ShopGoodsCardView goods={left} onTap={onTap} />}
       {right && <ShopGoodsCardView goods={right} onTap={onTap} />}
+    </div>
+  );
+}
+
+/** The rows `virtualizer` has built of a two-column goods grid, in a box as tall as all rows. */
+export function ShopGoodsRowsView({
+  virtualizer,
+  goods,
+  onTap,
+}: {
+  virtualizer: Virtualizer<HTMLDivElement, Element>;
+  goods: readonly ShopGoodsEntity[];
+  onTap: (goods: ShopGoodsEntity) => void;
+}): ReactNode {
+  return (
+    <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <ShopGoodsRowView key={row.key} goods={goods} index={row.index} start={row.start} onTap={onTap} />
+      ))}
     </div>
   );
 }

@@ -1,17 +1,12 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { LoadMoreSliver, requestLoadMore, type LoadMoreSliverHandle } from '@/common/pagedList';
 import { LoadingStatus, StatusLayoutView } from '@/common/statusLayout';
 import type { IntegralRangeEntity, ShopGoodsEntity } from '@/data/entities';
 import { useController, useControllerState } from '@/platform/state';
-import { DESIGN_WIDTH } from '@/platform/units';
-import { ShopGoodsRowView } from './ShopGoodsCardView';
+import { ShopGoodsRowsView } from './ShopGoodsCardView';
 import { ShopGoodsController, type ShopGoodsDeps, shopGoodsDeps } from './ShopGoodsController';
+import { useShopGoodsRows } from './useShopGoodsRows';
 import styles from './ShopGoodsGridView.module.css';
-
-/** A card row: 808 high with 25 below it, in design units. */
-const ROW_DESIGN = 808 + 25;
-const TOP_GAP_DESIGN = 30;
 
 /** What the shop tab holds of a mounted grid: its pull-to-refresh reaches every mounted range. */
 export interface ShopGoodsGridHandle {
@@ -77,31 +72,8 @@ function GoodsRows({
   const footerStatus = useControllerState(controller, (s) => s.footerStatus);
   const scrollRef = useRef<HTMLDivElement>(null);
   const footer = useRef<LoadMoreSliverHandle>(null);
-  const [scale, setScale] = useState(0);
   const goods = page?.result ?? [];
-  const rowCount = Math.ceil(goods.length / 2);
-
-  useLayoutEffect(() => {
-    const scroller = scrollRef.current;
-    if (!scroller) return;
-    const measure = (): void => setScale(scroller.clientWidth / DESIGN_WIDTH);
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(scroller);
-    return () => observer.disconnect();
-  }, []);
-
-  // The virtualiser re-renders this grid itself; nothing here relies on compiler memoisation.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: rowCount,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => Math.max(1, ROW_DESIGN * scale),
-    overscan: 2,
-    paddingStart: TOP_GAP_DESIGN * scale,
-  });
-  useLayoutEffect(() => virtualizer.measure(), [scale, virtualizer]);
+  const virtualizer = useShopGoodsRows(scrollRef, goods.length);
 
   /** Dragging past the end asks for the next page (not while one loads, after the last or a failure). */
   const atEnd = (): void => {
@@ -124,17 +96,7 @@ function GoodsRows({
         if (scrollable) atEnd();
       }}
     >
-      <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <ShopGoodsRowView
-            key={row.key}
-            goods={goods}
-            index={row.index}
-            start={row.start}
-            onTap={onGoodsTap}
-          />
-        ))}
-      </div>
+      <ShopGoodsRowsView virtualizer={virtualizer} goods={goods} onTap={onGoodsTap} />
       <LoadMoreSliver
         ref={footer}
         status={footerStatus}

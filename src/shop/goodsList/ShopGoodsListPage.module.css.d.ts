@@ -2,7 +2,6 @@
 declare const styles: {
   readonly gridArea: string;
   readonly page: string;
-  readonly rows: string;
   readonly scroller: string;
   readonly searchRow: string;
   readonly selected: string;

@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
 import { ListFooterStatus, LoadMoreSliver, RefreshIndicator, usePullToRefresh } from '@/common/pagedList';
@@ -12,9 +11,9 @@ import { navigateTo, useCloseRoute, useRouteParams } from '@/platform/navigation
 import { showToast } from '@/platform/overlay';
 import { useController, useControllerState } from '@/platform/state';
 import { boundText } from '@/platform/text';
-import { DESIGN_WIDTH } from '@/platform/units';
-import { ShopGoodsRowView } from '@/shop/ShopGoodsCardView';
+import { ShopGoodsRowsView } from '@/shop/ShopGoodsCardView';
 import { goodsEventParams } from '@/shop/ShopGoodsDetailController';
+import { useShopGoodsRows } from '@/shop/useShopGoodsRows';
 import {
   SORT_TABS,
   ShopGoodsListController,
@@ -23,9 +22,6 @@ import {
 } from './ShopGoodsListController';
 import styles from './ShopGoodsListPage.module.css';
 import { ShopSearchFieldView } from './ShopSearchFieldView';
-
-/** A card row: 808 high with 25 below it, in design units. */
-const ROW_DESIGN = 808 + 25;
 
 /** This list's own words under its last page. */
 const END_TEXT = '没有更多了';
@@ -118,40 +114,17 @@ function GoodsGrid({ controller }: { controller: ShopGoodsListController }): Rea
   const page = useControllerState(controller, (s) => s.page);
   const footerStatus = useControllerState(controller, (s) => s.footerStatus);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [scale, setScale] = useState(0);
   const goods = status === LoadingStatus.success ? (page?.result ?? []) : [];
-  const rowCount = Math.ceil(goods.length / 2);
+  const virtualizer = useShopGoodsRows(scrollRef, goods.length);
 
   const refresh = useCallback(() => controller.add({ type: 'ShopGoodsListRefreshEvent' }), [controller]);
   const { pull, refreshing } = usePullToRefresh(scrollRef, refresh, () => undefined);
   const sorting = useControllerState(controller, (s) => s.refreshing);
 
-  useLayoutEffect(() => {
-    const scroller = scrollRef.current;
-    if (!scroller) return;
-    const measure = (): void => setScale(scroller.clientWidth / DESIGN_WIDTH);
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(scroller);
-    return () => observer.disconnect();
-  }, []);
-
   // A fresh first page (a refresh or a new sort) starts from the top.
   useLayoutEffect(() => {
     if (page?.pageNo === 1 && scrollRef.current) scrollRef.current.scrollTop = 0;
   }, [page]);
-
-  // The virtualiser re-renders this grid itself; nothing here relies on compiler memoisation.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: rowCount,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => Math.max(1, ROW_DESIGN * scale),
-    overscan: 2,
-    paddingStart: 30 * scale,
-  });
-  useLayoutEffect(() => virtualizer.measure(), [scale, virtualizer]);
 
   const items = virtualizer.getVirtualItems();
   const lastShownRow = items.length > 0 ? (items[items.length - 1]?.index ?? -1) : -1;
@@ -181,17 +154,7 @@ function GoodsGrid({ controller }: { controller: ShopGoodsListController }): Rea
           </div>
         ) : (
           <>
-            <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
-              {items.map((row) => (
-                <ShopGoodsRowView
-                  key={row.key}
-                  goods={goods}
-                  index={row.index}
-                  start={row.start}
-                  onTap={openGoods}
-                />
-              ))}
-            </div>
+            <ShopGoodsRowsView virtualizer={virtualizer} goods={goods} onTap={openGoods} />
             <LoadMoreSliver
               status={footerStatus}
               completeText={END_TEXT}
