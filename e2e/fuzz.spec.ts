@@ -379,10 +379,15 @@ for (const seed of SEEDS) {
     await openRouteByPush(page, request, ORDER_ROUTE);
     await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
     await expectNoOverlayStays(page);
-    const figuresFailed = async () => (await page.getByRole('button', { name: '点击刷新' }).count()) > 0;
+    const coins = page.getByRole('checkbox', { name: 'Vel币抵扣' });
+    const reload = page.getByRole('button', { name: '点击刷新' });
+    // The first load ends in the figures or in the way to load them again; decide only once it has.
+    const figuresFailed = async () => {
+      await expect(coins.or(reload).first()).toBeVisible();
+      return (await reload.count()) > 0;
+    };
     // Each tap on the coin tick asks for the figures again.
     for (let round = 0; round < 3 && !(await figuresFailed()); round += 1) {
-      const coins = page.getByRole('checkbox', { name: 'Vel币抵扣' });
       if ((await coins.getAttribute('aria-disabled')) === 'true') break;
       await coins.tap();
       await expectNoOverlayStays(page);
