@@ -23,6 +23,7 @@ import { SessionContext } from '@/core/session/SessionContext';
 import { installSessionStorage, resetSessionStorageForTests } from '@/core/session/secureSessionStorage';
 import { clearRecordedEvents } from '@/platform/analytics';
 import { resetWebLinksForTests } from '@/core/links/WebLinks';
+import { refuseUnusableRoute } from '@/app/routes/refuseUnusableRoute';
 
 /** Fresh singletons and an in-memory store holding `stored`; returns the store's backing map. */
 export async function resetApp(stored: Record<string, string> = {}, { native = false } = {}) {
@@ -65,13 +66,13 @@ function Home() {
 }
 
 /** Mounts the navigator (no animations unless asked) with the given table over the loading overlay, under the
- * session provider the app frame gives every page. */
+ * session provider the app frame gives every page; a location a page cannot open from says so as the app does. */
 export function mountApp(
   routes: readonly RouteDefinition[],
   home: ComponentType = Home,
   { transitionMs = 0 }: { transitionMs?: number } = {},
 ) {
-  configureRoutes(routes, home);
+  configureRoutes(routes, home, { refused: refuseUnusableRoute });
   return render(
     <SessionContext.Provider value={sessionStore()}>
       <LoadingOverlay>

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { LaunchPage } from '@/app/launch/LaunchPage';
+import { refuseUnusableRoute } from '@/app/routes/refuseUnusableRoute';
 import { SessionContext } from '@/core/session/SessionContext';
 import { RouteTrackerContext } from '@/core/tracking/RouteTrackerContext';
 import { configureRoutes, NavigatorHost, schedulePagePrefetch } from '@/platform/navigation';
@@ -19,10 +20,10 @@ interface AppRootProps {
  */
 export function configureNavigation(services: Promise<AppServices>): void {
   const Home = (): ReactNode => <LaunchPage whenReady={services} />;
-  configureRoutes([], Home);
+  configureRoutes([], Home, { refused: refuseUnusableRoute });
   services
     .then((ready) => {
-      configureRoutes(ready.routes, Home);
+      configureRoutes(ready.routes, Home, { refused: refuseUnusableRoute });
       // The pages past the launch road load while the user reads the first screens.
       schedulePagePrefetch();
     })

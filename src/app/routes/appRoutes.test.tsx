@@ -2,7 +2,14 @@ import { act } from '@testing-library/react';
 import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nativeBridgeWeb } from '@/platform/bridge';
-import { addNavigatorObserver, navigateTo, navigateToLocation, stack } from '@/platform/navigation';
+import {
+  addNavigatorObserver,
+  locationFromText,
+  navigateTo,
+  navigateToLocation,
+  stack,
+} from '@/platform/navigation';
+import { BillEntity, ShopGoodsDetailEntity, WarehouseGoodsEntity } from '@/data/entities';
 import { parseAppLink } from '@/core/links/appLink';
 import { routes } from '@/core/routes/routes';
 import { mountApp, resetApp } from '@/test/appTestKit';
@@ -45,6 +52,30 @@ const open = async (route: string) => {
   await settleTurns(10);
 };
 const names = () => stack().map((entry) => entry.name);
+
+/** What the routes that need values or an argument open with; the rest open bare. */
+const usable: Record<string, { text: string; argument?: unknown }> = {
+  '/box_detail': { text: '/box_detail?id=1' },
+  '/box_prize': { text: '/box_prize?id=1' },
+  '/box_order': { text: '/box_order?boxId=1&typeId=2' },
+  '/order_detail': { text: '/order_detail', argument: BillEntity.create({ billOrderid: 'BO1' }) },
+  '/confirm_receipt': { text: '/confirm_receipt', argument: BillEntity.create({ billOrderid: 'BO1' }) },
+  '/logistics_detail': { text: '/logistics_detail?logistics_id=SF1&order_id=BO1' },
+  '/logistics_list': { text: '/logistics_list?id=BO1' },
+  '/pickup_order': { text: '/pickup_order', argument: [WarehouseGoodsEntity.create({})] },
+  '/shop/goods_list': { text: '/shop/goods_list?id=1' },
+  '/shop_goods_detail': { text: '/shop_goods_detail?id=1' },
+  '/shop_goods_exchange': { text: '/shop_goods_exchange', argument: ShopGoodsDetailEntity.create({}) },
+};
+
+const openUsable = async (name: string) => {
+  const { text, argument } = usable[name] ?? { text: name };
+  const route = appRoutes().find((binding) => binding.route.path === name)!.route;
+  act(() => {
+    void navigateToLocation(locationFromText(route, text, argument));
+  });
+  await settleTurns(10);
+};
 
 /**
  * Built pages may move on by themselves (the splash replaces itself, a page without its
@@ -126,7 +157,7 @@ describe('LoginGuard', () => {
   it.each(openNames)('opens %s while logged out', async (name) => {
     mountApp(appRoutes());
     const pushed = watchPushes();
-    await open(name);
+    await openUsable(name);
     // The page loads on demand, which a loaded machine takes its time over.
     await vi.waitFor(() => expect(pushed).toEqual([name]));
     expect(nativeBridgeWeb.sent).toEqual([]);
@@ -136,7 +167,7 @@ describe('LoginGuard', () => {
     await resetApp({ key_token: 'tk' });
     mountApp(appRoutes());
     const pushed = watchPushes();
-    await open(name);
+    await openUsable(name);
     // The page loads on demand, which a loaded machine takes its time over.
     await vi.waitFor(() => expect(pushed).toEqual([name]));
     expect(nativeBridgeWeb.sent).toEqual([]);

@@ -14,13 +14,15 @@ const loginTransition = (): Transition => (platformName() === 'android' ? 'botto
 /** The pages of the launch road are built from the first chunk; every other page loads on demand. */
 type Page = { page: ComponentType } | { load: PageLoader };
 
-function bind(
-  route: AnyRoute,
-  page: Page,
-  transition: RouteDefinition['transition'] = 'rightToLeft',
-): RouteDefinition {
-  return { route, ...page, ...(route.guard ? { middlewares: guarded } : {}), transition };
+/** How a page shows: its transition (default right to left) and its status bar. */
+type Look = Pick<RouteDefinition, 'transition' | 'statusBar'>;
+
+function bind(route: AnyRoute, page: Page, look: Look = {}): RouteDefinition {
+  const { transition = 'rightToLeft', ...rest } = look;
+  return { route, ...page, ...(route.guard ? { middlewares: guarded } : {}), transition, ...rest };
 }
+
+const dark = { statusBar: 'dark' } as const;
 
 let table: readonly RouteDefinition[] | null = null;
 
@@ -30,44 +32,92 @@ let table: readonly RouteDefinition[] | null = null;
  */
 export function appRoutes(): readonly RouteDefinition[] {
   table ??= Object.freeze([
-    bind(routes.splash, { page: SplashPage }, 'fade'),
-    bind(routes.home, { page: MainRoutePage }, 'none'),
+    bind(routes.splash, { page: SplashPage }, { transition: 'fade', ...dark }),
+    bind(routes.home, { page: MainRoutePage }, { transition: 'none' }),
     bind(
       routes.login,
       { load: () => import('@/app/login/LoginPage').then((m) => m.LoginPage) },
-      loginTransition,
+      { transition: loginTransition },
     ),
-    bind(routes.boxDetail, { load: () => import('@/box/detail/BoxDetailPage').then((m) => m.BoxDetailPage) }),
-    bind(routes.boxPrize, { load: () => import('@/box/prize/BoxPrizePage').then((m) => m.BoxPrizePage) }),
+    bind(
+      routes.boxDetail,
+      { load: () => import('@/box/detail/BoxDetailPage').then((m) => m.BoxDetailPage) },
+      dark,
+    ),
+    bind(
+      routes.boxPrize,
+      { load: () => import('@/box/prize/BoxPrizePage').then((m) => m.BoxPrizePage) },
+      dark,
+    ),
     bind(routes.web, { load: () => import('@/web').then((m) => m.WebRoutePage) }),
-    bind(routes.boxOrder, { load: () => import('@/box/order/BoxOrderPage').then((m) => m.BoxOrderPage) }),
-    bind(routes.winPrize, { load: () => import('@/draw').then((m) => m.ScrollDrawPage) }, 'fade'),
-    bind(routes.tryLottery, { load: () => import('@/draw').then((m) => m.ScrollDrawPage) }, 'fade'),
-    bind(routes.orderList, {
-      load: () => import('@/warehouse/orders/OrderListPage').then((m) => m.OrderListPage),
-    }),
-    bind(routes.orderDetail, {
-      load: () => import('@/warehouse/orders/OrderDetailPage').then((m) => m.OrderDetailPage),
-    }),
-    bind(routes.logisticsDetail, {
-      load: () => import('@/warehouse/orders/LogisticsDetailPage').then((m) => m.LogisticsDetailPage),
-    }),
-    bind(routes.logisticsList, {
-      load: () => import('@/warehouse/orders/LogisticsListPage').then((m) => m.LogisticsListPage),
-    }),
-    bind(routes.confirmReceipt, {
-      load: () => import('@/warehouse/orders/ConfirmReceiptPage').then((m) => m.ConfirmReceiptPage),
-    }),
-    bind(routes.addressManager, {
-      load: () => import('@/warehouse/AddressManagerPage').then((m) => m.AddressManagerPage),
-    }),
-    bind(routes.addressEdit, {
-      load: () => import('@/warehouse/AddressEditPage').then((m) => m.AddressEditPage),
-    }),
+    bind(
+      routes.boxOrder,
+      { load: () => import('@/box/order/BoxOrderPage').then((m) => m.BoxOrderPage) },
+      dark,
+    ),
+    bind(
+      routes.winPrize,
+      { load: () => import('@/draw').then((m) => m.ScrollDrawPage) },
+      { transition: 'fade' },
+    ),
+    bind(
+      routes.tryLottery,
+      { load: () => import('@/draw').then((m) => m.ScrollDrawPage) },
+      { transition: 'fade' },
+    ),
+    bind(
+      routes.orderList,
+      {
+        load: () => import('@/warehouse/orders/OrderListPage').then((m) => m.OrderListPage),
+      },
+      dark,
+    ),
+    bind(
+      routes.orderDetail,
+      {
+        load: () => import('@/warehouse/orders/OrderDetailPage').then((m) => m.OrderDetailPage),
+      },
+      dark,
+    ),
+    bind(
+      routes.logisticsDetail,
+      {
+        load: () => import('@/warehouse/orders/LogisticsDetailPage').then((m) => m.LogisticsDetailPage),
+      },
+      dark,
+    ),
+    bind(
+      routes.logisticsList,
+      {
+        load: () => import('@/warehouse/orders/LogisticsListPage').then((m) => m.LogisticsListPage),
+      },
+      dark,
+    ),
+    bind(
+      routes.confirmReceipt,
+      {
+        load: () => import('@/warehouse/orders/ConfirmReceiptPage').then((m) => m.ConfirmReceiptPage),
+      },
+      dark,
+    ),
+    bind(
+      routes.addressManager,
+      {
+        load: () => import('@/warehouse/AddressManagerPage').then((m) => m.AddressManagerPage),
+      },
+      dark,
+    ),
+    bind(
+      routes.addressEdit,
+      {
+        load: () => import('@/warehouse/AddressEditPage').then((m) => m.AddressEditPage),
+      },
+      dark,
+    ),
     bind(
       routes.search,
       { load: () => import('@/home/search/SearchPage').then((m) => m.SearchPage) },
-      'bottomToTop',
+      { transition: 'bottomToTop' },
     ),
     bind(routes.shopClassify, {
       load: () => import('@/shop/classify/ShopClassifyPage').then((m) => m.ShopClassifyPage),
@@ -77,24 +127,40 @@ export function appRoutes(): readonly RouteDefinition[] {
     bind(routes.accountSecurity, {
       load: () => import('@/mine/account/AccountSecurityPage').then((m) => m.AccountSecurityPage),
     }),
-    bind(routes.realNameAuth, {
-      load: () => import('@/mine/realName/RealNameAuthPage').then((m) => m.RealNameAuthPage),
-    }),
+    bind(
+      routes.realNameAuth,
+      {
+        load: () => import('@/mine/realName/RealNameAuthPage').then((m) => m.RealNameAuthPage),
+      },
+      dark,
+    ),
     bind(routes.messageCenter, {
       load: () => import('@/mine/message/MessageCenterPage').then((m) => m.MessageCenterPage),
     }),
-    bind(routes.pickupOrder, {
-      load: () => import('@/warehouse/PickupOrderPage').then((m) => m.PickupOrderPage),
-    }),
+    bind(
+      routes.pickupOrder,
+      {
+        load: () => import('@/warehouse/PickupOrderPage').then((m) => m.PickupOrderPage),
+      },
+      dark,
+    ),
     bind(routes.shopGoodsList, {
       load: () => import('@/shop/goodsList/ShopGoodsListPage').then((m) => m.ShopGoodsListPage),
     }),
-    bind(routes.shopGoodsDetail, {
-      load: () => import('@/shop/ShopGoodsDetailPage').then((m) => m.ShopGoodsDetailPage),
-    }),
-    bind(routes.shopGoodsExchange, {
-      load: () => import('@/shop/ExchangeOrderPage').then((m) => m.ExchangeOrderPage),
-    }),
+    bind(
+      routes.shopGoodsDetail,
+      {
+        load: () => import('@/shop/ShopGoodsDetailPage').then((m) => m.ShopGoodsDetailPage),
+      },
+      dark,
+    ),
+    bind(
+      routes.shopGoodsExchange,
+      {
+        load: () => import('@/shop/ExchangeOrderPage').then((m) => m.ExchangeOrderPage),
+      },
+      dark,
+    ),
     bind(routes.platformCoin, { load: () => import('@/mine/wallet/CoinPage').then((m) => m.CoinPage) }),
     bind(routes.credits, { load: () => import('@/mine/wallet/CreditsPage').then((m) => m.CreditsPage) }),
     bind(routes.propPage, { load: () => import('@/mine/props/PropsPage').then((m) => m.PropsPage) }),
@@ -104,8 +170,16 @@ export function appRoutes(): readonly RouteDefinition[] {
     bind(routes.luckyOne, {
       load: () => import('@/home/ranking/LuckyRankingPage').then((m) => m.LuckyRankingPage),
     }),
-    bind(routes.drawResult, { load: () => import('@/draw').then((m) => m.DrawResultPage) }, 'fade'),
-    bind(routes.warehouse, { load: () => import('@/warehouse/WarehousePage').then((m) => m.WarehousePage) }),
+    bind(
+      routes.drawResult,
+      { load: () => import('@/draw').then((m) => m.DrawResultPage) },
+      { transition: 'fade' },
+    ),
+    bind(
+      routes.warehouse,
+      { load: () => import('@/warehouse/WarehousePage').then((m) => m.WarehousePage) },
+      dark,
+    ),
     bind(routes.myInviter, {
       load: () => import('@/mine/inviter/MyInviterPage').then((m) => m.MyInviterPage),
     }),

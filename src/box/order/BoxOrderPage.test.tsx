@@ -24,7 +24,13 @@ import { BoxOrderPage } from './BoxOrderPage';
 import type { BoxOrderDeps, PaymentCalls } from './BoxOrderController';
 import { settle as settleTurns } from '@/test/settle';
 
-const ui = { toasts: [] as string[] };
+const ui = vi.hoisted(() => ({ toasts: [] as string[] }));
+
+// The navigator's refusal of an unusable order says so through the app's toast.
+vi.mock('@/platform/overlay', async (original) => ({
+  ...(await original<typeof import('@/platform/overlay')>()),
+  showToast: (text: string) => void ui.toasts.push(text),
+}));
 
 const api = {
   getPayWay: vi.fn<PaymentCalls['getPayWay']>(),

@@ -8,12 +8,16 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { isAppActive, onAppStateChange } from '@/platform/lifecycle';
+import { applyStatusBarStyle, type StatusBarBrightness } from '@/platform/statusBar';
 import { addBackGuard, closeRoute, entryStatus, subscribe } from './navigator';
+import { setEntryStatusBar } from './stack';
 import {
   readRouteParams,
   type AnyRoute,
   type QuerySchema,
+  type ReadArgument,
   type ReadRouteParams,
+  type ResultOfRoute,
   type RouteDef,
 } from './routeDef';
 import type { BackGuard, RouteEntryInfo } from './types';
@@ -32,20 +36,24 @@ function isEntryOf(entry: RouteEntryInfo | undefined, route: AnyRoute): boolean 
 }
 
 /**
- * The page's query values, read by its route's codecs. A key that is missing or does not read (a
- * link from outside may hold anything) gives undefined; so does every key outside `route`'s page.
+ * The page's query values, read by its route's codecs. The navigator opens the page only with every
+ * required value; an optional one that is missing or does not read gives undefined. Read by a view
+ * outside `route`'s page, every key gives undefined.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function useRouteParams<Q extends QuerySchema>(route: RouteDef<Q, any>): ReadRouteParams<Q> {
+export function useRouteParams<Q extends QuerySchema>(route: RouteDef<Q, any, any, any>): ReadRouteParams<Q> {
   const entry = useRouteEntry();
   const raw = isEntryOf(entry, route) ? entry!.params : noParams;
   return useMemo(() => readRouteParams(route, raw), [route, raw]);
 }
 
-/** The argument the page was opened with; undefined when it came without one (a link, a redirect). */
-export function useRouteArgument<A>(route: RouteDef<QuerySchema, A>): A | undefined {
+/**
+ * The argument the page was opened with. A route that accepts only some arguments has one the page
+ * can use; otherwise it may be undefined (a link, a redirect).
+ */
+export function useRouteArgument<R extends AnyRoute>(route: R): ReadArgument<R> {
   const entry = useRouteEntry();
-  return isEntryOf(entry, route) ? (entry!.argument as A | undefined) : undefined;
+  return (isEntryOf(entry, route) ? entry!.argument : undefined) as ReadArgument<R>;
 }
 
 /**
@@ -57,15 +65,33 @@ export function useIsTopRoute(): boolean {
   return useSyncExternalStore(subscribe, () => (entry ? entryStatus(entry.id).isTop : false));
 }
 
-/** Closes this view's own entry with a result, whatever is above it. */
-export function useCloseRoute<T = unknown>(): (result?: T) => void {
+/**
+ * Closes this view's own entry with a result, whatever is above it. A page passes its route, so it
+ * closes with the route's result type.
+ */
+export function useCloseRoute<R extends AnyRoute>(route: R): (result?: ResultOfRoute<R>) => void;
+export function useCloseRoute<T = unknown>(): (result?: T) => void;
+export function useCloseRoute(_route?: AnyRoute): (result?: unknown) => void {
   const entry = useRouteEntry();
   return useCallback(
-    (result?: T) => {
+    (result?: unknown) => {
       if (entry) closeRoute(entry, result);
     },
     [entry],
   );
+}
+
+/**
+ * Sets the status-bar look of this view's page when it follows the page's own state (the main
+ * page's tabs); the navigator shows it whenever the page is the top page. Outside the navigator the
+ * look is set at once.
+ */
+export function useStatusBarStyle(brightness: StatusBarBrightness): void {
+  const entry = useRouteEntry();
+  useEffect(() => {
+    if (entry) setEntryStatusBar(entry.id, brightness);
+    else applyStatusBarStyle(brightness);
+  }, [entry, brightness]);
 }
 
 /**

@@ -40,6 +40,7 @@ export {
   useRouteArgument,
   useRouteEntry,
   useRouteParams,
+  useStatusBarStyle,
 } from './hooks';
 export { NavigatorHost } from './NavigatorHost';
 export { useOverlayTitleId } from './overlayTitle';
@@ -48,10 +49,12 @@ export { navigation, type Navigation } from './navigation';
 export {
   argumentOf,
   defineRoute,
+  isUsableLocation,
   locationFromText,
   query,
   readInteger,
   readRouteParams,
+  resultOf,
   routeText,
   type AnyRoute,
   type QuerySchema,

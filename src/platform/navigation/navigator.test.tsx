@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setStatusBarHostForTests, type StatusBarBrightness } from '@/platform/statusBar';
 import {
   addNavigatorObserver,
   closeRoute,
@@ -23,12 +25,15 @@ import {
   showSnackbar,
   stack,
   useBackGuard,
+  useCloseRoute,
   useRouteArgument,
   useRouteParams,
+  useStatusBarStyle,
   argumentOf,
   defineRoute,
   locationFromText,
   query,
+  resultOf,
   type RouteEntryInfo,
   type RouteMiddleware,
 } from './index';
@@ -142,11 +147,184 @@ describe('typed routes', () => {
     void nav(() => navigateTo(opened, {}, { orderId: 'o1' }));
     expect(currentRoute()).toMatchObject({ name: '/opened', argument: { orderId: 'o1' } });
   });
+});
 
-  it('reads a value that arrived as unreadable text as undefined', () => {
-    mountNavigator([{ route: detail, page: DetailPage }]);
-    void nav(() => navigateToLocation(locationFromText(detail, '/detail?id=1x')));
-    expect(JSON.parse(screen.getByTestId('typed').textContent!)).toMatchObject({ id: 'none', note: 'none' });
+describe('a location the page cannot open from', () => {
+  type Bill = { billId: string };
+  const isBill = (value: unknown): value is Bill =>
+    typeof value === 'object' && value !== null && typeof (value as Bill).billId === 'string';
+  const box = defineRoute('/box', {
+    query: { id: query.int(), from: query.text().optional() },
+    check: ({ id }) => id > 0,
+  });
+  const bill = defineRoute('/bill', {
+    argument: argumentOf<Bill>(isBill),
+    check: (_, argument) => argument.billId !== '',
+  });
+  const loose = defineRoute('/loose', { argument: argumentOf<Bill>() });
+
+  function BoxPage() {
+    const { id, from } = useRouteParams(box);
+    return <p data-testid="box">{JSON.stringify({ id, from: from ?? 'none' })}</p>;
+  }
+
+  function mountChecked() {
+    const refused = vi.fn();
+    mountNavigator(
+      [
+        { route: box, page: BoxPage },
+        { route: bill, page: namedPage('bill') },
+        { route: loose, page: namedPage('loose') },
+        { route: r('/a'), page: namedPage('a') },
+      ],
+      { refused },
+    );
+    return refused;
+  }
+
+  it.each([
+    ['a required value missing', locationFromText(box, '/box')],
+    ['a required value that does not read', locationFromText(box, '/box?id=1x')],
+    ['a value its check refuses', locationFromText(box, '/box?id=0')],
+    ['no argument where one is needed', locationFromText(bill, '/bill')],
+    ['an argument of another shape', locationFromText(bill, '/bill', { billId: 7 })],
+    ['an argument its check refuses', locationFromText(bill, '/bill', { billId: '' })],
+  ])(
+    '%s: the refusal is told, nothing is pushed and the call resolves undefined',
+    async (_case, location) => {
+      const refused = mountChecked();
+      const pushed: string[] = [];
+      addNavigatorObserver({ didPush: (e) => void pushed.push(e.name) });
+      await expect(nav(() => navigateToLocation(location))).resolves.toBeUndefined();
+      expect(refused).toHaveBeenCalledExactlyOnceWith(location);
+      expect(pushed).toEqual([]);
+      expect(names()).toEqual(['/']);
+    },
+  );
+
+  it('refused for a replace or a clear as well, the stack left as it was', async () => {
+    const refused = mountChecked();
+    void nav(() => navigateTo(r('/a')));
+    await expect(nav(() => navigateReplace(box, { id: -1 }))).resolves.toBeUndefined();
+    await expect(nav(() => offAll(box, { id: 0 }))).resolves.toBeUndefined();
+    expect(refused).toHaveBeenCalledTimes(2);
+    expect(names()).toEqual(['/', '/a']);
+  });
+
+  it('a usable one opens with every required value read; an argument unchecked may be missing', () => {
+    const refused = mountChecked();
+    void nav(() => navigateToLocation(locationFromText(box, '/box?id=12')));
+    expect(JSON.parse(screen.getByTestId('box').textContent!)).toEqual({ id: 12, from: 'none' });
+    void nav(() => navigateTo(bill, {}, { billId: 'B1' }));
+    void nav(() => navigateToLocation(locationFromText(loose, '/loose')));
+    expect(names()).toEqual(['/', '/box?id=12', '/bill', '/loose']);
+    expect(refused).not.toHaveBeenCalled();
+  });
+
+  it('is checked where a redirect ends; a middleware that ends the navigation is not a refusal', async () => {
+    const refused = vi.fn();
+    const toBox: RouteMiddleware = { redirect: () => locationFromText(box, '/box?id=0') };
+    const nowhere: RouteMiddleware = { redirect: () => false };
+    mountNavigator(
+      [
+        { route: box, page: BoxPage },
+        { route: r('/old'), page: namedPage('old'), middlewares: [toBox] },
+        { route: r('/closed'), page: namedPage('closed'), middlewares: [nowhere] },
+      ],
+      { refused },
+    );
+    await nav(() => navigateTo(r('/old')));
+    expect(refused).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ text: '/box?id=0' }));
+    await nav(() => navigateTo(r('/closed')));
+    expect(refused).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/']);
+  });
+});
+
+describe('route results', () => {
+  const edit = defineRoute('/edit', { result: resultOf<1 | 2>() });
+
+  function EditPage() {
+    const close = useCloseRoute(edit);
+    return <button onClick={() => close(2)}>save</button>;
+  }
+
+  it("the push resolves with the value the page's close gives", async () => {
+    mountNavigator([{ route: edit, page: EditPage }]);
+    const result = nav(() => navigateTo(edit));
+    fireEvent.click(screen.getByRole('button', { name: 'save' }));
+    await expect(result).resolves.toBe(2);
+  });
+
+  it('refuses at typecheck a result of another type, on either side', () => {
+    const take = (_: Promise<string | undefined>): void => undefined;
+    function WrongClose() {
+      const close = useCloseRoute(edit);
+      // @ts-expect-error the page closes with 1 or 2
+      close('saved');
+      return null;
+    }
+    // @ts-expect-error the push resolves with 1, 2 or undefined
+    take(Promise.resolve(undefined as unknown as ReturnType<typeof navigateTo<typeof edit>>));
+    expect(WrongClose).toBeTypeOf('function');
+  });
+});
+
+describe('the status bar', () => {
+  const light = r('/light');
+  const dark = r('/dark');
+  const plain = r('/plain');
+  let applied: StatusBarBrightness[];
+
+  function TabbedHome() {
+    const [tab, setTab] = useState<StatusBarBrightness>('light');
+    useStatusBarStyle(tab);
+    return <button onClick={() => setTab('dark')}>dark tab</button>;
+  }
+
+  beforeEach(() => {
+    applied = [];
+    setStatusBarHostForTests({ apply: (b) => Promise.resolve(void applied.push(b)) });
+  });
+  afterEach(() => setStatusBarHostForTests(null));
+
+  function mountLooks() {
+    configureRoutes(
+      [
+        { route: light, page: namedPage('light'), statusBar: 'light' },
+        { route: dark, page: namedPage('dark'), statusBar: 'dark' },
+        { route: plain, page: namedPage('plain') },
+      ],
+      TabbedHome,
+    );
+    render(<NavigatorHost transitionMs={0} browserHistory={false} />);
+  }
+
+  it('takes the look of each page pushed, and of the page uncovered when the top one closes', () => {
+    mountLooks();
+    void nav(() => navigateTo(dark));
+    void nav(() => navigateTo(light));
+    // A page without a look of its own leaves the bar as it is.
+    void nav(() => navigateTo(plain));
+    expect(applied).toEqual(['light', 'dark', 'light']);
+    act(() => void goBack());
+    act(() => void goBack());
+    expect(applied).toEqual(['light', 'dark', 'light', 'dark']);
+    act(() => void goBack());
+    expect(applied).toEqual(['light', 'dark', 'light', 'dark', 'light']);
+  });
+
+  it("a page changes its own look; under another page it is kept for when it is uncovered, and dialogs don't change it", () => {
+    mountLooks();
+    void nav(() => navigateTo(dark));
+    void nav(() => showDialog(<p>over</p>));
+    act(() => void goBack());
+    act(() => void goBack());
+    expect(applied).toEqual(['light', 'dark', 'light']);
+    fireEvent.click(screen.getByRole('button', { name: 'dark tab' }));
+    void nav(() => navigateTo(light));
+    act(() => void goBack());
+    expect(applied).toEqual(['light', 'dark', 'light', 'dark', 'light', 'dark']);
   });
 });
 

@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 import { setRouteTable } from './routeTable';
 import { start } from './stack';
 import { resetState, s } from './state';
-import type { RouteDefinition } from './types';
+import type { RouteDefinition, RouteRefusal } from './types';
 
 export { addBackGuard, dismissEntry, handleSystemBack } from './backGuards';
 export { holdPagePrefetch, prefetchPages, schedulePagePrefetch } from './routeTable';
@@ -36,12 +36,18 @@ export { DEFAULT_TRANSITION_MS, subscribe, type Entry, type RenderItem } from '.
 export { setTransitionDuration, transitionDuration } from './transitions';
 
 /**
- * Sets the route table and the home view (the first entry, route name '/').
+ * Sets the route table and the home view (the first entry, route name '/'), and what tells the user
+ * of a location whose page cannot open from it (`refused`).
  * The first of two entries with the same path wins. Call once at start-up (again in tests).
  */
-export function configureRoutes(routes: readonly RouteDefinition[], home: ComponentType): void {
+export function configureRoutes(
+  routes: readonly RouteDefinition[],
+  home: ComponentType,
+  { refused }: { refused?: RouteRefusal } = {},
+): void {
   setRouteTable(routes);
   s.home = home;
+  s.refused = refused ?? null;
   start();
 }
 

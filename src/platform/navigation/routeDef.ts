@@ -69,36 +69,95 @@ export type RouteParams<Q> = Simplify<
   { [K in RequiredKeys<Q>]: ValueOf<Q[K]> } & { [K in OptionalKeys<Q>]?: ValueOf<Q[K]> }
 >;
 
-/** What a page reads: a link from outside may lack any key or hold a text that does not read. */
-export type ReadRouteParams<Q> = { readonly [K in keyof Q]: ValueOf<Q[K]> | undefined };
+/**
+ * What a page reads. The navigator refuses a location whose required value is missing or does not
+ * read, so the page of the route has every required value; an optional one may be left out.
+ */
+export type ReadRouteParams<Q> = Simplify<
+  { readonly [K in RequiredKeys<Q>]: ValueOf<Q[K]> } & {
+    readonly [K in OptionalKeys<Q>]: ValueOf<Q[K]> | undefined;
+  }
+>;
 
 declare const argumentType: unique symbol;
+declare const readArgumentType: unique symbol;
+declare const resultType: unique symbol;
 
-/** Names the type of a route's argument; a type only, nothing at run time. */
-interface ArgumentOf<A> {
+/**
+ * Names the type of a route's argument. With `accepts`, the navigator refuses a location whose
+ * argument it does not accept, and the page reads the argument as `A`; without, a link or a redirect
+ * may open the page with none, and the page reads `A | undefined`.
+ */
+interface ArgumentOf<A, Read = A | undefined> {
   readonly [argumentType]?: (value: A) => A;
+  readonly [readArgumentType]?: () => Read;
+  readonly accepts?: (value: unknown) => boolean;
 }
 
-export function argumentOf<A>(): ArgumentOf<A> {
+export function argumentOf<A>(): ArgumentOf<A>;
+export function argumentOf<A>(accepts: (value: unknown) => value is A): ArgumentOf<A, A>;
+export function argumentOf<A>(accepts?: (value: unknown) => boolean): ArgumentOf<A, unknown> {
+  return accepts ? { accepts } : {};
+}
+
+/** Names the type of the result a route's page closes with; a type only, nothing at run time. */
+interface ResultOf<R> {
+  readonly [resultType]?: (value: R) => R;
+}
+
+export function resultOf<R>(): ResultOf<R> {
   return {};
 }
 
-export interface RouteDef<Q extends QuerySchema = QuerySchema, A = unknown> extends ArgumentOf<A> {
+export interface RouteDef<Q extends QuerySchema = QuerySchema, A = unknown, R = unknown, Read = A | undefined>
+  extends ArgumentOf<A, Read>, ResultOf<R> {
   /** e.g. "/box_detail"; matched exactly against the path part of a route text. */
   readonly path: string;
   readonly query: Q;
   /** Needs a logged-in user; the composition root gives such routes the login guard. */
   readonly guard: boolean;
+  /**
+   * What the page needs of its values and argument beyond their types (an id above 0, a text that
+   * is not empty); a location it refuses opens no page.
+   */
+  check?(params: ReadRouteParams<Q>, argument: Read): boolean;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyRoute = RouteDef<any, any>;
+export type AnyRoute = RouteDef<any, any, any, any>;
 
-export function defineRoute<Q extends QuerySchema = Record<never, never>, A = undefined>(
+/** The argument as the page of route `R` reads it. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ReadArgument<R> = R extends RouteDef<any, any, any, infer Read> ? Read : never;
+
+/** The result the page of route `R` closes with. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ResultOfRoute<R> = R extends RouteDef<any, any, infer Res, any> ? Res : never;
+
+export function defineRoute<
+  Q extends QuerySchema = Record<never, never>,
+  A = undefined,
+  R = undefined,
+  Read = A | undefined,
+>(
   path: string,
-  options: { query?: Q; guard?: boolean; argument?: ArgumentOf<A> } = {},
-): RouteDef<Q, A> {
-  return Object.freeze({ path, query: (options.query ?? {}) as Q, guard: options.guard ?? false });
+  options: {
+    query?: Q;
+    guard?: boolean;
+    argument?: ArgumentOf<A, Read>;
+    result?: ResultOf<R>;
+    check?: (params: ReadRouteParams<Q>, argument: Read) => boolean;
+  } = {},
+): RouteDef<Q, A, R, Read> {
+  const { accepts } = options.argument ?? {};
+  const { check } = options;
+  return Object.freeze({
+    path,
+    query: (options.query ?? {}) as Q,
+    guard: options.guard ?? false,
+    ...(accepts ? { accepts } : {}),
+    ...(check ? { check } : {}),
+  });
 }
 
 /**
@@ -117,7 +176,8 @@ type ParamsArgs<Q> = [RequiredKeys<Q>] extends [never] ? [params?: QueryValues<Q
  * The query object may be left out when no key is required and no argument must follow.
  */
 export type NavigationArgs<R> =
-  R extends RouteDef<infer Q, infer A>
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  R extends RouteDef<infer Q, infer A, any, any>
     ? [A] extends [undefined]
       ? ParamsArgs<Q>
       : undefined extends A
@@ -156,10 +216,13 @@ export function locationFromText(route: AnyRoute, text: string, argument?: unkno
   return Object.freeze({ route, text, params: parseRouteText(text).params, argument });
 }
 
-/** The page's typed reading of its query texts. */
+/**
+ * The page's typed reading of its query texts; a value that is missing or does not read gives
+ * undefined (the navigator refuses such a location when the value is required).
+ */
 export function readRouteParams<Q extends QuerySchema>(
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  route: RouteDef<Q, any>,
+  route: RouteDef<Q, any, any, any>,
   raw: Readonly<Record<string, string>>,
 ): ReadRouteParams<Q> {
   const out: Record<string, unknown> = {};
@@ -168,4 +231,19 @@ export function readRouteParams<Q extends QuerySchema>(
     out[key] = text === undefined ? undefined : c.read(text);
   }
   return Object.freeze(out) as ReadRouteParams<Q>;
+}
+
+/**
+ * The page of the location can open from it: every required value is there and reads, the route
+ * accepts the argument, and its check passes.
+ */
+export function isUsableLocation(location: RouteLocation): boolean {
+  const { route, params, argument } = location;
+  for (const [key, c] of Object.entries(route.query as QuerySchema)) {
+    if (c.isOptional) continue;
+    const text = Object.hasOwn(params, key) ? params[key] : undefined;
+    if (text === undefined || c.read(text) === undefined) return false;
+  }
+  if (route.accepts !== undefined && !route.accepts(argument)) return false;
+  return route.check === undefined || route.check(readRouteParams(route, params), argument);
 }

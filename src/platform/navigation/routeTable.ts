@@ -2,7 +2,8 @@
 import type { ComponentType } from 'react';
 import { whenIdle } from '@/platform/animation';
 import { lazyPage, type LazyPage, type PageLoader } from './pageLoader';
-import type { RouteLocation } from './routeDef';
+import type { StatusBarBrightness } from '@/platform/statusBar';
+import { isUsableLocation, type RouteLocation } from './routeDef';
 import { s, type TableEntry } from './state';
 import type { RouteDefinition, Transition } from './types';
 
@@ -12,9 +13,15 @@ export interface ResolvedRoute {
   location: RouteLocation;
   page: ComponentType;
   transition: Transition;
+  statusBar: StatusBarBrightness | undefined;
 }
 
-/** Follows middlewares' redirects; null when the navigation ends without a page. */
+/**
+ * Follows middlewares' redirects; null when the navigation ends without a page. The location it
+ * ends at is checked before its page is built: a required value that is missing or does not read,
+ * an argument the route does not accept or values its check refuses open no page, and the app's
+ * refusal is told.
+ */
 export function resolveRoute(location: RouteLocation): ResolvedRoute | null {
   let at = location;
   for (let hop = 0; hop <= MAX_REDIRECTS; hop++) {
@@ -34,9 +41,13 @@ export function resolveRoute(location: RouteLocation): ResolvedRoute | null {
     }
     if (redirect === false) return null;
     if (redirect === null) {
+      if (!isUsableLocation(at)) {
+        s.refused?.(at);
+        return null;
+      }
       const t = def.transition;
       const transition = typeof t === 'function' ? t() : (t ?? 'rightToLeft');
-      return { location: at, page: def.page, transition };
+      return { location: at, page: def.page, transition, statusBar: def.statusBar };
     }
     at = redirect;
   }
@@ -64,7 +75,13 @@ export function setRouteTable(routes: readonly RouteDefinition[]): void {
     const lazy = r.page ? undefined : r.load ? lazyPageOf(r.load, path) : undefined;
     const page = r.page ?? lazy?.Page;
     if (!page) throw new Error(`navigator: route "${path}" has neither page nor load`);
-    table.set(path, { page, middlewares: r.middlewares, transition: r.transition, prefetch: lazy?.prefetch });
+    table.set(path, {
+      page,
+      middlewares: r.middlewares,
+      transition: r.transition,
+      prefetch: lazy?.prefetch,
+      statusBar: r.statusBar,
+    });
   }
   s.routes = table;
 }

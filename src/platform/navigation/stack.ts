@@ -2,12 +2,20 @@
  * The stack operations: pages, dialogs and bottom sheets pushed, replaced and closed, and what the
  * host and hooks read of them. Observers see every change as one stack with the snackbar.
  */
-import { locationOf, type AnyRoute, type NavigationArgs, type RouteLocation } from './routeDef';
+import type { StatusBarBrightness } from '@/platform/statusBar';
+import {
+  locationOf,
+  type AnyRoute,
+  type NavigationArgs,
+  type ResultOfRoute,
+  type RouteLocation,
+} from './routeDef';
 import { resolveRoute, type ResolvedRoute } from './routeTable';
 import { closeSnackbar } from './snackbarQueue';
 import {
   commit,
   DEFAULT_BARRIER_COLOR,
+  followStatusBar,
   makeEntry,
   s,
   tell,
@@ -44,6 +52,7 @@ function pageEntry(r: ResolvedRoute): Entry {
     argument: location.argument,
     transition: r.transition,
     page: r.page,
+    statusBar: r.statusBar,
   });
 }
 
@@ -147,9 +156,15 @@ export function navigateToLocation(
   });
 }
 
-/** Opens `route` on top with its query values and argument; see `navigateToLocation`. */
-export function navigateTo<R extends AnyRoute>(route: R, ...args: NavigationArgs<R>): Promise<unknown> {
-  return navigateToLocation(locationOf(route, ...args));
+/**
+ * Opens `route` on top with its query values and argument; see `navigateToLocation`. Resolves with
+ * the route's result, or undefined when the page closes without one.
+ */
+export function navigateTo<R extends AnyRoute>(
+  route: R,
+  ...args: NavigationArgs<R>
+): Promise<ResultOfRoute<R> | undefined> {
+  return navigateToLocation(locationOf(route, ...args)) as Promise<ResultOfRoute<R> | undefined>;
 }
 
 /**
@@ -185,8 +200,11 @@ export function replaceWithLocation(location: RouteLocation): Promise<unknown> {
   });
 }
 
-export function navigateReplace<R extends AnyRoute>(route: R, ...args: NavigationArgs<R>): Promise<unknown> {
-  return replaceWithLocation(locationOf(route, ...args));
+export function navigateReplace<R extends AnyRoute>(
+  route: R,
+  ...args: NavigationArgs<R>
+): Promise<ResultOfRoute<R> | undefined> {
+  return replaceWithLocation(locationOf(route, ...args)) as Promise<ResultOfRoute<R> | undefined>;
 }
 
 /**
@@ -216,8 +234,11 @@ export function offAllToLocation(location: RouteLocation): Promise<unknown> {
   });
 }
 
-export function offAll<R extends AnyRoute>(route: R, ...args: NavigationArgs<R>): Promise<unknown> {
-  return offAllToLocation(locationOf(route, ...args));
+export function offAll<R extends AnyRoute>(
+  route: R,
+  ...args: NavigationArgs<R>
+): Promise<ResultOfRoute<R> | undefined> {
+  return offAllToLocation(locationOf(route, ...args)) as Promise<ResultOfRoute<R> | undefined>;
 }
 
 /**
@@ -278,6 +299,17 @@ export function removeRoute(entry: RouteEntryInfo): boolean {
 export function closeRoute(entry: RouteEntryInfo, result?: unknown): boolean {
   const e = findEntry(entry.id);
   return e ? closeEntry(e, result) : false;
+}
+
+/**
+ * Changes the status-bar look of one page entry (a page whose look follows its own state, such as
+ * the main page's tabs); shown at once when that page is the top page.
+ */
+export function setEntryStatusBar(id: number, brightness: StatusBarBrightness): void {
+  const e = s.entries.find((x) => x.info.id === id);
+  if (!e || e.info.kind !== 'page' || e.statusBar === brightness) return;
+  e.statusBar = brightness;
+  followStatusBar();
 }
 
 /** The topmost PAGE entry (dialogs, sheets and the snackbar do not change it). */

@@ -4,6 +4,7 @@
  * the queue of navigations that wait for the host.
  */
 import type { ComponentType } from 'react';
+import { applyStatusBarStyle, type StatusBarBrightness } from '@/platform/statusBar';
 import type {
   BackGuard,
   NavigatorObserver,
@@ -11,6 +12,7 @@ import type {
   RouteEntryInfo,
   RouteKind,
   RouteMiddleware,
+  RouteRefusal,
   Transition,
 } from './types';
 import type { AnyRoute } from './routeDef';
@@ -61,6 +63,8 @@ export interface Entry {
   readonly promise: Promise<unknown>;
   /** Closes this entry (whatever is above it) with a result. */
   readonly close: (result?: unknown) => void;
+  /** The status bar's icons while this is the top page; undefined leaves the bar as it is. */
+  statusBar: StatusBarBrightness | undefined;
   phase: Phase;
   exitMode: ExitMode | null;
   timer: ReturnType<typeof setTimeout> | undefined;
@@ -86,11 +90,14 @@ export interface TableEntry {
   middlewares?: readonly RouteMiddleware[] | undefined;
   transition?: Transition | (() => Transition) | undefined;
   prefetch?: (() => Promise<unknown>) | undefined;
+  statusBar?: StatusBarBrightness | undefined;
 }
 
 interface State {
   routes: Map<string, TableEntry>;
   home: ComponentType | null;
+  /** Told about a location refused before its page was built. */
+  refused: RouteRefusal | null;
   entries: Entry[];
   snackbar: Entry | null;
   snackbarQueue: Entry[];
@@ -115,6 +122,7 @@ function freshState(): State {
   return {
     routes: new Map(),
     home: null,
+    refused: null,
     entries: [],
     snackbar: null,
     snackbarQueue: [],
@@ -158,7 +166,21 @@ export function commit(notices: Array<() => void>): void {
       s.flushing = false;
     }
   }
+  followStatusBar();
   emit();
+}
+
+/**
+ * The status bar shows the look of the top page: set as a page is pushed, and again as the page
+ * under a closed one is uncovered. Dialogs, sheets and the snackbar leave it alone.
+ */
+export function followStatusBar(): void {
+  for (let i = s.entries.length - 1; i >= 0; i--) {
+    const e = s.entries[i]!;
+    if (e.info.kind !== 'page') continue;
+    if (e.statusBar) applyStatusBarStyle(e.statusBar);
+    return;
+  }
 }
 
 export function tell(call: (o: NavigatorObserver) => void): () => void {
@@ -187,6 +209,7 @@ export interface EntryInit {
   dialog?: DialogConfig;
   sheet?: SheetConfig;
   snackbar?: SnackbarConfig;
+  statusBar?: StatusBarBrightness;
 }
 
 export function makeEntry(init: EntryInit, closer: (entry: Entry, result?: unknown) => unknown): Entry {
@@ -214,6 +237,7 @@ export function makeEntry(init: EntryInit, closer: (entry: Entry, result?: unkno
     snackbar: init.snackbar,
     guards: new Set(),
     promise,
+    statusBar: init.statusBar,
     close: (result) => {
       closer(entry, result);
     },

@@ -8,22 +8,23 @@ import {
   NavigatorHost,
   useRouteArgument,
   useRouteEntry,
-  type QuerySchema,
   type RouteDef,
   type RouteLocation,
 } from './index';
-import type { RouteDefinition } from './types';
+import type { RouteDefinition, RouteRefusal } from './types';
 
-const known = new Map<string, RouteDef<QuerySchema, unknown>>();
+type TestRoute = RouteDef<Record<never, never>, unknown, unknown>;
 
-/** The test route of a path (one per path), taking any argument. */
-export function r(path: string): RouteDef<Record<never, never>, unknown> {
+const known = new Map<string, TestRoute>();
+
+/** The test route of a path (one per path), taking any argument and closing with any result. */
+export function r(path: string): TestRoute {
   let route = known.get(path);
   if (!route) {
-    route = defineRoute<Record<never, never>, unknown>(path);
+    route = defineRoute<Record<never, never>, unknown, unknown>(path);
     known.set(path, route);
   }
-  return route as RouteDef<Record<never, never>, unknown>;
+  return route;
 }
 
 /** A route text as if it had arrived from outside, matched to its path's test route. */
@@ -59,9 +60,9 @@ export function routes(...names: string[]): RouteDefinition[] {
 
 export function mountNavigator(
   table: RouteDefinition[],
-  props: { transitionMs?: number; browserHistory?: boolean } = {},
+  props: { transitionMs?: number; browserHistory?: boolean; refused?: RouteRefusal } = {},
 ) {
-  configureRoutes(table, Home);
+  configureRoutes(table, Home, props.refused ? { refused: props.refused } : {});
   return render(
     <NavigatorHost transitionMs={props.transitionMs ?? 0} browserHistory={props.browserHistory ?? false} />,
   );

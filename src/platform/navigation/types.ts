@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { PageLoader } from './pageLoader';
+import type { StatusBarBrightness } from '@/platform/statusBar';
 import type { AnyRoute, RouteLocation } from './routeDef';
 
 /** How an entry animates in (and, reversed, out). */
@@ -28,7 +29,15 @@ export interface RouteDefinition {
   middlewares?: readonly RouteMiddleware[];
   /** Default 'rightToLeft'. A function is evaluated at each push (e.g. per platform). */
   transition?: Transition | (() => Transition);
+  /**
+   * The status bar's icons while this page is the top page (set again when it is uncovered); a page
+   * without one leaves the bar as it is. The page may change its own with `useStatusBarStyle`.
+   */
+  statusBar?: StatusBarBrightness;
 }
+
+/** Told about a location that names a page but cannot open it (a value or argument the page cannot use). */
+export type RouteRefusal = (location: RouteLocation) => void;
 
 /** What observers, predicates and hooks see of a stack entry. Immutable. */
 export interface RouteEntryInfo {

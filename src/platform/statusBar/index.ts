@@ -9,7 +9,7 @@ import { platformName, type PlatformName } from '@/platform/device/PlatformProbe
 import { logError } from '@/platform/log';
 
 /** The brightness of the status bar's icons: 'dark' icons sit on a light page. */
-type StatusBarBrightness = 'dark' | 'light';
+export type StatusBarBrightness = 'dark' | 'light';
 
 export type StatusBarCalls = Pick<
   StatusBarPlugin,

@@ -22,6 +22,7 @@ import { LogisticsDetailPage } from './LogisticsDetailPage';
 import { LogisticsListPage } from './LogisticsListPage';
 import { OrderDetailPage } from './OrderDetailPage';
 import { OrderListPage } from './OrderListPage';
+import { refuseUnusableRoute } from '@/app/routes/refuseUnusableRoute';
 
 vi.mock('@/net/ApiClient', async (original) => ({
   ...(await original<typeof import('@/net/ApiClient')>()),
@@ -59,7 +60,7 @@ const bill = (billOrderid: string, billGoodsStatus: number) => ({
 async function mount(): Promise<void> {
   await resetApp({ key_token: 'token-1' });
   clearRecordedEvents();
-  configureRoutes(table, () => <h1>home</h1>);
+  configureRoutes(table, () => <h1>home</h1>, { refused: refuseUnusableRoute });
   render(
     <ToastRoot>
       <LoadingOverlay>
