@@ -10,10 +10,9 @@ import { printLine } from '@/platform/log';
 import { NativeBridge } from '@/platform/bridge';
 import { onAppStateChange } from '@/platform/lifecycle';
 import { platformName } from '@/platform/device/PlatformProbe';
-import { useBackGuard, usePageFocus, useRouteParams } from '@/platform/navigation';
+import { useBackGuard, usePageFocus, useRouteParams, useStatusBarStyle } from '@/platform/navigation';
 import { showToast } from '@/platform/overlay';
 import { useController, useControllerState } from '@/platform/state';
-import { applyStatusBarStyle } from '@/platform/statusBar';
 import { releaseHeldMusic, startHomeBarrage, watchAppStateForBackgroundMotion } from './backgroundMotion';
 import { BackPressWindow, EXIT_HINT, EXIT_WINDOW_MS } from './backPress';
 import { MainTabController } from './MainTabController';
@@ -106,9 +105,8 @@ export function MainPage({ onStart }: { onStart?: () => void }): ReactNode {
 
   if (!visited.has(shownTab)) setVisited(new Set([...visited, shownTab]));
 
-  useEffect(() => {
-    applyStatusBarStyle(tab === NavigationTab.LOTTERY ? 'light' : 'dark');
-  }, [tab]);
+  // The page's look follows its tab, and comes back with it when a page above closes.
+  useStatusBarStyle(tab === NavigationTab.LOTTERY ? 'light' : 'dark');
 
   return (
     <div className={styles.page} data-testid="main-page">

@@ -1,8 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
 import { NetworkImageView } from '@/common/networkImage';
 import { PayAgreementRow } from '@/common/pay/PayAgreementRow';
-import { BlankOrderPage, OrderPageShell } from '@/common/order/OrderPageShell';
+import { OrderPageShell } from '@/common/order/OrderPageShell';
 import {
   chooseOrderAddress,
   handleOrderPageEffect,
@@ -13,13 +13,16 @@ import { OrderTotals } from '@/common/order/OrderTotals';
 import { TitleBarView } from '@/common/titleBar';
 import { routes } from '@/core/routes/routes';
 import { sessionStore } from '@/core/session/SessionStore';
-import { ShopGoodsDetailEntity, type ShopPostageEntity } from '@/data/entities';
+import type { ShopPostageEntity } from '@/data/entities';
 import { trackEvent } from '@/platform/analytics';
 import { formatPrice } from '@/platform/format';
 import { showBottomSheet, useCloseRoute, useRouteArgument } from '@/platform/navigation';
-import { showToast } from '@/platform/overlay';
-import { useController, useControllerEffects, useControllerState } from '@/platform/state';
-import { applyStatusBarStyle } from '@/platform/statusBar';
+import {
+  useController,
+  useControllerEffects,
+  useControllerStart,
+  useControllerState,
+} from '@/platform/state';
 import { boundText } from '@/platform/text';
 import { AddressEnvelopeView, PinnedAddressBar, REMARK_HINT, RemarkEditSheet } from '@/warehouse';
 import {
@@ -34,26 +37,13 @@ import styles from './ExchangeOrderPage.module.css';
 const MAX_QUANTITY = 999;
 const SHEET_CORNERS = 'calc(30 * var(--w)) calc(30 * var(--w)) 0 0';
 
-const isGoodsDetail = (value: unknown): value is ShopGoodsDetailEntity => ShopGoodsDetailEntity.is(value);
-
 /** "/shop_goods_exchange": the exchange order of one goods item, its argument. */
 export function ExchangeOrderPage({ deps = exchangeOrderDeps }: { deps?: ExchangeOrderDeps }): ReactNode {
-  const argument = useRouteArgument(routes.shopGoodsExchange);
-  const [goods] = useState(() => (isGoodsDetail(argument) ? argument : null));
-  const controller = useController(
-    () => new ExchangeOrderController(goods ?? ShopGoodsDetailEntity.create({}), deps),
-  );
-  const close = useCloseRoute<boolean>();
+  const goods = useRouteArgument(routes.shopGoodsExchange);
+  const controller = useController(() => new ExchangeOrderController(goods, deps));
+  const close = useCloseRoute(routes.shopGoodsExchange);
 
-  useEffect(() => {
-    applyStatusBarStyle('dark');
-    if (goods === null) {
-      showToast('数据错误');
-      close();
-      return;
-    }
-    void controller.add({ type: 'ExchangeOrderInitEvent' });
-  }, [controller, goods, close]);
+  useControllerStart(controller, (c) => void c.add({ type: 'ExchangeOrderInitEvent' }));
 
   usePaymentReturnCheck(controller, () => void controller.add({ type: 'CheckPayResultEvent' }));
 
@@ -76,7 +66,6 @@ export function ExchangeOrderPage({ deps = exchangeOrderDeps }: { deps?: Exchang
 
   const status = useControllerState(controller, (s) => s.status);
   const address = useControllerState(controller, (s) => s.address);
-  if (goods === null) return <BlankOrderPage />;
   const openAddressBook = (): void =>
     void chooseOrderAddress(controller.state.address, {
       chosen: (picked) => void controller.add({ type: 'OrderAddressChosenEvent', address: picked }),

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
 import { NetworkImageView } from '@/common/networkImage';
 import { ImagePagerView } from '@/common/pageDots';
@@ -10,9 +10,12 @@ import { sessionStore } from '@/core/session/SessionStore';
 import { trackEvent } from '@/platform/analytics';
 import { formatPrice } from '@/platform/format';
 import { navigateTo, useCloseRoute, useRouteParams } from '@/platform/navigation';
-import { showToast } from '@/platform/overlay';
-import { useController, useControllerEffects, useControllerState } from '@/platform/state';
-import { applyStatusBarStyle } from '@/platform/statusBar';
+import {
+  useController,
+  useControllerEffects,
+  useControllerStart,
+  useControllerState,
+} from '@/platform/state';
 import { boundText } from '@/platform/text';
 import { devicePixels } from '@/platform/units';
 import {
@@ -30,22 +33,10 @@ export function ShopGoodsDetailPage({
   deps?: ShopGoodsDetailDeps;
 }): ReactNode {
   const { id } = useRouteParams(routes.shopGoodsDetail);
-  const [goodsId] = useState(() => (typeof id === 'number' && Number.isInteger(id) ? id : null));
   const controller = useController(() => new ShopGoodsDetailController(deps));
   const close = useCloseRoute();
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    applyStatusBarStyle('dark');
-    if (goodsId === null) {
-      showToast('数据错误');
-      close();
-      return;
-    }
-    void controller.add({ type: 'ShopGoodsDetailLoadEvent', id: goodsId });
-  }, [controller, goodsId, close]);
+  useControllerStart(controller, (c) => void c.add({ type: 'ShopGoodsDetailLoadEvent', id }));
 
   // A check that found energy enough opens the exchange.
   useControllerEffects(controller, (effect) => void navigateTo(routes.shopGoodsExchange, {}, effect.goods));
@@ -62,9 +53,7 @@ export function ShopGoodsDetailPage({
       <div className={styles.body}>
         <StatusLayoutView
           status={status}
-          onRetry={() => {
-            if (goodsId !== null) void controller.add({ type: 'ShopGoodsDetailLoadEvent', id: goodsId });
-          }}
+          onRetry={() => void controller.add({ type: 'ShopGoodsDetailLoadEvent', id })}
           contentBuilder={() => <DetailContent controller={controller} />}
         />
       </div>

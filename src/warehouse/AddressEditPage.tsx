@@ -1,11 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
 import { CascadePickerView } from '@/common/cascadePicker';
 import { routes } from '@/core/routes/routes';
 import type { AddressEntity, RegionEntity } from '@/data/entities';
 import { showBottomSheet, useCloseRoute, useRouteArgument } from '@/platform/navigation';
 import { useController, useControllerEffects, useControllerState } from '@/platform/state';
-import { applyStatusBarStyle } from '@/platform/statusBar';
 import { AddressEditController, addressEditDeps, type AddressEditDeps } from './AddressEditController';
 import { AppBarView, appBarStyles } from '@/common/titleBar';
 import { showDeleteAddressDialog } from './deleteAddressDialog';
@@ -47,10 +46,9 @@ export function AddressEditPage({ deps = addressEditDeps }: { deps?: AddressEdit
   // Anything but an address (a link without one) opens the page to add a new address.
   const [edited] = useState(() => (typeof argument === 'object' && argument !== null ? argument : undefined));
   const controller = useController(() => new AddressEditController(deps));
-  const close = useCloseRoute();
+  const close = useCloseRoute(routes.addressEdit);
   const [form, setForm] = useState<Form>(() => formOf(edited));
   const saving = useControllerState(controller, (s) => s.saving);
-  useEffect(() => applyStatusBarStyle('dark'), []);
 
   const pickRegion = (regions: readonly RegionEntity[]): void => {
     const items = buildRegionPickerItems(regions);

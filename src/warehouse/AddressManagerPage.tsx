@@ -12,7 +12,6 @@ import {
   useRouteParams,
 } from '@/platform/navigation';
 import { useController, useControllerEffects, useControllerState } from '@/platform/state';
-import { applyStatusBarStyle } from '@/platform/statusBar';
 import { boundText } from '@/platform/text';
 import {
   AddressListController,
@@ -29,7 +28,7 @@ export function AddressManagerPage({ deps = addressListDeps }: { deps?: AddressL
   const { selectMode = false } = useRouteParams(routes.addressManager);
   const argument = useRouteArgument(routes.addressManager);
   const controller = useController(() => new AddressListController(deps));
-  const close = useCloseRoute<AddressEntity | undefined>();
+  const close = useCloseRoute(routes.addressManager);
   // The caller's address: kept current with the loaded copy, dropped when it is deleted.
   const chosen = useRef<AddressEntity | undefined>(typeof argument === 'object' ? argument : undefined);
 
@@ -40,7 +39,6 @@ export function AddressManagerPage({ deps = addressListDeps }: { deps?: AddressL
   const reload = (): void => void controller.add({ type: 'AddressListLoadEvent', pageNo: 1 });
 
   useEffect(() => {
-    applyStatusBarStyle('dark');
     void controller.add({ type: 'AddressListLoadEvent', pageNo: 1 });
   }, [controller]);
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { NetworkImageView } from '@/common/networkImage';
 import { PayAgreementRow } from '@/common/pay/PayAgreementRow';
 import { OrderPageShell } from '@/common/order/OrderPageShell';
@@ -15,9 +15,12 @@ import type { WarehouseGoodsEntity } from '@/data/entities';
 import { trackEvent } from '@/platform/analytics';
 import { formatPrice } from '@/platform/format';
 import { showBottomSheet, useCloseRoute, useRouteArgument, useRouteParams } from '@/platform/navigation';
-import { overlay } from '@/platform/overlay';
-import { useController, useControllerEffects, useControllerState } from '@/platform/state';
-import { applyStatusBarStyle } from '@/platform/statusBar';
+import {
+  useController,
+  useControllerEffects,
+  useControllerStart,
+  useControllerState,
+} from '@/platform/state';
 import { boundText } from '@/platform/text';
 import { AddressEnvelopeView } from './AddressEnvelopeView';
 import { AppBarView } from '@/common/titleBar';
@@ -28,28 +31,14 @@ import styles from './PickupOrderPage.module.css';
 
 const SHEET_CORNERS = 'calc(30 * var(--w)) calc(30 * var(--w)) 0 0';
 
-const isPrizeList = (value: unknown): value is readonly WarehouseGoodsEntity[] =>
-  Array.isArray(value) &&
-  value.length > 0 &&
-  value.every((item) => typeof item === 'object' && item !== null);
-
 /** "/pickup_order": ships the chosen prizes to an address, paying the postage where it is due. */
 export function PickupOrderPage({ deps = pickupOrderDeps }: { deps?: PickupOrderDeps }): ReactNode {
   const { launchByH5 = false } = useRouteParams(routes.pickupOrder);
-  const argument = useRouteArgument(routes.pickupOrder);
-  const [prizes] = useState(() => (isPrizeList(argument) ? argument : null));
-  const controller = useController(() => new PickupOrderController(prizes ?? [], deps));
-  const close = useCloseRoute<boolean>();
+  const prizes = useRouteArgument(routes.pickupOrder);
+  const controller = useController(() => new PickupOrderController(prizes, deps));
+  const close = useCloseRoute(routes.pickupOrder);
 
-  useEffect(() => {
-    applyStatusBarStyle('dark');
-    if (prizes === null) {
-      overlay.showToast('数据错误');
-      close();
-      return;
-    }
-    void controller.add({ type: 'PickupOrderInitEvent' });
-  }, [controller, prizes, close]);
+  useControllerStart(controller, (c) => void c.add({ type: 'PickupOrderInitEvent' }));
 
   usePaymentReturnCheck(controller, () => void controller.add({ type: 'CheckPayResultEvent' }));
 

@@ -6,7 +6,6 @@ import { answerWarehouseTabRequest, askedWarehouseTab } from '@/core/links/wareh
 import { trackEvent } from '@/platform/analytics';
 import { goBack } from '@/platform/navigation';
 import { ControllerProvider, useController, useControllerEffects } from '@/platform/state';
-import { applyStatusBarStyle } from '@/platform/statusBar';
 import { showRuleDialog } from '@/common/dialogs';
 import { AppBarView, appBarStyles } from '@/common/titleBar';
 import { PrizeListTab } from './PrizeListTab';
@@ -34,7 +33,6 @@ export function WarehousePage({ deps = warehouseDeps }: { deps?: WarehouseDeps }
   const pager = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    applyStatusBarStyle('dark');
     // An earlier opening in this run that brought notices has them already.
     if (warehouseRotation().length === 0) void controller.add({ type: 'WarehouseRotationEvent' });
   }, [controller]);

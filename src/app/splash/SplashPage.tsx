@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { useRef } from 'react';
-import { applyStatusBarStyle } from '@/platform/statusBar';
 import { platformName } from '@/platform/device/PlatformProbe';
 import { useBackGuard } from '@/platform/navigation';
 import { showToast } from '@/platform/overlay';
@@ -15,7 +14,6 @@ const createSplashController = (): SplashController => new SplashController();
 
 /** "/splash": the start-screen advert with its countdown, then the main page. */
 export function SplashPage(): ReactNode {
-  applyStatusBarStyle('dark');
   const lastBackAt = useRef<number | null>(null);
 
   // Android: a second back press within 3 s leaves the app.

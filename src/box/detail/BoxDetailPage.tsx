@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
 import { openBoxDetail } from '@/core/links/router';
 import { routes } from '@/core/routes/routes';
@@ -12,14 +12,12 @@ import type { BoxGoodsEntity } from '@/data/entities';
 import { trackEvent } from '@/platform/analytics';
 import { DESIGN_WIDTH } from '@/platform/units';
 import { navigateTo, useCloseRoute, usePageFocus, useRouteParams } from '@/platform/navigation';
-import { showToast } from '@/platform/overlay';
-import { ControllerProvider, useController } from '@/platform/state';
-import { applyStatusBarStyle } from '@/platform/statusBar';
+import { ControllerProvider, useController, useControllerStart } from '@/platform/state';
 import { BoxDetailContext, useBoxDetailState } from '@/box/BoxDetailContext';
 import { BOX_ITEM_ID, BoxDetailController } from '@/box/BoxDetailController';
 import { BoxDetailListeners, startBoxDetail } from '@/box/BoxDetailListeners';
 import { BuyContext } from '@/box/buy/BuyContext';
-import { BuyController, isBoxId } from '@/box/buy/BuyController';
+import { BuyController } from '@/box/buy/BuyController';
 import { CouponFloatView } from '@/box/CouponFloatView';
 import { BoxRedrawCardFloat } from '@/box/RedrawCardFloatView';
 import { requestBuyBox, tapBuyButton } from '@/box/buy/buyRoad';
@@ -36,35 +34,16 @@ import { PrizeShowcaseView } from './PrizeShowcaseView';
 import { BoxTipsBubbleView } from './ShowcaseCaption';
 import styles from './BoxDetailPage.module.css';
 
-const BAD_ID_TEXT = '数据错误';
-
-/** The box id of the route, or null when it names no box. */
-function boxIdOf(id: number | undefined): number | null {
-  return id !== undefined && isBoxId(id) ? id : null;
-}
-
 /** "/box_detail?id=": one blind box with its prizes, odds, luck, barrage, records and buy bar. */
 export function BoxDetailPage(): ReactNode {
-  const params = useRouteParams(routes.boxDetail);
-  const [boxId] = useState(() => boxIdOf(params.id));
+  const { id: boxId } = useRouteParams(routes.boxDetail);
   const closePage = useCloseRoute();
   const controller = useController(() => new BoxDetailController());
   const buyer = useController(() => new BuyController());
   const [focused, setFocused] = useState(true);
   const reduced = useReducedMotion();
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    applyStatusBarStyle('dark');
-    if (boxId === null) {
-      showToast(BAD_ID_TEXT);
-      closePage();
-      return;
-    }
-    startBoxDetail(controller, buyer, boxId, sessionStore().state.isLogin);
-  }, [boxId, controller, buyer, closePage]);
+  useControllerStart(controller, (c) => startBoxDetail(c, buyer, boxId, sessionStore().state.isLogin));
 
   usePageFocus({
     onFocusGained: () => {
@@ -79,7 +58,6 @@ export function BoxDetailPage(): ReactNode {
   });
 
   const motion = motionModeOf(focused, reduced);
-  if (boxId === null) return <div className={styles.page} />;
   return (
     <MotionContext.Provider value={motion}>
       <ControllerProvider context={BoxDetailContext} value={controller}>

@@ -1,11 +1,10 @@
-import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Event, EventListenerView } from '@/core/events';
 import { routes } from '@/core/routes/routes';
 import { isSpreadSdkSource } from '@/platform/device/DeviceInfoStore';
 import { openWebPage } from '@/core/links/openWebPage';
 import { assetUrl } from '@/common/asset/assetUrl';
 import { formatPrice } from '@/platform/format';
-import { applyStatusBarStyle } from '@/platform/statusBar';
 import { NetworkImageView } from '@/common/networkImage';
 import type { CouponChoiceEntity, OrderInfoEntity } from '@/data/entities';
 import { trackEvent } from '@/platform/analytics';
@@ -16,12 +15,17 @@ import {
   usePageFocus,
   useRouteParams,
 } from '@/platform/navigation';
-import { useController, useControllerEffects, useControllerState } from '@/platform/state';
+import {
+  useController,
+  useControllerEffects,
+  useControllerStart,
+  useControllerState,
+} from '@/platform/state';
 import { CouponRowView } from '@/box/CouponRowView';
 import { BoxOrderController, boxOrderDeps, type BoxOrderDeps } from './BoxOrderController';
 import { CouponPickSheet } from './CouponPickSheet';
 import { openWinPrize } from './openWinPrize';
-import { isValidOrderArgs, orderOwnerId, parseOrderArgs } from './orderArgs';
+import { orderOwnerId, parseOrderArgs } from './orderArgs';
 import { payAgreementUrl } from '@/common/pay/payAgreement';
 import { PayMethodSheet } from '@/common/pay/PayMethodSheet';
 import { AppBarView } from '@/common/titleBar';
@@ -41,20 +45,11 @@ export function BoxOrderPage({ deps = boxOrderDeps }: { deps?: BoxOrderDeps }): 
   const params = useRouteParams(routes.boxOrder);
   const controller = useController(() => new BoxOrderController(parseOrderArgs(params), deps));
   const closePage = useCloseRoute();
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    applyStatusBarStyle('dark');
-    if (!isValidOrderArgs(controller.state.orderArgs)) {
-      deps.overlay.showToast('数据错误');
-      closePage();
-      return;
-    }
-    void controller.add({ type: 'LoadPayTypesEvent' });
-    void controller.add({ type: 'BoxOrderRefreshEvent', deduction: true });
-  }, [controller, closePage, deps]);
+  useControllerStart(controller, (c) => {
+    void c.add({ type: 'LoadPayTypesEvent' });
+    void c.add({ type: 'BoxOrderRefreshEvent', deduction: true });
+  });
 
   // "点击刷新" after a failed first load starts the page again.
   const retry = (): void => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BoxOrderArgs, CarpoolOrderArgs } from '@/net/api/OrderArgs';
 import { readRouteParams } from '@/platform/navigation';
 import { routes } from '@/core/routes/routes';
-import { isValidOrderArgs, orderOwnerId, parseOrderArgs } from './orderArgs';
+import { orderOwnerId, parseOrderArgs } from './orderArgs';
 
 describe('parseOrderArgs', () => {
   it.each([
@@ -31,17 +31,6 @@ describe('parseOrderArgs', () => {
     ['a carpool order without its numbers', { stageId: '5' }, new CarpoolOrderArgs(5, -1, -1, '')],
   ])('%s', (_name, query, expected) => {
     expect(parseOrderArgs(readRouteParams(routes.boxOrder, query))).toEqual(expected);
-  });
-
-  it.each([
-    [new BoxOrderArgs(12, 34), true],
-    [new BoxOrderArgs(-1, 34), false],
-    [new BoxOrderArgs(12, -1), false],
-    [new CarpoolOrderArgs(5, 2, 1), true],
-    [new CarpoolOrderArgs(5, -1, 1), false],
-    [new CarpoolOrderArgs(5, 2, -1), false],
-  ])('%o is valid: %s', (args, valid) => {
-    expect(isValidOrderArgs(args)).toBe(valid);
   });
 
   it('coupon events name the box of a box order and the stage of a carpool order', () => {

@@ -21,14 +21,6 @@ export function parseOrderArgs(query: OrderQuery): OrderArgs {
   return new BoxOrderArgs(query.boxId ?? -1, query.typeId ?? -1, query.activityId ?? null);
 }
 
-/** A route opened without a usable box or carpool id cannot be priced. */
-export function isValidOrderArgs(args: OrderArgs): boolean {
-  if (args instanceof CarpoolOrderArgs) {
-    return args.stageId !== -1 && args.buyTrainNum !== -1 && args.trainType !== -1;
-  }
-  return args.boxId !== -1 && args.typeId !== -1;
-}
-
 /** The id the order's coupon events carry: the box of a box order, the stage of a carpool order. */
 export function orderOwnerId(args: OrderArgs): number {
   return args instanceof CarpoolOrderArgs ? args.stageId : args.boxId;

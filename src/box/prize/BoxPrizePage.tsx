@@ -1,12 +1,10 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { NetworkImageView } from '@/common/networkImage';
 import { ImagePagerView } from '@/common/pageDots';
 import { TitleBarView } from '@/common/titleBar';
 import { routes } from '@/core/routes/routes';
 import { useCloseRoute, useRouteParams } from '@/platform/navigation';
-import { showToast } from '@/platform/overlay';
-import { useController, useControllerState } from '@/platform/state';
-import { applyStatusBarStyle } from '@/platform/statusBar';
+import { useController, useControllerStart, useControllerState } from '@/platform/state';
 import { boundText } from '@/platform/text';
 import { devicePixels } from '@/platform/units';
 import { BoxPrizeController } from './BoxPrizeController';
@@ -18,19 +16,7 @@ export function BoxPrizePage(): ReactNode {
   const closePage = useCloseRoute();
   const controller = useController(() => new BoxPrizeController());
   const display = useControllerState(controller, (state) => state.display);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    applyStatusBarStyle('dark');
-    if (id === undefined) {
-      showToast('数据错误');
-      closePage();
-      return;
-    }
-    void controller.add({ type: 'BoxPrizeLoadEvent', id });
-  }, [controller, closePage, id]);
+  useControllerStart(controller, (c) => void c.add({ type: 'BoxPrizeLoadEvent', id }));
 
   const [banners, name, ...details] = display;
   return (

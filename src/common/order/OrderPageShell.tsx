@@ -44,11 +44,6 @@ export function OrderPageShell({
   );
 }
 
-/** The order page's background alone, for a page that closes before it shows anything. */
-export function BlankOrderPage(): ReactNode {
-  return <div className={styles.page} />;
-}
-
 function OrderContent({
   children,
   pinnedBar,

@@ -20,8 +20,8 @@ export async function chooseOrderAddress(
   answer: AddressBookAnswer,
 ): Promise<void> {
   const picked = await navigateTo(routes.addressManager, { selectMode: true }, current ?? undefined);
-  if (picked === undefined || picked === null) answer.cleared();
-  else if (typeof picked === 'object') answer.chosen(picked as AddressEntity);
+  if (picked === undefined) answer.cleared();
+  else answer.chosen(picked);
 }
 
 /** The finish of an order: the page gives way to the first tab of the order list, unless that shows already. */

@@ -27,7 +27,7 @@ export interface RealNamePromptActions {
 /** The overseas real-name page; an order goes on only with the ID-card number it gives back. */
 async function abroadStep(actions: RealNamePromptActions): Promise<void> {
   const idCard = await navigateTo(routes.realNameAuth, { abroadAuth: true });
-  if (typeof idCard === 'string' && idCard !== '') actions.submitWithIdCard(idCard);
+  if (idCard !== undefined && idCard !== '') actions.submitWithIdCard(idCard);
 }
 
 /** Leads to the real-name step an order reply asked for. */

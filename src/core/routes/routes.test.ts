@@ -24,6 +24,13 @@ describe('the locations a page can open from', () => {
       false,
     ],
     [
+      'a carpool order of train count -1',
+      routes.boxOrder,
+      '/box_order?stageId=5&buyTrainNum=-1&trainType=1',
+      undefined,
+      false,
+    ],
+    [
       'a carpool order without its numbers',
       routes.boxOrder,
       '/box_order?stageId=5&boxId=1&typeId=2',

@@ -12,8 +12,8 @@ const isWarehouseGoodsList = (value: unknown): value is readonly WarehouseGoodsE
 /** An id the order names: one that is there and not the senders' -1 for none. */
 const isOrderId = (value: number | undefined): boolean => value !== undefined && value !== -1;
 
-/** What the address editor closes with: 1 saved, 2 deleted. */
-export type AddressEditResult = 1 | 2;
+/** What the address editor closes with: 1 saved, 2 deleted, false left by its back arrow. */
+export type AddressEditResult = 1 | 2 | false;
 
 /**
  * Every named page of the app: path, query values, argument, result and whether it needs login. A

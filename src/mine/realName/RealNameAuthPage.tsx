@@ -5,7 +5,6 @@ import { routes } from '@/core/routes/routes';
 import { useSession, useSessionStore } from '@/core/session/SessionContext';
 import { useCloseRoute, useRouteParams } from '@/platform/navigation';
 import { useController, useControllerEffects } from '@/platform/state';
-import { applyStatusBarStyle } from '@/platform/statusBar';
 import { RealNameAuthController, realNameAuthDeps, type RealNameAuthDeps } from './RealNameAuthController';
 import styles from './RealNameAuthPage.module.css';
 
@@ -24,10 +23,9 @@ const RULES = [
 export function RealNameAuthPage({ deps = realNameAuthDeps }: { deps?: RealNameAuthDeps }): ReactNode {
   const { abroadAuth = false, authWhenPay = false } = useRouteParams(routes.realNameAuth);
   const controller = useController(() => new RealNameAuthController(deps));
-  const close = useCloseRoute<string>();
+  const close = useCloseRoute(routes.realNameAuth);
   const session = useSessionStore();
   const authenticated = useSession((s) => s.user.authentication === 1);
-  useEffect(() => applyStatusBarStyle('dark'), []);
   // The stored member carries no ID-card fields; the card needs the server's.
   useEffect(() => {
     if (session.state.isLogin) void session.add({ type: 'RefreshUserEvent' });

@@ -7,6 +7,7 @@ import {
   createControllerContext,
   useController,
   useControllerEffects,
+  useControllerStart,
   useControllerState,
   useProvidedController,
 } from './hooks';
@@ -208,6 +209,35 @@ describe('ControllerProvider', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Reader />)).toThrow(/no provider of CounterController/);
     vi.restoreAllMocks();
+  });
+});
+
+describe('useControllerStart', () => {
+  it('starts once under StrictMode, and once more for the controller a page gets after a close', async () => {
+    CounterController.made = [];
+    const started: CounterController[] = [];
+    function Page(): null {
+      const controller = useController(() => new CounterController());
+      useControllerStart(controller, (c) => void started.push(c));
+      return null;
+    }
+    const tree = (mode: 'visible' | 'hidden') => (
+      <StrictMode>
+        <Activity mode={mode}>
+          <Page />
+        </Activity>
+      </StrictMode>
+    );
+    const { rerender } = render(tree('visible'));
+    await flushMicrotasks();
+    expect(started).toEqual([CounterController.made[0]]);
+
+    rerender(tree('hidden'));
+    await flushMicrotasks();
+    rerender(tree('visible'));
+    await flushMicrotasks();
+    expect(started).toEqual(CounterController.made);
+    expect(started).toHaveLength(2);
   });
 });
 

@@ -68,6 +68,24 @@ export function useController<C extends Closable>(create: () => C): C {
 }
 
 /**
+ * Starts the page's work once for each controller it is given: not again when StrictMode rehearses
+ * the effects, again for a controller made anew (a view that came back after its controller closed).
+ * The newest `start` is used.
+ */
+export function useControllerStart<C extends Closable>(controller: C, start: (controller: C) => void): void {
+  const latest = useRef(start);
+  const started = useRef<C | null>(null);
+  useEffect(() => {
+    latest.current = start;
+  });
+  useEffect(() => {
+    if (started.current === controller) return;
+    started.current = controller;
+    latest.current(controller);
+  }, [controller]);
+}
+
+/**
  * The controller's state, or the slice `select` picks from it. The component
  * re-renders only when the slice changes by `equal` (identity by default).
  */

@@ -6,6 +6,7 @@ export {
   createControllerContext,
   useController,
   useControllerEffects,
+  useControllerStart,
   useControllerState,
   useProvidedController,
 } from './hooks';

@@ -7,9 +7,8 @@ import { TitleBarView } from '@/common/titleBar';
 import { routes } from '@/core/routes/routes';
 import type { ShopGoodsEntity } from '@/data/entities';
 import { trackEvent } from '@/platform/analytics';
-import { navigateTo, useCloseRoute, useRouteParams } from '@/platform/navigation';
-import { showToast } from '@/platform/overlay';
-import { useController, useControllerState } from '@/platform/state';
+import { navigateTo, useRouteParams } from '@/platform/navigation';
+import { useController, useControllerStart, useControllerState } from '@/platform/state';
 import { boundText } from '@/platform/text';
 import { ShopGoodsRowsView } from '@/shop/ShopGoodsCardView';
 import { goodsEventParams } from '@/shop/ShopGoodsDetailController';
@@ -26,10 +25,6 @@ import { ShopSearchFieldView } from './ShopSearchFieldView';
 /** This list's own words under its last page. */
 const END_TEXT = '没有更多了';
 
-function idOf(value: unknown): number {
-  return typeof value === 'number' && Number.isInteger(value) ? value : 0;
-}
-
 function openGoods(goods: ShopGoodsEntity): void {
   trackEvent('shop_commodities_good_click_count', goodsEventParams(goods));
   void navigateTo(routes.shopGoodsDetail, { id: goods.id });
@@ -38,24 +33,15 @@ function openGoods(goods: ShopGoodsEntity): void {
 /** "/shop/goods_list?id=&title=": the goods of one shop icon, sortable, two to a row. */
 export function ShopGoodsListPage({ deps = shopGoodsListDeps }: { deps?: ShopGoodsListDeps }): ReactNode {
   const params = useRouteParams(routes.shopGoodsList);
-  const [iconId] = useState(() => idOf(params.id));
+  const [iconId] = useState(() => params.id);
   const [title] = useState(() => (typeof params.title === 'string' ? params.title : ''));
   const controller = useController(() => new ShopGoodsListController(iconId, deps));
   const search = useController(() => new SearchController());
-  const close = useCloseRoute();
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    if (iconId === 0) {
-      showToast('数据错误');
-      close();
-      return;
-    }
+  useControllerStart(controller, (c) => {
     void search.add({ type: 'SearchHotEvent' });
-    void controller.add({ type: 'ShopGoodsListLoadEvent', pageNo: 1 });
-  }, [controller, search, iconId, close]);
+    void c.add({ type: 'ShopGoodsListLoadEvent', pageNo: 1 });
+  });
 
   return (
     <div className={styles.page}>

@@ -46,7 +46,6 @@ export function ConfirmReceiptPage({ deps = confirmReceiptDeps }: { deps?: Confi
   const goods = useControllerState(controller, (s) => s.goods);
   const selectedIds = useControllerState(controller, (s) => s.selectedIds);
   const allSelected = useControllerState(controller, (s) => s.allSelected);
-  if (!bill) return <div className={pageStyles.page} />;
 
   const resource = orderResourceTypeOf(bill.source);
   const shipped = bill.shippedNumber;

@@ -5,7 +5,6 @@ import { routes } from '@/core/routes/routes';
 import type { LogisticsEntity, LogisticsTraceEntity } from '@/data/entities';
 import { goBack, useRouteParams } from '@/platform/navigation';
 import { useController, useControllerState } from '@/platform/state';
-import { applyStatusBarStyle } from '@/platform/statusBar';
 import { boundText } from '@/platform/text';
 import { w } from '@/platform/units';
 import { GoodsPicture } from './BillViews';
@@ -16,7 +15,6 @@ import {
   traceRowHeight,
   type LogisticsDeps,
 } from './LogisticsControllers';
-import { useRouteDataCheck } from './billRoute';
 import pageStyles from './OrderPages.module.css';
 import appBar from '@/styles/AppBar.module.css';
 import styles from './LogisticsPages.module.css';
@@ -29,20 +27,16 @@ const ADDRESS_LABEL = '[收货地址] ';
 export function LogisticsDetailPage({ deps = logisticsDeps }: { deps?: LogisticsDeps }): ReactNode {
   const params = useRouteParams(routes.logisticsDetail);
   const [keys] = useState(() => ({
-    expressNumber: params.logistics_id ?? '',
-    billOrderid: params.order_id ?? '',
+    expressNumber: params.logistics_id,
+    billOrderid: params.order_id,
   }));
-  const present = useRouteDataCheck(keys.expressNumber !== '' && keys.billOrderid !== '');
   const controller = useController(() => new LogisticsDetailController(deps));
   const load = useCallback(
     (): void => void controller.add({ type: 'LogisticsDetailLoadEvent', ...keys }),
     [controller, keys],
   );
 
-  useEffect(() => {
-    applyStatusBarStyle('dark');
-    if (present) load();
-  }, [load, present]);
+  useEffect(() => load(), [load]);
 
   const loadingStatus = useControllerState(controller, (s) => s.loadingStatus);
   const logistics = useControllerState(controller, (s) => s.logistics);

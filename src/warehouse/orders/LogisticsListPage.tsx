@@ -6,11 +6,9 @@ import type { BillLogisticsEntity } from '@/data/entities';
 import { formatDouble } from '@/platform/format';
 import { navigateTo, useRouteParams } from '@/platform/navigation';
 import { useController, useControllerState } from '@/platform/state';
-import { applyStatusBarStyle } from '@/platform/statusBar';
 import { boundText } from '@/platform/text';
 import { GoodsPicture } from './BillViews';
 import { LogisticsListController, logisticsDeps, type LogisticsDeps } from './LogisticsControllers';
-import { useRouteDataCheck } from './billRoute';
 import pageStyles from './OrderPages.module.css';
 import styles from './LogisticsPages.module.css';
 
@@ -27,18 +25,14 @@ function openParcel(parcel: BillLogisticsEntity): void {
 /** "/logistics_list": the parcels of one bill with their latest station. */
 export function LogisticsListPage({ deps = logisticsDeps }: { deps?: LogisticsDeps }): ReactNode {
   const { id } = useRouteParams(routes.logisticsList);
-  const [billOrderid] = useState(() => id ?? '');
-  const present = useRouteDataCheck(billOrderid !== '');
+  const [billOrderid] = useState(() => id);
   const controller = useController(() => new LogisticsListController(deps));
   const load = useCallback(
     (): void => void controller.add({ type: 'LogisticsLoadEvent', billOrderid }),
     [controller, billOrderid],
   );
 
-  useEffect(() => {
-    applyStatusBarStyle('dark');
-    if (present) load();
-  }, [load, present]);
+  useEffect(() => load(), [load]);
 
   const loadingStatus = useControllerState(controller, (s) => s.loadingStatus);
   const parcels = useControllerState(controller, (s) => s.parcels);

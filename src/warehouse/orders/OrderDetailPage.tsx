@@ -75,7 +75,6 @@ export function OrderDetailPage({ deps = orderDetailDeps }: { deps?: OrderDetail
 
   const loadingStatus = useControllerState(controller, (s) => s.loadingStatus);
   const goods = useControllerState(controller, (s) => s.goods);
-  if (!bill) return <div className={pageStyles.page} />;
 
   const stage = orderStatusOf(bill.billGoodsStatus);
   const resource = orderResourceTypeOf(bill.source);

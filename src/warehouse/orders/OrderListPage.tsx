@@ -6,7 +6,6 @@ import { routes } from '@/core/routes/routes';
 import { trackEvent } from '@/platform/analytics';
 import { useRouteParams } from '@/platform/navigation';
 import { Controller, useController } from '@/platform/state';
-import { applyStatusBarStyle } from '@/platform/statusBar';
 import { BillListView } from './BillListView';
 import { OrderListDetailPageType, type BillListDeps } from './BillListController';
 import styles from './OrderPages.module.css';
@@ -67,7 +66,6 @@ export function OrderListPage({ deps }: { deps?: BillListDeps }): ReactNode {
   const tracked = useRef(false);
 
   useEffect(() => {
-    applyStatusBarStyle('dark');
     const element = pager.current;
     if (element) element.scrollLeft = first * element.clientWidth;
     if (!tracked.current) trackOrderTab(first);
