@@ -16,7 +16,7 @@ import { sessionStore } from '@/core/session/SessionStore';
 import type { ShopPostageEntity } from '@/data/entities';
 import { trackEvent } from '@/platform/analytics';
 import { formatPrice } from '@/platform/format';
-import { showBottomSheet, useCloseRoute, useRouteArgument } from '@/platform/navigation';
+import { showBottomSheet, useCloseRoute, useRouteArgument, SHEET_CORNERS } from '@/platform/navigation';
 import {
   useController,
   useControllerEffects,
@@ -35,8 +35,6 @@ import { goodsEventParams } from './ShopGoodsDetailController';
 import styles from './ExchangeOrderPage.module.css';
 
 const MAX_QUANTITY = 999;
-const SHEET_CORNERS = 'calc(30 * var(--w)) calc(30 * var(--w)) 0 0';
-
 /** "/shop_goods_exchange": the exchange order of one goods item, its argument. */
 export function ExchangeOrderPage({ deps = exchangeOrderDeps }: { deps?: ExchangeOrderDeps }): ReactNode {
   const goods = useRouteArgument(routes.shopGoodsExchange);

@@ -14,7 +14,13 @@ import { routes } from '@/core/routes/routes';
 import type { WarehouseGoodsEntity } from '@/data/entities';
 import { trackEvent } from '@/platform/analytics';
 import { formatPrice } from '@/platform/format';
-import { showBottomSheet, useCloseRoute, useRouteArgument, useRouteParams } from '@/platform/navigation';
+import {
+  showBottomSheet,
+  useCloseRoute,
+  useRouteArgument,
+  useRouteParams,
+  SHEET_CORNERS,
+} from '@/platform/navigation';
 import {
   useController,
   useControllerEffects,
@@ -28,8 +34,6 @@ import { PinnedAddressBar } from './PinnedAddressBar';
 import { PickupOrderController, pickupOrderDeps, type PickupOrderDeps } from './PickupOrderController';
 import { REMARK_HINT, RemarkEditSheet } from './RemarkEditSheet';
 import styles from './PickupOrderPage.module.css';
-
-const SHEET_CORNERS = 'calc(30 * var(--w)) calc(30 * var(--w)) 0 0';
 
 /** "/pickup_order": ships the chosen prizes to an address, paying the postage where it is due. */
 export function PickupOrderPage({ deps = pickupOrderDeps }: { deps?: PickupOrderDeps }): ReactNode {

@@ -10,7 +10,7 @@ import { StatusLayoutView } from '@/common/statusLayout';
 import { ThrottledTapView } from '@/common/throttledTap/ThrottledTapView';
 import { Event, EventListenerView } from '@/core/events';
 import { sessionStore } from '@/core/session/SessionStore';
-import { showBottomSheet } from '@/platform/navigation';
+import { SHEET_CORNERS, showBottomSheet } from '@/platform/navigation';
 import {
   ControllerProvider,
   useController,
@@ -27,8 +27,6 @@ import { RecycleSheet } from './RecycleSheet';
 import { RotatingNoticeView } from './RotatingNoticeView';
 import { PrizeListContext, WarehouseContext } from './WarehouseContext';
 import styles from './PrizeListTab.module.css';
-
-const SHEET_CORNERS = 'calc(30 * var(--w)) calc(30 * var(--w)) 0 0';
 
 /** 待提货: the prizes won and not yet shipped or recycled. */
 export function PrizeListTab(): ReactNode {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ThrottledTapView } from '@/common/throttledTap/ThrottledTapView';
 import { formatDouble } from '@/platform/format';
-import { showBottomSheet, useOverlayTitleId } from '@/platform/navigation';
+import { SHEET_CORNERS, showBottomSheet, useOverlayTitleId } from '@/platform/navigation';
 import { ControllerProvider } from '@/platform/state';
 import { boundText } from '@/platform/text';
 import { argb } from '@/platform/units';
@@ -49,7 +49,7 @@ export function openPrizeListSheet(
     {
       scrollControlled: true,
       backgroundColor: argb(0xfff5f7f9),
-      borderRadius: 'calc(30 * var(--w)) calc(30 * var(--w)) 0 0',
+      borderRadius: SHEET_CORNERS,
       name: 'PrizeListSheet',
     },
   );

@@ -7,7 +7,7 @@ import { StatusLayoutView } from '@/common/statusLayout';
 import type { CouponEntity } from '@/data/entities';
 import { BoxVStatus, boxVStatusOf } from '@/data/enums';
 import { trackEvent } from '@/platform/analytics';
-import { showBottomSheet } from '@/platform/navigation';
+import { SHEET_CORNERS, showBottomSheet } from '@/platform/navigation';
 import { useController, useControllerEffects, useControllerState } from '@/platform/state';
 import { w } from '@/platform/units';
 import {
@@ -40,7 +40,7 @@ export function openBoxCouponSheet(
     (close) => <BoxCouponSheet boxId={boxId} title={title} onUse={onUse} onClose={() => close()} />,
     {
       scrollControlled: true,
-      borderRadius: 'calc(30 * var(--w)) calc(30 * var(--w)) 0 0',
+      borderRadius: SHEET_CORNERS,
       name: 'BoxCouponSheet',
     },
   );

@@ -14,6 +14,7 @@ import {
   useCloseRoute,
   usePageFocus,
   useRouteParams,
+  SHEET_CORNERS,
 } from '@/platform/navigation';
 import {
   useController,
@@ -34,8 +35,6 @@ import { payTypeLook } from '@/common/payTypeSelector';
 import type { PayType } from '@/data/enums';
 import styles from './BoxOrderPage.module.css';
 import { boundText } from '@/platform/text';
-
-const SHEET_CORNERS = 'calc(30 * var(--w)) calc(30 * var(--w)) 0 0';
 
 const price = (value: number | null | undefined): string =>
   value === null || value === undefined ? '' : formatPrice(value);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
-import { showBottomSheet, useCloseRoute, useOverlayTitleId } from '@/platform/navigation';
+import { SHEET_CORNERS, showBottomSheet, useCloseRoute, useOverlayTitleId } from '@/platform/navigation';
 import { boundText } from '@/platform/text';
 import styles from './Dialogs.module.css';
 
@@ -33,7 +33,7 @@ export function RuleDialog({ title, lines }: { title: string; lines: readonly st
 export function showRuleDialog(title: string, lines: readonly string[]): Promise<unknown> {
   return showBottomSheet(<RuleDialog title={title} lines={lines} />, {
     scrollControlled: true,
-    borderRadius: 'calc(30 * var(--w)) calc(30 * var(--w)) 0 0',
+    borderRadius: SHEET_CORNERS,
     name: 'RuleDialog',
   });
 }

@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { ThrottledTapView } from '@/common/throttledTap/ThrottledTapView';
-import { showBottomSheet, useCloseRoute } from '@/platform/navigation';
+import { SHEET_CORNERS, showBottomSheet, useCloseRoute } from '@/platform/navigation';
 import styles from './HeadImageChoiceSheet.module.css';
 
 /** What to do with the head image; each value is its row's position. */
@@ -46,7 +46,7 @@ export function HeadImageChoiceSheet({
 
 export function showHeadImageChoiceSheet(onChoose: (choice: ChooseAssetsType) => void): Promise<unknown> {
   return showBottomSheet(<HeadImageChoiceSheet onChoose={onChoose} />, {
-    borderRadius: 'calc(30 * var(--w)) calc(30 * var(--w)) 0 0',
+    borderRadius: SHEET_CORNERS,
     name: 'HeadImageChoiceSheet',
     label: '更换头像',
   });

@@ -9,6 +9,7 @@ import {
   navigateTo,
   navigateToLocation,
   readInteger,
+  sheetCorners,
   showBottomSheet,
   showDialog,
 } from '@/platform/navigation';
@@ -149,7 +150,7 @@ export function openLink(
       return showBottomSheet(popupViews().bestDeal(), {
         scrollControlled: true,
         name: 'popupBestDeal',
-        borderRadius: 'calc(40 * var(--w)) calc(40 * var(--w)) 0 0',
+        borderRadius: sheetCorners(40),
       });
     case JumpType.jumpWaitOpen:
       openWarehouseTab(WarehouseTab.WAIT_OPEN);

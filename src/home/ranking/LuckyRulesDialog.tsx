@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import type { RuleLineEntity } from '@/data/entities';
 import { LuckRankingApi } from '@/net/api/LuckRankingApi';
 import { missingDataMessage } from '@/net/ApiResponse';
-import { showBottomSheet, useCloseRoute, useOverlayTitleId } from '@/platform/navigation';
+import { SHEET_CORNERS, showBottomSheet, useCloseRoute, useOverlayTitleId } from '@/platform/navigation';
 import { overlay, type Overlay } from '@/platform/overlay';
 import { Controller, useController, useControllerState } from '@/platform/state';
 import { boundText } from '@/platform/text';
@@ -73,7 +73,7 @@ export function LuckyRulesDialog({ deps }: { deps?: LuckyRulesDeps }): ReactNode
 export function showLuckyRulesDialog(): Promise<unknown> {
   return showBottomSheet(<LuckyRulesDialog />, {
     scrollControlled: true,
-    borderRadius: 'calc(30 * var(--w)) calc(30 * var(--w)) 0 0',
+    borderRadius: SHEET_CORNERS,
     backgroundColor: 'transparent',
     name: 'LuckyRulesDialog',
   });

@@ -45,6 +45,7 @@ export {
 export { NavigatorHost } from './NavigatorHost';
 export { useOverlayTitleId } from './overlayTitle';
 export { parseRouteText } from './routeText';
+export { SHEET_CORNERS, sheetCorners } from './sheetCorners';
 export { navigation, type Navigation } from './navigation';
 export {
   argumentOf,

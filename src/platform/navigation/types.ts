@@ -91,7 +91,7 @@ export interface BottomSheetOptions {
   scrollControlled?: boolean;
   /** CSS background of the sheet panel. Default '#fff'. */
   backgroundColor?: string;
-  /** CSS border-radius of the panel, e.g. 'calc(30 * var(--w)) calc(30 * var(--w)) 0 0'. Default none. */
+  /** CSS border-radius of the panel; the app's sheets take `SHEET_CORNERS`. Default none. */
   borderRadius?: string;
   /** A tap on the barrier closes the sheet. Default true. */
   isDismissible?: boolean;
