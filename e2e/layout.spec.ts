@@ -3,6 +3,7 @@ import { demoPhone, openTab } from './support/app';
 import { control } from './support/backend';
 import { expect, test } from './support/fixtures';
 import {
+  coverOf,
   expectApart,
   expectControlsClear,
   expectUncovered,
@@ -281,6 +282,71 @@ test.describe('result page', () => {
       await shot(page, `layout-result-${count}-redraw`);
     });
   }
+});
+
+test.describe('result page on a page wider than 9:16', () => {
+  // The app's column is at most 480 wide: 480 × 800 inside this window, 3:5.
+  test.use({ viewport: { width: 600, height: 800 } });
+
+  test('ten draws: the column keeps 9:16 at the foot of the page, every card, the title and the buttons whole and clear', async ({
+    loggedInPage: page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    const result = await openResultPage(page, request, 15);
+    const cards = result.getByTestId('prize-card');
+    await expect(cards).toHaveCount(10);
+    const pageBox = await result.boundingBox();
+    expect(pageBox?.width).toBeCloseTo(480, 0);
+
+    // The title spans the box: 9/16 of the page's height, centred on it.
+    const title = result.getByRole('img', { name: 'rare' });
+    const titleBox = await title.boundingBox();
+    expect(titleBox?.width).toBeCloseTo((800 * 1080) / 1920, 0);
+    expect((titleBox?.x ?? 0) + (titleBox?.width ?? 0) / 2).toBeCloseTo(300, 0);
+    await expectWhole(page, title);
+    // The back arrow's picture stands over the title's blank left end, clear of its drawing.
+    const back = result.getByRole('button', { name: '返回' });
+    await expectUsable(page, back);
+    const arrowBox = await back.locator('img').boundingBox();
+    expect((arrowBox?.x ?? 0) + (arrowBox?.width ?? 0)).toBeLessThan(
+      (titleBox?.x ?? 0) + (titleBox?.width ?? 0) * 0.1,
+    );
+
+    const again = result.getByRole('button', { name: '再来一发' });
+    const label = result.getByText(/Vel币可抵扣支付$/);
+    const redraw = result.getByRole('button', { name: '重抽卡' });
+    await expectWhole(page, again);
+    await expectUsable(page, again);
+    await expectUsable(page, redraw);
+    await expectApart(again, redraw);
+    await expectApart(label, redraw);
+    // The label stands on the button's corner by design; nothing else lies over a control.
+    await expectControlsClear(result, [label]);
+    // The grid ends above the buttons; only the hint, while it shows, may lie over a card.
+    const againBox = await again.boundingBox();
+    for (const card of await cards.all()) {
+      // Inside the page (a card's light may run past its own box, so not by expectWhole).
+      const cardBox = await card.boundingBox();
+      expect(cardBox?.x).toBeGreaterThanOrEqual(pageBox?.x ?? 0);
+      expect(cardBox?.y).toBeGreaterThanOrEqual(0);
+      expect((cardBox?.x ?? 0) + (cardBox?.width ?? 0)).toBeLessThanOrEqual(
+        (pageBox?.x ?? 0) + (pageBox?.width ?? 0),
+      );
+      expect((cardBox?.y ?? 0) + (cardBox?.height ?? 0)).toBeLessThan(againBox?.y ?? 0);
+      await expectApart(card, redraw);
+      const cover = await coverOf(card);
+      // The hint's box or its pink word.
+      if (cover !== null) expect(cover, 'only the hint lies over a card').toMatch(/反悔重来|^em\. "重抽卡"/);
+    }
+    await shot(page, 'layout-result-10-wide');
+
+    await redraw.tap();
+    await expect(result.getByRole('checkbox', { name: /^重抽 / })).toHaveCount(10);
+    await expectControlsClear(result);
+    for (const card of await cards.all()) await expectUncovered(card);
+    await shot(page, 'layout-result-10-wide-redraw');
+  });
 });
 
 /** Each network picture shown in `scope` has at least as many pixels across as the screen shows it at. */

@@ -21,5 +21,6 @@ declare const styles: {
   readonly title: string;
   readonly titleBox: string;
   readonly trialNote: string;
+  readonly wide: string;
 };
 export default styles;

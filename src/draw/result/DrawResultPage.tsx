@@ -1,7 +1,8 @@
 import { createRef, useEffect, useMemo, useRef, useState } from 'react';
-import type { ReactNode, RefObject } from 'react';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { BuyController, buyDeps, DrawResultRedrawCardFloatView, buyAgainFromDrawResult } from '@/box';
 import { assetUrl } from '@/common/asset/assetUrl';
+import { usePaintBox } from '@/common/painters/usePaintBox';
 import { stopSoundEffect } from '@/common/sound/soundEffects';
 import { Event, fireEvent } from '@/core/events';
 import { routes } from '@/core/routes/routes';
@@ -18,7 +19,7 @@ import { isOpenRequest, isTrialRequest } from '@/draw/openRequestKinds';
 import { DrawResultController, drawResultDeps, redrawFloatPlace } from './DrawResultController';
 import type { DrawResultState } from './DrawResultState';
 import { ResultButtons } from './ResultButtons';
-import { cardFrequencyOf, dealRows, gridLook, shownPrizes } from './resultGrid';
+import { cardFrequencyOf, dealRows, gridLook, shownPrizes, wideColumnBox } from './resultGrid';
 import { useLoadPictures } from './resultPictures';
 import { BACK_ARROW, prepareResultArrival, releaseResultArrival } from './prepareArrival';
 import styles from './DrawResultPage.module.css';
@@ -38,6 +39,8 @@ export function DrawResultPage(): ReactNode {
 
 function DrawResult({ request }: { request: DrawResultState['request'] }): ReactNode {
   const redrawFloat = useRef<HTMLDivElement>(null);
+  const pageRef = useRef<HTMLDivElement>(null);
+  const pageBox = usePaintBox(pageRef);
   const controller = useController(
     () =>
       new DrawResultController(request, {
@@ -161,11 +164,15 @@ function DrawResult({ request }: { request: DrawResultState['request'] }): React
     return releaseResultArrival;
   }, []);
   const cardFrequency = cardFrequencyOf(look, state.drawCount);
+  const wide = wideColumnBox(state.drawCount, pageBox.width, pageBox.height);
+  // Inside the box its own unit measures everything across, the cards included.
+  const columnStyle = wide ? ({ '--w': `${wide.unit}px` } as CSSProperties) : undefined;
   const floatShown =
     state.cardsLeft >= 1 && !state.redrawMode && !trial && state.redrawnIndices.size < state.prizes.length;
 
   return (
     <div
+      ref={pageRef}
       className={styles.page}
       style={{ backgroundColor: theme.color }}
       data-testid="draw-result-page"
@@ -176,7 +183,7 @@ function DrawResult({ request }: { request: DrawResultState['request'] }): React
         style={{ backgroundImage: `url('${assetUrl(theme.background)}')` }}
       />
       {built && (
-        <div className={styles.column}>
+        <div className={wide ? `${styles.column} ${styles.wide}` : styles.column} style={columnStyle}>
           <div className={styles.gapTop} />
           <div className={styles.titleBox}>
             {state.redrawMode ? (

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LotteryFrequency } from '@/data/enums';
 import { resultDrawCount } from './DrawResultState';
-import { cardFrequencyOf, dealRows, gridLook, shownPrizes } from './resultGrid';
+import { cardFrequencyOf, dealRows, gridLook, shownPrizes, wideColumnBox } from './resultGrid';
 
 describe('the result grid', () => {
   it.each([
@@ -49,5 +49,25 @@ describe('the result grid', () => {
     expect(shownPrizes(drawCount, prizes)).toHaveLength(12);
     expect(dealRows(look.rows, 12).map((row) => row.length)).toEqual([3, 3, 3, 3]);
     expect(cardFrequencyOf(look, drawCount)).toBe(LotteryFrequency.tenTimes);
+  });
+
+  describe('the ten-draw box on wide pages', () => {
+    it.each([
+      ['a 9:19.5 phone', LotteryFrequency.tenTimes, 390, 844, null],
+      ['exactly 9:16', LotteryFrequency.tenTimes, 405, 720, null],
+      // 0.6 wide: measured by the width the box would be 1066.7 high and cut off at the top.
+      ['a 3:5 screen', LotteryFrequency.tenTimes, 600, 1000, 1000 / 1920],
+      ['a landscape window', LotteryFrequency.tenTimes, 480, 720, 720 / 1920],
+      ['five draws on a wide page', LotteryFrequency.fiveTimes, 480, 720, null],
+      ['a page not laid out yet', LotteryFrequency.tenTimes, 0, 0, null],
+    ])('%s', (_name, drawCount, width, height, unit) => {
+      const box = wideColumnBox(drawCount, width, height);
+      expect(box?.unit ?? null).toBe(unit);
+      if (box) {
+        // The box keeps 9:16 and fits the page both ways.
+        expect(1920 * box.unit).toBeCloseTo(height, 6);
+        expect(1080 * box.unit).toBeLessThan(width);
+      }
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { LotteryFrequency } from '@/data/enums';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@/platform/units';
 
 interface GridLook {
   readonly rows: readonly number[];
@@ -49,4 +50,23 @@ export function dealRows(rows: readonly number[], count: number): number[][] {
   }
   while (next < count) out.push([next++]);
   return out;
+}
+
+/** Width over height of the design screen; a wider screen lays ten draws out in a box of this shape. */
+const DESIGN_RATIO = DESIGN_WIDTH / DESIGN_HEIGHT;
+
+/** The box the ten-draw column is laid out in on a wide screen: CSS pixels per design unit inside it. */
+export interface ColumnBox {
+  readonly unit: number;
+}
+
+/**
+ * On a page wider than 9:16 the ten-draw column keeps the design screen's shape: a 1080 × 1920 box at
+ * the page's foot, as tall as the page. Measured by the page's width it would be taller than the page,
+ * and its four rows of cards would push the title off the top. Null where the column fills the page.
+ */
+export function wideColumnBox(drawCount: LotteryFrequency, width: number, height: number): ColumnBox | null {
+  if (drawCount !== LotteryFrequency.tenTimes || !(width > 0 && height > 0)) return null;
+  if (width / height <= DESIGN_RATIO) return null;
+  return { unit: height / DESIGN_HEIGHT };
 }
