@@ -123,6 +123,27 @@ describe('goods load', () => {
     expect(api.luck).not.toHaveBeenCalled();
   });
 
+  it('after code 901 the other loads of the page, answering later, leave its message showing', async () => {
+    const later = {
+      luck: deferred<ApiResponse<LuckProgressEntity>>(),
+      recommend: deferred<ApiResponse<never>>(),
+      barrage: deferred<ApiResponse<never>>(),
+    };
+    api.getAllGoods.mockResolvedValue(fail(901, '该盲盒已下架，去看看别的吧'));
+    api.luck.mockReturnValue(later.luck.promise);
+    api.recommendBoxs.mockReturnValue(later.recommend.promise);
+    api.barrage.mockReturnValue(later.barrage.promise);
+    props.afreshLuckNum.mockResolvedValue(fail(404, '盲盒不存在或已下架'));
+    api.vRedDotBlindbox.mockResolvedValue(fail(404, '盲盒不存在或已下架'));
+    const start = ctrl.add({ type: 'BoxDetailStartEvent', boxId: 9999 });
+    const refresh = ctrl.add({ type: 'BoxDetailRefreshEvent', boxId: 9999 });
+    await vi.waitFor(() => expect(env.left).toBe(1));
+    for (const each of Object.values(later)) each.resolve(fail(404, '盲盒不存在或已下架'));
+    await Promise.all([start, refresh]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(env.toasts).toEqual(['该盲盒已下架，去看看别的吧']);
+  });
+
   it.each([
     ['another code', fail<BoxDetailEntity>(500, '服务器繁忙'), '服务器繁忙'],
     // A success without the box is no success, whatever its message says.

@@ -47,6 +47,15 @@ const LOADING_TEXT = 'Loading...';
 
 /** Loads what the box detail page shows about one box; its purchase and trial roads are `BuyController`'s. */
 export class BoxDetailController extends Controller<BoxDetailState, BoxDetailEvent, BoxDetailEffect> {
+  // Set once the server says the box is gone: the page is leaving, and that message is its last word,
+  // whatever its other loads answer before it has closed.
+  #leaving = false;
+
+  /** Closed, or leaving: a reply that comes now reports nothing. */
+  get #done(): boolean {
+    return this.isClosed || this.#leaving;
+  }
+
   constructor(deps: BoxDetailDeps = boxDetailDeps) {
     super(initialBoxDetailState);
     const { boxes, overlay: ui } = deps;
@@ -66,8 +75,9 @@ export class BoxDetailController extends Controller<BoxDetailState, BoxDetailEve
 
     this.on('LoadBoxGoodsEvent', async ({ boxId }) => {
       const reply = await boxes.getAllGoods(boxId);
-      if (this.isClosed) return;
+      if (this.#done) return;
       if (reply.code === LEAVE_PAGE_CODE) {
+        this.#leaving = true;
         ui.showToast(reply.message);
         this.effect({ type: 'leavePage' });
         return;
@@ -103,7 +113,7 @@ export class BoxDetailController extends Controller<BoxDetailState, BoxDetailEve
       'LoadBoxLuckEvent',
       async ({ boxId }, run) => {
         const reply = await boxes.luck(boxId);
-        if (run.isStale) return;
+        if (run.isStale || this.#leaving) return;
         run.patch({ luck: luckOfReply(reply, ui.showToast) });
       },
       { mode: 'latest' },
@@ -111,14 +121,14 @@ export class BoxDetailController extends Controller<BoxDetailState, BoxDetailEve
 
     this.on('LoadRecommendedBoxesEvent', async ({ boxId }) => {
       const reply = await boxes.recommendBoxs(boxId);
-      if (this.isClosed) return;
+      if (this.#done) return;
       if (reply.code !== 0) ui.showToast(reply.message);
       else this.patch({ recommendList: reply.dataList });
     });
 
     this.on('LoadBoxBarrageEvent', async ({ boxId }) => {
       const reply = await boxes.barrage(boxId);
-      if (this.isClosed) return;
+      if (this.#done) return;
       if (reply.code !== 0) ui.showToast(reply.message);
       else this.patch({ barrageList: reply.dataList });
     });

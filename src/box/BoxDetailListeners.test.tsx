@@ -90,6 +90,8 @@ it('closes its page once the controller asks it to leave', () => {
   expect(env.closed).toBe(0);
   act(() => (ctrl as unknown as { effect(e: object): void }).effect({ type: 'leavePage' }));
   expect(env.closed).toBe(1);
+  // Its draw options, still on their way, report nothing over the message that sent the user away.
+  expect(buyer.isClosed).toBe(true);
 });
 
 it.each([

@@ -31,9 +31,12 @@ interface BoxDetailListenersProps {
 export function BoxDetailListeners({ controller, buyer, boxId }: BoxDetailListenersProps): ReactNode {
   const closePage = useCloseRoute();
 
-  // Its own route, whatever sits on top of it.
+  // Its own route, whatever sits on top of it. The buyer's loads still on their way stay quiet: the
+  // message that sends the user away is the one left showing.
   useControllerEffects(controller, (effect) => {
-    if (effect.type === 'leavePage') closePage();
+    if (effect.type !== 'leavePage') return;
+    buyer.close();
+    closePage();
   });
 
   useEffect(() => {

@@ -122,6 +122,17 @@ describe('buy road', () => {
     expect(env.loading).toEqual(['show Loading...', 'dismiss', 'show Loading...', 'dismiss']);
   });
 
+  it('a failure that comes once its page has closed shows nothing and leaves no loading up', async () => {
+    let answer: (reply: ApiResponse<DrawOptionListEntity>) => void = () => {};
+    api.allTypeNew.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const load = ctrl.add({ type: 'LoadDrawOptionsEvent', boxId: 9999, address: 2 });
+    ctrl.close();
+    answer(fail(404, '盲盒不存在或已下架'));
+    await load;
+    expect(env.toasts).toEqual([]);
+    expect(env.loading).toEqual(['show Loading...', 'dismiss']);
+  });
+
   it('the options load alone publishes them and opens nothing', async () => {
     const options = optionsOf(option(1, 1), option(2, 2, 1));
     api.allTypeNew.mockResolvedValue(ok(options));

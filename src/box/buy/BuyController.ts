@@ -136,6 +136,8 @@ export class BuyController extends Controller<BuyState, BuyEvent> {
     ui.showLoading(LOADING_TEXT);
     const reply = await this.#deps.boxes.allTypeNew(boxId, address, arouseType ?? 1);
     ui.dismissLoading();
+    // A page gone (or leaving, its own message shown) hears nothing more of its box.
+    if (this.isClosed) return null;
     if (reply.code !== 0 || reply.data === null) {
       ui.showToast(missingDataMessage(reply));
       return null;
