@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { CountBadge, NamePill, REDRAW_CARD_IMAGE, REDRAW_CARD_PILL } from './FloatEntryView';
 import styles from './DrawResultRedrawCardFloatView.module.css';
 
-export interface DrawResultRedrawCardFloatViewProps {
+interface DrawResultRedrawCardFloatViewProps {
   count: number;
   /** Gets the real count, also when the badge reads "99+". */
   onTap: (count: number) => void;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { w } from '@/platform/units';
 import styles from './FloatingMotionView.module.css';
 
-export interface FloatingMotionViewProps {
+interface FloatingMotionViewProps {
   children?: ReactNode;
   /** The whole travel in design units: the child moves between −distance/2 and +distance/2. */
   distance: number;

@@ -47,7 +47,7 @@ export function WebRoutePage(): ReactNode {
   return <WebPageView type={WEB_TYPE.WEB_TYPE_NAV} url={address} />;
 }
 
-export interface WebPageViewProps {
+interface WebPageViewProps {
   readonly type: WEB_TYPE;
   /** The plain address (not Base64). */
   readonly url: string;

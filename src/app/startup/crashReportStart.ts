@@ -31,14 +31,10 @@ const CRASH_REPORT_OPTIONS: CrashReportOptions = {
   customUpgrade: true,
 };
 
-let initSdk: CrashReportInit = (_appId, _options) => {
+const initSdk: CrashReportInit = (_appId, _options) => {
   printLine(`crash report: init (${platformName()})`);
   return Promise.resolve();
 };
-
-export function setCrashReportInit(next: CrashReportInit): void {
-  initSdk = next;
-}
 
 /** Started, not awaited: the launch chain does not wait for the crash-report service. */
 export function initCrashReport(): void {

@@ -1,8 +1,8 @@
 import { printLine } from '@/platform/log';
 
 /**
- * Neighbours the launch chain starts that live elsewhere or need a native plugin this build does not
- * bundle. Each prints until its owner plugs in the real one.
+ * Launch steps whose work lives elsewhere or needs a native plugin this build does not bundle; each
+ * only prints. The home barrage itself starts once the main page has painted (home/backgroundMotion).
  */
 export const startupSeams = {
   /** The barrage manager's periodic fetch (the home subsystem). */
@@ -15,7 +15,3 @@ export const startupSeams = {
     return Promise.resolve();
   },
 };
-
-export function installStartupSeams(next: Partial<typeof startupSeams>): void {
-  Object.assign(startupSeams, next);
-}

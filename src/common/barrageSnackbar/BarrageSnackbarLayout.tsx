@@ -3,7 +3,7 @@ import { NetworkImageView } from '@/common/networkImage';
 import { boundText } from '@/platform/text';
 import styles from './BarrageSnackbarLayout.module.css';
 
-export interface BarrageSnackbarLayoutProps {
+interface BarrageSnackbarLayoutProps {
   text: string;
   imageUrl: string;
   /** The rarity's animated background, stretched over the strip. */

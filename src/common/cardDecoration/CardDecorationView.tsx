@@ -5,7 +5,7 @@ import { argb } from '@/platform/units';
 import { cardDecorationPath, type CardDecorationShape } from './cardDecorationPath';
 import styles from './CardDecorationView.module.css';
 
-export interface CardGradient {
+interface CardGradient {
   /** 0xAARRGGBB, first to last. */
   readonly colors: readonly number[];
   /** Degrees of the CSS-style direction: 90 runs left to right, 180 top to bottom. */
@@ -23,10 +23,10 @@ export interface CardDecoration extends CardDecorationShape {
   readonly borderColor?: number;
 }
 
-export const DEFAULT_CARD_FILL = 0x99340f56;
-export const DEFAULT_CARD_BORDER = 0xff8a4dc1;
+const DEFAULT_CARD_FILL = 0x99340f56;
+const DEFAULT_CARD_BORDER = 0xff8a4dc1;
 
-export interface CardDecorationViewProps {
+interface CardDecorationViewProps {
   decoration: CardDecoration;
   children?: ReactNode;
   className?: string;

@@ -1,5 +1,5 @@
 /** Where the pointer of a speech bubble stands out; any other side draws none. */
-export type PointerSide = 'bottomCenter' | 'topCenter' | 'centerRight' | 'centerLeft' | 'none';
+type PointerSide = 'bottomCenter' | 'topCenter' | 'centerRight' | 'centerLeft' | 'none';
 
 export interface CardDecorationShape {
   /** Design units. */

@@ -4,7 +4,7 @@ import { w } from '@/platform/units';
 import { cascadeColumns, cascadeDepth, selectCascadeRow, type CascadeItem } from './cascade';
 import styles from './CascadePickerView.module.css';
 
-export interface CascadePickerViewProps {
+interface CascadePickerViewProps {
   items: readonly CascadeItem[];
   /** One per column: the rows chosen when the picker opens; empty starts every column at its first row. */
   initialSelections: readonly number[];

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { countdownParts } from './countdown';
 import styles from './CountdownViews.module.css';
 
-export interface SecondsCountdownViewProps {
+interface SecondsCountdownViewProps {
   remainingSeconds: number;
   running: boolean;
   /** Runs once, on the tick that finds the count at 0. */
@@ -49,7 +49,7 @@ export function SecondsCountdownView({
   );
 }
 
-export interface DurationCountdownViewProps {
+interface DurationCountdownViewProps {
   /** Draws the time left, in milliseconds. */
   render: (remainingMs: number) => ReactNode;
   durationMs: number;

@@ -9,7 +9,7 @@ import { couponValidityText } from './couponValidityText';
 import styles from './CouponCardView.module.css';
 import { boundText } from '@/platform/text';
 
-export interface CouponCardViewProps {
+interface CouponCardViewProps {
   coupon: CouponEntity;
   kind: VType;
   /** Run by the card's button; without it the button is shown disabled. */

@@ -3,7 +3,7 @@ import { showDialog, useBackGuard } from '@/platform/navigation';
 import { boundText } from '@/platform/text';
 import styles from './Dialogs.module.css';
 
-export interface OpenFailureDialogProps {
+interface OpenFailureDialogProps {
   message: string;
   buttonText: string;
   /** The only way out: it closes the dialog itself. */

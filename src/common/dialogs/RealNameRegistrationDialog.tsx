@@ -3,7 +3,7 @@ import { assetUrl } from '@/common/asset/assetUrl';
 import { showDialog, useCloseRoute, useOverlayTitleId } from '@/platform/navigation';
 import styles from './Dialogs.module.css';
 
-export interface RealNameRegistrationDialogProps {
+interface RealNameRegistrationDialogProps {
   /** With the tick as it stands when "使用并登记" is tapped. */
   onConfirm: (tick: boolean) => void;
   onCancel: () => void;

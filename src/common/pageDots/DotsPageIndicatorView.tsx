@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { argb, w } from '@/platform/units';
 import { dotsSize, mixArgb, paintDots, type ExpandingDotsStyle } from './dotsGeometry';
 
-export interface DotsPageIndicatorViewProps {
+interface DotsPageIndicatorViewProps {
   /** The page offset, fractional during a swipe; taken modulo the count. */
   offset: number;
   count: number;

@@ -11,7 +11,7 @@ export interface ExpandingDotsStyle {
   readonly expansionFactor: number;
 }
 
-export interface DotPaint {
+interface DotPaint {
   readonly x: number;
   readonly width: number;
   /** 0 is the dot colour, 1 the active colour. */

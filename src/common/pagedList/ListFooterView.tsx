@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { SpinnerRow, TextRow } from './FooterRows';
 import { ListFooterStatus } from './LoadMoreStatus';
 
-export interface ListFooterViewProps {
+interface ListFooterViewProps {
   status: ListFooterStatus;
   /** Run by a tap on the finish and failed rows. */
   onTap: () => void;

@@ -4,7 +4,7 @@ import { SpinnerRow, TextRow } from './FooterRows';
 import { LoadMoreStatus } from './LoadMoreStatus';
 import type { ValueStore } from '@/platform/state';
 
-export interface LoadMoreFooterViewProps {
+interface LoadMoreFooterViewProps {
   status: Pick<ValueStore<LoadMoreStatus>, 'get' | 'subscribe'>;
   /** Run by a tap on the FAILED row. */
   onRetry: () => void;

@@ -10,7 +10,7 @@ export interface LoadMoreSliverHandle {
   onLoadMore(): void;
 }
 
-export interface LoadMoreSliverProps {
+interface LoadMoreSliverProps {
   ref?: Ref<LoadMoreSliverHandle>;
   status: ListFooterStatus;
   onLoadMore: () => void;

@@ -13,7 +13,7 @@ export function mergePage<T>(previous: PageInfo<T> | null, next: PageInfo<T>): P
 }
 
 /** The scroll metrics a list's scroll handler passes on. */
-export interface ScrollMetrics {
+interface ScrollMetrics {
   readonly scrollTop: number;
   readonly clientHeight: number;
   readonly scrollHeight: number;

@@ -22,13 +22,13 @@ export const initialPaging: PagingFields = Object.freeze({
 });
 
 /** What one page load ends in; the controller publishes `paging` (and `items` when loaded) in one state. */
-export type PageOutcome<T> =
+type PageOutcome<T> =
   | { readonly kind: 'loaded'; readonly items: T[]; readonly paging: PagingFields }
   | { readonly kind: 'failed'; readonly paging: PagingFields }
   /** A reload of page 1 started after this request: its reply answers a list that is gone. */
   | { readonly kind: 'stale' };
 
-export interface PageLoadContext<T> {
+interface PageLoadContext<T> {
   /** The state as it stands now (read again when the reply has arrived). */
   readonly paging: () => PagingFields;
   readonly items: () => readonly T[];

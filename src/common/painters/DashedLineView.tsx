@@ -4,7 +4,7 @@ import { dashedLineDashes } from './geometry';
 import { SvgCanvas } from './SvgCanvas';
 import styles from './PaintedViews.module.css';
 
-export interface DashedLineViewProps {
+interface DashedLineViewProps {
   /** Design units. */
   dash: number;
   gap: number;

@@ -8,7 +8,7 @@ export interface GuideHole {
   readonly height: number;
 }
 
-export interface GuideOverlayPainterProps {
+interface GuideOverlayPainterProps {
   readonly holes: readonly GuideHole[];
   readonly width: number;
   readonly height: number;

@@ -6,7 +6,7 @@ import type { Rect } from './geometry';
 import { designSize, usePaintBox } from './usePaintBox';
 import styles from './PaintedViews.module.css';
 
-export interface LuckProgressBarViewProps {
+interface LuckProgressBarViewProps {
   /** The luck fraction; painted clamped to 0…1. */
   value: number;
   /** Design units. */

@@ -4,7 +4,7 @@ import { pointsText, stripedEdgeStripes } from './geometry';
 import { SvgCanvas } from './SvgCanvas';
 import styles from './PaintedViews.module.css';
 
-export interface StripedEdgeViewProps {
+interface StripedEdgeViewProps {
   /** Design units. */
   stripeWidth: number;
   /** How far each stripe's lower edge is shifted left, in design units. */

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { designSize, usePaintBox } from './usePaintBox';
 import styles from './PaintedViews.module.css';
 
-export interface SvgCanvasProps {
+interface SvgCanvasProps {
   /** Paints in design units into a box of the given size; runs once the box has a size. */
   paint: (size: { width: number; height: number }) => ReactNode;
   /** Content laid out above the painting. */

@@ -3,7 +3,7 @@ import type { RefObject } from 'react';
 import { DESIGN_WIDTH } from '@/platform/units';
 
 /** The size a view was given: CSS pixels, and CSS pixels per design unit. */
-export interface PaintBox {
+interface PaintBox {
   readonly width: number;
   readonly height: number;
   readonly unit: number;

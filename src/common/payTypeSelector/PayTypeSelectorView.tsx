@@ -6,7 +6,7 @@ import { argb } from '@/platform/units';
 import { payTypeLook } from './payTypeLook';
 import styles from './PayTypeSelectorView.module.css';
 
-export interface PayTypeSelectorViewProps {
+interface PayTypeSelectorViewProps {
   /** Run with the tapped row's channel, also when it is the selected one. */
   onChanged: (payType: PayType) => void;
   selected?: PayType | null;

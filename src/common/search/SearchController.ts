@@ -35,14 +35,14 @@ export interface SearchDeps {
   readonly trackEvent: (eventId: string, variables?: Record<string, unknown>) => void;
 }
 
-export const searchDeps: SearchDeps = {
+const searchDeps: SearchDeps = {
   api: SortSearchApi,
   history: { read: readSearchHistory, store: storeSearchHistory, remove: removeSearchHistory },
   showToast: (text) => showToast(text),
   trackEvent,
 };
 
-export const initialSearchState: SearchState = Object.freeze({
+const initialSearchState: SearchState = Object.freeze({
   hotWords: [],
   history: [],
   result: null,
@@ -51,7 +51,7 @@ export const initialSearchState: SearchState = Object.freeze({
 });
 
 /** The stored history text as a list, or null when it is not a JSON array. */
-export function parseSearchHistory(text: string): string[] | null {
+function parseSearchHistory(text: string): string[] | null {
   let value: unknown;
   try {
     value = JSON.parse(text);

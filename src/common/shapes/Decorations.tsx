@@ -6,7 +6,7 @@ import { CHAMFERED_PANEL_STROKE, chamferedPanelOutlines, cutCornerPolygon } from
 import type { Corner } from './shapePaths';
 import styles from './ShapeViews.module.css';
 
-export interface CutCornerDecorationProps {
+interface CutCornerDecorationProps {
   /** Design units. */
   cutWidth: number;
   cutHeight: number;

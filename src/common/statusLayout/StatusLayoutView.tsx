@@ -12,7 +12,7 @@ const palette = {
   '--status-retry': argb(0xff8a8a8f),
 } as CSSProperties;
 
-export interface StatusLayoutViewProps {
+interface StatusLayoutViewProps {
   status: LoadingStatus;
   /** Called on every render while the status is success. */
   contentBuilder: () => ReactNode;

@@ -10,7 +10,7 @@ import {
 import { w } from '@/platform/units';
 import styles from './TabStripView.module.css';
 
-export interface TabTextStyle {
+interface TabTextStyle {
   /** A CSS colour (`argb(0xFF141C20)`). */
   readonly color: string;
   /** sp. */
@@ -24,7 +24,7 @@ export interface TabStripHandle {
   moveTo(index: number): void;
 }
 
-export interface TabStripViewProps {
+interface TabStripViewProps {
   ref?: Ref<TabStripHandle>;
   titles: readonly string[];
   initialIndex?: number;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
 import styles from '@/styles/AppBar.module.css';
 
-export interface AppBarViewProps {
+interface AppBarViewProps {
   title: string;
   /** Without it the bar has no back icon. */
   onBack?: (() => void) | undefined;

@@ -4,7 +4,7 @@ import { goBack } from '@/platform/navigation';
 import { argb } from '@/platform/units';
 import styles from './TitleBarView.module.css';
 
-export interface TitleBarViewProps {
+interface TitleBarViewProps {
   title: string;
   /** On the right, in order; an empty list is the same as none. */
   actions?: ReactNode;

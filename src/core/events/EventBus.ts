@@ -1,10 +1,10 @@
 import type { Event, EventPayloads } from './Event';
 
 /** A listener of one event, given that event's payload. */
-export type EventHandler<K extends Event = Event> = (data: EventPayloads[K]) => void;
+type EventHandler<K extends Event = Event> = (data: EventPayloads[K]) => void;
 
 /** The payload after the event key: left out for events that carry none (or may carry none). */
-export type EventArgs<K extends Event> = null extends EventPayloads[K]
+type EventArgs<K extends Event> = null extends EventPayloads[K]
   ? [data?: EventPayloads[K]]
   : [data: EventPayloads[K]];
 

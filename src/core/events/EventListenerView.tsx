@@ -2,7 +2,7 @@ import { useEffectEvent, useLayoutEffect } from 'react';
 import type { Event, EventPayloads } from './Event';
 import { eventBus } from './EventBus';
 
-export interface EventListenerViewProps<K extends Event> {
+interface EventListenerViewProps<K extends Event> {
   event: K;
   /** When given, only payloads it accepts reach `onEvent`. */
   filter?: ((data: EventPayloads[K]) => boolean) | undefined;

@@ -17,10 +17,6 @@ export function navigationTabFromName(name: string): NavigationTab | null {
   return tabNames.includes(name) ? (name as NavigationTab) : null;
 }
 
-export function isNavigationTab(value: unknown): value is NavigationTab {
-  return typeof value === 'string' && tabNames.includes(value);
-}
-
 /** The warehouse page's tabs. */
 export const WarehouseTab = {
   PICKUP: 0,

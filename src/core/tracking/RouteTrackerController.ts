@@ -16,7 +16,7 @@ export interface RouteChangedEvent {
   readonly route: string;
 }
 
-export const initialRouteTrackerState: RouteTrackerState = { currentRoute: '', lastTrackedRoute: null };
+const initialRouteTrackerState: RouteTrackerState = { currentRoute: '', lastTrackedRoute: null };
 
 // First match wins; a route counts when it contains the text anywhere, query included.
 const pageEvents: ReadonlyArray<readonly [string, string]> = [

@@ -172,7 +172,7 @@ export function navigateTo<R extends AnyRoute>(
  * page are removed with it. The replaced page's future completes with undefined.
  * Skipped like `navigateTo` when the route is already the current one.
  */
-export function replaceWithLocation(location: RouteLocation): Promise<unknown> {
+function replaceWithLocation(location: RouteLocation): Promise<unknown> {
   return whenReady(() => {
     if (isCurrent(location.text)) return undefined;
     const r = resolveRoute(location);
