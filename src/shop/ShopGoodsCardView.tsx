@@ -41,7 +41,7 @@ export function ShopGoodsCardView({
 }
 
 /** Row `index` of a virtualised two-column goods grid, placed at `start` px. */
-export function ShopGoodsRowView({
+function ShopGoodsRowView({
   goods,
   index,
   start,

@@ -4,8 +4,8 @@ import { argb } from '@/platform/units';
 import { LoadingStatus } from './LoadingStatus';
 import styles from './StatusLayoutView.module.css';
 
-export const DEFAULT_EMPTY_IMAGE = 'images/ic_data_empty.png';
-export const DEFAULT_EMPTY_TEXT = '这里什么都没有';
+const DEFAULT_EMPTY_IMAGE = 'images/ic_data_empty.png';
+const DEFAULT_EMPTY_TEXT = '这里什么都没有';
 
 const palette = {
   '--status-text': 'var(--text-grey)',
