@@ -8,6 +8,5 @@ declare const styles: {
   readonly bullet: string;
   readonly lane: string;
   readonly slide: string;
-  readonly slideAcross: string;
 };
 export default styles;

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { BoxBarrageEntity } from '@/data/entities';
+import { SlideAcrossView } from '@/common/motion/GuideFingerView';
 import { boundText } from '@/platform/text';
 import { argb } from '@/platform/units';
 import { useBoxDetailState } from '@/box/BoxDetailContext';
@@ -10,6 +11,8 @@ import styles from './BoxBarrageView.module.css';
 
 /** With this many bullets on the lane a new one is dropped (so at most one more shows). */
 const BULLET_LIMIT = 5;
+/** A bullet crosses the lane from the right edge to the left in this time. */
+const BULLET_MS = 12_000;
 
 interface Bullet {
   readonly id: string;
@@ -84,9 +87,14 @@ export function BoxBarrageView(): ReactNode {
     <div className={styles.lane} aria-hidden="true" data-testid="box-barrage">
       {bullets.map((bullet) => (
         <div key={bullet.id} className={`${styles.bullet} ${bullet.bottomRow ? styles.bottomRow : ''}`}>
-          <div className={styles.slide} onAnimationEnd={() => remove(bullet.id)}>
+          <SlideAcrossView
+            className={styles.slide}
+            durationMs={BULLET_MS}
+            direction="rtl"
+            onFinished={() => remove(bullet.id)}
+          >
             <BarrageBulletContent item={bullet.item} />
-          </div>
+          </SlideAcrossView>
         </div>
       ))}
     </div>

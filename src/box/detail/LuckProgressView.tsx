@@ -4,8 +4,8 @@ import { CardDecorationView, type CardDecoration } from '@/common/cardDecoration
 import { LuckProgressBarView } from '@/common/painters';
 import { boundText } from '@/platform/text';
 import { w } from '@/platform/units';
+import { sharedTicker } from '@/common/countdown/SharedTicker';
 import { useMotionMode } from './motion';
-import { addTipTick } from './tipTicker';
 import styles from './LuckProgressView.module.css';
 
 const MARKS = [0, 20, 40, 60, 80, 100] as const;
@@ -91,7 +91,10 @@ export function ScrollPinnedView({ tips, onTap }: { tips: readonly string[]; onT
 
   useEffect(() => {
     if (!many || mode !== 'run') return;
-    return addTipTick(() => setCounter((count) => count + 1));
+    // Every tip bubble on screen turns on the one app-wide beat.
+    const turn = (): void => setCounter((count) => count + 1);
+    sharedTicker().add(turn);
+    return () => sharedTicker().remove(turn);
   }, [many, mode]);
 
   // Measured before paint, so the bubble never shows in the wrong place.

@@ -31,6 +31,8 @@ interface SlideAcrossViewProps {
   durationMs: number;
   direction: TransitionDirection;
   onFinished: (text: string) => void;
+  /** Sizes the sliding box; by default it is as big as its child. */
+  className?: string;
 }
 
 /** A child sliding once across its box (barrage bullets: right to left in 12 s). */
@@ -39,10 +41,11 @@ export function SlideAcrossView({
   durationMs,
   direction,
   onFinished,
+  className,
 }: SlideAcrossViewProps): ReactNode {
   return (
     <div
-      className={`${styles.slide} ${styles[direction] ?? styles.ltr}`}
+      className={`${styles.slide} ${styles[direction] ?? styles.ltr} ${className ?? ''}`}
       style={{ animationDuration: `${durationMs}ms` }}
       onAnimationEnd={() => onFinished('')}
     >
