@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Event, EventListenerView } from '@/core/events';
 import { routes } from '@/core/routes/routes';
 import { isSpreadSdkSource } from '@/platform/device/DeviceInfoStore';
@@ -6,33 +6,22 @@ import { openWebPage } from '@/core/links/openWebPage';
 import { assetUrl } from '@/common/asset/assetUrl';
 import { formatPrice } from '@/platform/format';
 import { NetworkImageView } from '@/common/networkImage';
-import type { CouponChoiceEntity, OrderInfoEntity } from '@/data/entities';
+import type { OrderInfoEntity } from '@/data/entities';
 import { trackEvent } from '@/platform/analytics';
-import {
-  showBottomSheet,
-  showDialog,
-  useCloseRoute,
-  usePageFocus,
-  useRouteParams,
-  SHEET_CORNERS,
-} from '@/platform/navigation';
+import { useCloseRoute, usePageFocus, useRouteParams } from '@/platform/navigation';
 import {
   useController,
   useControllerEffects,
   useControllerStart,
   useControllerState,
 } from '@/platform/state';
-import { CouponRowView } from '@/box/CouponRowView';
 import { BoxOrderController, boxOrderDeps, type BoxOrderDeps } from './BoxOrderController';
-import { CouponPickSheet } from './CouponPickSheet';
+import { BoxOrderPaymentCard } from './BoxOrderPaymentCard';
 import { openWinPrize } from './openWinPrize';
 import { orderOwnerId, parseOrderArgs } from './orderArgs';
 import { payAgreementUrl } from '@/common/pay/payAgreement';
-import { PayMethodSheet } from '@/common/pay/PayMethodSheet';
 import { AppBarView } from '@/common/titleBar';
 import { StatusLayoutView } from '@/common/statusLayout';
-import { payTypeLook } from '@/common/payTypeSelector';
-import type { PayType } from '@/data/enums';
 import styles from './BoxOrderPage.module.css';
 import { boundText } from '@/platform/text';
 
@@ -101,7 +90,7 @@ function OrderContent({ controller }: { controller: BoxOrderController }): React
     <>
       <div className={styles.content}>
         <GoodsCard orderInfo={orderInfo} />
-        <PaymentCard controller={controller} />
+        <BoxOrderPaymentCard controller={controller} />
         {notices.length > 0 && (
           <>
             <h2 className={styles.noticeTitle}>买家须知</h2>
@@ -148,149 +137,6 @@ function GoodsCard({ orderInfo }: { orderInfo: OrderInfoEntity | null }): ReactN
         <span className={styles.grey}>{price(orderInfo?.buyPtbNum)}</span>
       </div>
     </section>
-  );
-}
-
-function PaymentCard({ controller }: { controller: BoxOrderController }): ReactNode {
-  const channelLabel = useId();
-  const channel = useId();
-  const orderInfo = useControllerState(controller, (s) => s.orderInfo);
-  const deduction = useControllerState(controller, (s) => s.deduction);
-  const couponChoice = useControllerState(controller, (s) => s.couponChoice);
-  const selectedCoupon = useControllerState(controller, (s) => s.selectedCoupon);
-  const payTypes = useControllerState(controller, (s) => s.payTypes);
-  const selectedPayType = useControllerState(controller, (s) => s.selectedPayType);
-
-  const coinsUsable = (orderInfo?.ptbNum ?? 0) > 0;
-  const tick = !coinsUsable
-    ? 'images/ic_pay_check_disable.png'
-    : deduction
-      ? 'images/ic_pay_checked.png'
-      : 'images/ic_pay_uncheck.png';
-
-  const toggleCoins = (): void => {
-    if (!coinsUsable) return;
-    const { deduction: on, couponChoice: coupons } = controller.state;
-    void controller.add({ type: 'BoxOrderRefreshEvent', deduction: !on, coupons });
-  };
-
-  const pickCoupons = (): Promise<CouponChoiceEntity | undefined> => {
-    const { couponChoice: coupons, selectedCoupon: selected, orderArgs } = controller.state;
-    if (coupons === null) return Promise.resolve(undefined);
-    return showBottomSheet<CouponChoiceEntity>(
-      (close) => (
-        <CouponPickSheet coupons={coupons} selected={selected} orderArgs={orderArgs} onClose={close} />
-      ),
-      { scrollControlled: true, borderRadius: SHEET_CORNERS, name: 'CouponPickSheet' },
-    );
-  };
-
-  const openPayMethodSheet = async (): Promise<void> => {
-    const { payTypes: offered, selectedPayType: current } = controller.state;
-    if (offered.length === 0) return;
-    const picked = await showDialog<PayType>(
-      (close) => <PayMethodSheet selected={current} payTypes={offered} onClose={close} />,
-      { name: 'PayMethodSheet' },
-    );
-    if (picked !== undefined && picked !== controller.state.selectedPayType) {
-      void controller.add({ type: 'SelectPayTypeEvent', payType: picked });
-    }
-  };
-
-  return (
-    <section className={`${styles.card} ${styles.payment}`}>
-      <div className={styles.tallLine}>
-        <span>Vel币抵扣</span>
-        <button
-          type="button"
-          className={styles.coins}
-          role="checkbox"
-          aria-checked={coinsUsable && deduction}
-          aria-disabled={!coinsUsable}
-          aria-label="Vel币抵扣"
-          onClick={toggleCoins}
-        >
-          <img className={styles.icon} src={assetUrl('images/ic_platform_currency.png')} alt="" />
-          <span className={styles.coinText}>
-            <span className={styles.grey}>可抵扣</span>
-            <span className={styles.yuanSign}>¥</span>
-            <span className={styles.red}>
-              {orderInfo?.deductionPtb == null ? '0' : formatPrice(orderInfo.deductionPtb)}
-            </span>
-            <span className={styles.grey}>元</span>
-          </span>
-          <img className={styles.icon} src={assetUrl(tick)} alt="" />
-        </button>
-      </div>
-      <div className={styles.divider} />
-      <CouponRowView
-        couponChoice={couponChoice}
-        selectedCoupon={selectedCoupon}
-        pickCoupons={pickCoupons}
-        onPicked={(coupons) =>
-          void controller.add({
-            type: 'BoxOrderRefreshEvent',
-            deduction: controller.state.deduction,
-            coupons: coupons ?? null,
-          })
-        }
-      />
-      <DiscountLines orderInfo={orderInfo} />
-      {payTypes.length > 0 && (
-        <div className={styles.tallLine}>
-          <span id={channelLabel}>支付方式</span>
-          {/* Named by the row's label and the channel it shows. */}
-          <button
-            type="button"
-            id={channel}
-            className={styles.channel}
-            aria-labelledby={`${channelLabel} ${channel}`}
-            onClick={() => void openPayMethodSheet()}
-          >
-            {selectedPayType === null ? null : <ChosenChannel payType={selectedPayType} />}
-          </button>
-        </div>
-      )}
-    </section>
-  );
-}
-
-function ChosenChannel({ payType }: { payType: PayType }): ReactNode {
-  const { icon, name } = payTypeLook(payType);
-  return (
-    <>
-      <img className={styles.icon} src={icon} alt="" />
-      <span className={styles.channelName}>{name + '支付'}</span>
-      <img className={styles.more} src={assetUrl('images/ic_my_more.png')} alt="" />
-    </>
-  );
-}
-
-function DiscountLines({ orderInfo }: { orderInfo: OrderInfoEntity | null }): ReactNode {
-  if (!orderInfo) return null;
-  const { preferentialMoney, preferentialTotalMoney, preferentialContent } = orderInfo;
-  if (preferentialMoney === 0 && preferentialTotalMoney === 0) return null;
-  return (
-    <>
-      {preferentialMoney !== 0 && (
-        <>
-          <div className={styles.tallLine}>
-            <span className={styles.serverLabel}>{boundText(preferentialContent)}</span>
-            <span className={`${styles.red} ${styles.lineEnd}`}>{`-¥${formatPrice(preferentialMoney)}`}</span>
-          </div>
-          <div className={styles.divider} />
-        </>
-      )}
-      {preferentialTotalMoney !== 0 && (
-        <>
-          <div className={`${styles.tallLine} ${styles.total}`}>
-            <span className={styles.bold}>共计优惠：</span>
-            <span className={styles.red}>{`-¥${formatPrice(preferentialTotalMoney)}`}</span>
-          </div>
-          <div className={styles.divider} />
-        </>
-      )}
-    </>
   );
 }
 
