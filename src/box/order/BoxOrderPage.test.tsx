@@ -14,6 +14,7 @@ import {
 import { VersionControlEntity } from '@/data/entities/member';
 import { ApiResponse } from '@/net/ApiResponse';
 import { OpenRequestByOrders } from '@/net/api/OpenRequest';
+import { clearRecordedEvents, recordedEvents } from '@/platform/analytics';
 import { resetLifecycleForTests } from '@/platform/lifecycle';
 import { navigateToLocation, navigation, stack, type RouteDefinition } from '@/platform/navigation';
 import { parseAppLink } from '@/core/links/appLink';
@@ -267,6 +268,14 @@ describe('BoxOrderPage', () => {
     domFireEvent.click(screen.getByRole('button', { name: /确认支付/ }));
     await settle();
     expect(ui.toasts).toEqual(['请先阅读并确认《支付服务协议》']);
+  });
+
+  it('a tap on 《支付服务协议》 is counted before the agreement opens', async () => {
+    await openOrder();
+    clearRecordedEvents();
+    domFireEvent.click(screen.getByRole('button', { name: '《支付服务协议》' }));
+    await settle();
+    expect(recordedEvents().map((event) => event.eventId)).toContain('confirm_order_agreement_click_count');
   });
 
   it('shows only the start of megabyte-long server texts', async () => {

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Event, EventListenerView } from '@/core/events';
 import { routes } from '@/core/routes/routes';
 import { isSpreadSdkSource } from '@/platform/device/DeviceInfoStore';
-import { openWebPage } from '@/core/links/openWebPage';
 import { assetUrl } from '@/common/asset/assetUrl';
 import { formatPrice } from '@/platform/format';
 import { NetworkImageView } from '@/common/networkImage';
@@ -19,7 +18,7 @@ import { BoxOrderController, boxOrderDeps, type BoxOrderDeps } from './BoxOrderC
 import { BoxOrderPaymentCard } from './BoxOrderPaymentCard';
 import { openWinPrize } from './openWinPrize';
 import { orderOwnerId, parseOrderArgs } from './orderArgs';
-import { payAgreementUrl } from '@/common/pay/payAgreement';
+import { PayAgreementRow, type PayAgreementLook } from '@/common/pay/PayAgreementRow';
 import { AppBarView } from '@/common/titleBar';
 import { StatusLayoutView } from '@/common/statusLayout';
 import styles from './BoxOrderPage.module.css';
@@ -162,31 +161,20 @@ function ConfirmButton({
   );
 }
 
+const AGREEMENT_LOOK: PayAgreementLook = {
+  row: styles.agreement,
+  tick: styles.agreementTick,
+  link: styles.agreementLink,
+};
+
 function AgreementLine({ controller }: { controller: BoxOrderController }): ReactNode {
   const accepted = useControllerState(controller, (s) => s.agreementAccepted);
   return (
-    <div className={styles.agreement}>
-      <button
-        type="button"
-        className={styles.agreementTick}
-        role="checkbox"
-        aria-checked={accepted}
-        aria-label="同意《支付服务协议》"
-        onClick={() => void controller.add({ type: 'ToggleAgreementEvent' })}
-      >
-        <img src={assetUrl(accepted ? 'images/ic_pay_checked.png' : 'images/ic_pay_uncheck.png')} alt="" />
-      </button>
-      <span>购买前已阅读并同意</span>
-      <button
-        type="button"
-        className={styles.agreementLink}
-        onClick={() => {
-          trackEvent('confirm_order_agreement_click_count');
-          openWebPage(payAgreementUrl());
-        }}
-      >
-        《支付服务协议》
-      </button>
-    </div>
+    <PayAgreementRow
+      accepted={accepted}
+      onToggle={() => void controller.add({ type: 'ToggleAgreementEvent' })}
+      onOpen={() => trackEvent('confirm_order_agreement_click_count')}
+      look={AGREEMENT_LOOK}
+    />
   );
 }
