@@ -20,7 +20,7 @@ const cardWith = (page: Page, text: string) => cards(page).filter({ hasText: tex
 /** The two roads to the address book: the pickup order's address card (select mode), and MY. */
 const roads: Record<string, (page: Page) => Promise<void>> = {
   'the pickup order': async (page) => {
-    await homePage(page).getByRole('button', { name: '仓库' }).tap();
+    await openTab(page, '仓库');
     const prize = page.getByRole('checkbox', { name: /^选择/ }).first();
     await expect(prize).toBeVisible();
     await prize.tap();

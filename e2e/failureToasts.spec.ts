@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { homePage, openOrderList } from './support/app';
+import { openOrderList, openTab } from './support/app';
 import { control } from './support/backend';
 import { expect, test } from './support/fixtures';
 
@@ -30,7 +30,7 @@ test('a pickup whose reply has an object for its code says "解析数据失败",
   loggedInPage: page,
   request,
 }) => {
-  await homePage(page).getByRole('button', { name: '仓库' }).tap();
+  await openTab(page, '仓库');
   await page.getByRole('checkbox', { name: /^选择/ }).first().tap();
   await page.getByRole('button', { name: '立即发货' }).tap();
   await expect(page.getByText('提货总数')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { homePage, openTab } from './support/app';
+import { openTab } from './support/app';
 import { expect, test } from './support/fixtures';
 import { shot } from './support/shots';
 
@@ -28,7 +28,7 @@ const lists: Array<[string, (page: Page) => Promise<Locator>, string, string]> =
   [
     'the recycle records',
     async (page) => {
-      await homePage(page).getByRole('button', { name: '仓库' }).tap();
+      await openTab(page, '仓库');
       await page.getByRole('tab', { name: '已回收' }).tap();
       const panel = page.getByRole('tabpanel', { name: '已回收' });
       await expect(panel.getByRole('article').first()).toBeVisible();

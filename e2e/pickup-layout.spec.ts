@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { demoPhone, homePage } from './support/app';
+import { demoPhone, openTab } from './support/app';
 import { control } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { expectUsable } from './support/layout';
@@ -20,7 +20,7 @@ for (const count of [1, 2, 3, 10]) {
     request,
   }) => {
     await control(request, '/__test/warehouse', { mobile: demoPhone, count: 10 });
-    await homePage(page).getByRole('button', { name: '仓库' }).tap();
+    await openTab(page, '仓库');
     const checks = page.getByRole('checkbox', { name: /^选择/ });
     for (let i = 0; i < count; i += 1) {
       await checks.nth(i).tap();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { bringAppToForeground, sendAppToBackground } from './support/appVisibility';
-import { demoPhone, homePage } from './support/app';
+import { demoPhone, openTab } from './support/app';
 import { control } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { shot } from './support/shots';
@@ -8,7 +8,7 @@ import { shot } from './support/shots';
 const prizeChecks = (page: Page) => page.getByRole('checkbox', { name: /^选择/ });
 
 async function openWarehouse(page: Page): Promise<void> {
-  await homePage(page).getByRole('button', { name: '仓库' }).tap();
+  await openTab(page, '仓库');
   await expect(prizeChecks(page).first()).toBeVisible();
 }
 

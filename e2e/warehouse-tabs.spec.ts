@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { axeViolations, rulesCheck } from './support/a11y';
-import { demoPhone, homePage } from './support/app';
+import { demoPhone, openTab } from './support/app';
 import { backendUrl, control } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { shot } from './support/shots';
@@ -9,7 +9,7 @@ import { shot } from './support/shots';
 const NEWCOMER_PHONE = '13900139000';
 
 async function openWarehouse(page: Page): Promise<void> {
-  await homePage(page).getByRole('button', { name: '仓库' }).tap();
+  await openTab(page, '仓库');
   await expect(page.getByRole('heading', { name: '仓库', exact: true })).toBeVisible();
 }
 

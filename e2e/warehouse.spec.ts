@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { demoPhone, homePage } from './support/app';
+import { demoPhone, openTab } from './support/app';
 import { control } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { shot } from './support/shots';
@@ -10,7 +10,7 @@ async function coins(request: APIRequestContext): Promise<number> {
 }
 
 async function openWarehouse(page: Page): Promise<void> {
-  await homePage(page).getByRole('button', { name: '仓库' }).tap();
+  await openTab(page, '仓库');
   await expect(page.getByRole('heading', { name: '仓库', exact: true })).toBeVisible();
   await expect(prizeChecks(page).first()).toBeVisible();
 }

@@ -6,9 +6,26 @@ export const homePage = (page: Page) => page.getByTestId('main-page');
 /** The main page's bottom bar. */
 export const tabBar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
 
-/** Taps a bottom tab by its title. */
+/** The main page's tabs by their titles, as the tab pages name themselves. */
+const TAB_NAMES: Readonly<Record<string, string>> = {
+  首页: 'lottery',
+  盲盒: 'classify',
+  商城: 'shop',
+  仓库: 'warehouse',
+  我的: 'my',
+  拼车: 'activity',
+};
+
+/**
+ * Taps a bottom tab by its title and waits for its page to take the place of the one before (it
+ * shows a frame after the bar marks it), or for the login a guarded tab asks for.
+ */
 export async function openTab(page: Page, title: string): Promise<void> {
   await tabBar(page).getByRole('button', { name: title, exact: true }).tap();
+  const name = TAB_NAMES[title];
+  if (name === undefined) return;
+  const shown = homePage(page).locator(`[data-tab="${name}"]`);
+  await expect(shown.or(page.getByRole('heading', { name: '注册/登录' })).first()).toBeVisible();
 }
 
 /** The MY tab's login control: its header while logged out. */

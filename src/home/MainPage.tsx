@@ -126,7 +126,7 @@ export function MainPage({ onStart }: { onStart?: () => void }): ReactNode {
       <div className={styles.pages}>
         {tabs.map((t) =>
           visited.has(t) ? (
-            <div key={t} className={styles.tabPage} hidden={t !== shownTab}>
+            <div key={t} className={styles.tabPage} hidden={t !== shownTab} data-tab={t}>
               {t === tabs[0] ? (
                 <Suspense fallback={<div className={styles.tabFallback} />}>
                   <DefaultTabHost tab={t} active={t === shownTab}>
