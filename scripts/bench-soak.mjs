@@ -1,10 +1,12 @@
 /* global document, window, NodeFilter, Document, Element -- used inside the browser */
 // Soak benchmark (not part of npm test): the built app in Chromium, logged in as the demo account,
 // walks one fixed loop of the pages a user visits most, again and again, and after a forced collection
-// at rounds 1, 10 and the last prints the JS heap, the DOM nodes (in the document, and alive in all),
-// the live documents and event listeners, and the pages, images, audio and video elements still alive
-// outside the document. Last line: `soak heap growth: <percent>%` (last round against round 1; goal:
-// within 10 %, nodes flat, nothing left alive after its page has gone).
+// at rounds 1, 10 and the last prints the JS heap (and what it is made of, from a heap snapshot: the
+// engine's compiled code, strings, the app's objects, the engine's own records), the DOM nodes (in the
+// document, and alive in all), the live documents and event listeners, and the pages, images, audio and
+// video elements still alive outside the document. Last line: `soak heap growth: <percent>%` (the whole JS heap, compiled code
+// included, last round against round 1; goal: within 10 %, nodes flat, nothing left alive after its
+// page has gone); the lines before it split that growth by kind and give it without the compiled code.
 //   npm run bench:soak                 30 rounds
 //   npm run bench:soak -- --rounds 5   fewer, for a quick look
 //   npm run bench:soak -- --snapshots  also writes a heap snapshot at each reported round into
@@ -167,16 +169,30 @@ try {
     await mainShows();
   };
 
-  /** The engine's compiled code in a heap snapshot (bytecode, machine code and their tables), in bytes. */
-  const compiledCode = (snapshot) => {
+  // What a heap snapshot's JS objects are, by the kinds of its nodes: the engine's compiled code, text,
+  // the app's objects (objects, arrays, closures, numbers and the like), and the engine's own records
+  // (object shapes, hidden and system objects). Blink's native objects are not in the JS heap.
+  const mb = (bytes) => `${(bytes / 1048576).toFixed(2)} MB`;
+  const KINDS = {
+    code: ['code'],
+    strings: ['string', 'concatenated string', 'sliced string'],
+    objects: ['object', 'array', 'closure', 'regexp', 'number', 'symbol', 'bigint'],
+    engine: ['object shape', 'hidden'],
+  };
+  /** Bytes of each kind of KINDS in a heap snapshot. */
+  const heapKinds = (snapshot) => {
     const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
-    const code = types[0].indexOf('code');
     const type = fields.indexOf('type');
     const size = fields.indexOf('self_size');
-    let total = 0;
-    for (let i = 0; i < snapshot.nodes.length; i += fields.length)
-      if (snapshot.nodes[i + type] === code) total += snapshot.nodes[i + size];
-    return total;
+    const kindOf = types[0].map(
+      (name) => Object.entries(KINDS).find(([, names]) => names.includes(name))?.[0],
+    );
+    const bytes = Object.fromEntries(Object.keys(KINDS).map((kind) => [kind, 0]));
+    for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+      const kind = kindOf[snapshot.nodes[i + type]];
+      if (kind) bytes[kind] += snapshot.nodes[i + size];
+    }
+    return bytes;
   };
 
   /** What is alive after a full collection. */
@@ -209,12 +225,14 @@ try {
       mkdirSync(WORK, { recursive: true });
       writeFileSync(`${WORK}/round-${label}.heapsnapshot`, snapshot);
     }
-    const code = compiledCode(JSON.parse(snapshot));
-    const mb = (bytes) => `${(bytes / 1048576).toFixed(2)} MB`;
+    const kinds = heapKinds(JSON.parse(snapshot));
+    const code = kinds.code;
     const listed = (list) =>
       list.length ? `${list.length} (${[...new Set(list)].slice(0, 4).join(', ')})` : '0';
     console.log(
-      `round ${label}: JS heap ${mb(heap)} (compiled code ${mb(code)}), DOM nodes ${inDocument} in the ` +
+      `round ${label}: JS heap ${mb(heap)} (${Object.entries(kinds)
+        .map(([kind, bytes]) => `${kind} ${mb(bytes)}`)
+        .join(', ')}), DOM nodes ${inDocument} in the ` +
         `document (${counters.nodes} alive), documents ${counters.documents}, event listeners ` +
         counters.jsEventListeners,
     );
@@ -222,7 +240,7 @@ try {
       `  alive outside the document: pages ${listed(detached.page)}, images ${listed(detached.img)}, ` +
         `audio ${listed(detached.audio)}, video ${listed(detached.video)}`,
     );
-    return { heap, code, nodes: inDocument };
+    return { heap, code, kinds, nodes: inDocument };
   };
 
   const started = Date.now();
@@ -243,11 +261,26 @@ try {
   const first = heaps.get(1);
   const last = heaps.get(ROUNDS);
   const percent = (to, from) => `${((to / from - 1) * 100).toFixed(1)}%`;
+  const signed = (bytes) => `${bytes < 0 ? '-' : '+'}${mb(Math.abs(bytes))}`;
   console.log(`DOM nodes in the document: ${first.nodes} at round 1, ${last.nodes} at round ${ROUNDS}`);
   // The engine compiles what runs often to machine code as the rounds go by; the rest is the app's.
   console.log(
     `heap growth without the compiled code: ${percent(last.heap - last.code, first.heap - first.code)}`,
   );
+  // The same growth counted from round 10, once the loop has run often enough to be compiled; the app's
+  // own growth still shows in it.
+  const tenth = heaps.get(10);
+  if (tenth && ROUNDS > 10)
+    console.log(
+      `from round 10 to round ${ROUNDS}: ${percent(last.heap, tenth.heap)}, without the compiled code ` +
+        percent(last.heap - last.code, tenth.heap - tenth.code),
+    );
+  console.log(
+    `the growth is made of: ${Object.keys(KINDS)
+      .map((kind) => `${kind} ${signed(last.kinds[kind] - first.kinds[kind])}`)
+      .join(', ')} (heap snapshot), ${signed(last.heap - first.heap)} in all`,
+  );
+  // Raw: everything alive in the JS heap, the engine's compiled code included.
   console.log(`soak heap growth: ${percent(last.heap, first.heap)}`);
 } finally {
   await browser?.close();
