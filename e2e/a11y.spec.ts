@@ -76,7 +76,7 @@ test('the draw options sheet, bought and tried: readable over its strips, its bu
   await expect(sheet).toHaveCount(0);
 
   // Under reduced motion the trial entry holds still.
-  await page.getByRole('button', { name: '试玩' }).tap();
+  await page.getByTestId('box-detail-page').getByRole('button', { name: '试玩', exact: true }).tap();
   await expect(sheet.getByRole('button', { name: /^一发入魂/ })).toBeVisible();
   await expect(sheet).not.toContainText('¥');
   expect(await violations(page, wcagCheck)).toEqual([]);
@@ -359,7 +359,7 @@ journey('buying a box, opening it, and its result', async (page, request, check)
 
 journey('a free trial', async (page, request, check) => {
   await pushed(page, request, '/box_detail?id=1');
-  await page.getByRole('button', { name: '试玩' }).tap();
+  await page.getByTestId('box-detail-page').getByRole('button', { name: '试玩', exact: true }).tap();
   await dialog(page, '选择抽数').getByRole('button').first().tap();
   await expect(page.getByTestId('prize-strip')).toBeVisible();
   await check('the trial opening', '/try_lottery');

@@ -82,7 +82,10 @@ test('the SVGA movies are decoded in a worker file of the app and painted under 
   });
   await openRouteByPush(page, request, '/box_detail?id=1');
   // The trial entry floats without end, so it never holds still for a tap's stability check.
-  await page.getByRole('button', { name: '试玩' }).dispatchEvent('click');
+  await page
+    .getByTestId('box-detail-page')
+    .getByRole('button', { name: '试玩', exact: true })
+    .dispatchEvent('click');
   const options = page.getByRole('dialog');
   await options.getByRole('button').first().tap();
   await page.getByRole('button', { name: '一键开启' }).tap();

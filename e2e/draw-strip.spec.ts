@@ -67,7 +67,10 @@ test('a trial five-draw lands on its prizes also when each reply comes after the
   });
   await openRouteByPush(page, request, '/box_detail?id=1');
   // The trial entry floats without end, so it never holds still for a tap's stability check.
-  await page.getByRole('button', { name: '试玩' }).dispatchEvent('click');
+  await page
+    .getByTestId('box-detail-page')
+    .getByRole('button', { name: '试玩', exact: true })
+    .dispatchEvent('click');
   const options = page.getByRole('dialog');
   await options.getByRole('button', { name: /五连/ }).tap();
   await expect(page.getByTestId('prize-strip')).toBeVisible();

@@ -135,7 +135,10 @@ test('a trial from a box page opens on the strip and ends with "来发真的试�
   test.setTimeout(60_000);
   await openRouteByPush(page, request, '/box_detail?id=1');
   // The trial entry floats without end, so it never holds still for a tap's stability check.
-  await page.getByRole('button', { name: '试玩' }).dispatchEvent('click');
+  await page
+    .getByTestId('box-detail-page')
+    .getByRole('button', { name: '试玩', exact: true })
+    .dispatchEvent('click');
   const options = page.getByRole('dialog');
   await expect(options.getByRole('button').first()).toBeVisible();
   await options.getByRole('button').first().tap();
@@ -148,5 +151,7 @@ test('a trial from a box page opens on the strip and ends with "来发真的试�
   await shot(page, 'draw_result_trial');
   await result.getByRole('button', { name: '来发真的试试' }).tap();
   await expect(result).toHaveCount(0);
-  await expect(page.getByRole('button', { name: '试玩' })).toBeVisible();
+  await expect(
+    page.getByTestId('box-detail-page').getByRole('button', { name: '试玩', exact: true }),
+  ).toBeVisible();
 });

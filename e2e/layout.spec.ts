@@ -419,7 +419,7 @@ test('draw options sheet, bought and tried: every option clear of the header pic
   await page.goBack();
   await expect(sheet).toHaveCount(0);
 
-  await page.getByRole('button', { name: '试玩' }).tap();
+  await page.getByTestId('box-detail-page').getByRole('button', { name: '试玩', exact: true }).tap();
   const first = await check(/^极品五连/);
   await expect(first).toHaveAccessibleName(/^一发入魂/);
   await expectApart(sheet.locator('img[src*="ic_luck_draw_tag"]'), first);
