@@ -4,10 +4,14 @@
 // demo cashier, then taps "停止滚动" for each box, watches the result page's first seconds, and
 // reports every long animation frame of 50 ms or more (goal: none), split at the result page's
 // arrival, and the peak number of DOM nodes inside the strip (goal: under 60).
-// Run: node scripts/bench-draw.mjs [--frames]  (not part of npm test)
+// Run: node scripts/bench-draw.mjs [--frames] [--gc]  (not part of npm test)
 //   --frames also lists each long frame: when it started (ms after the first box could be stopped),
 //   how long it ran, when its rendering began, and its scripts of 5 ms or more with their invokers.
-const LIST_FRAMES = process.argv.includes('--frames');
+//   --gc lists the frames too, and records a trace of the engine's collections to name each full
+//   collection that falls in a long frame (its pause, and whether it was one that shrinks the heap);
+//   tracing costs the page a little, so its figures run a little higher than a plain run's.
+const TRACE_GC = process.argv.includes('--gc');
+const LIST_FRAMES = TRACE_GC || process.argv.includes('--frames');
 import { fingerTap, launchChromium, openLoggedInApp, runAhead, startBuiltDemo } from './local-run.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -16,6 +20,34 @@ const LONG_FRAME_MS = 50;
 const RESULT_WATCH_MS = 5000;
 const PHONE = '13800138000';
 const TEN_DRAW_ORDER = '/box_order?boxId=1&typeId=15&activityId=null&h5Callback=';
+
+/**
+ * Ends the trace and gives the page's full collections: when each began (ms after the mark
+ * 'bench-draw-t0'), its length and whether the engine ran it to shrink the heap.
+ */
+async function fullCollections(cdp, events) {
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await done;
+  const mark = events.find((event) => event.name === 'bench-draw-t0');
+  if (!mark) return [];
+  const main = (event) => event.pid === mark.pid && event.tid === mark.tid;
+  // The engine's own record of each collection says whether it was run to shrink the heap.
+  const records = events
+    .filter((event) => main(event) && event.name === 'V8.GCTraceGCNVP')
+    .map((event) => ({ ts: event.ts, value: JSON.parse(event.args.value) }))
+    .filter((record) => record.value.gc === 'mc');
+  return events
+    .filter((event) => main(event) && event.name === 'MajorGC' && event.ph === 'X')
+    .map((event) => {
+      const record = records.find((r) => r.ts >= event.ts && r.ts <= event.ts + event.dur + 1000);
+      return {
+        at: (event.ts - mark.ts) / 1000,
+        ms: event.dur / 1000,
+        shrinking: record?.value.reduce_memory === true,
+      };
+    });
+}
 
 runAhead();
 const { appUrl, control, stop } = await startBuiltDemo('node_modules/.bench-draw');
@@ -57,15 +89,28 @@ try {
   await page.getByTestId('prize-strip').waitFor({ timeout: 20_000 });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const traceEvents = [];
+  if (TRACE_GC) {
+    cdp.on('Tracing.dataCollected', ({ value }) => traceEvents.push(...value));
+    await cdp.send('Tracing.start', {
+      categories: 'devtools.timeline,disabled-by-default-v8.gc,blink.user_timing',
+      transferMode: 'ReportEvents',
+    });
+  }
   await page.evaluate(
     ({ threshold, listFrames }) => {
       const w = window;
-      const t0 = performance.now();
-      w.__bench = { frames: [], peakNodes: 0, listed: [], resultAt: null };
+      // The trace's clock is found again from this mark.
+      const t0 = performance.mark('bench-draw-t0').startTime;
+      w.__bench = { frames: [], peakNodes: 0, listed: [], resultAt: null, t0 };
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) {
           if (entry.duration < threshold) continue;
-          w.__bench.frames.push({ at: entry.startTime, ms: Math.round(entry.duration) });
+          w.__bench.frames.push({
+            at: entry.startTime,
+            ms: Math.round(entry.duration),
+            exact: entry.duration,
+          });
           if (!listFrames) continue;
           const scripts = entry.scripts.map(
             (s) =>
@@ -128,7 +173,8 @@ try {
   }
   const seconds = Math.round((Date.now() - started) / 1000);
   await page.waitForTimeout(RESULT_WATCH_MS);
-  const { frames, peakNodes, listed, resultAt } = await page.evaluate(() => window.__bench);
+  const { frames, peakNodes, listed, resultAt, t0 } = await page.evaluate(() => window.__bench);
+  const collections = TRACE_GC ? await fullCollections(cdp, traceEvents) : null;
   const onResult = frames.filter((frame) => resultAt !== null && frame.at >= resultAt);
   const durations = (list) => (list.length ? ` (${list.map((frame) => frame.ms).join(', ')} ms)` : '');
   console.log(`ten-draw opening, CPU slowed ${CPU_SLOWDOWN}x: ${seconds} s, ${taps} stops tapped`);
@@ -138,7 +184,25 @@ try {
     `  in the result page's first ${RESULT_WATCH_MS / 1000} s: ${onResult.length}${durations(onResult)}`,
   );
   console.log(`peak DOM nodes in the strip: ${peakNodes}`);
-  if (LIST_FRAMES) console.log(listed.join('\n'));
+  if (LIST_FRAMES && !collections) console.log(listed.join('\n'));
+  if (collections) {
+    // A frame's collection: one that ran while the frame did, placed by the mark taken at t0.
+    const inFrame = (frame) =>
+      collections.filter((gc) => gc.at < frame.at - t0 + frame.exact && gc.at + gc.ms > frame.at - t0);
+    let held = 0;
+    frames.forEach((frame, k) => {
+      const found = inFrame(frame);
+      if (found.length) held += 1;
+      const text = found.map(
+        (gc) => `; full collection ${Math.round(gc.ms)} ms${gc.shrinking ? ' (shrinking the heap)' : ''}`,
+      );
+      console.log(listed[k] + text.join(''));
+    });
+    console.log(
+      `full collections: ${collections.length} (${collections.map((gc) => Math.round(gc.ms)).join(', ')} ms), ` +
+        `in ${held} of the ${frames.length} long frames`,
+    );
+  }
 } finally {
   await browser?.close();
   stop();
