@@ -60,7 +60,7 @@ function describeNode(node: NodeResult): string {
 /**
  * What an accessibility check flags on the page as it rests, one line a rule with its nodes. It runs
  * with reduced motion asked for, under which the app neither fades nor slides: colours are never
- * measured mid-fade, and nothing waits on the machine's speed. A spec that checks whole journeys asks
+ * measured mid-fade, and nothing waits on the machine's speed. A file that checks whole journeys asks
  * for it from the start (`test.use({ reducedMotion: 'reduce' })`); elsewhere it is asked for here, for
  * the check alone.
  */
