@@ -10,6 +10,5 @@ declare const styles: {
   readonly page: string;
   readonly strip: string;
   readonly stripArea: string;
-  readonly stripItem: string;
 };
 export default styles;

@@ -4,10 +4,9 @@ import { OpenPrizeEntity } from '@/data/entities';
 import { LotteryFrequency } from '@/data/enums';
 import { afterNextPaint } from '@/platform/animation';
 import { useControllerState } from '@/platform/state';
-import { w } from '@/platform/units';
 import { IMAGE_PLACEHOLDER, PrizeCardView, cardPictures } from '@/draw/card/PrizeCardView';
 import { DrawStripView, type DrawStripHandle } from '@/draw/strip/DrawStripView';
-import { STRIP_ITEM_WIDTH, STRIP_SPACING } from '@/draw/strip/StripMotion';
+import { STRIP_ITEM_WIDTH } from '@/draw/strip/StripMotion';
 import type { ScrollDrawController } from './ScrollDrawController';
 import { warmPictures, type WarmPictures } from './warmPictures';
 import styles from './ScrollDrawPage.module.css';
@@ -88,16 +87,14 @@ const StripCard = memo(function StripCard({
   imageRef: ((element: HTMLDivElement | null) => void) | undefined;
 }): ReactNode {
   return (
-    <div className={styles.stripItem} style={{ padding: `0 ${w(STRIP_SPACING / 2)}` }}>
-      <PrizeCardView
-        width={STRIP_ITEM_WIDTH}
-        height={STRIP_ITEM_HEIGHT}
-        prize={stripPrizeOf(prize)}
-        scene="lottery"
-        frequency={LotteryFrequency.single}
-        imageRef={imageRef}
-      />
-    </div>
+    <PrizeCardView
+      width={STRIP_ITEM_WIDTH}
+      height={STRIP_ITEM_HEIGHT}
+      prize={stripPrizeOf(prize)}
+      scene="lottery"
+      frequency={LotteryFrequency.single}
+      imageRef={imageRef}
+    />
   );
 });
 

@@ -1,19 +1,60 @@
 import { act, render } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioPlayer, setAudioPlayerFactoryForTests } from '@/platform/audio';
 import { createSilentSound } from '@/test/silentSound';
 import { DrawStripView, type DrawStripHandle } from './DrawStripView';
 import { STRIP_MARGIN, STRIP_SPACING } from './StripMotion';
 
+interface Played {
+  from: number;
+  to: number;
+  duration: number;
+  easing: string;
+  startTime: number | null;
+  cancelled: boolean;
+}
+
+/** The row's runs as the compositor was asked to play them (the DOM here has no animations). */
+let played: Played[] = [];
+
+beforeEach(() => {
+  played = [];
+  Object.defineProperty(HTMLElement.prototype, 'animate', {
+    configurable: true,
+    value(keyframes: { transform: string }[], options: KeyframeAnimationOptions) {
+      const run: Played = {
+        from: translate(keyframes[0]!.transform),
+        to: translate(keyframes[1]!.transform),
+        duration: Number(options.duration),
+        easing: String(options.easing),
+        startTime: null,
+        cancelled: false,
+      };
+      played.push(run);
+      return {
+        set startTime(value: number) {
+          run.startTime = value;
+        },
+        cancel() {
+          run.cancelled = true;
+        },
+      };
+    },
+  });
+});
+
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   setAudioPlayerFactoryForTests(null);
+  delete (HTMLElement.prototype as { animate?: unknown }).animate;
 });
 
-const translateX = (element: Element): number =>
-  Number(/translate3d\((-?[\d.]+)px/.exec((element as HTMLElement).style.transform)?.[1] ?? NaN);
+const translate = (transform: string): number =>
+  Number(/translate3d\((-?[\d.]+)px/.exec(transform)?.[1] ?? NaN);
+const translateX = (element: Element): number => translate((element as HTMLElement).style.transform);
 
 /**
  * Where the strip's cards stand in its viewport as drawn: the row's shift, the slot's place in it and the
@@ -64,7 +105,10 @@ describe('the strip at rest', () => {
         await vi.advanceTimersByTimeAsync(run);
       });
       let stopped = false;
-      const index = handle.current!.stopOnTarget(() => (stopped = true));
+      let index = -1;
+      act(() => {
+        index = handle.current!.stopOnTarget(() => (stopped = true));
+      });
       await act(async () => {
         await vi.advanceTimersByTimeAsync(2600);
       });
@@ -74,7 +118,100 @@ describe('the strip at rest', () => {
       expect(under!.index).toBe(index);
       expect(under!.shows).toBe(index);
       expect(under!.inside).toBeGreaterThanOrEqual(STRIP_MARGIN * scale - 1e-6);
-      vi.unstubAllGlobals();
+      // It rests as the deceleration ended, with nothing left playing.
+      expect(played.every((run) => run.cancelled)).toBe(true);
     },
   );
 });
+
+describe('the strip on the move', () => {
+  const width = 390;
+  const scale = width / 1080;
+
+  function mount() {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    setAudioPlayerFactoryForTests(() => new AudioPlayer(createSilentSound));
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width);
+    const handle = createRef<DrawStripHandle>();
+    const view = render(
+      <DrawStripView handle={handle} renderItem={(i) => <div data-card={i} />} version={0} blur={0} />,
+    );
+    const row = view.container.querySelector<HTMLElement>('[data-testid="prize-strip"] > div')!;
+    return { handle, row };
+  }
+
+  /** Where the compositor shows the row at `now`, from the run it was given last. */
+  const rowShift = (now: number): number => rowShiftAt(played.filter((p) => !p.cancelled).at(-1)!, now);
+
+  /** The spans the slots' cards cover in row coordinates, as placed. */
+  const cardSpans = (row: HTMLElement) =>
+    [...row.children].map((slot) => {
+      const left = translateX(slot) + (STRIP_SPACING / 2) * scale;
+      return { left, right: left + 389.4 * scale, index: Number(slot.getAttribute('data-index')) };
+    });
+
+  /** The parts of the viewport that no card and no spacing between two neighbouring cards covers. */
+  function gaps(spans: ReturnType<typeof cardSpans>, shift: number): number[] {
+    const misses: number[] = [];
+    const pitch = (389.4 + STRIP_SPACING) * scale;
+    for (let x = 0; x <= width; x += 2) {
+      const covered = spans.some(
+        (s) => x >= shift + s.left - STRIP_SPACING * scale - 0.01 && x <= shift + s.left + pitch + 0.01,
+      );
+      if (!covered) misses.push(x);
+    }
+    return misses;
+  }
+
+  it('plays each run on the compositor from where the strip stands, at the moment the model began it', async () => {
+    const { handle, row } = mount();
+    act(() => handle.current!.startWithSound());
+    const steady = played.at(-1)!;
+    expect(steady).toMatchObject({ easing: 'linear', duration: 10_000, startTime: performance.now() });
+    // 10 s at 3 design px per ms.
+    expect(steady.from - steady.to).toBeCloseTo(30_000 * scale, 1);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1200);
+    });
+    // Where card 12 shows on screen, before and after the new run takes over: the strip does not jump.
+    const cardAt = (run: Played) => rowShiftAt(run, performance.now()) + cardSpans(row).find((s) => s.index === 12)!.left;
+    const before = cardAt(steady);
+    act(() => handle.current!.speedUp());
+    const fast = played.at(-1)!;
+    expect(steady.cancelled).toBe(true);
+    expect(fast.startTime).toBe(performance.now());
+    expect(cardAt(fast)).toBeCloseTo(before, 1);
+    expect(fast.from - fast.to).toBeCloseTo(60_000 * scale, 1);
+    act(() => void handle.current!.stopOnTarget(() => {}));
+    expect(played.at(-1)!.easing).toBe('cubic-bezier(0.39, 0.575, 0.565, 1)');
+  });
+
+  it.each([
+    ['at speed 1', 1, 0],
+    ['at speed 2', 2, 0],
+    // The main thread can be this late bringing a card round: the compositor goes on meanwhile.
+    ['at speed 2, the cards placed 80 ms late', 2, 80],
+  ])('covers the whole viewport with cards %s', async (_, speed, lateMs) => {
+    const { handle, row } = mount();
+    act(() => handle.current!.startWithSound());
+    if (speed === 2) act(() => handle.current!.speedUp());
+    const placements: { at: number; spans: ReturnType<typeof cardSpans> }[] = [];
+    for (let step = 0; step < 300; step += 1) {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(10);
+      });
+      const now = performance.now();
+      placements.push({ at: now, spans: cardSpans(row) });
+      const placedThen = [...placements].reverse().find((p) => p.at <= now - lateMs) ?? placements[0]!;
+      expect(gaps(placedThen.spans, rowShift(now)), `at ${now} ms`).toEqual([]);
+    }
+    // The cards did go round: well past the first screenful.
+    expect(Math.max(...cardSpans(row).map((s) => s.index))).toBeGreaterThan(10);
+  });
+});
+
+/** Where a linear run shows the row at `now`. */
+function rowShiftAt(run: Played, now: number): number {
+  const t = Math.min(1, Math.max(0, (now - run.startTime!) / run.duration));
+  return run.from + (run.to - run.from) * t;
+}

@@ -1,9 +1,9 @@
 import { memo, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
 import { onAppStateChange } from '@/platform/lifecycle';
-import { DESIGN_WIDTH } from '@/platform/units';
+import { DESIGN_WIDTH, w } from '@/platform/units';
 import { ScrollSoundPlayer } from './drawSounds';
-import { STRIP_PITCH, StripMotion } from './StripMotion';
+import { STRIP_PITCH, STRIP_SPACING, StripMotion } from './StripMotion';
 import styles from './DrawStripView.module.css';
 
 /** What the page does with the strip. */
@@ -25,8 +25,9 @@ interface DrawStripViewProps {
   blur: number;
 }
 
-// Enough cards to cover the screen at any offset; the one that leaves on the left comes back out of sight on the right.
-const SLOTS = Math.ceil(DESIGN_WIDTH / STRIP_PITCH) + 1;
+// Enough cards to cover the screen at any offset, and one to spare: the compositor moves the row while a
+// card that leaves on the left is brought round to the right from the main thread, which can be late.
+const SLOTS = Math.ceil(DESIGN_WIDTH / STRIP_PITCH) + 2;
 const SAMPLE_MS = 500;
 /** Below this speed (logical px per ms) the strip sound goes quiet. */
 const SILENT_SPEED = 0.4;
@@ -50,110 +51,161 @@ const Slot = memo(function Slot({
 }): ReactNode {
   void version;
   return (
-    <div ref={slotRef} className={styles.slot} data-index={index}>
+    <div ref={slotRef} className={styles.slot} style={{ padding: `0 ${w(STRIP_SPACING / 2)}` }} data-index={index}>
       {renderItem(index)}
     </div>
   );
 });
 
+const shift = (x: number): string => `translate3d(${x.toFixed(2)}px, 0, 0)`;
+
 /**
- * The endless strip of prize cards: a handful of recycled cards in a row moved by a transform on every
- * animation frame; React redraws a card only when it takes a new place in the row. It cannot be dragged.
+ * The endless strip of prize cards: a handful of recycled cards in a row. Each run of the strip (a steady
+ * scroll, a deceleration) plays on the compositor as one animation of the row, so the strip moves even
+ * while the main thread is busy and asks next to nothing of it per frame; a frame callback brings a card round when
+ * one leaves, and React redraws that card alone. It cannot be dragged.
  */
 export function DrawStripView({ handle, renderItem, version, blur }: DrawStripViewProps): ReactNode {
   const viewport = useRef<HTMLDivElement>(null);
   const row = useRef<HTMLDivElement>(null);
-  const placedFirst = useRef(-1);
   const slots = useRef<(HTMLDivElement | null)[]>([]);
   const motion = useRef<StripMotion | null>(null);
   const sound = useRef<ScrollSoundPlayer | null>(null);
   const [first, setFirst] = useState(0);
-  const firstRef = useRef(0);
-  const frame = useRef(0);
+  /** Tells the strip that its run changed: it plays the new one and looks again when it must. */
+  const replay = useRef<() => void>(() => {});
   const [slotRefs] = useState(() =>
     Array.from({ length: SLOTS }, (_, k) => (element: HTMLDivElement | null) => {
       slots.current[k] = element;
     }),
   );
 
-  const place = (): void => {
-    const m = motion.current;
-    const strip = row.current;
-    if (!m || !strip) return;
-    const pitch = m.pitch;
-    const nextFirst = Math.max(0, Math.floor(m.offset / pitch));
-    // The row moves as one on every frame; its cards are placed in it again only when one goes round.
-    if (nextFirst !== placedFirst.current) {
-      for (let k = 0; k < SLOTS; k += 1) {
-        const element = slots.current[k];
-        if (!element) continue;
-        const x = m.itemLeft(slotIndex(nextFirst, k)) - nextFirst * pitch;
-        element.style.transform = `translate3d(${x.toFixed(2)}px, 0, 0)`;
-      }
-      placedFirst.current = nextFirst;
-    }
-    strip.style.transform = `translate3d(${(nextFirst * pitch - m.offset).toFixed(2)}px, 0, 0)`;
-    if (nextFirst !== firstRef.current) {
-      firstRef.current = nextFirst;
-      setFirst(nextFirst);
-    }
-  };
-
   useEffect(() => {
     const element = viewport.current;
     // The pointer stands at the middle of the strip, which spans the app's column (not always the window).
     const width = element?.clientWidth || window.innerWidth;
-    motion.current = new StripMotion(width / DESIGN_WIDTH, width / 2);
+    const m = new StripMotion(width / DESIGN_WIDTH, width / 2);
+    motion.current = m;
+    const player = new ScrollSoundPlayer();
+    sound.current = player;
+    // Row coordinates start at `base` on the strip, so the numbers the compositor is given stay small
+    // however long the strip runs; it moves on at each new run.
+    let base = 0;
+    let placedFirst = -1;
+    const placed: string[] = [];
+    let animation: Animation | null = null;
+    let frame = 0;
+    let sample: { at: number; offset: number } | null = null;
+    let hidden = false;
+
+    const placeSlots = (): void => {
+      const nextFirst = Math.max(0, Math.floor(m.offset / m.pitch));
+      if (nextFirst === placedFirst) return;
+      for (let k = 0; k < SLOTS; k += 1) {
+        const slot = slots.current[k];
+        const next = shift(m.itemLeft(slotIndex(nextFirst, k)) - base);
+        if (!slot || placed[k] === next) continue;
+        slot.style.transform = next;
+        placed[k] = next;
+      }
+      placedFirst = nextFirst;
+      setFirst(nextFirst);
+    };
+
+    const play = (): void => {
+      const strip = row.current;
+      animation?.cancel();
+      animation = null;
+      if (!strip) return;
+      base = Math.floor(m.offset / m.pitch) * m.pitch;
+      placedFirst = -1;
+      placeSlots();
+      strip.style.transform = shift(base - m.offset);
+      const track = m.track;
+      if (!track || hidden) return;
+      animation = strip.animate([{ transform: shift(base - track.from) }, { transform: shift(base - track.to) }], {
+        duration: track.durationMs,
+        easing: track.easing,
+        fill: 'forwards',
+      });
+      // The run began when the model says, not when the compositor first shows it.
+      animation.startTime = track.startMs;
+    };
+
+    const listen = (now: number): void => {
+      if (!sample) {
+        sample = { at: now, offset: m.offset };
+        return;
+      }
+      if (now - sample.at < SAMPLE_MS) return;
+      const speed = (m.offset - sample.offset) / (now - sample.at);
+      if (player.playing) void (speed >= SILENT_SPEED ? player.setSpeed(speed) : player.pause());
+      sample = { at: now, offset: m.offset };
+    };
+
+    const wake = (): void => {
+      frame = 0;
+      const now = performance.now();
+      const before = m.track;
+      m.tick(now);
+      if (m.track !== before) play();
+      else placeSlots();
+      listen(now);
+      schedule();
+    };
+
+    // Looks once a frame while the strip runs: a card may have left on the left, the run may have ended
+    // or the sound may be due a new speed. Most frames it does nothing. (A timer would be held back
+    // while a finger is down, and the card it owes would land in the frame of the tap.)
+    const schedule = (): void => {
+      if (!m.track || hidden) {
+        cancelAnimationFrame(frame);
+        frame = 0;
+      } else if (!frame) frame = requestAnimationFrame(wake);
+    };
+
+    replay.current = () => {
+      play();
+      schedule();
+    };
+
     const resized =
       element && typeof ResizeObserver === 'function'
         ? new ResizeObserver(([entry]) => {
             const next = entry?.contentRect.width ?? 0;
-            if (next <= 0 || !motion.current) return;
-            motion.current.resize(next / DESIGN_WIDTH, next / 2);
-            placedFirst.current = -1;
-            place();
+            if (next <= 0) return;
+            m.tick();
+            m.resize(next / DESIGN_WIDTH, next / 2);
+            placed.length = 0;
+            replay.current();
           })
         : null;
     if (element) resized?.observe(element);
-    const player = new ScrollSoundPlayer();
-    sound.current = player;
-    let sample: { at: number; offset: number } | null = null;
-    let hiddenAt: number | null = null;
+    play();
 
-    const loop = (): void => {
-      frame.current = requestAnimationFrame(loop);
-      const m = motion.current;
-      if (!m) return;
-      const now = performance.now();
-      m.tick(now);
-      place();
-      if (!sample) {
-        sample = { at: now, offset: m.offset };
-      } else if (now - sample.at > SAMPLE_MS) {
-        const speed = (m.offset - sample.offset) / (now - sample.at);
-        if (speed >= SILENT_SPEED) {
-          if (player.playing) void player.setSpeed(speed);
-        } else if (player.playing) {
-          void player.pause();
-        }
-        sample = { at: now, offset: m.offset };
-      }
-    };
-    frame.current = requestAnimationFrame(loop);
+    let hiddenAt: number | null = null;
     const offApp = onAppStateChange((active) => {
       if (!active) {
+        // The strip stands still in the background: its clock stops, and so does the compositor.
         hiddenAt = performance.now();
+        hidden = true;
+        m.tick(hiddenAt);
+        replay.current();
         return;
       }
-      if (hiddenAt !== null) motion.current?.shiftClock(performance.now() - hiddenAt);
+      hidden = false;
+      if (hiddenAt !== null) m.shiftClock(performance.now() - hiddenAt);
       hiddenAt = null;
       sample = null;
+      replay.current();
     });
     return () => {
-      cancelAnimationFrame(frame.current);
+      cancelAnimationFrame(frame);
+      animation?.cancel();
       resized?.disconnect();
       offApp();
       void player.release();
+      replay.current = () => {};
       motion.current = null;
       sound.current = null;
     };
@@ -167,6 +219,7 @@ export function DrawStripView({ handle, renderItem, version, blur }: DrawStripVi
         if (!m) return;
         m.tick();
         m.scrollAt(speed, force);
+        replay.current();
       },
       startWithSound: () => {
         const m = motion.current;
@@ -174,18 +227,22 @@ export function DrawStripView({ handle, renderItem, version, blur }: DrawStripVi
         void sound.current?.play();
         m.tick();
         m.scrollAt(1);
+        replay.current();
       },
       speedUp: () => {
         const m = motion.current;
         if (!m || !m.running) return;
         m.tick();
         m.scrollAt(2);
+        replay.current();
       },
       stopOnTarget: (onStopped) => {
         const m = motion.current;
         if (!m) return 0;
         m.tick();
-        return m.stopOnTarget(onStopped);
+        const index = m.stopOnTarget(onStopped);
+        replay.current();
+        return index;
       },
     }),
     [],

@@ -145,14 +145,14 @@ describe('the strip in motion', () => {
 describe('recycled cards', () => {
   it('holds a handful of slots whose indices cover the cards in view, in order', () => {
     for (const first of [0, 1, 7, 123]) {
-      const indices = Array.from({ length: 4 }, (_, k) => slotIndex(first, k)).sort((a, b) => a - b);
-      expect(indices).toEqual([first, first + 1, first + 2, first + 3]);
+      const indices = Array.from({ length: 5 }, (_, k) => slotIndex(first, k)).sort((a, b) => a - b);
+      expect(indices).toEqual([first, first + 1, first + 2, first + 3, first + 4]);
     }
   });
 
   it('moves only one slot when the row shifts by one card', () => {
-    const before = Array.from({ length: 4 }, (_, k) => slotIndex(40, k));
-    const after = Array.from({ length: 4 }, (_, k) => slotIndex(41, k));
+    const before = Array.from({ length: 5 }, (_, k) => slotIndex(40, k));
+    const after = Array.from({ length: 5 }, (_, k) => slotIndex(41, k));
     expect(before.filter((index, k) => after[k] !== index)).toEqual([40]);
   });
 });

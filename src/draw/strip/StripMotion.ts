@@ -43,13 +43,21 @@ export function cubic(x1: number, y1: number, x2: number, y2: number): Curve {
 }
 
 const linear: Curve = (t) => t;
-const easeOutSine = cubic(0.39, 0.575, 0.565, 1);
+const EASE_OUT_SINE = [0.39, 0.575, 0.565, 1] as const;
+const easeOutSine = cubic(...EASE_OUT_SINE);
 
-interface Segment {
+/** One run of the strip from one offset to another, as the compositor plays it. */
+export interface StripTrack {
   readonly from: number;
   readonly to: number;
+  /** On the `performance.now()` clock, the one the document's animation timeline keeps. */
   readonly startMs: number;
   readonly durationMs: number;
+  /** The same curve as a CSS easing. */
+  readonly easing: string;
+}
+
+interface Segment extends StripTrack {
   readonly curve: Curve;
   readonly onDone: () => void;
 }
@@ -79,6 +87,11 @@ export class StripMotion {
     private readonly clock: () => number = () => performance.now(),
     private readonly random: () => number = Math.random,
   ) {}
+
+  /** The run under way; null while the strip stands still. */
+  get track(): StripTrack | null {
+    return this.#segment;
+  }
 
   get pitch(): number {
     return STRIP_PITCH * this.scale;
@@ -140,7 +153,7 @@ export class StripMotion {
     const generation = this.#generation;
     this.running = true;
     const distance = BASE_SPEED * this.scale * chainSpeed * SEGMENT_MS;
-    this.#animate(this.offset + distance, SEGMENT_MS, linear, () => {
+    this.#animate(this.offset + distance, SEGMENT_MS, linear, 'linear', () => {
       if (this.running && this.#generation === generation) this.scrollAt(chainSpeed);
     });
   }
@@ -152,7 +165,7 @@ export class StripMotion {
     this.decelerating = true;
     const target = this.landingOffset(this.offset + LOOK_AHEAD * this.scale);
     this.landingIndex = Math.floor((target + this.pointerOffset) / this.pitch);
-    this.#animate(target, DECELERATION_MS, easeOutSine, () => {
+    this.#animate(target, DECELERATION_MS, easeOutSine, `cubic-bezier(${EASE_OUT_SINE.join(', ')})`, () => {
       this.decelerating = false;
       onStopped();
     });
@@ -172,8 +185,8 @@ export class StripMotion {
     return x - a + spacing + margin + this.random() * (itemWidth - 2 * margin);
   }
 
-  #animate(to: number, durationMs: number, curve: Curve, onDone: () => void): void {
+  #animate(to: number, durationMs: number, curve: Curve, easing: string, onDone: () => void): void {
     // A new animation cuts the running one short where it stands.
-    this.#segment = { from: this.offset, to, startMs: this.clock(), durationMs, curve, onDone };
+    this.#segment = { from: this.offset, to, startMs: this.clock(), durationMs, curve, easing, onDone };
   }
 }
