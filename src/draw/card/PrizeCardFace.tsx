@@ -45,6 +45,8 @@ interface CardFaceProps {
   face: Face;
   faceRef: Ref<HTMLDivElement> | undefined;
   imageRef: Ref<HTMLDivElement> | undefined;
+  /** Makes the face the card itself (a card with one face): its class, size and attributes. */
+  card?: { className: string; style: CSSProperties; attributes: Record<string, string> };
 }
 
 /** One face of a prize card; during a spin two of them turn over each other. */
@@ -59,6 +61,7 @@ export function CardFace({
   face,
   faceRef,
   imageRef,
+  card,
 }: CardFaceProps): ReactNode {
   const { prize, redrawTag } = face;
   const rarity = prizeTypeOf(prize.goodsType);
@@ -72,7 +75,12 @@ export function CardFace({
   const nameLines = scene === 'result' && frequency === LotteryFrequency.fiveTimes ? 1 : 2;
 
   return (
-    <div ref={faceRef} className={styles.face}>
+    <div
+      ref={faceRef}
+      className={card ? card.className : styles.face}
+      style={card?.style}
+      {...card?.attributes}
+    >
       <img className={styles.fill} src={assetUrl(cardBackground(prize.goodsType))} alt="" />
       {showFrame && (
         <SvgaView
@@ -95,8 +103,8 @@ export function CardFace({
           alt={rarityName(prize.goodsType)}
         />
       )}
-      <div className={styles.column}>
-        <div style={{ flex: flexes.header }} />
+      {/* The header's room is the column's ::before. */}
+      <div className={styles.column} style={{ '--header-flex': flexes.header } as CSSProperties}>
         <div className={styles.image} style={{ flex: flexes.icon }}>
           <div ref={imageRef} className={styles.picture}>
             <NetworkImageView

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
 import { assetUrl } from '@/common/asset/assetUrl';
 import type { OpenPrizeEntity } from '@/data/entities';
@@ -148,5 +148,45 @@ export function PrizeCardView({
         </button>
       )}
     </div>
+  );
+}
+
+/**
+ * A card that only shows the prize it is given: no spin, no selection. It follows its props, so one card
+ * can be handed prize after prize (the strip hands each of its cards a new prize as it goes round) and
+ * its views are updated in place rather than built again.
+ */
+export function StillPrizeCardView({
+  width,
+  height,
+  prize,
+  scene,
+  frequency,
+  imageRef,
+}: Pick<PrizeCardViewProps, 'width' | 'height' | 'prize' | 'scene' | 'frequency' | 'imageRef'>): ReactNode {
+  const face = useMemo<Face>(() => ({ prize, redrawTag: false }), [prize]);
+  return (
+    <CardFace
+      width={width}
+      height={height}
+      scene={scene}
+      flexScene={scene}
+      frequency={frequency}
+      selectionMode={false}
+      framePlaying
+      face={face}
+      faceRef={undefined}
+      imageRef={imageRef}
+      // One face that never turns: it is the card.
+      card={{
+        className: styles.card,
+        style: { width: w(width), height: w(height) },
+        attributes: {
+          'data-testid': 'prize-card',
+          'data-rarity': rarityKey(prize.goodsType),
+          'aria-label': prize.name,
+        },
+      }}
+    />
   );
 }

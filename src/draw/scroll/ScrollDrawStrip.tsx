@@ -4,7 +4,7 @@ import { OpenPrizeEntity } from '@/data/entities';
 import { LotteryFrequency } from '@/data/enums';
 import { afterNextPaint } from '@/platform/animation';
 import { useControllerState } from '@/platform/state';
-import { IMAGE_PLACEHOLDER, PrizeCardView, cardPictures } from '@/draw/card/PrizeCardView';
+import { IMAGE_PLACEHOLDER, StillPrizeCardView, cardPictures } from '@/draw/card/PrizeCardView';
 import { DrawStripView, type DrawStripHandle } from '@/draw/strip/DrawStripView';
 import { STRIP_ITEM_WIDTH } from '@/draw/strip/StripMotion';
 import type { ScrollDrawController } from './ScrollDrawController';
@@ -77,7 +77,8 @@ export function useStripShown(controller: ScrollDrawController): boolean {
 
 /**
  * One card on the strip. Kept apart so that a new landing card redraws that card alone, not every card in
- * view, in the frame of the tap that stops the strip.
+ * view, in the frame of the tap that stops the strip. A slot keeps its card as it goes round and hands it
+ * the next prize, so going round updates a few attributes instead of building a card.
  */
 const StripCard = memo(function StripCard({
   prize,
@@ -87,7 +88,7 @@ const StripCard = memo(function StripCard({
   imageRef: ((element: HTMLDivElement | null) => void) | undefined;
 }): ReactNode {
   return (
-    <PrizeCardView
+    <StillPrizeCardView
       width={STRIP_ITEM_WIDTH}
       height={STRIP_ITEM_HEIGHT}
       prize={stripPrizeOf(prize)}
@@ -119,12 +120,8 @@ export function PrizeStrip({
     (index: number): ReactNode => {
       let prize: OpenPrizeEntity;
       let imageRef: ((element: HTMLDivElement | null) => void) | undefined;
-      // The strip recycles its slots and a card shows the prize it was made with, so each index, and the
-      // landing card's blank and prize, gets a card of its own.
-      let key = String(index);
       if (index === targetIndex) {
         prize = currentPrize ?? BLANK_PRIZE;
-        key = `${index}:${currentPrize ? 'prize' : 'blank'}`;
         if (currentPrize) {
           imageRef = (element) => {
             if (element) landedImage.current = element;
@@ -134,7 +131,7 @@ export function PrizeStrip({
         if (pool.length === 0) return null;
         prize = pool[((index % pool.length) + pool.length) % pool.length] ?? BLANK_PRIZE;
       }
-      return <StripCard key={key} prize={prize} imageRef={imageRef} />;
+      return <StripCard prize={prize} imageRef={imageRef} />;
     },
     [pool, targetIndex, currentPrize, landedImage],
   );

@@ -174,7 +174,8 @@ describe('the strip on the move', () => {
       await vi.advanceTimersByTimeAsync(1200);
     });
     // Where card 12 shows on screen, before and after the new run takes over: the strip does not jump.
-    const cardAt = (run: Played) => rowShiftAt(run, performance.now()) + cardSpans(row).find((s) => s.index === 12)!.left;
+    const cardAt = (run: Played) =>
+      rowShiftAt(run, performance.now()) + cardSpans(row).find((s) => s.index === 12)!.left;
     const before = cardAt(steady);
     act(() => handle.current!.speedUp());
     const fast = played.at(-1)!;

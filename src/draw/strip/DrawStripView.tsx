@@ -51,7 +51,12 @@ const Slot = memo(function Slot({
 }): ReactNode {
   void version;
   return (
-    <div ref={slotRef} className={styles.slot} style={{ padding: `0 ${w(STRIP_SPACING / 2)}` }} data-index={index}>
+    <div
+      ref={slotRef}
+      className={styles.slot}
+      style={{ padding: `0 ${w(STRIP_SPACING / 2)}` }}
+      data-index={index}
+    >
       {renderItem(index)}
     </div>
   );
@@ -123,11 +128,14 @@ export function DrawStripView({ handle, renderItem, version, blur }: DrawStripVi
       strip.style.transform = shift(base - m.offset);
       const track = m.track;
       if (!track || hidden) return;
-      animation = strip.animate([{ transform: shift(base - track.from) }, { transform: shift(base - track.to) }], {
-        duration: track.durationMs,
-        easing: track.easing,
-        fill: 'forwards',
-      });
+      animation = strip.animate(
+        [{ transform: shift(base - track.from) }, { transform: shift(base - track.to) }],
+        {
+          duration: track.durationMs,
+          easing: track.easing,
+          fill: 'forwards',
+        },
+      );
       // The run began when the model says, not when the compositor first shows it.
       animation.startTime = track.startMs;
     };
