@@ -105,7 +105,8 @@ try {
       w.__bench = { frames: [], peakNodes: 0, listed: [], resultAt: null, t0 };
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) {
-          if (entry.duration < threshold) continue;
+          // A frame that began before the mark (starting the trace makes one) is not the opening's.
+          if (entry.duration < threshold || entry.startTime < t0) continue;
           w.__bench.frames.push({
             at: entry.startTime,
             ms: Math.round(entry.duration),
