@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioPlayer, setAudioPlayerFactoryForTests } from '@/platform/audio';
+import { resetLifecycleForTests } from '@/platform/lifecycle';
 import { createSilentSound } from '@/test/silentSound';
 import { DrawStripView, type DrawStripHandle } from './DrawStripView';
 import { STRIP_MARGIN, STRIP_SPACING } from './StripMotion';
@@ -50,6 +51,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
   setAudioPlayerFactoryForTests(null);
   delete (HTMLElement.prototype as { animate?: unknown }).animate;
+  resetLifecycleForTests();
 });
 
 const translate = (transform: string): number =>
@@ -208,6 +210,46 @@ describe('the strip on the move', () => {
     }
     // The cards did go round: well past the first screenful.
     expect(Math.max(...cardSpans(row).map((s) => s.index))).toBeGreaterThan(10);
+  });
+
+  it('stands still while the app is in the background and goes on from there', async () => {
+    const { handle, row } = mount();
+    const setHidden = (hidden: boolean) => {
+      vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(hidden ? 'hidden' : 'visible');
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    act(() => handle.current!.startWithSound());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    let stopped = false;
+    act(() => void handle.current!.stopOnTarget(() => (stopped = true)));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    // Where the first slot's card shows on screen.
+    const screenX = () => {
+      const card = cardSpans(row)[0]!;
+      return { index: card.index, x: translateX(row) + card.left };
+    };
+    act(() => setHidden(true));
+    const atHide = screenX();
+    // Nothing plays while hidden, and the deceleration does not end out of sight.
+    expect(played.every((run) => run.cancelled)).toBe(true);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10_000);
+    });
+    expect(stopped).toBe(false);
+    expect(screenX()).toEqual(atHide);
+    act(() => setHidden(false));
+    const resumed = played.at(-1)!;
+    expect(resumed.cancelled).toBe(false);
+    // The run picks up where it stood: 1.5 s of its 2.5 s are still to go.
+    expect(resumed.startTime).toBe(performance.now() - 1000);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1600);
+    });
+    expect(stopped).toBe(true);
   });
 });
 
