@@ -67,8 +67,8 @@ const shift = (x: number): string => `translate3d(${x.toFixed(2)}px, 0, 0)`;
 /**
  * The endless strip of prize cards: a handful of recycled cards in a row. Each run of the strip (a steady
  * scroll, a deceleration) plays on the compositor as one animation of the row, so the strip moves even
- * while the main thread is busy and asks next to nothing of it per frame; a frame callback brings a card round when
- * one leaves, and React redraws that card alone. It cannot be dragged.
+ * while the main thread is busy and asks next to nothing of it per frame; a frame callback brings a card
+ * round when one leaves, and React redraws that card alone. It cannot be dragged.
  */
 export function DrawStripView({ handle, renderItem, version, blur }: DrawStripViewProps): ReactNode {
   const viewport = useRef<HTMLDivElement>(null);
