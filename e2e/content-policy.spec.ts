@@ -3,7 +3,7 @@ import { homePage, startApp } from './support/app';
 import { backendUrl, control } from './support/backend';
 import { watchContentPolicy } from './support/contentPolicy';
 import { expect, test } from './support/fixtures';
-import { openRouteByPush } from './support/pushLink';
+import { openTrialOptions } from './support/order';
 
 // Breaks the policy on purpose, so it runs outside the fixture that fails every journey on a
 // violation; the same watcher must see each refusal.
@@ -80,13 +80,7 @@ test('the SVGA movies are decoded in a worker file of the app and painted under 
     const dataList = body.data.dataList.map((prize) => ({ ...prize, goodsType: 3, basicStatus: 0 }));
     await route.fulfill({ response, json: { ...body, data: { ...body.data, dataList } } });
   });
-  await openRouteByPush(page, request, '/box_detail?id=1');
-  // The trial entry floats without end, so it never holds still for a tap's stability check.
-  await page
-    .getByTestId('box-detail-page')
-    .getByRole('button', { name: '试玩', exact: true })
-    .dispatchEvent('click');
-  const options = page.getByRole('dialog');
+  const options = await openTrialOptions(page, request);
   await options.getByRole('button').first().tap();
   await page.getByRole('button', { name: '一键开启' }).tap();
   const result = page.getByTestId('draw-result-page');

@@ -2,8 +2,7 @@ import type { Page } from '@playwright/test';
 import { demoPhone } from './support/app';
 import { control } from './support/backend';
 import { expect, test } from './support/fixtures';
-import { openAgreedOrderPage, payOnDemoCashier } from './support/order';
-import { openRouteByPush } from './support/pushLink';
+import { openAgreedOrderPage, openTrialOptions, payOnDemoCashier } from './support/order';
 import { PRIZE_REPLY, cardAtRest, expectedLook, prizeOf } from './support/strip';
 
 /** Box 1 (数码狂欢箱), its three-draw option. */
@@ -65,13 +64,7 @@ test('a trial five-draw lands on its prizes also when each reply comes after the
     });
     await route.fulfill({ response });
   });
-  await openRouteByPush(page, request, '/box_detail?id=1');
-  // The trial entry floats without end, so it never holds still for a tap's stability check.
-  await page
-    .getByTestId('box-detail-page')
-    .getByRole('button', { name: '试玩', exact: true })
-    .dispatchEvent('click');
-  const options = page.getByRole('dialog');
+  const options = await openTrialOptions(page, request);
   await options.getByRole('button', { name: /五连/ }).tap();
   await expect(page.getByTestId('prize-strip')).toBeVisible();
   await stopEachBoxOnItsPrize(page, 5, 'strip_at_rest_trial');

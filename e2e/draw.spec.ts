@@ -2,8 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { demoPhone } from './support/app';
 import { control } from './support/backend';
 import { expect, test } from './support/fixtures';
-import { openAgreedOrderPage, payOnDemoCashier } from './support/order';
-import { openRouteByPush } from './support/pushLink';
+import { openAgreedOrderPage, openTrialOptions, payOnDemoCashier } from './support/order';
 
 /** Box 1 (数码狂欢箱), its three-draw option. */
 const THREE_DRAW_ORDER = '/box_order?boxId=1&typeId=13&activityId=null&h5Callback=';
@@ -133,13 +132,7 @@ test('a trial from a box page opens on the strip and ends with "来发真的试�
   request,
 }) => {
   test.setTimeout(60_000);
-  await openRouteByPush(page, request, '/box_detail?id=1');
-  // The trial entry floats without end, so it never holds still for a tap's stability check.
-  await page
-    .getByTestId('box-detail-page')
-    .getByRole('button', { name: '试玩', exact: true })
-    .dispatchEvent('click');
-  const options = page.getByRole('dialog');
+  const options = await openTrialOptions(page, request);
   await expect(options.getByRole('button').first()).toBeVisible();
   await options.getByRole('button').first().tap();
 

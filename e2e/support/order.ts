@@ -19,6 +19,17 @@ export async function openOrderPage(
   await expect(confirmButton(page)).toHaveText(/^确认支付¥\d/);
 }
 
+/** Opens box 1's page through a push link and taps its 试玩; returns the trial options sheet. */
+export async function openTrialOptions(page: Page, request: APIRequestContext) {
+  await openRouteByPush(page, request, '/box_detail?id=1');
+  // The trial entry floats without end, so it never holds still for a tap's stability check.
+  await page
+    .getByTestId('box-detail-page')
+    .getByRole('button', { name: '试玩', exact: true })
+    .dispatchEvent('click');
+  return page.getByRole('dialog');
+}
+
 /** The order page's 《支付服务协议》 tick. */
 export const agreementTick = (page: Page) => page.getByRole('checkbox', { name: '同意《支付服务协议》' });
 
