@@ -16,6 +16,15 @@ interface Played {
   cancelled: boolean;
 }
 
+// The strip looks again on timers, or on frame callbacks while a finger is down.
+const CLOCKS = [
+  'setTimeout',
+  'clearTimeout',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'performance',
+] as const;
+
 /** The row's runs as the compositor was asked to play them (the DOM here has no animations). */
 let played: Played[] = [];
 
@@ -92,7 +101,7 @@ describe('the strip at rest', () => {
   ])(
     'on a %i px strip in a %i px window, stopped after %i ms, the card under its middle is the one it named',
     async (width, windowWidth, run, edge) => {
-      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+      vi.useFakeTimers({ toFake: [...CLOCKS] });
       setAudioPlayerFactoryForTests(() => new AudioPlayer(createSilentSound));
       vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width);
       vi.spyOn(Math, 'random').mockReturnValue(edge);
@@ -131,7 +140,7 @@ describe('the strip on the move', () => {
   const scale = width / 1080;
 
   function mount() {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    vi.useFakeTimers({ toFake: [...CLOCKS] });
     setAudioPlayerFactoryForTests(() => new AudioPlayer(createSilentSound));
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width);
     const handle = createRef<DrawStripHandle>();
@@ -190,14 +199,16 @@ describe('the strip on the move', () => {
   });
 
   it.each([
-    ['at speed 1', 1, 0],
-    ['at speed 2', 2, 0],
+    ['at speed 1', 1, 0, false],
+    ['at speed 2', 2, 0, false],
     // The main thread can be this late bringing a card round: the compositor goes on meanwhile.
-    ['at speed 2, the cards placed 80 ms late', 2, 80],
-  ])('covers the whole viewport with cards %s', async (_, speed, lateMs) => {
+    ['at speed 2, the cards placed 80 ms late', 2, 80, false],
+    ['at speed 2 with a finger down', 2, 0, true],
+  ])('covers the whole viewport with cards %s', async (_, speed, lateMs, finger) => {
     const { handle, row } = mount();
     act(() => handle.current!.startWithSound());
     if (speed === 2) act(() => handle.current!.speedUp());
+    if (finger) window.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 1 }));
     const placements: { at: number; spans: ReturnType<typeof cardSpans> }[] = [];
     for (let step = 0; step < 300; step += 1) {
       await act(async () => {
@@ -210,6 +221,29 @@ describe('the strip on the move', () => {
     }
     // The cards did go round: well past the first screenful.
     expect(Math.max(...cardSpans(row).map((s) => s.index))).toBeGreaterThan(10);
+  });
+
+  it('asks for no frame of its own while it runs, save while a finger is down', async () => {
+    const { handle, row } = mount();
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    act(() => handle.current!.startWithSound());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+    // Cards went round all the same: 2 s at 3 design px per ms is well over ten cards.
+    expect(Math.max(...cardSpans(row).map((s) => s.index))).toBeGreaterThan(10);
+    expect(frames).not.toHaveBeenCalled();
+    window.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 7 }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(200);
+    });
+    const whileDown = frames.mock.calls.length;
+    expect(whileDown).toBeGreaterThan(5);
+    window.dispatchEvent(new PointerEvent('pointerup', { pointerId: 7 }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(frames.mock.calls.length).toBeLessThanOrEqual(whileDown + 1);
   });
 
   it('stands still while the app is in the background and goes on from there', async () => {

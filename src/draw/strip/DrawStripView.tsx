@@ -67,8 +67,8 @@ const shift = (x: number): string => `translate3d(${x.toFixed(2)}px, 0, 0)`;
 /**
  * The endless strip of prize cards: a handful of recycled cards in a row. Each run of the strip (a steady
  * scroll, a deceleration) plays on the compositor as one animation of the row, so the strip moves even
- * while the main thread is busy and asks next to nothing of it per frame; a frame callback brings a card
- * round when one leaves, and React redraws that card alone. It cannot be dragged.
+ * while the main thread is busy and asks nothing of it between cards; when a card leaves it is brought
+ * round, and React redraws that card alone. It cannot be dragged.
  */
 export function DrawStripView({ handle, renderItem, version, blur }: DrawStripViewProps): ReactNode {
   const viewport = useRef<HTMLDivElement>(null);
@@ -100,6 +100,8 @@ export function DrawStripView({ handle, renderItem, version, blur }: DrawStripVi
     const placed: string[] = [];
     let animation: Animation | null = null;
     let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const fingers = new Set<number>();
     let sample: { at: number; offset: number } | null = null;
     let hidden = false;
 
@@ -153,6 +155,7 @@ export function DrawStripView({ handle, renderItem, version, blur }: DrawStripVi
 
     const wake = (): void => {
       frame = 0;
+      timer = undefined;
       const now = performance.now();
       const before = m.track;
       m.tick(now);
@@ -162,15 +165,41 @@ export function DrawStripView({ handle, renderItem, version, blur }: DrawStripVi
       schedule();
     };
 
-    // Looks once a frame while the strip runs: a card may have left on the left, the run may have ended
-    // or the sound may be due a new speed. Most frames it does nothing. (A timer would be held back
-    // while a finger is down, and the card it owes would land in the frame of the tap.)
+    // Looks again when the next card is due to leave on the left, the run to end or the sound a new
+    // speed, and in between asks nothing of the main thread: a frame callback would have it draw a frame
+    // every frame, restyling whatever animates on the page. While a finger is down it looks every frame
+    // instead: Chromium holds timers back then, and the card they owe would land in the frame of the tap.
     const schedule = (): void => {
+      clearTimeout(timer);
+      timer = undefined;
       if (!m.track || hidden) {
         cancelAnimationFrame(frame);
         frame = 0;
-      } else if (!frame) frame = requestAnimationFrame(wake);
+        return;
+      }
+      if (fingers.size > 0) {
+        if (!frame) frame = requestAnimationFrame(wake);
+        return;
+      }
+      cancelAnimationFrame(frame);
+      frame = 0;
+      const now = performance.now();
+      const leaves = m.dueAt((placedFirst + 1) * m.pitch) ?? now;
+      const due = Math.min(leaves, sample ? sample.at + SAMPLE_MS : now);
+      // A millisecond over, so the clock has passed the point when it looks.
+      timer = setTimeout(wake, Math.max(0, due - now) + 1);
     };
+    const fingerDown = (event: PointerEvent): void => {
+      fingers.add(event.pointerId);
+      schedule();
+    };
+    const fingerUp = (event: PointerEvent): void => {
+      if (fingers.delete(event.pointerId)) schedule();
+    };
+    const listening = { capture: true, passive: true } as const;
+    window.addEventListener('pointerdown', fingerDown, listening);
+    window.addEventListener('pointerup', fingerUp, listening);
+    window.addEventListener('pointercancel', fingerUp, listening);
 
     replay.current = () => {
       play();
@@ -209,6 +238,10 @@ export function DrawStripView({ handle, renderItem, version, blur }: DrawStripVi
     });
     return () => {
       cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      window.removeEventListener('pointerdown', fingerDown, listening);
+      window.removeEventListener('pointerup', fingerUp, listening);
+      window.removeEventListener('pointercancel', fingerUp, listening);
       animation?.cancel();
       resized?.disconnect();
       offApp();

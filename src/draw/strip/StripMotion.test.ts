@@ -28,6 +28,26 @@ describe('the strip in motion', () => {
     expect(motion.offset).toBeCloseTo(perMs * 1000, 5);
   });
 
+  it('tells when the run under way reaches a point, steady or slowing down, and when it ends short of it', () => {
+    const { motion, at } = strip();
+    expect(motion.dueAt(100)).toBeNull();
+    motion.scrollAt(1);
+    at(500);
+    // 3 design px per ms from 0.
+    expect(motion.dueAt(3000)).toBeCloseTo(1000, 6);
+    expect(motion.dueAt(1000)).toBeCloseTo(1000 / 3, 6);
+    // Past the 10 s segment's end: its end, where the next one takes over.
+    expect(motion.dueAt(10_000_000)).toBe(10_000);
+    motion.stopOnTarget(() => {});
+    const from = motion.offset;
+    const halfway = (from + motion.track!.to) / 2;
+    const due = motion.dueAt(halfway)!;
+    at(due);
+    expect(motion.offset).toBeCloseTo(halfway, 3);
+    // It eases out: half the way is behind it well before half the time.
+    expect(due - 500).toBeLessThan(1250);
+  });
+
   it('chains its 10 s segments at the same speed', () => {
     const { motion, at } = strip();
     motion.scrollAt(1);

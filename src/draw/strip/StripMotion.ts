@@ -141,6 +141,28 @@ export class StripMotion {
     }
   }
 
+  /**
+   * On the clock, when the run under way reaches `offset`, or when it ends if it stops short of it; null
+   * while the strip stands still. Runs only move forwards, so the point is found by halving.
+   */
+  dueAt(offset: number): number | null {
+    const segment = this.#segment;
+    if (!segment) return null;
+    const end = segment.startMs + segment.durationMs;
+    const span = segment.to - segment.from;
+    if (span <= 0 || offset >= segment.to || segment.durationMs <= 0) return end;
+    const wanted = (offset - segment.from) / span;
+    if (wanted <= 0) return segment.startMs;
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 40; i += 1) {
+      const mid = (lo + hi) / 2;
+      if (segment.curve(mid) < wanted) lo = mid;
+      else hi = mid;
+    }
+    return segment.startMs + hi * segment.durationMs;
+  }
+
   /** Shifts the running segment by `ms`, so time spent in the background does not count. */
   shiftClock(ms: number): void {
     if (this.#segment) this.#segment = { ...this.#segment, startMs: this.#segment.startMs + ms };
