@@ -1,4 +1,4 @@
-/* global document, window, requestAnimationFrame -- used inside page.evaluate, which runs in the browser */
+/* global document, window, MutationObserver -- used inside page.evaluate, which runs in the browser */
 // Opening benchmark: a paid ten-draw opened on the prize strip in Chromium with the CPU slowed 4×.
 // Starts the demo backend and a production build of the app on free ports, pays the order on the
 // demo cashier, then taps "停止滚动" for each box, watches the result page's first seconds, and
@@ -126,15 +126,17 @@ try {
           );
         }
       }).observe({ type: 'long-animation-frame' });
+      // Counted whenever the document changes, not once a frame: a frame callback of the harness's own
+      // would have the page draw every frame and restyle all that animates in it.
       const count = () => {
         const strip = document.querySelector('[data-testid="prize-strip"]');
         if (strip)
           w.__bench.peakNodes = Math.max(w.__bench.peakNodes, strip.getElementsByTagName('*').length + 1);
         if (w.__bench.resultAt === null && document.querySelector('[data-testid="draw-result-page"]'))
           w.__bench.resultAt = performance.now();
-        requestAnimationFrame(count);
       };
-      requestAnimationFrame(count);
+      new MutationObserver(count).observe(document.body, { childList: true, subtree: true });
+      count();
     },
     { threshold: LONG_FRAME_MS, listFrames: LIST_FRAMES },
   );
