@@ -111,14 +111,9 @@ export function PrizeCardView({
   };
   const check = checkboxLook(frequency);
 
+  const shell = cardShell(width, height, face.prize);
   return (
-    <div
-      className={styles.card}
-      style={{ width: w(width), height: w(height) }}
-      data-testid="prize-card"
-      data-rarity={rarityKey(face.prize.goodsType)}
-      aria-label={face.prize.name}
-    >
+    <div className={shell.className} style={shell.style} {...shell.attributes}>
       <CardFace {...look} flexScene={flexScene} face={face} faceRef={incoming} imageRef={imageRef} />
       {outgoing && (
         <CardFace {...look} flexScene={flexScene} face={outgoing} faceRef={leaving} imageRef={undefined} />
@@ -151,6 +146,19 @@ export function PrizeCardView({
   );
 }
 
+/** What makes an element the card of `prize`: its class, size and the attributes that name it. */
+function cardShell(width: number, height: number, prize: OpenPrizeEntity) {
+  return {
+    className: styles.card,
+    style: { width: w(width), height: w(height) },
+    attributes: {
+      'data-testid': 'prize-card',
+      'data-rarity': rarityKey(prize.goodsType),
+      'aria-label': prize.name,
+    },
+  };
+}
+
 /**
  * A card that only shows the prize it is given: no spin, no selection. It follows its props, so one card
  * can be handed prize after prize (the strip hands each of its cards a new prize as it goes round) and
@@ -178,15 +186,7 @@ export function StillPrizeCardView({
       faceRef={undefined}
       imageRef={imageRef}
       // One face that never turns: it is the card.
-      card={{
-        className: styles.card,
-        style: { width: w(width), height: w(height) },
-        attributes: {
-          'data-testid': 'prize-card',
-          'data-rarity': rarityKey(prize.goodsType),
-          'aria-label': prize.name,
-        },
-      }}
+      card={cardShell(width, height, prize)}
     />
   );
 }
